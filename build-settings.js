@@ -1,0 +1,25 @@
+// The build settings of the client, read from the environment at build time.
+// The defaults point at the local stand-in service so a fresh clone runs with no setup;
+// the devserver reads the same staging token from here so both ends agree.
+// Plain CommonJS because Expo's config loader cannot follow TypeScript imports.
+
+const DEFAULT_SERVICE_PORT = 8787;
+const DEFAULT_APP_PORT = 8788;
+
+function readBuildSettings(env = process.env) {
+  const pick = (name, fallback) => {
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  return {
+    apiUrl: pick('TABLIORA_API_URL', `http://127.0.0.1:${DEFAULT_SERVICE_PORT}`),
+    productionHost: pick('TABLIORA_PRODUCTION_HOST', 'tabliora.fr'),
+    preproductionHost: pick('TABLIORA_PREPRODUCTION_HOST', 'preprod.tabliora.fr'),
+    stagingToken: pick('TABLIORA_STAGING_TOKEN', '3f9a1c7e5b2d4086a1e9c3b7d5f20481c6e8a4b2d0f7e913'),
+    notificationTestSecret: pick('TABLIORA_NOTIFICATION_TEST_SECRET', 'LocalNotifTestSecret0123456789AB'),
+    supportEmail: pick('TABLIORA_SUPPORT_EMAIL', 'support@tabliora.fr'),
+    pushProjectId: pick('TABLIORA_PUSH_PROJECT_ID', ''),
+  };
+}
+
+module.exports = { readBuildSettings, DEFAULT_SERVICE_PORT, DEFAULT_APP_PORT };

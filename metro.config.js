@@ -1,0 +1,11 @@
+// Metro's default cache lives in the shared temp folder and its key ignores the app config:
+// keep it inside the project so another checkout's inlined settings never leak into a bundle.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+
+module.exports = config;
