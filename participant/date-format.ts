@@ -1,0 +1,45 @@
+// French date texts in the device's time zone. The formatters are built once: the
+// home formats a label per card and Intl.DateTimeFormat is costly to construct.
+// fr-FR is a 24-hour locale; no hour12 option, which some engines turn into "24:05".
+import { toMs } from './step-schedule';
+
+export const UNDEFINED_DATE_TEXT = 'Non défini';
+
+const TIME_FORMAT = new Intl.DateTimeFormat('fr-FR', {
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+const DATE_TIME_FORMAT = new Intl.DateTimeFormat('fr-FR', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+const SHORT_DATE_FORMAT = new Intl.DateTimeFormat('fr-FR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
+function formatWith(format: Intl.DateTimeFormat, value: string | null | undefined): string {
+  const ms = toMs(value);
+  return ms === null ? UNDEFINED_DATE_TEXT : format.format(ms);
+}
+
+/** "19:30"; "Non défini" when missing or unparsable. */
+export function formatTime(value: string | null | undefined): string {
+  return formatWith(TIME_FORMAT, value);
+}
+
+/** "5 mars 2026 à 19:30"; "Non défini" when missing or unparsable. */
+export function formatDateTime(value: string | null | undefined): string {
+  return formatWith(DATE_TIME_FORMAT, value);
+}
+
+/** "05/03/2026"; "Non défini" when missing or unparsable. */
+export function formatShortDate(value: string | null | undefined): string {
+  return formatWith(SHORT_DATE_FORMAT, value);
+}
