@@ -1,0 +1,1 @@
+export { GuidesPlaceholder as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { OrganizerPlaceholder as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { CreateEventPlaceholder as default } from '@/shell/placeholders';

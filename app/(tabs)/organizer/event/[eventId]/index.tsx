@@ -1,0 +1,1 @@
+export { OrganizerEventPlaceholder as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { InvitationsPlaceholder as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { OrganizerStepPlaceholder as default } from '@/shell/placeholders';

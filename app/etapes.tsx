@@ -1,0 +1,1 @@
+export { EtapesPlaceholder as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { ReviewPlaceholder as default } from '@/shell/placeholders';

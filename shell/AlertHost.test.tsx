@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { answerAlert, enqueueAlert, getQueuedAlerts } from './alert-queue';
+import { AlertHost } from './AlertHost';
+
+afterEach(() => {
+  act(() => getQueuedAlerts().forEach((alert) => answerAlert(alert.id, undefined)));
+});
+
+it('shows queued alerts one at a time, in order, and runs the pressed button', () => {
+  const onDelete = jest.fn();
+  const onCancel = jest.fn();
+  render(<AlertHost />);
+
+  act(() => {
+    enqueueAlert('Supprimer le brouillon', 'Cette action est définitive.', [
+      { text: 'Annuler', style: 'cancel', onPress: onCancel },
+      { text: 'Supprimer', style: 'destructive', onPress: onDelete },
+    ]);
+    enqueueAlert('Erreur', "Impossible d'ouvrir le lien");
+  });
+
+  expect(screen.getByRole('dialog', { name: 'Supprimer le brouillon' })).toBeTruthy();
+  expect(screen.getByText('Cette action est définitive.')).toBeTruthy();
+  expect(screen.queryByText("Impossible d'ouvrir le lien")).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+  expect(onDelete).toHaveBeenCalledTimes(1);
+  expect(onCancel).not.toHaveBeenCalled();
+
+  // Without buttons an alert offers a single "OK".
+  expect(screen.getByRole('dialog', { name: 'Erreur' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('lets a button raise the next alert', () => {
+  render(<AlertHost />);
+  act(() => {
+    enqueueAlert('Première', undefined, [{ text: 'Suite', onPress: () => enqueueAlert('Seconde') }]);
+  });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Suite' }));
+
+  expect(screen.getByRole('dialog', { name: 'Seconde' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+});

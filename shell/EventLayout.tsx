@@ -1,0 +1,68 @@
+// The participant's event stack: its header names the event on a second line.
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getEventDetails } from '@/service/endpoints';
+
+import { BRAND_HEADER } from './header-options';
+import { parseRouteId } from './route-params';
+import { COLORS } from './theme';
+
+export const EVENT_HEADER_FIRST_LINE = "Étapes pour l'événement";
+
+function EventHeaderTitle({ name }: { name: string }) {
+  return (
+    <View style={styles.title} accessibilityRole="header">
+      <Text style={styles.firstLine} numberOfLines={1}>
+        {EVENT_HEADER_FIRST_LINE}
+      </Text>
+      {name ? (
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export default function EventLayout() {
+  const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const eventId = parseRouteId(rawEventId);
+  const [name, setName] = useState('');
+
+  useEffect(() => {
+    if (eventId === null) return;
+    let current = true;
+    getEventDetails(eventId)
+      .then((event) => {
+        // A late answer for an event no longer shown is dropped.
+        if (current) setName(typeof event?.name === 'string' ? event.name : '');
+      })
+      .catch((error: unknown) => {
+        console.warn("[EventLayout] Erreur lors du chargement du nom de l'événement:", error);
+      });
+    return () => {
+      current = false;
+    };
+  }, [eventId]);
+
+  return (
+    <Stack
+      screenOptions={{
+        ...BRAND_HEADER,
+        headerTitleAlign: 'center',
+        headerTitle: () => <EventHeaderTitle name={name} />,
+      }}
+    >
+      <Stack.Screen name="index" options={{ title: EVENT_HEADER_FIRST_LINE }} />
+      <Stack.Screen name="step/[stepId]" options={{ title: "Détails de l'étape" }} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'center', maxWidth: 260 },
+  firstLine: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  name: { color: COLORS.white, fontSize: 13, opacity: 0.9, textAlign: 'center' },
+});

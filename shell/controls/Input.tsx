@@ -1,0 +1,51 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { COLORS } from '@/shell/theme';
+
+export type InputProps = TextInputProps & {
+  label?: string;
+  error?: string;
+};
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, error, style, accessibilityLabel, ...textInputProps },
+  ref,
+) {
+  return (
+    <View style={styles.wrapper}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label}
+        placeholderTextColor={COLORS.placeholder}
+        {...textInputProps}
+        style={[styles.field, error ? styles.fieldError : null, style]}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+export const inputStyles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginBottom: 6 },
+  field: {
+    borderWidth: 2,
+    borderColor: COLORS.lightGray,
+    borderRadius: 12,
+    backgroundColor: COLORS.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: COLORS.text,
+  },
+  fieldError: { borderColor: COLORS.danger },
+  error: { color: COLORS.danger, fontSize: 13, marginTop: 4 },
+});
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 16 },
+  ...inputStyles,
+});
+
+export default Input;

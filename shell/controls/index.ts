@@ -1,0 +1,5 @@
+export { Badge, type BadgeProps, type BadgeSize, type BadgeVariant } from './Badge';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Card, type CardProps, type CardVariant } from './Card';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Input, inputStyles, type InputProps } from './Input';

@@ -1,0 +1,98 @@
+import type { UserProfile } from '@/service/records';
+
+import { userHasOrganizerRole } from './organizer-access';
+
+jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
+
+type Module = typeof import('./organizer-access');
+
+beforeEach(() => jest.clearAllMocks());
+
+/** A fresh cache per test: the real one lives for the whole run. */
+/* eslint-disable @typescript-eslint/no-require-imports -- isolated module registries need require() */
+function freshModule(answer: () => Promise<unknown>): { access: Module; request: jest.Mock } {
+  let access!: Module;
+  let request!: jest.Mock;
+  jest.isolateModules(() => {
+    request = (require('@/service/endpoints') as { getOrganizerRoleId: jest.Mock }).getOrganizerRoleId;
+    request.mockImplementation(answer);
+    access = require('./organizer-access') as Module;
+  });
+  return { access, request };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe('userHasOrganizerRole', () => {
+  it.each<{ case: string; user: UserProfile | null; roleId: number | null; expected: boolean }>([
+    { case: 'roleId equal', user: { roleId: 3 }, roleId: 3, expected: true },
+    { case: 'roleId different', user: { roleId: 2 }, roleId: 3, expected: false },
+    { case: 'roleId sent as text', user: { roleId: '3' as unknown as number }, roleId: 3, expected: false },
+    { case: 'roleIds holds it', user: { roleIds: [1, 3] }, roleId: 3, expected: true },
+    {
+      case: 'roleIds holds it as text',
+      user: { roleIds: ['3' as unknown as number] },
+      roleId: 3,
+      expected: false,
+    },
+    { case: 'roleIds not a list', user: { roleIds: 3 as unknown as number[] }, roleId: 3, expected: false },
+    { case: 'roles with the id', user: { roles: [{ id: 3, name: 'Admin' }] }, roleId: 3, expected: true },
+    {
+      case: 'role named Organisateur with another id',
+      user: { roles: [{ id: 9, name: 'Organisateur' }] },
+      roleId: 3,
+      expected: true,
+    },
+    {
+      case: 'role named Organisateur but no known role id',
+      user: { roles: [{ id: 9, name: 'Organisateur' }] },
+      roleId: null,
+      expected: false,
+    },
+    {
+      case: 'name differs in case',
+      user: { roles: [{ id: 9, name: 'organisateur' }] },
+      roleId: 3,
+      expected: false,
+    },
+    { case: 'roles holding junk', user: { roles: [null, 'x'] as unknown as [] }, roleId: 3, expected: false },
+    {
+      case: 'participant only',
+      user: { id: 5, roleId: 1, roleIds: [1], roles: [] },
+      roleId: 3,
+      expected: false,
+    },
+    { case: 'no user', user: null, roleId: 3, expected: false },
+  ])('$case -> $expected', ({ user, roleId, expected }) => {
+    expect(userHasOrganizerRole(user, roleId)).toBe(expected);
+  });
+});
+
+describe('fetchOrganizerRoleIdCached', () => {
+  it('shares one request between concurrent callers and then answers from the cache', async () => {
+    const { access, request } = freshModule(async () => ({ roleId: 3 }));
+
+    const answers = await Promise.all([
+      access.fetchOrganizerRoleIdCached(),
+      access.fetchOrganizerRoleIdCached(),
+      access.fetchOrganizerRoleIdCached(),
+    ]);
+    expect(answers).toEqual([3, 3, 3]);
+    expect(await access.fetchOrganizerRoleIdCached()).toBe(3);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(access.peekOrganizerRoleId()).toEqual({ known: true, roleId: 3 });
+  });
+
+  it.each([
+    { case: 'a failed request', answer: () => Promise.reject(new Error('500')) },
+    { case: 'an answer without roleId', answer: async () => ({}) },
+    { case: 'a roleId that is not a number', answer: async () => ({ roleId: '3' }) },
+  ])('remembers nothing after $case and does not ask again', async ({ answer }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { access, request } = freshModule(answer);
+
+    expect(await access.fetchOrganizerRoleIdCached()).toBeNull();
+    expect(await access.fetchOrganizerRoleIdCached()).toBeNull();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(access.peekOrganizerRoleId()).toEqual({ known: true, roleId: null });
+  });
+});

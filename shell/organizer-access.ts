@@ -1,0 +1,62 @@
+// The organizer role identifier, asked of the service once per run and shared
+// by every screen; and the test of a user's roles against it.
+import { getOrganizerRoleId } from '@/service/endpoints';
+import type { UserProfile } from '@/service/records';
+
+export const ORGANIZER_ROLE_NAME = 'Organisateur';
+
+type RoleCache = { known: boolean; roleId: number | null; inFlight: Promise<number | null> | null };
+
+// Never reset, not even by sign-out: the identifier belongs to the service, not to a user.
+const cache: RoleCache = { known: false, roleId: null, inFlight: null };
+
+export type CachedOrganizerRoleId = { known: false } | { known: true; roleId: number | null };
+
+/** The cache as it stands, without asking the service. */
+export function peekOrganizerRoleId(): CachedOrganizerRoleId {
+  return cache.known ? { known: true, roleId: cache.roleId } : { known: false };
+}
+
+function readRoleId(answer: unknown): number | null {
+  const roleId =
+    typeof answer === 'object' && answer !== null ? (answer as { roleId?: unknown }).roleId : null;
+  return typeof roleId === 'number' && Number.isFinite(roleId) ? roleId : null;
+}
+
+/** The organizer role id, or null when the service gave none or failed (not retried). Never fails. */
+export function fetchOrganizerRoleIdCached(): Promise<number | null> {
+  if (cache.known) return Promise.resolve(cache.roleId);
+  if (cache.inFlight) return cache.inFlight;
+
+  cache.inFlight = (async () => {
+    try {
+      cache.roleId = readRoleId(await getOrganizerRoleId());
+    } catch (error) {
+      console.warn("[organizerAccess] Impossible d'obtenir l'identifiant du rôle organisateur:", error);
+      cache.roleId = null;
+    }
+    cache.known = true;
+    cache.inFlight = null;
+    return cache.roleId;
+  })();
+  return cache.inFlight;
+}
+
+/** Exact comparisons: a role id sent as text never matches a numeric one. */
+export function userHasOrganizerRole(user: UserProfile | null | undefined, roleId: number | null): boolean {
+  if (roleId === null || !user) return false;
+  if (user.roleId === roleId) return true;
+  const roleIds: unknown = user.roleIds;
+  if (Array.isArray(roleIds) && roleIds.includes(roleId)) return true;
+  const roles: unknown = user.roles;
+  return (
+    Array.isArray(roles) &&
+    roles.some(
+      (role: unknown) =>
+        typeof role === 'object' &&
+        role !== null &&
+        ((role as { id?: unknown }).id === roleId ||
+          (role as { name?: unknown }).name === ORGANIZER_ROLE_NAME),
+    )
+  );
+}

@@ -1,0 +1,46 @@
+// The routes whose screens are not built yet, each with its title.
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function ForgotPasswordPlaceholder() {
+  return <PlaceholderScreen title="Mot de passe oublié" />;
+}
+
+export function ResetPasswordPlaceholder() {
+  return <PlaceholderScreen title="Réinitialiser le mot de passe" />;
+}
+
+export function ReviewPlaceholder() {
+  return <PlaceholderScreen title="Votre avis" />;
+}
+
+export function EtapesPlaceholder() {
+  return <PlaceholderScreen title="Mes Étapes" />;
+}
+
+export function GuidesPlaceholder() {
+  return <PlaceholderScreen title="Guides" />;
+}
+
+export function OrganizerPlaceholder() {
+  return <PlaceholderScreen title="Organisateur" />;
+}
+
+export function ProfilePlaceholder() {
+  return <PlaceholderScreen title="Profil" />;
+}
+
+export function CreateEventPlaceholder() {
+  return <PlaceholderScreen title="Creer un evenement" />;
+}
+
+export function OrganizerEventPlaceholder() {
+  return <PlaceholderScreen title="Événement" />;
+}
+
+export function InvitationsPlaceholder() {
+  return <PlaceholderScreen title="Gerer les invites" />;
+}
+
+export function OrganizerStepPlaceholder() {
+  return <PlaceholderScreen title="Étape" />;
+}
