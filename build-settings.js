@@ -13,7 +13,7 @@ function readBuildSettings(env = process.env) {
   };
   return {
     apiUrl: pick('TABLIORA_API_URL', `http://127.0.0.1:${DEFAULT_SERVICE_PORT}`),
-    productionHost: pick('TABLIORA_PRODUCTION_HOST', 'tabliora.fr'),
+    productionHost: pick('TABLIORA_PRODUCTION_HOST', 'app.tabliora.fr'),
     preproductionHost: pick('TABLIORA_PREPRODUCTION_HOST', 'preprod.tabliora.fr'),
     stagingToken: pick('TABLIORA_STAGING_TOKEN', '3f9a1c7e5b2d4086a1e9c3b7d5f20481c6e8a4b2d0f7e913'),
     notificationTestSecret: pick('TABLIORA_NOTIFICATION_TEST_SECRET', 'LocalNotifTestSecret0123456789AB'),

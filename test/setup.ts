@@ -8,6 +8,37 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 require('react-native-gesture-handler/jestSetup');
+
+// undici (the fetch of integration tests) binds performance.markResourceTiming when it loads and
+// calls it when a connection fails; jest's node environment lacks it, which turned "fetch failed"
+// into "markResourceTiming is not a function".
+if (typeof performance !== 'undefined' && !('markResourceTiming' in performance)) {
+  Object.defineProperty(performance, 'markResourceTiming', { value: () => undefined, configurable: true });
+}
+
+// jest-expo installs a web-streams polyfill (Metro injects one on phones); undici builds response
+// bodies on the global ReadableStream and, on the polyfill, never finishes reading a body larger
+// than one chunk (about 16 KB). Node's own streams go back in place.
+{
+  const nodeStreams = require('node:stream/web');
+  for (const name of [
+    'ReadableStream',
+    'WritableStream',
+    'TransformStream',
+    'ReadableStreamDefaultReader',
+    'ReadableStreamBYOBReader',
+    'ReadableByteStreamController',
+    'ReadableStreamDefaultController',
+    'WritableStreamDefaultWriter',
+    'ByteLengthQueuingStrategy',
+    'CountQueuingStrategy',
+    'TextEncoderStream',
+    'TextDecoderStream',
+  ]) {
+    Object.defineProperty(globalThis, name, { value: nodeStreams[name], configurable: true, writable: true });
+  }
+}
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
@@ -15,6 +46,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   addContactAsync: jest.fn(async () => 'contact-id'),
+  // SDK 57's class API: the root addContactAsync above only throws outside jest.
+  Contact: { create: jest.fn(async () => ({ id: 'contact-id' })) },
   ContactTypes: { Person: 'person' },
   Fields: {},
 }));

@@ -1,0 +1,503 @@
+import {
+  NetworkError,
+  apiRequest,
+  buildApiHeaders,
+  fetchAllEventInvitations,
+  fetchWithTimeout,
+  uploadEventImage,
+} from './api-client';
+import { apiConfig } from './config';
+import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
+import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from './fake-fetch';
+import { createFakePlainStorage, createFakeSecureStorage, type FakeSecureStorage } from './fake-storage';
+import type { PlainStorage } from './storage-types';
+
+const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {
+  secure: null,
+  plain: null,
+};
+jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
+jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+
+const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
+
+beforeEach(() => {
+  mockStores.secure = createFakeSecureStorage();
+  mockStores.plain = createFakePlainStorage();
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function signIn(token = 'access-1', refresh: string | null = 'refresh-1') {
+  await storeToken(token);
+  if (refresh) await storeRefreshToken(refresh);
+}
+
+function bearerOf(request: RecordedRequest): string | undefined {
+  return request.headers.Authorization;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<NetworkError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as NetworkError;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('buildApiHeaders', () => {
+  it('merges content type, client, staging, caller headers, then the bearer token', () => {
+    expect(buildApiHeaders('tok', { 'X-Extra': '1' })).toEqual({
+      'Content-Type': 'application/json',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+      'X-Extra': '1',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  it.each([
+    [
+      'a caller content type replaces the default',
+      'tok',
+      { 'content-type': 'text/plain' },
+      'content-type',
+      'text/plain',
+    ],
+    ['a caller X-Client replaces the client header', 'tok', { 'X-Client': 'Autre' }, 'X-Client', 'Autre'],
+    [
+      'the stored token replaces a caller Authorization',
+      'tok',
+      { authorization: 'Bearer other' },
+      'Authorization',
+      'Bearer tok',
+    ],
+    [
+      'without a token a caller Authorization stays',
+      null,
+      { Authorization: 'Basic abc' },
+      'Authorization',
+      'Basic abc',
+    ],
+  ])('%s', (_case, token, caller, name, value) => {
+    const headers = buildApiHeaders(token, caller);
+    expect(headers[name]).toBe(value);
+    // One entry per name, whatever the case: the HTTP client would otherwise join both values.
+    const sameName = Object.keys(headers).filter((key) => key.toLowerCase() === name.toLowerCase());
+    expect(sameName).toEqual([name]);
+  });
+
+  it('sends no Authorization without a stored token', () => {
+    expect(Object.keys(buildApiHeaders(null)).map((name) => name.toLowerCase())).not.toContain(
+      'authorization',
+    );
+  });
+});
+
+describe('apiRequest', () => {
+  it('sends a JSON request to the base URL followed by the path, content type on GET too', async () => {
+    await signIn();
+    const fake = installFakeFetch(() => jsonResponse([{ id: 1 }]));
+    await expect(apiRequest('/api/participant/events?x=1')).resolves.toEqual([{ id: 1 }]);
+    const [request] = fake.requests;
+    expect(request.url).toBe(`${apiConfig.baseURL}/api/participant/events?x=1`);
+    expect(request.method).toBe('GET');
+    expect(request.headers['Content-Type']).toBe('application/json');
+    expect(bearerOf(request)).toBe('Bearer access-1');
+  });
+
+  it('passes method and body through', async () => {
+    const fake = installFakeFetch(() => jsonResponse({ ok: true }, 201));
+    await apiRequest('/api/events', { method: 'POST', body: '{"name":"Soirée"}' });
+    expect(fake.requests[0]).toMatchObject({ method: 'POST', body: '{"name":"Soirée"}' });
+    expect(bearerOf(fake.requests[0])).toBeUndefined();
+  });
+
+  it('answers an empty success (204) with null', async () => {
+    installFakeFetch(() => new Response(null, { status: 204 }));
+    await expect(apiRequest('/api/events?id=3', { method: 'DELETE' })).resolves.toBeNull();
+  });
+
+  it.each<[string, () => Response | Promise<Response>, Partial<NetworkError>]>([
+    [
+      'error text',
+      () => jsonResponse({ error: 'Événement introuvable' }, 404),
+      { message: 'Événement introuvable', statusCode: 404 },
+    ],
+    [
+      'empty error, then message',
+      () => jsonResponse({ error: '', message: 'Accès refusé' }, 403),
+      { message: 'Accès refusé', statusCode: 403 },
+    ],
+    [
+      'error not a text',
+      () => jsonResponse({ error: { code: 1 }, message: 'Requête invalide' }, 400),
+      { message: 'Requête invalide', statusCode: 400 },
+    ],
+    [
+      'numeric error, no message',
+      () => jsonResponse({ error: 42 }, 422),
+      { message: 'Erreur API: 422', statusCode: 422 },
+    ],
+    [
+      'JSON without either field',
+      () => jsonResponse({ detail: 'x' }, 500),
+      { message: 'Erreur API: 500', statusCode: 500 },
+    ],
+    ['JSON null body', () => textResponse('null', 500), { message: 'Erreur API: 500', statusCode: 500 }],
+    [
+      'body that is not JSON',
+      () => textResponse('<html>Bad Gateway</html>', 502),
+      { message: 'Erreur API', statusCode: 502 },
+    ],
+  ])('maps an error status: %s', async (_case, respond, expected) => {
+    installFakeFetch(respond);
+    const error = await failureOf(apiRequest('/api/events/1'));
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({
+      ...expected,
+      isTimeout: false,
+      isNetworkError: false,
+      name: 'NetworkError',
+    });
+  });
+
+  const UNREACHABLE = 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.';
+  const SLOW = 'La connexion est trop lente ou a expiré';
+  function abortError() {
+    const error = new Error('The operation was aborted.');
+    error.name = 'AbortError';
+    return error;
+  }
+
+  it.each<[string, () => unknown, Partial<NetworkError>]>([
+    [
+      'React Native offline',
+      () => new TypeError('Network request failed'),
+      { message: UNREACHABLE, isNetworkError: true, isTimeout: false },
+    ],
+    [
+      'browser offline',
+      () => new TypeError('Failed to fetch'),
+      { message: UNREACHABLE, isNetworkError: true, isTimeout: false },
+    ],
+    [
+      'Node offline',
+      () => new TypeError('fetch failed'),
+      { message: UNREACHABLE, isNetworkError: true, isTimeout: false },
+    ],
+    ['aborted request', abortError, { message: SLOW, isNetworkError: true, isTimeout: true }],
+    [
+      'client time-out',
+      () => new Error('Request Timeout after 10s'),
+      { message: SLOW, isNetworkError: true, isTimeout: true },
+    ],
+    ['other failure', () => new Error('Boom'), { message: 'Boom', isNetworkError: false, isTimeout: false }],
+    ['failure without message', () => new Error(''), { message: "Une erreur inattendue s'est produite" }],
+    ['thrown non-error', () => ({ odd: true }), { message: "Une erreur inattendue s'est produite" }],
+  ])('maps a failed transfer: %s', async (_case, makeError, expected) => {
+    installFakeFetch(() => {
+      throw makeError();
+    });
+    const error = await failureOf(apiRequest('/api/events/1'));
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject(expected);
+    expect(error.statusCode).toBeUndefined();
+  });
+
+  it('turns a success body that is not JSON into a NetworkError without status', async () => {
+    installFakeFetch(() => textResponse('<html>ok</html>', 200));
+    const error = await failureOf(apiRequest('/api/events/1'));
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error.message).not.toBe('');
+    expect(error).toMatchObject({ statusCode: undefined, isTimeout: false, isNetworkError: false });
+  });
+
+  it('times out after 30 s with its own message, and cancels the request', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch(() => new Promise<Response>(() => {}));
+    const pending = failureOf(apiRequest('/api/events/1'));
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(fake.requests[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await pending;
+    expect(error).toMatchObject({
+      message: 'Timeout: la requête a pris trop de temps',
+      statusCode: undefined,
+      isTimeout: true,
+      isNetworkError: true,
+    });
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+  });
+});
+
+describe('apiRequest on 401', () => {
+  function service(answers: {
+    me?: (request: RecordedRequest) => Response | Promise<Response>;
+    refresh?: () => Response | Promise<Response>;
+  }) {
+    return installFakeFetch((request) => {
+      if (request.path === '/api/auth/refresh')
+        return answers.refresh ? answers.refresh() : jsonResponse({}, 500);
+      return answers.me ? answers.me(request) : jsonResponse({}, 500);
+    });
+  }
+
+  it('renews the token and repeats the request once, invisibly', async () => {
+    await signIn('expired', 'refresh-1');
+    const fake = service({
+      me: (request) =>
+        bearerOf(request) === 'Bearer fresh' ? jsonResponse({ id: 3 }) : jsonResponse({}, 401),
+      refresh: () => jsonResponse({ token: 'fresh', refreshToken: 'refresh-2' }),
+    });
+
+    await expect(apiRequest('/api/events/3', { method: 'PUT', body: '{"a":1}' })).resolves.toEqual({ id: 3 });
+
+    expect(fake.requests.map((request) => request.path)).toEqual([
+      '/api/events/3',
+      '/api/auth/refresh',
+      '/api/events/3',
+    ]);
+    expect(JSON.parse(fake.requests[1].body as string)).toEqual({ refreshToken: 'refresh-1' });
+    expect(fake.requests[2]).toMatchObject({ method: 'PUT', body: '{"a":1}' });
+    expect(await getToken()).toBe('fresh');
+    expect(await getRefreshToken()).toBe('refresh-2');
+  });
+
+  it('fails with the second answer when the repeated request meets 401 again, without a second renewal', async () => {
+    await signIn();
+    const fake = service({
+      me: () => jsonResponse({ message: 'Jeton refusé' }, 401),
+      refresh: () => jsonResponse({ token: 'fresh' }),
+    });
+    const error = await failureOf(apiRequest('/api/events/3'));
+    expect(error).toMatchObject({ message: 'Jeton refusé', statusCode: 401 });
+    expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('gives "Erreur API: 401" when the second 401 has no text', async () => {
+    await signIn();
+    service({ me: () => jsonResponse({}, 401), refresh: () => jsonResponse({ token: 'fresh' }) });
+    await expect(failureOf(apiRequest('/api/events/3'))).resolves.toMatchObject({
+      message: 'Erreur API: 401',
+    });
+  });
+
+  it.each<[string, string | null, (() => Response) | undefined, boolean]>([
+    ['no refresh token stored', null, undefined, true],
+    ['renewal refused', 'refresh-1', () => jsonResponse({ message: 'expiré' }, 401), false],
+    ['renewal answered without a token', 'refresh-1', () => jsonResponse({ ok: true }), true],
+  ])('fails with "Non autorisé" when %s', async (_case, refresh, answer, sessionKept) => {
+    await signIn('expired', refresh);
+    const fake = service({ me: () => jsonResponse({}, 401), refresh: answer });
+    const error = await failureOf(apiRequest('/api/events/3'));
+    expect(error).toMatchObject({
+      message: 'Non autorisé',
+      statusCode: 401,
+      isTimeout: false,
+      isNetworkError: false,
+    });
+    expect(fake.requests.filter((request) => request.path === '/api/events/3')).toHaveLength(1);
+    expect(fake.requests.some((request) => request.path === '/api/auth/refresh')).toBe(refresh !== null);
+    expect(await getToken()).toBe(sessionKept ? 'expired' : null);
+  });
+
+  it('shares one renewal between calls that meet 401 together', async () => {
+    await signIn('expired', 'refresh-1');
+    let releaseRenewal!: () => void;
+    const renewalAnswered = new Promise<void>((resolve) => (releaseRenewal = resolve));
+    const fake = service({
+      me: (request) =>
+        bearerOf(request) === 'Bearer fresh' ? jsonResponse({ path: request.path }) : jsonResponse({}, 401),
+      refresh: async () => {
+        await renewalAnswered;
+        return jsonResponse({ token: 'fresh', refreshToken: 'refresh-2' });
+      },
+    });
+
+    const calls = Promise.all([
+      apiRequest('/api/events/1'),
+      apiRequest('/api/events/2'),
+      apiRequest('/api/events/3'),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    releaseRenewal();
+
+    await expect(calls).resolves.toEqual([
+      { path: '/api/events/1' },
+      { path: '/api/events/2' },
+      { path: '/api/events/3' },
+    ]);
+    expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('repeats with the stored token, without renewing, when another call renewed it meanwhile', async () => {
+    await signIn('expired', 'refresh-1');
+    let answerSlowCall!: () => void;
+    const slowAnswered = new Promise<void>((resolve) => (answerSlowCall = resolve));
+    const fake = service({
+      me: async (request) => {
+        if (bearerOf(request) === 'Bearer fresh') return jsonResponse({ path: request.path });
+        // The slow call's 401 comes back only after the other call's renewal is over.
+        if (request.path === '/api/events/2') await slowAnswered;
+        return jsonResponse({}, 401);
+      },
+      refresh: () => jsonResponse({ token: 'fresh', refreshToken: 'refresh-2' }),
+    });
+
+    const slow = apiRequest('/api/events/2');
+    await expect(apiRequest('/api/events/1')).resolves.toEqual({ path: '/api/events/1' });
+    answerSlowCall();
+
+    await expect(slow).resolves.toEqual({ path: '/api/events/2' });
+    expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('starts a new renewal for a 401 that comes after the shared one settled', async () => {
+    await signIn('expired', 'refresh-1');
+    let renewals = 0;
+    const fake = service({
+      me: (request) =>
+        bearerOf(request) === `Bearer fresh-${renewals}` ? jsonResponse({}) : jsonResponse({}, 401),
+      refresh: () => {
+        renewals += 1;
+        return jsonResponse({ token: `fresh-${renewals}` });
+      },
+    });
+    await apiRequest('/api/events/1');
+    await storeToken('expired-again');
+    await apiRequest('/api/events/2');
+    expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(2);
+  });
+});
+
+describe('fetchWithTimeout', () => {
+  it('ignores a response that arrives after the time-out', async () => {
+    let answer!: (response: Response) => void;
+    installFakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = failureOf(fetchWithTimeout('http://127.0.0.1:1/late', {}, 20));
+    const error = await pending;
+    answer(jsonResponse({ late: true }));
+    expect(error).toMatchObject({ message: 'Timeout: la requête a pris trop de temps', isTimeout: true });
+  });
+
+  it('passes a failure of the HTTP client on unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    installFakeFetch(() => {
+      throw failure;
+    });
+    await expect(fetchWithTimeout('http://127.0.0.1:1/x', {}, 1000)).rejects.toBe(failure);
+  });
+});
+
+describe('fetchAllEventInvitations', () => {
+  function invitations(count: number, from = 0) {
+    return Array.from({ length: count }, (_, index) => ({
+      id: from + index,
+      email: `invite${from + index}@test.fr`,
+    }));
+  }
+
+  function servePages(total: number | undefined, available: number, pageSizeCap = Infinity) {
+    return installFakeFetch((request) => {
+      const query = new URL(request.url).searchParams;
+      const offset = Number(query.get('offset'));
+      const limit = Math.min(Number(query.get('limit')), pageSizeCap);
+      const page = invitations(Math.max(0, Math.min(limit, available - offset)), offset);
+      return jsonResponse(total === undefined ? { invitations: page } : { invitations: page, total });
+    });
+  }
+
+  it.each([
+    ['501 invitations with a total', 501, 501, Infinity, 2, 501],
+    ['exactly 500 with a total', 500, 500, Infinity, 1, 500],
+    ['no total: only the first page', undefined, 501, Infinity, 1, 500],
+    ['a total above what the pages hold: stops at the empty page', 900, 600, Infinity, 3, 600],
+    ['a service that caps its pages at 200', 450, 450, 200, 3, 450],
+  ])('%s', async (_case, total, available, cap, requests, collected) => {
+    const fake = servePages(total, available, cap);
+    const result = await fetchAllEventInvitations(12);
+    expect(fake.requests).toHaveLength(requests);
+    expect(result).toHaveLength(collected);
+    expect(result.map((invitation) => invitation.id)).toEqual(
+      invitations(collected).map((invitation) => invitation.id),
+    );
+    expect(fake.requests[0].path).toBe('/api/events/12/invitations?offset=0&limit=500');
+  });
+
+  it('reads a page without a list as empty', async () => {
+    installFakeFetch(() => jsonResponse({ invitations: 'none', total: 3 }));
+    await expect(fetchAllEventInvitations(12)).resolves.toEqual([]);
+  });
+
+  it('fails as a whole when a later page fails', async () => {
+    installFakeFetch((request) =>
+      request.path.includes('offset=0')
+        ? jsonResponse({ invitations: invitations(500), total: 700 })
+        : jsonResponse({ error: 'Panne' }, 503),
+    );
+    await expect(failureOf(fetchAllEventInvitations(12))).resolves.toMatchObject({
+      message: 'Panne',
+      statusCode: 503,
+    });
+  });
+});
+
+describe('uploadEventImage', () => {
+  it('sends a PATCH multipart form with client, staging and bearer headers, no content type', async () => {
+    await signIn();
+    const fake = installFakeFetch(() => jsonResponse({ image_url: '/uploads/9.jpg' }));
+    await expect(
+      uploadEventImage(9, 'file:///cache/cover.jpg', 'event-cover.jpg', 'image/jpeg'),
+    ).resolves.toEqual({
+      image_url: '/uploads/9.jpg',
+    });
+    const [request] = fake.requests;
+    expect(request).toMatchObject({ method: 'PATCH', path: '/api/events/9/image' });
+    expect(request.body).toBeInstanceOf(FormData);
+    expect(request.headers).toEqual({
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+      Authorization: 'Bearer access-1',
+    });
+  });
+
+  it('fails on 401 with the service text and does not renew the token', async () => {
+    await signIn();
+    const fake = installFakeFetch(() => jsonResponse({ message: 'Session expirée' }, 401));
+    await expect(
+      failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
+    ).resolves.toMatchObject({
+      message: 'Session expirée',
+      statusCode: 401,
+    });
+    expect(fake.requests).toHaveLength(1);
+    expect(await getToken()).toBe('access-1');
+  });
+
+  it.each([
+    ['not JSON', () => textResponse('oops', 500), 'Erreur upload image'],
+    ['JSON without text', () => jsonResponse({}, 413), 'Erreur upload: 413'],
+  ])('maps an error body that is %s', async (_case, respond, message) => {
+    installFakeFetch(respond);
+    await expect(
+      failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
+    ).resolves.toMatchObject({ message });
+  });
+
+  it('lets a transport failure through unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    installFakeFetch(() => {
+      throw failure;
+    });
+    await expect(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,428 @@
+import {
+  fetchUserInfo,
+  forgotPassword,
+  isAuthenticated,
+  login,
+  logout,
+  refreshToken,
+  resetPassword,
+} from './auth';
+import { apiConfig } from './config';
+import {
+  getRefreshToken,
+  getToken,
+  getUser,
+  storeRefreshToken,
+  storeToken,
+  storeUser,
+} from './credential-store';
+import {
+  installFakeFetch,
+  jsonResponse,
+  textResponse,
+  type FakeHandler,
+  type RecordedRequest,
+} from './fake-fetch';
+import {
+  createFakePlainStorage,
+  createFakeSecureStorage,
+  type FakePlainStorage,
+  type FakeSecureStorage,
+} from './fake-storage';
+
+const mockStores: { secure: FakeSecureStorage | null; plain: FakePlainStorage | null } = {
+  secure: null,
+  plain: null,
+};
+jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
+jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+
+const USER = { id: 2, email: 'lucas.bernard@tabliora.test', participant: { id: 20, firstname: 'Lucas' } };
+const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
+
+let logs: string[];
+
+beforeEach(() => {
+  mockStores.secure = createFakeSecureStorage();
+  mockStores.plain = createFakePlainStorage();
+  logs = [];
+  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logs.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Routes by path; anything unrouted answers 404. */
+function serve(routes: Record<string, FakeHandler>) {
+  return installFakeFetch((request) => (routes[request.path] ?? (() => jsonResponse({}, 404)))(request));
+}
+
+function requestsTo(requests: RecordedRequest[], path: string) {
+  return requests.filter((request) => request.path === path);
+}
+
+async function failureMessage(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    return (error as Error).message;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('login', () => {
+  it('signs in: sends e-mail and password with User-Agent but no X-Client, stores both tokens, then the user', async () => {
+    const fake = serve({
+      '/api/auth/login': () =>
+        jsonResponse({ token: 'access-7f3a', refreshToken: 'refresh-9c1b', message: 'Bienvenue', exp: 3600 }),
+      '/api/auth/me': () => jsonResponse(USER),
+    });
+
+    await expect(login('lucas.bernard@tabliora.test', 'Participant2026!')).resolves.toMatchObject({
+      token: 'access-7f3a',
+    });
+
+    const [signIn, me] = fake.requests;
+    expect(signIn).toMatchObject({ method: 'POST', url: `${apiConfig.baseURL}/api/auth/login` });
+    expect(signIn.headers).toEqual({
+      'Content-Type': 'application/json',
+      'User-Agent': 'Tabliora-Mobile',
+      ...STAGING,
+    });
+    expect(JSON.parse(signIn.body as string)).toEqual({
+      email: 'lucas.bernard@tabliora.test',
+      password: 'Participant2026!',
+    });
+    // The user is read with the token just stored.
+    expect(me.headers).toEqual({
+      Authorization: 'Bearer access-7f3a',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+    });
+    expect(await getToken()).toBe('access-7f3a');
+    expect(await getRefreshToken()).toBe('refresh-9c1b');
+    expect(await getUser()).toEqual(USER);
+    expect(logs.join('\n')).not.toMatch(/access-7f3a|refresh-9c1b|Participant2026!/);
+  });
+
+  it('signs in without a refresh token and without a readable user', async () => {
+    serve({
+      '/api/auth/login': () => jsonResponse({ token: 'acc' }),
+      '/api/auth/me': () => jsonResponse({}, 500),
+    });
+    await login('a@b.fr', 'pw');
+    expect(await getToken()).toBe('acc');
+    expect(await getRefreshToken()).toBeNull();
+    expect(await getUser()).toBeNull();
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'refused with a message',
+      () => jsonResponse({ message: 'Identifiants invalides' }, 401),
+      'Identifiants invalides',
+    ],
+    [
+      'refused without a message',
+      () => jsonResponse({ error: 'x' }, 403),
+      'Erreur de connexion (status: 403)',
+    ],
+    [
+      'refused with an empty message',
+      () => jsonResponse({ message: '' }, 400),
+      'Erreur de connexion (status: 400)',
+    ],
+    [
+      'refused with a body that is not JSON',
+      () => textResponse('Bad Gateway', 502),
+      'Erreur de connexion (status: 502)',
+    ],
+    [
+      'answered with a body that is not JSON',
+      () => textResponse('<html>', 200),
+      'Réponse invalide du serveur (JSON invalide)',
+    ],
+    [
+      'answered without a token',
+      () => jsonResponse({ message: 'ok' }),
+      "Le serveur n'a pas retourné de token. Vérifiez la configuration du backend.",
+    ],
+    [
+      'answered with an empty token',
+      () => jsonResponse({ token: '', refreshToken: 'r' }),
+      "Le serveur n'a pas retourné de token. Vérifiez la configuration du backend.",
+    ],
+    [
+      'answered with JSON null',
+      () => textResponse('null', 200),
+      "Le serveur n'a pas retourné de token. Vérifiez la configuration du backend.",
+    ],
+  ])('fails when %s, storing nothing', async (_case, answer, message) => {
+    serve({ '/api/auth/login': answer });
+    await expect(failureMessage(login('a@b.fr', 'pw'))).resolves.toBe(message);
+    expect(await getToken()).toBeNull();
+    expect(await getRefreshToken()).toBeNull();
+  });
+
+  it('passes the HTTP client failure through', async () => {
+    installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(failureMessage(login('a@b.fr', 'pw'))).resolves.toBe('Network request failed');
+  });
+});
+
+describe('fetchUserInfo', () => {
+  it('sends nothing without a stored token', async () => {
+    const fake = serve({});
+    await expect(fetchUserInfo()).resolves.toBeNull();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('renews an expired token once and asks again', async () => {
+    await storeToken('old');
+    await storeRefreshToken('ref');
+    const fake = serve({
+      '/api/auth/me': (request) =>
+        request.headers.Authorization === 'Bearer new' ? jsonResponse(USER) : jsonResponse({}, 401),
+      '/api/auth/refresh': () => jsonResponse({ token: 'new' }),
+    });
+    await expect(fetchUserInfo()).resolves.toEqual(USER);
+    expect(requestsTo(fake.requests, '/api/auth/me')).toHaveLength(2);
+    expect(requestsTo(fake.requests, '/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, FakeHandler>]>([
+    [
+      'a second 401',
+      {
+        '/api/auth/me': () => jsonResponse({}, 401),
+        '/api/auth/refresh': () => jsonResponse({ token: 'n' }),
+      },
+    ],
+    [
+      'a refused renewal',
+      { '/api/auth/me': () => jsonResponse({}, 401), '/api/auth/refresh': () => jsonResponse({}, 401) },
+    ],
+    ['an error status', { '/api/auth/me': () => jsonResponse({}, 500) }],
+    ['a body that is not JSON', { '/api/auth/me': () => textResponse('<html>') }],
+    ['a body that is not a record', { '/api/auth/me': () => jsonResponse([USER]) }],
+  ])('yields nothing after %s', async (_case, routes) => {
+    await storeToken('old');
+    await storeRefreshToken('ref');
+    serve(routes);
+    await expect(fetchUserInfo()).resolves.toBeNull();
+  });
+
+  it('logs a failed transfer and yields nothing', async () => {
+    await storeToken('old');
+    installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(fetchUserInfo()).resolves.toBeNull();
+    expect(logs.some((line) => line.includes('Erreur lors de la récupération des infos utilisateur:'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('refreshToken', () => {
+  async function signedIn() {
+    await storeToken('acc');
+    await storeRefreshToken('ref');
+    await storeUser(USER);
+  }
+
+  it('sends the refresh token with the client headers and stores the new pair', async () => {
+    await signedIn();
+    const fake = serve({ '/api/auth/refresh': () => jsonResponse({ token: 'acc2', refreshToken: 'ref2' }) });
+    await expect(refreshToken()).resolves.toBe(true);
+    expect(fake.requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+    });
+    expect(JSON.parse(fake.requests[0].body as string)).toEqual({ refreshToken: 'ref' });
+    expect([await getToken(), await getRefreshToken()]).toEqual(['acc2', 'ref2']);
+  });
+
+  it('keeps the old refresh token when the answer has none', async () => {
+    await signedIn();
+    serve({ '/api/auth/refresh': () => jsonResponse({ token: 'acc2' }) });
+    await expect(refreshToken()).resolves.toBe(true);
+    expect([await getToken(), await getRefreshToken()]).toEqual(['acc2', 'ref']);
+  });
+
+  it.each<[string, FakeHandler | 'offline', boolean]>([
+    ['refused', () => jsonResponse({ message: 'expiré' }, 401), false],
+    ['answered with a body that is not JSON', () => textResponse('oops'), false],
+    ['unreachable', 'offline', false],
+    ['answered without a token', () => jsonResponse({ ok: true }), true],
+  ])('answers false when %s (session kept: %s)', async (_case, answer, kept) => {
+    await signedIn();
+    if (answer === 'offline') {
+      installFakeFetch(() => {
+        throw new TypeError('Network request failed');
+      });
+    } else {
+      serve({ '/api/auth/refresh': answer });
+    }
+    await expect(refreshToken()).resolves.toBe(false);
+    expect(await getToken()).toBe(kept ? 'acc' : null);
+    expect(await getRefreshToken()).toBe(kept ? 'ref' : null);
+    expect((await getUser()) !== null).toBe(kept);
+  });
+
+  it('answers false without a stored refresh token and sends nothing', async () => {
+    await storeToken('acc');
+    const fake = serve({});
+    await expect(refreshToken()).resolves.toBe(false);
+    expect(fake.requests).toHaveLength(0);
+    expect(await getToken()).toBe('acc');
+  });
+
+  it('never logs the body of a renewal answer, even one that is not JSON', async () => {
+    await signedIn();
+    serve({ '/api/auth/refresh': () => textResponse('token=leaked-secret-value; refresh=leaked-refresh') });
+    await refreshToken();
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.join('\n')).not.toContain('leaked');
+  });
+});
+
+describe('logout', () => {
+  it('tells the service with the bearer token, then clears the session', async () => {
+    await storeToken('acc');
+    await storeRefreshToken('ref');
+    await storeUser(USER);
+    const fake = serve({ '/api/auth/logout': () => jsonResponse({ ok: true }) });
+    await logout();
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]).toMatchObject({ method: 'POST', body: undefined });
+    expect(fake.requests[0].headers).toEqual({
+      Authorization: 'Bearer acc',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+    });
+    expect([await getToken(), await getRefreshToken(), await getUser()]).toEqual([null, null, null]);
+  });
+
+  it('sends nothing without a stored token and still clears the store', async () => {
+    mockStores.plain!.entries.set('user_data', JSON.stringify(USER));
+    await storeRefreshToken('ref');
+    const fake = serve({});
+    await logout();
+    expect(fake.requests).toHaveLength(0);
+    expect(await getRefreshToken()).toBeNull();
+    expect(mockStores.plain!.entries.size).toBe(0);
+  });
+
+  it('clears the session even when the service cannot be reached', async () => {
+    await storeToken('acc');
+    installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(logout()).resolves.toBeUndefined();
+    expect(await getToken()).toBeNull();
+  });
+});
+
+describe('password recovery', () => {
+  it('sends the forgotten-password request with the client headers', async () => {
+    const fake = serve({
+      '/api/auth/forgot-password': () => jsonResponse({ success: true, message: 'Envoyé' }),
+    });
+    await expect(forgotPassword('a@b.fr')).resolves.toEqual({ success: true, message: 'Envoyé' });
+    expect(fake.requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      ...STAGING,
+    });
+    expect(JSON.parse(fake.requests[0].body as string)).toEqual({ email: 'a@b.fr' });
+  });
+
+  it.each<[string, () => Promise<unknown>, string, () => Response, unknown]>([
+    [
+      'forgotten password, success not JSON',
+      () => forgotPassword('a@b.fr'),
+      '/api/auth/forgot-password',
+      () => textResponse(''),
+      { success: true, message: 'OK' },
+    ],
+    [
+      'reset, success not JSON',
+      () => resetPassword('t', 'p1', 'p1'),
+      '/api/auth/reset-password',
+      () => textResponse(''),
+      {},
+    ],
+    [
+      'reset, success',
+      () => resetPassword('t', 'p1', 'p1'),
+      '/api/auth/reset-password',
+      () => jsonResponse({ success: true }),
+      { success: true },
+    ],
+  ])('%s', async (_case, call, path, answer, expected) => {
+    serve({ [path]: answer });
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, () => Response, string]>([
+    [
+      'forgotten password, error with a message',
+      () => forgotPassword('a@b.fr'),
+      '/api/auth/forgot-password',
+      () => jsonResponse({ message: 'Adresse inconnue' }, 404),
+      'Adresse inconnue',
+    ],
+    [
+      'forgotten password, error not JSON',
+      () => forgotPassword('a@b.fr'),
+      '/api/auth/forgot-password',
+      () => textResponse('oops', 500),
+      'Erreur (status: 500)',
+    ],
+    [
+      'reset, error with a message',
+      () => resetPassword('t', 'p1', 'p2'),
+      '/api/auth/reset-password',
+      () => jsonResponse({ message: 'Les mots de passe ne correspondent pas' }, 400),
+      'Les mots de passe ne correspondent pas',
+    ],
+    [
+      'reset, error without a message',
+      () => resetPassword('t', 'p1', 'p1'),
+      '/api/auth/reset-password',
+      () => jsonResponse({}, 410),
+      'Erreur (status: 410)',
+    ],
+  ])('%s', async (_case, call, path, answer, message) => {
+    serve({ [path]: answer });
+    await expect(failureMessage(call())).resolves.toBe(message);
+  });
+
+  it('sends the reset body as typed', async () => {
+    const fake = serve({ '/api/auth/reset-password': () => jsonResponse({ success: true }) });
+    await resetPassword('link-token', 'Nouveau1!', 'Nouveau1?');
+    expect(JSON.parse(fake.requests[0].body as string)).toEqual({
+      token: 'link-token',
+      newPassword: 'Nouveau1!',
+      confirmPassword: 'Nouveau1?',
+    });
+  });
+});
+
+it('isAuthenticated is true for any stored access token', async () => {
+  expect(await isAuthenticated()).toBe(false);
+  await storeToken('no-longer-accepted');
+  expect(await isAuthenticated()).toBe(true);
+});

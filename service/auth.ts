@@ -1,0 +1,291 @@
+// The calls that open, keep and close a session. They go straight to the HTTP client (apiRequest
+// itself relies on refreshToken) and have no time-out. Their failures are plain errors with a
+// French message. Logs name statuses and response fields, never a token, a password or a body.
+import { apiConfig, getStagingHeaders } from './config';
+import {
+  getRefreshToken,
+  getToken,
+  getUser,
+  removeToken,
+  storeRefreshToken,
+  storeToken,
+  storeUser,
+} from './credential-store';
+import { mergeHeaders, type HeaderSet } from './headers';
+import { getPlainStorage } from './plain-storage';
+import type { UserProfile } from './records';
+import { signInClientHeaders } from './sign-in-headers';
+
+const CLIENT_NAME = 'Tabliora-Mobile';
+const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
+
+export type LoginResponse = {
+  token: string;
+  refreshToken?: string | null;
+  message?: string | null;
+  exp?: number | string | null;
+};
+
+export type AuthMessage = { success?: boolean; message?: string } & Record<string, unknown>;
+
+/** The service recognises the phone client by these and then returns tokens in the JSON body. */
+export function nativeClientHeaders(): HeaderSet {
+  return { 'User-Agent': CLIENT_NAME, 'X-Client': CLIENT_NAME };
+}
+
+function serviceUrl(path: string): string {
+  return `${apiConfig.baseURL}${path}`;
+}
+
+function bearer(token: string): HeaderSet {
+  return { Authorization: `Bearer ${token}` };
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The parsed body, or undefined when it cannot be read or is not JSON (the parse error is not kept: it quotes the body). */
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text());
+  } catch {
+    return undefined;
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function messageOf(body: unknown): string | null {
+  return isRecord(body) ? nonEmptyText(body.message) : null;
+}
+
+function fieldNames(body: unknown): string {
+  return isRecord(body) ? Object.keys(body).join(', ') || '(aucun)' : typeof body;
+}
+
+function describeFailure(error: unknown): string {
+  // A parse error quotes the text it failed on; everything else names the transport failure.
+  if (error instanceof SyntaxError) return 'réponse JSON invalide';
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export async function login(email: string, password: string): Promise<LoginResponse> {
+  const response = await fetch(serviceUrl('/api/auth/login'), {
+    method: 'POST',
+    headers: mergeHeaders(JSON_CONTENT, signInClientHeaders(CLIENT_NAME), getStagingHeaders()),
+    body: JSON.stringify({ email, password }),
+  });
+  console.log(`[login] Réponse du serveur (status: ${response.status})`);
+
+  if (!response.ok) {
+    const body = await readJson(response);
+    throw new Error(messageOf(body) ?? `Erreur de connexion (status: ${response.status})`);
+  }
+
+  const body = await readJson(response);
+  if (body === undefined) throw new Error('Réponse invalide du serveur (JSON invalide)');
+  console.log(`[login] Champs de la réponse: ${fieldNames(body)}`);
+  if (isRecord(body)) {
+    if (typeof body.message === 'string') console.log(`[login] Message du serveur: ${body.message}`);
+    if (typeof body.exp === 'number' || typeof body.exp === 'string')
+      console.log(`[login] Expiration: ${body.exp}`);
+  }
+
+  const token = isRecord(body) ? nonEmptyText(body.token) : null;
+  if (!isRecord(body) || token === null) {
+    throw new Error("Le serveur n'a pas retourné de token. Vérifiez la configuration du backend.");
+  }
+
+  await storeToken(token);
+  const refresh = nonEmptyText(body.refreshToken);
+  if (refresh !== null) await storeRefreshToken(refresh);
+  else console.warn('[login] Pas de refresh token dans la réponse');
+
+  const user = await fetchUserInfo();
+  if (user) await storeUser(user);
+  else console.warn('[login] Utilisateur introuvable après connexion: session ouverte sans profil');
+
+  return body as LoginResponse;
+}
+
+function fetchMe(token: string): Promise<Response> {
+  return fetch(serviceUrl('/api/auth/me'), {
+    headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
+  });
+}
+
+export async function fetchUserInfo(): Promise<UserProfile | null> {
+  const token = await getToken();
+  if (!token) return null;
+  try {
+    let response = await fetchMe(token);
+    if (response.status === 401) {
+      const renewed = await tokenAfterUnauthorized(token);
+      if (!renewed) return null;
+      response = await fetchMe(renewed);
+    }
+    if (!response.ok) {
+      console.warn(`[fetchUserInfo] Utilisateur non lu (status: ${response.status})`);
+      return null;
+    }
+    const body: unknown = await response.json();
+    if (!isRecord(body)) {
+      console.warn(`[fetchUserInfo] Réponse inattendue: ${typeof body}`);
+      return null;
+    }
+    return body as UserProfile;
+  } catch (error) {
+    console.error(
+      '[fetchUserInfo] Erreur lors de la récupération des infos utilisateur:',
+      describeFailure(error),
+    );
+    return null;
+  }
+}
+
+async function renewTokens(): Promise<boolean> {
+  const stored = await getRefreshToken();
+  if (!stored) {
+    console.warn('[refreshToken] Aucun refresh token stocké');
+    return false;
+  }
+  try {
+    const response = await fetch(serviceUrl('/api/auth/refresh'), {
+      method: 'POST',
+      headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
+      body: JSON.stringify({ refreshToken: stored }),
+    });
+    if (!response.ok) {
+      console.warn(`[refreshToken] Renouvellement refusé (status: ${response.status}): session supprimée`);
+      await removeToken();
+      return false;
+    }
+    const body: unknown = JSON.parse(await response.text());
+    const token = isRecord(body) ? nonEmptyText(body.token) : null;
+    if (!isRecord(body) || token === null) {
+      console.warn(
+        `[refreshToken] Réponse sans token (champs: ${fieldNames(body)}): vérifiez que les en-têtes User-Agent et X-Client "${CLIENT_NAME}" parviennent au serveur`,
+      );
+      return false;
+    }
+    await storeToken(token);
+    const replacement = nonEmptyText(body.refreshToken);
+    if (replacement !== null) await storeRefreshToken(replacement);
+    console.log(`[refreshToken] Token renouvelé${replacement !== null ? ' (nouveau refresh token)' : ''}`);
+    return true;
+  } catch (error) {
+    console.error('[refreshToken] Échec du renouvellement:', describeFailure(error), ': session supprimée');
+    await removeToken();
+    return false;
+  }
+}
+
+let renewalInFlight: Promise<boolean> | null = null;
+
+/**
+ * Renews the access token with the stored refresh token; true when a new one was stored.
+ * The service hands out a new refresh token with each renewal and rejects the old one, so calls
+ * that meet a 401 while a renewal is under way wait for it and share its answer: a second,
+ * parallel renewal would present a spent refresh token and wipe the session.
+ */
+export function refreshToken(): Promise<boolean> {
+  renewalInFlight ??= renewTokens().finally(() => {
+    renewalInFlight = null;
+  });
+  return renewalInFlight;
+}
+
+/**
+ * The token to repeat a request with after the service refused `rejected` with 401: the stored
+ * token when another call renewed it meanwhile (a request sent before that renewal meets 401
+ * afterwards), else the result of a shared renewal; null when there is none.
+ */
+export async function tokenAfterUnauthorized(rejected: string | null): Promise<string | null> {
+  const current = await getToken();
+  if (current && current !== rejected) return current;
+  return (await refreshToken()) ? getToken() : null;
+}
+
+async function clearPlainStoreByHand(): Promise<void> {
+  const plain = getPlainStorage();
+  if (!plain) return;
+  try {
+    for (const key of ['auth_token', 'refresh_token', 'user_data']) await plain.removeItem(key);
+    const keys = await plain.getAllKeys();
+    for (const key of keys.filter((name) => ['auth', 'token', 'user'].some((word) => name.includes(word)))) {
+      await plain.removeItem(key);
+    }
+  } catch (error) {
+    console.error('[logout] Erreur lors du nettoyage manuel du stockage simple:', describeFailure(error));
+  }
+}
+
+export async function logout(): Promise<void> {
+  const token = await getToken();
+  if (token) {
+    try {
+      await fetch(serviceUrl('/api/auth/logout'), {
+        method: 'POST',
+        headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
+      });
+    } catch (error) {
+      console.warn(
+        '[logout] Déconnexion côté serveur impossible, session locale supprimée quand même:',
+        describeFailure(error),
+      );
+    }
+  }
+  try {
+    await removeToken();
+    const [leftToken, leftUser] = await Promise.all([getToken(), getUser()]);
+    if (leftToken !== null || leftUser !== null) {
+      console.error('[logout] PROBLÈME: Des données persistent!', {
+        token: leftToken !== null,
+        user: leftUser !== null,
+      });
+    }
+  } catch (error) {
+    console.error('[logout] Erreur lors de la suppression de la session:', describeFailure(error));
+    await clearPlainStoreByHand();
+  }
+}
+
+function postAccountRequest(path: string, body: JsonRecord): Promise<Response> {
+  return fetch(serviceUrl(path), {
+    method: 'POST',
+    headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
+    body: JSON.stringify(body),
+  });
+}
+
+export async function forgotPassword(email: string): Promise<AuthMessage> {
+  const response = await postAccountRequest('/api/auth/forgot-password', { email });
+  const body = await readJson(response);
+  if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
+  return isRecord(body) ? (body as AuthMessage) : { success: true, message: 'OK' };
+}
+
+export async function resetPassword(
+  token: string,
+  newPassword: string,
+  confirmPassword: string,
+): Promise<AuthMessage> {
+  // Whether the two passwords agree is the service's decision.
+  const response = await postAccountRequest('/api/auth/reset-password', {
+    token,
+    newPassword,
+    confirmPassword,
+  });
+  const body = await readJson(response);
+  if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
+  return isRecord(body) ? (body as AuthMessage) : {};
+}
+
+export async function isAuthenticated(): Promise<boolean> {
+  return Boolean(await getToken());
+}

@@ -1,0 +1,155 @@
+import { computeApiConfig, type ApiSettings } from './config';
+
+const HOSTS = { productionHost: 'tabliora.fr', preproductionHost: 'preprod.tabliora.fr' };
+
+function configFor(apiUrl: string, hosts: Partial<ApiSettings> = {}) {
+  const log = jest.fn();
+  const config = computeApiConfig({ ...HOSTS, ...hosts, apiUrl }, log);
+  return { config, log };
+}
+
+describe('computeApiConfig', () => {
+  it.each([
+    [
+      'several trailing slashes and /api/',
+      'https://preprod.tabliora.fr/api///',
+      'https://preprod.tabliora.fr',
+      true,
+    ],
+    ['mixed-case /Api', 'https://preprod.tabliora.fr/Api', 'https://preprod.tabliora.fr', true],
+    ['only the last of /api/api', 'https://tabliora.fr/api/api', 'https://tabliora.fr/api', true],
+    ['/apis left alone', 'https://tabliora.fr/apis', 'https://tabliora.fr/apis', false],
+    ['trailing slash only', 'https://tabliora.fr/', 'https://tabliora.fr', false],
+    [
+      'slash after /api removed once, not again',
+      'http://127.0.0.1:8787//api',
+      'http://127.0.0.1:8787/',
+      true,
+    ],
+  ])('normalises the base URL: %s', (_case, apiUrl, baseURL, warned) => {
+    const { config, log } = configFor(apiUrl);
+    expect(config.baseURL).toBe(baseURL);
+    if (warned) {
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toMatch(/^\[apiConfig\] .*/);
+      expect(log.mock.calls[0][0]).toContain(baseURL);
+    } else {
+      expect(log).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['production', 'https://api.tabliora.fr', 'https://tabliora.fr', false],
+    ['localhost', 'http://localhost:8787', 'https://tabliora.fr', true],
+    ['LOCALHOST in capitals', 'http://LOCALHOST:8787', 'https://tabliora.fr', true],
+    ['loopback address', 'http://127.0.0.1:8787', 'https://tabliora.fr', true],
+    ['192.168 address', 'http://192.168.1.20:3000', 'https://tabliora.fr', true],
+    ['10.x address', 'http://10.0.2.2:3000', 'https://tabliora.fr', true],
+    [
+      'local pattern anywhere in the text',
+      'https://proxy.example.org/to/localhost',
+      'https://tabliora.fr',
+      true,
+    ],
+    ['unknown host', 'https://api.example.org', 'https://tabliora.fr', false],
+  ])('%s: web site and pre-production flag', (_case, apiUrl, webBaseURL, isPreprod) => {
+    const { config } = configFor(apiUrl);
+    expect(config.webBaseURL).toBe(webBaseURL);
+    expect(config.isPreprod).toBe(isPreprod);
+  });
+
+  it('prefers the production host when the URL holds both host names', () => {
+    // The pre-production host name contains the production one here, as in the real names.
+    const { config } = configFor('https://preprod.tabliora.fr');
+    expect(config.webBaseURL).toBe('https://tabliora.fr');
+    expect(config.isPreprod).toBe(true);
+  });
+
+  it('chooses the pre-production site when only that host appears', () => {
+    const { config } = configFor('https://staging.example.net', {
+      productionHost: 'tabliora.fr',
+      preproductionHost: 'staging.example.net',
+    });
+    expect(config.webBaseURL).toBe('https://staging.example.net');
+    expect(config.registerUrl).toBe('https://staging.example.net/register');
+  });
+
+  it('does not treat an empty host name as contained in every URL', () => {
+    const { config } = configFor('https://api.example.org', {
+      productionHost: 'tabliora.fr',
+      preproductionHost: '',
+    });
+    expect(config.isPreprod).toBe(false);
+    expect(config.webBaseURL).toBe('https://tabliora.fr');
+  });
+
+  it.each(['https://tabliora.fr/api/', 'http://localhost:8787', 'https://preprod.tabliora.fr//'])(
+    'builds the register page and endpoints without doubled slashes (%s)',
+    (apiUrl) => {
+      const { config } = configFor(apiUrl);
+      expect(config.registerUrl).toBe(`${config.webBaseURL}/register`);
+      expect(config.registerUrl.replace('https://', '')).not.toContain('//');
+      expect(config.endpoints).toEqual({
+        events: `${config.baseURL}/api/events`,
+        etapes: `${config.baseURL}/api/etapes`,
+        participants: `${config.baseURL}/api/participants`,
+        notifications: `${config.baseURL}/api/notifications`,
+      });
+    },
+  );
+});
+
+describe('configuration read from the build', () => {
+  const TOKEN = '3f9a1c7e5b2d4086a1e9c3b7d5f20481c6e8a4b2d0f7e9aa';
+
+  function loadWithExtra(extra: Record<string, unknown> | undefined) {
+    const output: string[] = [];
+    const capture = (...args: unknown[]) => output.push(args.map(String).join(' '));
+    jest.spyOn(console, 'log').mockImplementation(capture);
+    jest.spyOn(console, 'warn').mockImplementation(capture);
+    let config!: typeof import('./config');
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+      // isolateModules takes a synchronous require.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      config = require('./config');
+    });
+    return { config, output: output.join('\n') };
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.dontMock('expo-constants');
+  });
+
+  it('reads the settings from extra, trims the staging token and never prints it', () => {
+    const { config, output } = loadWithExtra({
+      apiUrl: 'https://api.preprod.tabliora.fr/api/',
+      stagingToken: `  ${TOKEN}\n`,
+      supportEmail: 'aide@tabliora.fr',
+    });
+    expect(config.apiConfig.baseURL).toBe('https://api.preprod.tabliora.fr');
+    expect(config.isPreprodEnvironment).toBe(true);
+    expect(config.getStagingHeaders()).toEqual({ 'X-Staging-Token': TOKEN });
+    expect(config.clientSettings.supportEmail).toBe('aide@tabliora.fr');
+    expect(output).toContain("[apiConfig] URL de l'API : https://api.preprod.tabliora.fr");
+    expect(output).toContain('X-Staging-Token actif');
+    expect(output).not.toContain(TOKEN);
+    for (const line of output.split('\n')) expect(line).toMatch(/^\[apiConfig\]/);
+  });
+
+  it('falls back to the build-settings defaults when extra is missing', () => {
+    const { config } = loadWithExtra(undefined);
+    const defaults = jest.requireActual('@/build-settings').readBuildSettings({});
+    expect(config.apiConfig.baseURL).toBe(defaults.apiUrl);
+    expect(config.getStagingHeaders()).toEqual({ 'X-Staging-Token': defaults.stagingToken.trim() });
+    expect(config.clientSettings.notificationTestSecret).toBe(defaults.notificationTestSecret);
+  });
+
+  it('returns a fresh header set each time', () => {
+    const { config } = loadWithExtra({ stagingToken: TOKEN });
+    const first = config.getStagingHeaders();
+    first['X-Staging-Token'] = 'changed';
+    expect(config.getStagingHeaders()).toEqual({ 'X-Staging-Token': TOKEN });
+  });
+});

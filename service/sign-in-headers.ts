@@ -1,0 +1,7 @@
+// Phone side of the client mark on the sign-in call: User-Agent alone, as the sign-in call has
+// always sent. The browser twin, sign-in-headers.web.ts, adds X-Client.
+import type { HeaderSet } from './headers';
+
+export function signInClientHeaders(clientName: string): HeaderSet {
+  return { 'User-Agent': clientName };
+}
