@@ -1,10 +1,118 @@
-import { Text, View } from 'react-native';
+// The evening screen of one event: what is live now, where to go, and the files
+// and contact to keep before the evening.
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { COLORS } from '@/shell/theme';
+
+import {
+  CalendarCard,
+  EventEndedCard,
+  EventHeaderCard,
+  NoStepCard,
+  NotificationsInfo,
+  OneUnitPlaceholder,
+  OrganizerContactCard,
+  OrganizerStepsSection,
+  SummaryPdfCard,
+} from './EventInfoCards';
+import { StepCard } from './StepCard';
+import { useEventDetails } from './useEventDetails';
+
+/**
+ * Where the organizer's questionnaire about the event goes. The form is not built yet;
+ * until then the slot renders nothing.
+ */
+function OrganizerReviewFormSlot(_props: { eventId: number }) {
+  return null;
+}
+
 export default function EventDetailsScreen() {
+  const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const details = useEventDetails(eventIdParam);
+  const { view, display } = details;
+
+  if (details.loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator
+          size="large"
+          color={COLORS.primary}
+          accessibilityLabel="Chargement de l'événement"
+        />
+      </View>
+    );
+  }
+
   return (
-    <View>
-      <Text>EventDetailsScreen</Text>
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={details.refreshing}
+            onRefresh={details.handleRefresh}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      >
+        <EventHeaderCard title={display.title} startText={display.startText} />
+
+        {view.hasStart ? (
+          <CalendarCard busy={details.downloadingCalendar} onPress={details.handleDownloadCalendar} />
+        ) : null}
+
+        {display.contactName !== null ? (
+          <OrganizerContactCard
+            organizerName={display.contactName}
+            busy={details.savingContact}
+            onPress={details.handleDownloadContact}
+          />
+        ) : null}
+
+        {view.isOrganizer && details.eventId !== null ? (
+          <OrganizerReviewFormSlot eventId={details.eventId} />
+        ) : null}
+
+        {display.summaryPdfShown ? (
+          <SummaryPdfCard busy={details.downloadingSummaryPdf} onPress={details.handleDownloadSummaryPdf} />
+        ) : null}
+
+        {display.organizerSteps.length > 0 ? <OrganizerStepsSection lines={display.organizerSteps} /> : null}
+
+        <NotificationsInfo shown={view.importantInfoShown} />
+
+        {view.ended ? <EventEndedCard /> : null}
+
+        <GuideTarget id="guide-event-current-step">
+          {display.stepCard ? (
+            <StepCard
+              step={display.stepCard}
+              paging={{
+                pagingRowShown: view.pagingRowShown,
+                canGoBack: view.canGoBack,
+                canGoForward: view.canGoForward,
+                onPrevious: details.goToPreviousStep,
+                onNext: details.goToNextStep,
+              }}
+            />
+          ) : (
+            <OneUnitPlaceholder />
+          )}
+        </GuideTarget>
+
+        {view.noStepAvailableShown ? <NoStepCard /> : null}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 40 },
+});

@@ -1,0 +1,78 @@
+// One event of the participant home. Its texts come computed from the list holder.
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import type { EventCardItem } from './useParticipantEvents';
+
+export type EventCardProps = Pick<EventCardItem, 'name' | 'description' | 'dateLabel' | 'address'> & {
+  onPress: () => void;
+  onReview?: () => void;
+};
+
+export const EventCard = memo(function EventCard({
+  name,
+  description,
+  dateLabel,
+  address,
+  onPress,
+  onReview,
+}: EventCardProps) {
+  // The review button stands beside the pressable area, not inside it: one control
+  // never sits within another.
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${dateLabel}`}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.titleRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {dateLabel}
+          </Text>
+        </View>
+        {description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+        {address ? (
+          <View style={styles.addressRow}>
+            <Ionicons name="location-outline" size={16} color={COLORS.gray} />
+            <Text style={styles.address} numberOfLines={1}>
+              {address}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      {onReview ? (
+        <Button variant="outline" size="sm" icon="star-outline" onPress={onReview} style={styles.review}>
+          Évaluer cet événement
+        </Button>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  pressed: { opacity: 0.7 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  name: { flex: 1, fontSize: 18, fontWeight: '700', color: COLORS.text },
+  // The date is read in full; the name gives way.
+  date: { fontSize: 13, color: COLORS.primary, fontWeight: '600', flexShrink: 0 },
+  description: { marginTop: 8, fontSize: 14, color: COLORS.gray, lineHeight: 20 },
+  addressRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  address: { flex: 1, fontSize: 14, color: COLORS.darkGray },
+  review: { marginTop: 12, alignSelf: 'flex-start' },
+});
+
+export default EventCard;

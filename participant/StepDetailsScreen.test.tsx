@@ -1,0 +1,147 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { registerGuideTarget } from '@/participant/guides/guide-targets';
+import { getStepDetails } from '@/service/endpoints';
+import type { Group, Step } from '@/service/records';
+
+import { ParticipantCard } from './ParticipantCard';
+import StepDetailsScreen from './StepDetailsScreen';
+
+jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
+let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/participant/guides/guide-targets', () => ({
+  registerGuideTarget: jest.fn(),
+  unregisterGuideTarget: jest.fn(),
+}));
+
+const stepDetails = getStepDetails as jest.Mock;
+const registeredIds = () => (registerGuideTarget as jest.Mock).mock.calls.map((call) => call[0]);
+
+function hostedGroup(id: number, guests: number): Group {
+  return {
+    id,
+    address: `${id} rue des Tables, 69003 Lyon`,
+    host_id: 100 + id,
+    host: { firstname: 'Paul', lastname: 'Durand', telephone: '0611111111' },
+    participant_groups: Array.from({ length: guests }, (_, index) => ({
+      participant_id: id * 10 + index,
+      participant: { id: id * 10 + index, firstname: `Invité${index + 1}`, lastname: 'Test' },
+    })),
+  };
+}
+
+function step(groups: Group[]): Step {
+  return {
+    id: 17,
+    name: 'Plat',
+    time_begin: '2026-03-05T19:00:00Z',
+    time_end: '2026-03-05T20:00:00Z',
+    groups,
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = { eventId: '4', stepId: '17' };
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('StepDetailsScreen', () => {
+  it('asks for the step of the route with both ids as numbers', async () => {
+    stepDetails.mockResolvedValue(step([hostedGroup(1, 1)]));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText('Groupe 1')).toBeOnTheScreen();
+    expect(stepDetails).toHaveBeenCalledWith(4, 17);
+    expect(screen.getByText('Plat')).toBeOnTheScreen();
+    expect(screen.getByText('1 rue des Tables, 69003 Lyon')).toBeOnTheScreen();
+  });
+
+  it('says the step was not found when the load fails', async () => {
+    stepDetails.mockRejectedValue(new Error('404'));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
+  });
+
+  it.each([{ eventId: '4', stepId: '../17' }, { eventId: '4abc', stepId: '17' }, { eventId: '4' }])(
+    'makes no request for the route ids %p',
+    async (params) => {
+      mockParams = params;
+      render(<StepDetailsScreen />);
+      expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
+      expect(stepDetails).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [0, '0 convive attendu', null],
+    [1, '1 convive attendu', 'Participants (1)'],
+    [3, '3 convives attendus', 'Participants (3)'],
+  ])('counts %p guests as %p', async (guests, label, participantsTitle) => {
+    stepDetails.mockResolvedValue(step([hostedGroup(1, guests)]));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Participants/)?.props.children ?? null).toBe(participantsTitle);
+  });
+
+  it('shows no host block, hence no count, for a group without host', async () => {
+    stepDetails.mockResolvedValue(step([{ ...hostedGroup(1, 2), host: null }]));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText('Participants (2)')).toBeOnTheScreen();
+    expect(screen.queryByText('Hôte')).toBeNull();
+    expect(screen.queryByText(/convive/)).toBeNull();
+  });
+
+  it('gives the bare guide ids to the first group only', async () => {
+    stepDetails.mockResolvedValue(step([hostedGroup(7, 0), hostedGroup(42, 2)]));
+    render(<StepDetailsScreen />);
+    await screen.findByText('Groupe 2');
+    expect(registeredIds()).toEqual(
+      expect.arrayContaining([
+        'guide-step-group',
+        'guide-step-participants',
+        'guide-step-group-42',
+        'guide-step-participants-42',
+      ]),
+    );
+    expect(registeredIds()).not.toContain('guide-step-group-7');
+  });
+
+  it('shows the empty state and keeps both guide targets for a step without group', async () => {
+    stepDetails.mockResolvedValue(step([]));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText('Aucun groupe')).toBeOnTheScreen();
+    expect(screen.getByText("Aucun groupe n'a été défini pour cette étape")).toBeOnTheScreen();
+    expect(registeredIds()).toEqual(expect.arrayContaining(['guide-step-group', 'guide-step-participants']));
+  });
+});
+
+describe('ParticipantCard', () => {
+  it('calls the number with the dialer', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <ParticipantCard
+        firstname="Léa"
+        lastname="Petit"
+        telephone="06 12 34 56 78"
+        status_couple
+        allergies_diet="Noix"
+      />,
+    );
+    expect(screen.getByText('Couple')).toBeOnTheScreen();
+    expect(screen.getByText('Noix')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+    expect(open).toHaveBeenCalledWith('tel:0612345678');
+  });
+
+  it('shows only the name when nothing else is known', () => {
+    render(<ParticipantCard firstname="Léa" lastname="Petit" status_couple={false} />);
+    expect(screen.getByText('Léa Petit')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Couple')).toBeNull();
+  });
+});
