@@ -1,0 +1,153 @@
+// A tiny PDF writer: A4 pages of Helvetica text lines, WinAnsi encoding (enough for French),
+// with an exact cross-reference table.
+
+export type PdfLine = { text: string; size?: number; bold?: boolean; gapBefore?: number };
+
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
+const MARGIN = 50;
+const DEFAULT_SIZE = 10;
+/** Rough width of an average Helvetica glyph, in em; used only to wrap long lines. */
+const AVERAGE_GLYPH_EM = 0.5;
+
+/** WinAnsi code points of the few characters outside Latin-1 that French text uses. */
+const WIN_ANSI_EXTRAS: Record<string, number> = {
+  '€': 0x80,
+  '…': 0x85,
+  '‘': 0x91,
+  '’': 0x92,
+  '“': 0x93,
+  '”': 0x94,
+  '•': 0x95,
+  '–': 0x96,
+  '—': 0x97,
+  œ: 0x9c,
+  Œ: 0x8c,
+  Ÿ: 0x9f,
+};
+
+export function encodeWinAnsi(text: string): Buffer {
+  const bytes: number[] = [];
+  for (const char of text.normalize('NFC')) {
+    const code = char.codePointAt(0) as number;
+    if (WIN_ANSI_EXTRAS[char] !== undefined) bytes.push(WIN_ANSI_EXTRAS[char]);
+    else if ((code >= 0x20 && code < 0x7f) || (code >= 0xa0 && code <= 0xff)) bytes.push(code);
+    else if (code === 0x202f || code === 0x2009) bytes.push(0x20);
+    else bytes.push(0x3f); // "?"
+  }
+  return Buffer.from(bytes);
+}
+
+function escapePdfString(bytes: Buffer): Buffer {
+  const out: number[] = [];
+  for (const byte of bytes) {
+    if (byte === 0x5c || byte === 0x28 || byte === 0x29) out.push(0x5c);
+    out.push(byte);
+  }
+  return Buffer.from(out);
+}
+
+export function wrapText(text: string, size: number): string[] {
+  const maxChars = Math.max(20, Math.floor((PAGE_WIDTH - 2 * MARGIN) / (size * AVERAGE_GLYPH_EM)));
+  const lines: string[] = [];
+  let current = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (current && current.length + 1 + word.length > maxChars) {
+      lines.push(current);
+      current = '';
+    }
+    current = current ? `${current} ${word}` : word;
+    while (current.length > maxChars) {
+      lines.push(current.slice(0, maxChars));
+      current = current.slice(maxChars);
+    }
+  }
+  lines.push(current);
+  return lines;
+}
+
+/** Lays the lines out on pages and returns one content stream per page. */
+function layOut(lines: readonly PdfLine[]): Buffer[] {
+  const pages: Buffer[][] = [[]];
+  let y = PAGE_HEIGHT - MARGIN;
+  for (const line of lines) {
+    const size = line.size ?? DEFAULT_SIZE;
+    const font = line.bold ? 'F2' : 'F1';
+    y -= line.gapBefore ?? 0;
+    for (const piece of wrapText(line.text, size)) {
+      const leading = size * 1.35;
+      if (y - leading < MARGIN) {
+        pages.push([]);
+        y = PAGE_HEIGHT - MARGIN;
+      }
+      y -= leading;
+      const ops = Buffer.concat([
+        Buffer.from(`BT /${font} ${size} Tf ${MARGIN} ${y.toFixed(2)} Td (`, 'latin1'),
+        escapePdfString(encodeWinAnsi(piece)),
+        Buffer.from(') Tj ET\n', 'latin1'),
+      ]);
+      pages[pages.length - 1].push(ops);
+    }
+  }
+  return pages.map((ops) => Buffer.concat(ops));
+}
+
+export function buildPdf(lines: readonly PdfLine[], title = 'Tabliora'): Buffer {
+  const streams = layOut(lines);
+  const objects: Buffer[] = [];
+  const pageIds = streams.map((_, i) => 6 + i * 2);
+  const add = (body: Buffer | string) =>
+    objects.push(typeof body === 'string' ? Buffer.from(body, 'latin1') : body);
+
+  add('<< /Type /Catalog /Pages 2 0 R >>');
+  add(`<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`);
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
+  add(
+    Buffer.concat([
+      Buffer.from('<< /Title (', 'latin1'),
+      escapePdfString(encodeWinAnsi(title)),
+      Buffer.from(') /Producer (Tabliora service local) >>', 'latin1'),
+    ]),
+  );
+  streams.forEach((content, i) => {
+    add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`,
+    );
+    add(
+      Buffer.concat([
+        Buffer.from(`<< /Length ${content.length} >>\nstream\n`, 'latin1'),
+        content,
+        Buffer.from('\nendstream', 'latin1'),
+      ]),
+    );
+  });
+
+  const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let offset = chunks[0].length;
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    const chunk = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      body,
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
+    offsets.push(offset);
+    offset += chunk.length;
+    chunks.push(chunk);
+  });
+  const xref = [
+    'xref',
+    `0 ${objects.length + 1}`,
+    '0000000000 65535 f ',
+    ...offsets.map((value) => `${String(value).padStart(10, '0')} 00000 n `),
+    'trailer',
+    `<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>`,
+    'startxref',
+    String(offset),
+    '%%EOF',
+    '',
+  ].join('\n');
+  chunks.push(Buffer.from(xref, 'latin1'));
+  return Buffer.concat(chunks);
+}

@@ -1,0 +1,340 @@
+// Reviews, address autocomplete, prerequisite suggestions and push notifications.
+import { timingSafeEqual } from 'node:crypto';
+
+import { searchAddresses } from '../addresses';
+import { HttpError, json } from '../http';
+import type { ParticipantReviewRecord } from '../types';
+import { iso } from '../views';
+import { idParam, ownedEvent, readableEvent, signedIn, type Route, type RouteContext } from './common';
+
+type Rule =
+  | { kind: 'scale'; max: number }
+  | { kind: 'text' }
+  | { kind: 'choice'; values: readonly string[] }
+  | { kind: 'list'; maxItems: number };
+
+const scale5: Rule = { kind: 'scale', max: 5 };
+const scale10: Rule = { kind: 'scale', max: 10 };
+const text: Rule = { kind: 'text' };
+const yesNoMaybe: Rule = { kind: 'choice', values: ['', 'oui', 'non', 'peut-etre'] };
+
+export const PARTICIPANT_REVIEW_RULES: Record<string, Rule> = {
+  q1: scale5,
+  q2: scale5,
+  q3: scale5,
+  q4: scale5,
+  q5: scale5,
+  q6: scale5,
+  q7: scale5,
+  q8: scale5,
+  q9: scale5,
+  q10: text,
+  q11: scale5,
+  q12: yesNoMaybe,
+  q13: scale5,
+  q14: scale10,
+};
+
+export const ORGANIZER_REVIEW_RULES: Record<string, Rule> = {
+  organizer_type: {
+    kind: 'choice',
+    values: ['', 'particulier', 'association', 'collectivite', 'entreprise', 'autre'],
+  },
+  q1: scale5,
+  q2: scale5,
+  q3: scale5,
+  q4: scale5,
+  q5: scale5,
+  q6: scale5,
+  q7: scale5,
+  q8: scale5,
+  q9: scale5,
+  q10: text,
+  q11: { kind: 'list', maxItems: 10 },
+  q12: yesNoMaybe,
+  q13: { kind: 'list', maxItems: 20 },
+  q14: text,
+  q15: scale5,
+  q16: scale10,
+  q17: { kind: 'choice', values: ['', 'moins-50', '50-100', '100-250', '250-500', 'plus-500', 'difficile'] },
+};
+
+/** Checks every answer of a questionnaire; missing answers take their empty value. */
+export function readAnswers(
+  body: Record<string, unknown>,
+  rules: Record<string, Rule>,
+): Record<string, string | number | string[] | null> {
+  const answers: Record<string, string | number | string[] | null> = {};
+  for (const [key, rule] of Object.entries(rules)) {
+    const value = body[key];
+    switch (rule.kind) {
+      case 'scale':
+        if (value === undefined || value === null) answers[key] = null;
+        else if (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= rule.max)
+          answers[key] = value as number;
+        else throw new HttpError(400, `La réponse ${key} doit être un entier de 1 à ${rule.max}.`);
+        break;
+      case 'text':
+        if (value === undefined || value === null) answers[key] = '';
+        else if (typeof value === 'string' && value.length <= 5000) answers[key] = value;
+        else throw new HttpError(400, `La réponse ${key} doit être un texte d'au plus 5000 caractères.`);
+        break;
+      case 'choice':
+        if (value === undefined || value === null) answers[key] = '';
+        else if (typeof value === 'string' && rule.values.includes(value)) answers[key] = value;
+        else throw new HttpError(400, `La réponse ${key} n'est pas un choix proposé.`);
+        break;
+      case 'list':
+        if (value === undefined || value === null) answers[key] = [];
+        else if (
+          Array.isArray(value) &&
+          value.length <= rule.maxItems &&
+          value.every((item) => typeof item === 'string' && item.length <= 500)
+        )
+          answers[key] = value as string[];
+        else
+          throw new HttpError(
+            400,
+            `La réponse ${key} doit être une liste d'au plus ${rule.maxItems} textes.`,
+          );
+        break;
+    }
+  }
+  return answers;
+}
+
+const participantReviewView = (review: ParticipantReviewRecord) => ({
+  id: review.id,
+  event_id: review.eventId,
+  participant_id: review.participantId,
+  ...review.answers,
+  updated_at: iso(review.updatedAt),
+});
+
+function eventIdFromQuery(ctx: RouteContext): number {
+  const raw = ctx.query.get('eventId') ?? '';
+  if (!/^\d{1,9}$/.test(raw)) throw new HttpError(400, 'Paramètre eventId manquant ou invalide.');
+  return Number(raw);
+}
+
+function secretMatches(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export const extraRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/api/participant/review',
+    auth: 'user',
+    handle(ctx) {
+      const user = signedIn(ctx);
+      const { event } = readableEvent(ctx, eventIdFromQuery(ctx));
+      const review = ctx.service.store.data.participantReviews.find(
+        (r) => r.eventId === event.id && r.participantId === user.participantId,
+      );
+      return json(200, { review: review ? participantReviewView(review) : null });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/participant/review',
+    auth: 'user',
+    async handle(ctx) {
+      const user = signedIn(ctx);
+      const body = await ctx.readJson();
+      if (!Number.isInteger(body.event_id)) throw new HttpError(400, 'Le champ event_id est requis.');
+      const { event } = readableEvent(ctx, body.event_id as number);
+      if (!ctx.service.store.isParticipantOf(event, user.participantId))
+        throw new HttpError(403, 'Seuls les participants peuvent évaluer cet événement.');
+      if (event.dateEnd === null || event.dateEnd > ctx.now)
+        throw new HttpError(409, "Le questionnaire sera ouvert à la fin de l'événement.");
+      const answers = readAnswers(body, PARTICIPANT_REVIEW_RULES) as ParticipantReviewRecord['answers'];
+      const reviews = ctx.service.store.data.participantReviews;
+      let review = reviews.find((r) => r.eventId === event.id && r.participantId === user.participantId);
+      if (review) Object.assign(review, { answers, updatedAt: ctx.now });
+      else {
+        review = {
+          id: ctx.service.store.nextId('review'),
+          eventId: event.id,
+          participantId: user.participantId,
+          answers,
+          updatedAt: ctx.now,
+        };
+        reviews.push(review);
+      }
+      return json(200, { message: 'Merci pour votre avis !', review: participantReviewView(review) });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/organizer/events/:eventId/participant-reviews',
+    auth: 'organizer',
+    handle(ctx) {
+      const event = ownedEvent(ctx, idParam(ctx, 'eventId'));
+      const store = ctx.service.store;
+      const reviews = store.data.participantReviews
+        .filter((review) => review.eventId === event.id)
+        .sort((a, b) => b.updatedAt - a.updatedAt)
+        .map((review) => {
+          const person = store.participantById(review.participantId);
+          return {
+            ...participantReviewView(review),
+            participant: {
+              id: review.participantId,
+              firstname: person?.firstname ?? '',
+              lastname: person?.lastname ?? '',
+            },
+          };
+        });
+      return json(200, { reviews });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/organizer/review',
+    auth: 'organizer',
+    handle(ctx) {
+      const review = ctx.service.store.data.organizerReviews.find((r) => r.userId === signedIn(ctx).id);
+      return json(200, { review: review ? { ...review.answers, updated_at: iso(review.updatedAt) } : null });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/organizer/review',
+    auth: 'organizer',
+    async handle(ctx) {
+      const user = signedIn(ctx);
+      const answers = readAnswers(await ctx.readJson(), ORGANIZER_REVIEW_RULES);
+      const reviews = ctx.service.store.data.organizerReviews;
+      const existing = reviews.find((r) => r.userId === user.id);
+      if (existing) Object.assign(existing, { answers, updatedAt: ctx.now });
+      else reviews.push({ userId: user.id, answers, updatedAt: ctx.now });
+      return json(200, {
+        message: 'Merci, vos réponses ont bien été enregistrées !',
+        review: { ...answers, updated_at: iso(ctx.now) },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/address/autocomplete',
+    auth: 'user',
+    handle(ctx) {
+      const query = (ctx.query.get('text') ?? '').slice(0, 200);
+      return json(200, { results: searchAddresses(query) });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/organizer/prerequisite-suggestions',
+    auth: 'organizer',
+    handle(ctx) {
+      const user = signedIn(ctx);
+      const suggestions = ctx.service.store.data.suggestions
+        .filter((s) => s.organizerId === user.id)
+        .map(({ id, label }) => ({ id, label }));
+      return json(200, { suggestions });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/organizer/prerequisite-suggestions',
+    auth: 'organizer',
+    async handle(ctx) {
+      const user = signedIn(ctx);
+      const label = readLabel(await ctx.readJson());
+      const suggestions = ctx.service.store.data.suggestions;
+      const existing = suggestions.find((s) => s.organizerId === user.id && s.label === label);
+      if (existing) return json(200, { suggestion: { id: existing.id, label: existing.label } });
+      if (suggestions.filter((s) => s.organizerId === user.id).length >= 100)
+        throw new HttpError(409, 'Nombre maximum de suggestions atteint (100).');
+      const suggestion = { id: ctx.service.store.nextId('suggestion'), organizerId: user.id, label };
+      suggestions.push(suggestion);
+      return json(201, { suggestion: { id: suggestion.id, label } });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: '/api/organizer/prerequisite-suggestions/:suggestionId',
+    auth: 'organizer',
+    async handle(ctx) {
+      const suggestion = ownSuggestion(ctx);
+      suggestion.label = readLabel(await ctx.readJson());
+      return json(200, { suggestion: { id: suggestion.id, label: suggestion.label } });
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: '/api/organizer/prerequisite-suggestions/:suggestionId',
+    auth: 'organizer',
+    handle(ctx) {
+      const suggestion = ownSuggestion(ctx);
+      ctx.service.store.data.suggestions = ctx.service.store.data.suggestions.filter((s) => s !== suggestion);
+      return json(200, { success: true });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/notifications/register-token',
+    auth: 'optional',
+    async handle(ctx) {
+      const body = await ctx.readJson();
+      const pushToken = body.pushToken;
+      if (typeof pushToken !== 'string' || !pushToken.trim() || pushToken.length > 512)
+        throw new HttpError(400, 'Le champ pushToken est requis.');
+      const list = ctx.service.store.data.pushRegistrations;
+      const userId = ctx.user?.id ?? null;
+      const existing = list.find((entry) => entry.pushToken === pushToken);
+      if (existing) Object.assign(existing, { userId: userId ?? existing.userId, at: ctx.now });
+      else list.push({ pushToken, userId, at: ctx.now });
+      return json(200, { success: true, message: 'Token enregistré' });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/notifications/test-public',
+    auth: 'none',
+    async handle(ctx) {
+      if (
+        !secretMatches(ctx.req.headers['x-notif-test-secret'], ctx.service.options.notificationTestSecret)
+      ) {
+        throw new HttpError(403, 'Secret de notification de test invalide.');
+      }
+      const body = await ctx.readJson();
+      if (typeof body.pushToken !== 'string' || !body.pushToken.trim() || body.pushToken.length > 512)
+        throw new HttpError(400, 'Le champ pushToken est requis.');
+      const title = typeof body.title === 'string' ? body.title.slice(0, 200) : '';
+      const message = typeof body.body === 'string' ? body.body.slice(0, 1000) : '';
+      const data = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : null;
+      ctx.service.store.data.testNotifications.push({
+        pushToken: body.pushToken,
+        title,
+        body: message,
+        data,
+        at: ctx.now,
+      });
+      return json(200, {
+        success: true,
+        message: 'Notification de test acceptée (service local : aucun envoi réel).',
+      });
+    },
+  },
+];
+
+function readLabel(body: Record<string, unknown>): string {
+  const label = typeof body.label === 'string' ? body.label.trim() : '';
+  if (!label || label.length > 500)
+    throw new HttpError(400, 'Le champ label doit être un texte de 1 à 500 caractères.');
+  return label;
+}
+
+function ownSuggestion(ctx: RouteContext) {
+  const user = signedIn(ctx);
+  const id = idParam(ctx, 'suggestionId');
+  const suggestion = ctx.service.store.data.suggestions.find((s) => s.id === id && s.organizerId === user.id);
+  if (!suggestion) throw new HttpError(404, 'Suggestion introuvable.');
+  return suggestion;
+}

@@ -1,0 +1,268 @@
+// The request pipeline: CORS, test faults, the staging header, routing, authentication, error bodies.
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { FaultSwitches } from './faults';
+import {
+  bearerToken,
+  corsHeaders,
+  HttpError,
+  JSON_BODY_LIMIT,
+  parseJsonObject,
+  readBody,
+  send,
+  type Reply,
+} from './http';
+import { GroupJobs } from './jobs';
+import { LoginAttempts } from './login-attempts';
+import { ResetTokens } from './reset-tokens';
+import { authRoutes } from './routes/auth';
+import { isOrganizerUser, type Route, type RouteContext } from './routes/common';
+import { eventRoutes } from './routes/events';
+import { extraRoutes } from './routes/extras';
+import { fileRoutes } from './routes/files';
+import { applyGeneratedGroups, generationRoutes } from './routes/generation';
+import { invitationRoutes } from './routes/invitations';
+import { testRoutes } from './routes/test-switches';
+import { SessionStore } from './sessions';
+import { RequestStats } from './stats';
+import { Store } from './store';
+import type { UserRecord } from './types';
+
+export type ServiceOptions = {
+  testMode: boolean;
+  stagingToken: string;
+  notificationTestSecret: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  refreshReuseGraceSeconds: number;
+  groupJobDurationMs: number;
+  invitationCountLarge: number;
+  now: () => number;
+  log: boolean;
+};
+
+type CompiledRoute = Route & { regex: RegExp; names: string[] };
+
+const STAGING_HEADER = 'x-staging-token';
+
+function compile(route: Route): CompiledRoute {
+  const names: string[] = [];
+  const source = route.pattern
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const name = segment.slice(1);
+      names.push(name);
+      return name === 'key' ? '([A-Za-z0-9_-]{1,64})' : '(\\d{1,9})';
+    })
+    .join('/');
+  return { ...route, regex: new RegExp(`^${source}$`), names };
+}
+
+const API_ROUTES = [
+  ...authRoutes,
+  ...eventRoutes,
+  ...invitationRoutes,
+  ...generationRoutes,
+  ...fileRoutes,
+  ...extraRoutes,
+].map(compile);
+const TEST_ROUTES = testRoutes.map(compile);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class DevService {
+  readonly store: Store;
+  readonly sessions: SessionStore;
+  readonly jobs: GroupJobs;
+  readonly faults = new FaultSwitches();
+  readonly stats = new RequestStats();
+  /** Test-mode shift of the service clock (POST /__test/clock). */
+  clockOffset = 0;
+  readonly resetTokens: ResetTokens;
+  readonly loginAttempts: LoginAttempts;
+
+  constructor(readonly options: ServiceOptions) {
+    this.now = this.now.bind(this);
+    this.store = new Store({ startTime: this.now(), invitationCountLarge: options.invitationCountLarge });
+    this.sessions = new SessionStore({
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds,
+      refreshTokenTtlSeconds: options.refreshTokenTtlSeconds,
+      refreshReuseGraceSeconds: options.refreshReuseGraceSeconds,
+      now: this.now,
+    });
+    this.jobs = new GroupJobs({
+      durationMs: options.groupJobDurationMs,
+      now: this.now,
+      apply: (eventId, steps) => applyGeneratedGroups(this.store, eventId, steps),
+    });
+    this.resetTokens = new ResetTokens({ now: this.now, keepOutbox: options.testMode });
+    this.loginAttempts = new LoginAttempts(this.now);
+  }
+
+  now(): number {
+    return this.options.now() + this.clockOffset;
+  }
+
+  /** Back to the seed (built from the current clock), without sessions, jobs, faults or counters. */
+  reset(): void {
+    this.clockOffset = 0;
+    this.store.reseed({ startTime: this.now(), invitationCountLarge: this.options.invitationCountLarge });
+    this.sessions.clear();
+    this.jobs.clear();
+    this.faults.clear();
+    this.stats.reset();
+    this.resetTokens.clear();
+    this.loginAttempts.clear();
+  }
+
+  close(): void {
+    this.jobs.clear();
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    let path = '/';
+    let query = new URLSearchParams();
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      path = url.pathname;
+      query = url.searchParams;
+    } catch {
+      // A request line that is not a URL falls through to the 404 below.
+    }
+    this.stats.record(method, path);
+    const cors = corsHeaders(typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
+    const finish = (reply: Reply) => {
+      if (res.headersSent || res.destroyed) return;
+      send(res, reply, cors);
+      if (this.options.log)
+        console.log(`[devserver] ${method} ${path} -> ${reply.status} (${Date.now() - started} ms)`);
+    };
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, Vary: 'Origin', 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+
+    try {
+      const fault = this.options.testMode ? this.faults.take(method, path) : null;
+      if (fault?.kind === 'drop') {
+        if (this.options.log)
+          console.log(`[devserver] ${method} ${path} -> connexion coupée (panne simulée)`);
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'status') {
+        finish({
+          status: fault.status ?? 500,
+          json: fault.body !== undefined ? fault.body : { error: 'Erreur simulée' },
+        });
+        return;
+      }
+      if (fault?.kind === 'malformed') {
+        finish({
+          status: 200,
+          bytes: Buffer.from('{"reponse": tronquee', 'utf8'),
+          contentType: 'application/json; charset=utf-8',
+        });
+        return;
+      }
+      if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
+
+      finish(await this.route(req, method, path, query));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        finish({ status: error.status, json: { [error.field]: error.message }, headers: error.headers });
+      } else {
+        console.error('[devserver] erreur interne', error instanceof Error ? error.message : error);
+        finish({ status: 500, json: { error: 'Erreur interne du service local.' } });
+      }
+    }
+  }
+
+  private async route(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
+    let table: CompiledRoute[];
+    if (path.startsWith('/__test/')) {
+      if (!this.options.testMode) throw new HttpError(404, 'Ressource introuvable.');
+      table = TEST_ROUTES;
+    } else if (path.startsWith('/api/')) {
+      if (!this.hasStagingToken(req)) {
+        throw new HttpError(403, 'Accès refusé : en-tête X-Staging-Token manquant ou invalide.', 'message');
+      }
+      table = API_ROUTES;
+    } else {
+      throw new HttpError(404, 'Ressource introuvable.');
+    }
+
+    let params: Record<string, string> | null = null;
+    let route: CompiledRoute | undefined;
+    const allowed: string[] = [];
+    for (const candidate of table) {
+      const match = candidate.regex.exec(path);
+      if (!match) continue;
+      allowed.push(candidate.method);
+      if (candidate.method === method) {
+        route = candidate;
+        params = Object.fromEntries(candidate.names.map((name, i) => [name, match[i + 1]]));
+        break;
+      }
+    }
+    if (!route || !params) {
+      if (allowed.length)
+        throw new HttpError(405, 'Méthode non autorisée.', 'error', { Allow: allowed.join(', ') });
+      throw new HttpError(404, 'Ressource introuvable.');
+    }
+
+    const ctx: RouteContext = {
+      service: this,
+      req,
+      method,
+      path,
+      query,
+      params,
+      user: this.authenticate(req, route.auth),
+      now: this.now(),
+      readJson: async (field = 'error') => parseJsonObject(await readBody(req, JSON_BODY_LIMIT), field),
+      readRaw: (limit) => readBody(req, limit),
+    };
+    return route.handle(ctx);
+  }
+
+  private hasStagingToken(req: IncomingMessage): boolean {
+    const given = req.headers[STAGING_HEADER];
+    if (typeof given !== 'string') return false;
+    const a = Buffer.from(given);
+    const b = Buffer.from(this.options.stagingToken);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
+  private authenticate(req: IncomingMessage, level: Route['auth']): UserRecord | null {
+    if (level === 'none') return null;
+    const token = bearerToken(req);
+    if (!token && level === 'optional') return null;
+    const result = this.sessions.authenticate(token);
+    if ('failure' in result) {
+      throw new HttpError(
+        401,
+        result.failure === 'expired'
+          ? "Session expirée : jeton d'accès expiré."
+          : 'Non authentifié : jeton manquant ou invalide.',
+        'message',
+      );
+    }
+    const user = this.store.userById(result.userId);
+    if (!user) throw new HttpError(401, 'Non authentifié : compte introuvable.', 'message');
+    if (level === 'organizer' && !isOrganizerUser(user))
+      throw new HttpError(403, 'Accès réservé aux organisateurs.');
+    return user;
+  }
+}

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+// The test-mode switches: faults on the next requests of a path, reset, large guest lists, the clock.
+import { fetch } from 'undici';
+
+import { injectFault, resetServer, setInvitationCount, startTestServer } from '@/test/devserver';
+
+import { DEMO_EVENT_IDS } from './seed';
+import type { DevServerHandle } from './server';
+import { call, NATIVE, signIn, STAGING } from './test-client';
+
+let server: DevServerHandle;
+let token: string;
+const EVENTS = '/api/participant/events';
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetServer(server.url);
+  token = (await signIn(server, 'participant')).token;
+});
+
+describe('faults', () => {
+  it.each([
+    [{ kind: 'status' as const, status: 503 }, 503, { error: 'Erreur simulée' }],
+    [
+      { kind: 'status' as const, status: 422, body: { message: 'Refus simulé' } },
+      422,
+      { message: 'Refus simulé' },
+    ],
+  ])('answers the next request with %p', async (fault, status, body) => {
+    await injectFault(server.url, { path: EVENTS, ...fault });
+    const answer = await call(server, 'GET', EVENTS, { token });
+    expect([answer.status, answer.body]).toEqual([status, body]);
+    expect((await call(server, 'GET', EVENTS, { token })).status).toBe(200);
+  });
+
+  it('fails exactly `count` requests, of the given method only', async () => {
+    const path = '/api/auth/me';
+    await injectFault(server.url, { path, method: 'patch', kind: 'status', status: 500, count: 2 });
+    expect((await call(server, 'GET', path, { token })).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await call(server, 'PATCH', path, { token, body: {} })).status);
+    expect(statuses[0]).toBe(500);
+    expect(statuses[1]).toBe(500);
+    expect(statuses[2]).not.toBe(500);
+  });
+
+  it('matches the path exactly, without its query', async () => {
+    await injectFault(server.url, { path: '/api/participant', kind: 'status', status: 500 });
+    expect((await call(server, 'GET', `${EVENTS}?x=1`, { token })).status).toBe(200);
+    await injectFault(server.url, { path: EVENTS, kind: 'status', status: 500 });
+    expect((await call(server, 'GET', `${EVENTS}?x=1`, { token })).status).toBe(500);
+  });
+
+  it('delays the request, then handles it normally', async () => {
+    await injectFault(server.url, { path: EVENTS, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const answer = await call(server, 'GET', EVENTS, { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+    expect(Array.isArray(answer.body)).toBe(true);
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await injectFault(server.url, { path: EVENTS, kind: 'malformed' });
+    const answer = await call(server, 'GET', EVENTS, { token });
+    expect(answer.status).toBe(200);
+    expect(() => JSON.parse(answer.text)).toThrow();
+  });
+
+  it('drops the connection', async () => {
+    await injectFault(server.url, { path: EVENTS, kind: 'drop' });
+    await expect(
+      fetch(`${server.url}${EVENTS}`, {
+        headers: { ...STAGING, ...NATIVE, Authorization: `Bearer ${token}` },
+      }),
+    ).rejects.toThrow();
+    expect((await call(server, 'GET', EVENTS, { token })).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'api/sans-slash', kind: 'status' }],
+    [{ path: EVENTS, kind: 'explose' }],
+    [{ path: `${EVENTS}?q=1`, kind: 'status' }],
+    [{ path: EVENTS, kind: 'delay' }],
+    [{ path: EVENTS, kind: 'status', count: 0 }],
+  ])('refuses the switch %p', async (fault) => {
+    const answer = await call(server, 'POST', '/__test/fault', { body: fault });
+    expect([answer.status, typeof answer.body.error]).toEqual([400, 'string']);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed and clears faults, sessions and counters', async () => {
+    const organizer = (await signIn(server, 'organizer')).token;
+    await call(server, 'DELETE', `/api/events?id=${DEMO_EVENT_IDS.draft}`, { token: organizer });
+    await injectFault(server.url, { path: EVENTS, kind: 'status', status: 500, count: 5 });
+
+    await resetServer(server.url);
+    expect(server.stats.total()).toBe(0);
+    expect((await call(server, 'GET', '/api/auth/me', { token })).status).toBe(401);
+    const fresh = (await signIn(server, 'organizer')).token;
+    expect((await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.draft}`, { token: fresh })).status).toBe(
+      200,
+    );
+    expect(
+      (await call(server, 'GET', EVENTS, { token: (await signIn(server, 'participant')).token })).status,
+    ).toBe(200);
+  });
+});
+
+describe('large guest lists and the clock', () => {
+  it('gives an event N invitations', async () => {
+    await setInvitationCount(server.url, DEMO_EVENT_IDS.large, 10_000);
+    const organizer = (await signIn(server, 'organizer')).token;
+    const last = await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.large}/invitations?offset=9500`, {
+      token: organizer,
+    });
+    expect([last.body.total, last.body.invitations.length]).toEqual([10_000, 500]);
+  });
+
+  it('shifts the service clock, which expires tokens', async () => {
+    await call(server, 'POST', '/__test/clock', { body: { offsetMs: 16 * 60_000 } });
+    expect((await call(server, 'GET', '/api/auth/me', { token })).status).toBe(401);
+  });
+});
