@@ -1,6 +1,6 @@
 // "/login": sign-in with e-mail and password, the push test, and the way to
 // the web site where accounts are created.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -1,6 +1,6 @@
 // The cards of the evening screen around the step card: header, calendar, organizer
 // contact, summary PDF, the organizer's hosts and places, and the state cards.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One person of a group: name, couple status, phone with a call button, address and
 // diet. Also shown on the organizer's step screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import type { Participant } from '@/service/records';

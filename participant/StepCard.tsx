@@ -1,6 +1,6 @@
 // The card of the shown step on the evening screen: paging through past steps, the
 // time window, the service's message, and the host box or the place box.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card } from '@/shell/controls';

@@ -1,6 +1,6 @@
 // The "Dernier év." tab button: leads back to the remembered event. The tab
 // layout reads the remembered id (useLastEvent) and hides this slot without one.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';

@@ -1,6 +1,6 @@
 // The organizer tab's button: dimmed and inert until access is known, a
 // padlock when access is refused, the standard button for organizers.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The signed-in part of the app: the tab bar and its guards.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, type ComponentProps } from 'react';
