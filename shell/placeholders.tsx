@@ -25,10 +25,6 @@ export function OrganizerPlaceholder() {
   return <PlaceholderScreen title="Organisateur" />;
 }
 
-export function ProfilePlaceholder() {
-  return <PlaceholderScreen title="Profil" />;
-}
-
 export function CreateEventPlaceholder() {
   return <PlaceholderScreen title="Creer un evenement" />;
 }

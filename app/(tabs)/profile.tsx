@@ -1,1 +1,1 @@
-export { ProfilePlaceholder as default } from '@/shell/placeholders';
+export { default } from '@/account/ProfileScreen';

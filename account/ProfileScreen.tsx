@@ -1,0 +1,45 @@
+// The profile tab. Editing the profile and deleting the account come later; signing out is
+// already here because it is the only way out of a session.
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '@/shell/AuthProvider';
+import { showAlert } from '@/shell/alert';
+import { Button, Card } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import { confirmSignOut } from './sign-out';
+
+export default function ProfileScreen() {
+  const { user, logout } = useAuth();
+  const firstname = user?.participant?.firstname ?? '';
+  const lastname = user?.participant?.lastname ?? '';
+  const fullName = [firstname, lastname].filter((part) => part.trim() !== '').join(' ');
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Card style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Profil
+        </Text>
+        {fullName !== '' && <Text style={styles.line}>{fullName}</Text>}
+        {user?.email ? <Text style={styles.line}>{user.email}</Text> : null}
+      </Card>
+      <Button
+        variant="outline"
+        fullWidth
+        icon="log-out-outline"
+        onPress={() => confirmSignOut(showAlert, logout)}
+      >
+        Se déconnecter
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, gap: 16 },
+  card: { alignItems: 'center', paddingVertical: 24, gap: 6 },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.primary },
+  line: { fontSize: 16, color: COLORS.text },
+});
