@@ -4,5 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // A cold transform cache makes the first screen test of a suite slow on a loaded CI machine.
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
