@@ -1,40 +1,20 @@
 // Browsers: the event's calendar entry and summary PDF, fetched with the same headers
 // as on phones and handed to the browser's share sheet or saved as a download. The
 // phone twin is event-files.ts.
-import { getToken } from '@/service/credential-store';
-import { showAlert } from '@/shell/alert';
-
 import { handFileToBrowser } from './browser-files';
-import {
-  CALENDAR_FAILURE_TEXT,
-  EVENT_FILES,
-  PDF_FAILURE_TEXT,
-  SAVED_ON_DEVICE_TEXT,
-  buildDownloadHeaders,
-  calendarFailureMessage,
-  eventFileUrl,
-  summaryPdfFailureMessage,
-  toEventId,
-  type EventFileKind,
-} from './event-file-requests';
+import { readsRefusalBody, runEventFileDownload, type EventFileTransfer } from './event-file-flow';
+import { EVENT_FILES, buildDownloadHeaders, eventFileUrl } from './event-file-requests';
 import type { EventFilesModule } from './event-files-types';
 
-type Outcome = { status: number; body: string | null; handedOver: boolean };
-
-async function fetchAndHandOver(
-  kind: EventFileKind,
-  eventId: number,
-  readErrorBody: boolean,
-): Promise<Outcome> {
+const fetchAndHandOver: EventFileTransfer = async (kind, eventId, token) => {
   const spec = EVENT_FILES[kind];
-  const token = await getToken();
   const response = await fetch(eventFileUrl(kind, eventId), {
     method: 'GET',
     headers: buildDownloadHeaders(token),
   });
   if (response.status !== 200) {
     let body: string | null = null;
-    if (readErrorBody) {
+    if (readsRefusalBody(kind)) {
       try {
         body = await response.text();
       } catch {
@@ -49,46 +29,12 @@ async function fetchAndHandOver(
   const handOver = await handFileToBrowser(blob, spec.fileName(eventId), spec.mimeType, spec.dialogTitle);
   // Only a plain download needs telling: a share sheet speaks for itself.
   return { status: 200, body: null, handedOver: handOver !== 'downloaded' };
-}
+};
 
-export async function downloadCalendar(eventIdText: string | number): Promise<void> {
-  const eventId = toEventId(eventIdText);
-  if (eventId === null) {
-    console.warn('[handleDownloadCalendar] Identifiant d’événement invalide : aucun téléchargement');
-    return;
-  }
-  try {
-    const outcome = await fetchAndHandOver('calendar', eventId, true);
-    if (outcome.status !== 200) {
-      console.warn(`[handleDownloadCalendar] Téléchargement refusé (status: ${outcome.status})`);
-      showAlert('Erreur', calendarFailureMessage(outcome.body));
-    } else if (!outcome.handedOver) {
-      showAlert('Calendrier', SAVED_ON_DEVICE_TEXT);
-    }
-  } catch (error) {
-    console.error('[handleDownloadCalendar] Erreur lors du téléchargement du calendrier:', error);
-    showAlert('Erreur', CALENDAR_FAILURE_TEXT);
-  }
-}
+export const downloadCalendar = (eventIdText: string | number): Promise<void> =>
+  runEventFileDownload('calendar', eventIdText, fetchAndHandOver);
 
-export async function downloadSummaryPdf(eventIdText: string | number): Promise<void> {
-  const eventId = toEventId(eventIdText);
-  if (eventId === null) {
-    console.warn('[handleDownloadSummaryPdf] Identifiant d’événement invalide : aucun téléchargement');
-    return;
-  }
-  try {
-    const outcome = await fetchAndHandOver('summaryPdf', eventId, false);
-    if (outcome.status !== 200) {
-      console.warn(`[handleDownloadSummaryPdf] Téléchargement refusé (status: ${outcome.status})`);
-      showAlert('Erreur', summaryPdfFailureMessage(outcome.status));
-    } else if (!outcome.handedOver) {
-      showAlert('PDF', SAVED_ON_DEVICE_TEXT);
-    }
-  } catch (error) {
-    console.error('[handleDownloadSummaryPdf] Erreur lors du téléchargement du PDF:', error);
-    showAlert('Erreur', PDF_FAILURE_TEXT);
-  }
-}
+export const downloadSummaryPdf = (eventIdText: string | number): Promise<void> =>
+  runEventFileDownload('summaryPdf', eventIdText, fetchAndHandOver);
 
 export const eventFiles = { downloadCalendar, downloadSummaryPdf } satisfies EventFilesModule;
