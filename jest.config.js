@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank-tabs/'],
   // A cold transform cache makes the first screen test of a suite slow on a loaded CI machine.
   testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -1,10 +1,13 @@
 // `npm run bench`: the benchmarks that run in plain Node first, then those that need the app's
 // module environment (React Native components, expo modules), which only jest-expo provides:
-// bench/*.bench.ts(x) through bench/jest.config.js.
+// bench/*.bench.ts(x) through bench/jest.config.js; last the web build's budget, in Chromium.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { findChromium } from '@/e2e/browser';
+
 import { runParticipantRulesBench } from './participant-rules';
+import { runWebBudgetBench } from './web-budget';
 
 async function main(): Promise<number> {
   process.stdout.write('[bench] règles du participant (Node)\n');
@@ -16,6 +19,17 @@ async function main(): Promise<number> {
     cwd: root,
     stdio: 'inherit',
   });
+
+  process.stdout.write('[bench] budget du build web (Chromium)\n');
+  let chromium: string | null = null;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    process.stdout.write(
+      `[bench] budget du build web ignoré : ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+  }
+  if (chromium) await runWebBudgetBench();
   return jest.status ?? 1;
 }
 
