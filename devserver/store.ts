@@ -130,6 +130,21 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** An invitation as it stands before any answer or sending. */
+export function pendingInvitation(id: number, email: string, name: string): InvitationRecord {
+  return {
+    id,
+    email,
+    name,
+    status: 'pending',
+    statusCouple: false,
+    firstnameCouple: null,
+    lastnameCouple: null,
+    emailSentAt: null,
+    nameAtLastSend: null,
+  };
+}
+
 export function invitationByEmail(event: EventRecord, email: string): InvitationRecord | undefined {
   const wanted = normalizeEmail(email);
   return event.invitations.find((invitation) => invitation.email === wanted);

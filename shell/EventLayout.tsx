@@ -1,6 +1,6 @@
 // The participant's event stack: its header names the event on a second line.
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getEventDetails } from '@/service/endpoints';
@@ -8,6 +8,7 @@ import { getEventDetails } from '@/service/endpoints';
 import { BRAND_HEADER } from './header-options';
 import { parseRouteId } from './route-params';
 import { COLORS } from './theme';
+import { useLoadedName } from './useLoadedName';
 
 export const EVENT_HEADER_FIRST_LINE = "Étapes pour l'événement";
 
@@ -29,23 +30,12 @@ function EventHeaderTitle({ name }: { name: string }) {
 export default function EventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseRouteId(rawEventId);
-  const [name, setName] = useState('');
-
-  useEffect(() => {
-    if (eventId === null) return;
-    let current = true;
-    getEventDetails(eventId)
-      .then((event) => {
-        // A late answer for an event no longer shown is dropped.
-        if (current) setName(typeof event?.name === 'string' ? event.name : '');
-      })
-      .catch((error: unknown) => {
-        console.warn("[EventLayout] Erreur lors du chargement du nom de l'événement:", error);
-      });
-    return () => {
-      current = false;
-    };
-  }, [eventId]);
+  const load = useMemo(() => (eventId === null ? null : () => getEventDetails(eventId)), [eventId]);
+  // A failed load keeps the name as it was: the first line alone still tells where the user is.
+  const name = useLoadedName(load, {
+    initial: '',
+    logLine: "[EventLayout] Erreur lors du chargement du nom de l'événement:",
+  });
 
   return (
     <Stack

@@ -1,12 +1,13 @@
 // The organizer's event stack: organizers only, titled with the event's name.
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from './route-params';
+import { useLoadedName } from './useLoadedName';
 import { useOrganizerAccess } from './useOrganizerAccess';
 
 export const ORGANIZER_EVENT_DEFAULT_TITLE = 'Événement';
@@ -16,29 +17,19 @@ export default function OrganizerEventLayout() {
   const eventId = parseRouteId(rawEventId);
   const { ready, hasAccess } = useOrganizerAccess();
   const granted = ready && hasAccess;
-  const [title, setTitle] = useState(ORGANIZER_EVENT_DEFAULT_TITLE);
+  const load = useMemo(
+    () => (eventId === null || !granted ? null : () => getEventDetails(eventId)),
+    [eventId, granted],
+  );
+  const title = useLoadedName(load, {
+    initial: ORGANIZER_EVENT_DEFAULT_TITLE,
+    fallback: ORGANIZER_EVENT_DEFAULT_TITLE,
+    logLine: "[OrganizerEventLayout] Erreur lors du chargement du nom de l'événement:",
+  });
 
   useEffect(() => {
     if (ready && !hasAccess) router.replace('/(tabs)');
   }, [ready, hasAccess]);
-
-  useEffect(() => {
-    if (eventId === null || !granted) return;
-    let current = true;
-    getEventDetails(eventId)
-      .then((event) => {
-        if (!current) return;
-        const name = typeof event?.name === 'string' ? event.name : '';
-        setTitle(name || ORGANIZER_EVENT_DEFAULT_TITLE);
-      })
-      .catch((error: unknown) => {
-        console.warn("[OrganizerEventLayout] Erreur lors du chargement du nom de l'événement:", error);
-        if (current) setTitle(ORGANIZER_EVENT_DEFAULT_TITLE);
-      });
-    return () => {
-      current = false;
-    };
-  }, [eventId, granted]);
 
   if (!granted) return <LoadingScreen />;
 

@@ -1,11 +1,12 @@
 // The organizer's step stack, titled with the step's name.
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { getStepDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
 import { parseRouteId } from './route-params';
+import { useLoadedName } from './useLoadedName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
 
@@ -13,25 +14,15 @@ export default function OrganizerStepLayout() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
   const eventId = parseRouteId(params.eventId);
   const stepId = parseRouteId(params.stepId);
-  const [title, setTitle] = useState(ORGANIZER_STEP_DEFAULT_TITLE);
-
-  useEffect(() => {
-    if (eventId === null || stepId === null) return;
-    let current = true;
-    getStepDetails(eventId, stepId)
-      .then((step) => {
-        if (!current) return;
-        const name = typeof step?.name === 'string' ? step.name : '';
-        setTitle(name || ORGANIZER_STEP_DEFAULT_TITLE);
-      })
-      .catch((error: unknown) => {
-        console.warn("[OrganizerStepLayout] Erreur lors du chargement du nom de l'étape:", error);
-        if (current) setTitle(ORGANIZER_STEP_DEFAULT_TITLE);
-      });
-    return () => {
-      current = false;
-    };
-  }, [eventId, stepId]);
+  const load = useMemo(
+    () => (eventId === null || stepId === null ? null : () => getStepDetails(eventId, stepId)),
+    [eventId, stepId],
+  );
+  const title = useLoadedName(load, {
+    initial: ORGANIZER_STEP_DEFAULT_TITLE,
+    fallback: ORGANIZER_STEP_DEFAULT_TITLE,
+    logLine: "[OrganizerStepLayout] Erreur lors du chargement du nom de l'étape:",
+  });
 
   return (
     <Stack screenOptions={BRAND_HEADER}>

@@ -1,5 +1,6 @@
 // Events, steps and groups: the participant's views and the organizer's changes.
 import { HttpError, json } from '../http';
+import { pendingInvitation } from '../store';
 import type { EventRecord, StepRecord } from '../types';
 import {
   eventDetailView,
@@ -299,16 +300,9 @@ export const eventRoutes: Route[] = [
         image: source.image ? { ...source.image } : null,
         steps: source.steps.map((step) => ({ ...step, id: store.nextId('step'), groups: [] })),
         // The guest list is kept, every answer back to pending and nothing sent yet.
-        invitations: source.invitations.map((invitation) => ({
-          ...invitation,
-          id: store.nextId('invitation'),
-          status: 'pending',
-          statusCouple: false,
-          firstnameCouple: null,
-          lastnameCouple: null,
-          emailSentAt: null,
-          nameAtLastSend: null,
-        })),
+        invitations: source.invitations.map((invitation) =>
+          pendingInvitation(store.nextId('invitation'), invitation.email, invitation.name),
+        ),
       };
       store.data.events.push(copy);
       return json(201, { message: 'Brouillon créé', event: { id: copy.id, name: copy.name, isDraft: true } });

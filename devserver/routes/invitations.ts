@@ -1,6 +1,6 @@
 // The guest list of an event: pages, synchronisation, sending, and mails prepared for the organizer's mailbox.
 import { HttpError, json } from '../http';
-import { normalizeEmail } from '../store';
+import { normalizeEmail, pendingInvitation } from '../store';
 import type { EventRecord, InvitationRecord } from '../types';
 import { invitationView } from '../views';
 import { formatDateTime, idParam, ownedEvent, optionalString, type Route, type RouteContext } from './common';
@@ -30,17 +30,7 @@ export function syncInvitations(event: EventRecord, rows: readonly GuestRow[], n
       current.name = row.name;
       next.push(current);
     } else {
-      next.push({
-        id: nextId(),
-        email,
-        name: row.name,
-        status: 'pending',
-        statusCouple: false,
-        firstnameCouple: null,
-        lastnameCouple: null,
-        emailSentAt: null,
-        nameAtLastSend: null,
-      });
+      next.push(pendingInvitation(nextId(), email, row.name));
     }
   }
   event.invitations = next;
