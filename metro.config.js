@@ -5,7 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+// METRO_CACHE_DIR lets two builds of this checkout run side by side without clearing each other's cache.
+const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modules/.cache/metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
 module.exports = config;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { showAlert } from '@/shell/alert';
-import { useAuth } from '@/shell/AuthProvider';
-import { sendTestPushNotification } from '@/shell/test-notification';
+import { showAlert } from '@/shell/alerts/alert';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { sendTestPushNotification } from './test-notification';
 
 import LoginScreen from './LoginScreen';
 
@@ -18,9 +18,9 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() 
 jest.mock('@/service/config', () => ({
   apiConfig: { registerUrl: 'https://preprod.tabliora.fr/register', isPreprod: true },
 }));
-jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/shell/test-notification', () => ({ sendTestPushNotification: jest.fn() }));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('./test-notification', () => ({ sendTestPushNotification: jest.fn() }));
 
 const alert = showAlert as jest.Mock;
 const login = jest.fn();

@@ -16,10 +16,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiConfig } from '@/service/config';
-import { showAlert } from '@/shell/alert';
-import { useAuth } from '@/shell/AuthProvider';
+import { showAlert } from '@/shell/alerts/alert';
+import { useAuth } from '@/shell/session/AuthProvider';
 import { Badge, Button, Card, Input } from '@/shell/controls';
-import { sendTestPushNotification } from '@/shell/test-notification';
+import { sendTestPushNotification } from './test-notification';
 import { COLORS } from '@/shell/theme';
 
 import { PasswordInput } from './PasswordInput';

@@ -2,8 +2,8 @@
 // already here because it is the only way out of a session.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { showAlert } from '@/shell/alert';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 

@@ -1,4 +1,4 @@
-import type { AlertButton } from '@/shell/alert-types';
+import type { AlertButton } from '@/shell/alerts/alert-types';
 
 import { confirmSignOut } from './sign-out';
 

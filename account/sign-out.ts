@@ -1,5 +1,5 @@
 // Sign-out from the profile: confirmed first, since it ends the session on this device.
-import type { ShowAlert } from '@/shell/alert-types';
+import type { ShowAlert } from '@/shell/alerts/alert-types';
 
 export function confirmSignOut(showAlert: ShowAlert, logout: () => Promise<void>): void {
   showAlert('Déconnexion', 'Êtes-vous sûr de vouloir vous déconnecter ?', [

@@ -1,1 +1,1 @@
-export { default } from '@/shell/NotFoundScreen';
+export { default } from '@/shell/layouts/NotFoundScreen';

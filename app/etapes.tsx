@@ -1,1 +1,1 @@
-export { EtapesPlaceholder as default } from '@/shell/placeholders';
+export { EtapesPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { ForgotPasswordPlaceholder as default } from '@/shell/placeholders';
+export { ForgotPasswordPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { ResetPasswordPlaceholder as default } from '@/shell/placeholders';
+export { ResetPasswordPlaceholder as default } from '@/shell/layouts/placeholders';

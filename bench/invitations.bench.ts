@@ -33,7 +33,7 @@ beforeAll(async () => {
   }));
   // jest-expo's secure store keeps nothing: the session lives in an in-memory store instead.
   jest.doMock('@/service/secure-storage', () => {
-    const { createFakeSecureStorage } = jest.requireActual('@/service/fake-storage');
+    const { createFakeSecureStorage } = jest.requireActual('@/test/fakes/fake-storage');
     const store = createFakeSecureStorage();
     return { getSecureStorage: async () => store };
   });

@@ -3,15 +3,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import ParticipantHome from '@/participant/ParticipantHome';
+import ParticipantHome from '@/participant/home/ParticipantHome';
 import { getParticipantEvents } from '@/service/endpoints';
-import { NetworkProvider } from '@/shell/NetworkProvider';
+import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 
 import { makeEvents } from './participant-rules';
 import { describeTiming, printFigure, type Timing } from './figures';
 
 jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
-jest.mock('@/shell/AuthProvider', () => ({
+jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: 2, firstname: 'Lucas' } } }),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

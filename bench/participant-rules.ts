@@ -1,7 +1,7 @@
 // The two rules the participant home applies to every event of its list, over 10,000 events:
 // the visible final address and the card's date label.
-import { getAddressFinalVisibleToParticipant } from '@/participant/address-visibility';
-import { getEventCardDateLabel } from '@/participant/event-card-label';
+import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
+import { getEventCardDateLabel } from '@/participant/home/event-card-label';
 import type { Event, Step } from '@/service/records';
 
 import { describeTiming, formatMicros, printFigure, timeRuns } from './figures';

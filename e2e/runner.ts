@@ -1,7 +1,8 @@
 // The browser tests' runner: builds the web app for the test ports into dist-e2e/ (or reuses an
 // up-to-date build), starts the local service in test mode and the static app server, runs every
 // e2e/*.test.ts with Node's test runner, stops everything and exits with the tests' status.
-// Ports: E2E_SERVICE_PORT (default 8797) and E2E_APP_PORT (default 8798).
+// Ports: E2E_SERVICE_PORT (default 8797) and E2E_APP_PORT (default 8798). E2E_BUILD_DIR (default
+// dist-e2e) and E2E_ONLY (a comma-separated list of file name parts) let one area's tests run alone.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { startStaticServer } from '@/scripts/static-server';
 import { ROOT, ensureWebBuild } from '@/scripts/web-build';
 
 const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
-const BUILD_DIR = 'dist-e2e';
+const BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist-e2e';
 const TEST_TIMEOUT_MS = 120_000;
 
 function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
@@ -40,8 +41,10 @@ async function main(): Promise<number> {
   const appPort = readPort(process.env, 'E2E_APP_PORT', 8798);
   const buildEnv = { ...process.env, TABLIORA_API_URL: `http://127.0.0.1:${servicePort}` };
 
+  const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => !only.length || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => path.relative(ROOT, path.join(__dirname, name)));
   if (files.length === 0) throw new Error('[e2e] aucun fichier e2e/*.test.ts');

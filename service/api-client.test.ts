@@ -8,8 +8,8 @@ import {
 } from './api-client';
 import { apiConfig } from './config';
 import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
-import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from './fake-fetch';
-import { createFakePlainStorage, createFakeSecureStorage, type FakeSecureStorage } from './fake-storage';
+import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
+import { createFakePlainStorage, createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
 import type { PlainStorage } from './storage-types';
 
 const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {

@@ -22,13 +22,13 @@ import {
   textResponse,
   type FakeHandler,
   type RecordedRequest,
-} from './fake-fetch';
+} from '@/test/fakes/fake-fetch';
 import {
   createFakePlainStorage,
   createFakeSecureStorage,
   type FakePlainStorage,
   type FakeSecureStorage,
-} from './fake-storage';
+} from '@/test/fakes/fake-storage';
 
 const mockStores: { secure: FakeSecureStorage | null; plain: FakePlainStorage | null } = {
   secure: null,

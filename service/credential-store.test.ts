@@ -3,7 +3,7 @@ import {
   createFakeSecureStorage,
   type FakePlainStorage,
   type FakeSecureStorage,
-} from './fake-storage';
+} from '@/test/fakes/fake-storage';
 
 const mockStores: { secure: FakeSecureStorage | null; plain: FakePlainStorage | null } = {
   secure: null,

@@ -1,5 +1,5 @@
 import * as endpoints from './endpoints';
-import { installFakeFetch, jsonResponse } from './fake-fetch';
+import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 
 jest.mock('./secure-storage', () => ({ getSecureStorage: async () => null }));
 jest.mock('./plain-storage', () => ({ getPlainStorage: () => null }));

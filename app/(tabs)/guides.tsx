@@ -1,1 +1,1 @@
-export { GuidesPlaceholder as default } from '@/shell/placeholders';
+export { GuidesPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { default } from '@/participant/ParticipantHome';
+export { default } from '@/participant/home/ParticipantHome';

@@ -1,1 +1,1 @@
-export { OrganizerPlaceholder as default } from '@/shell/placeholders';
+export { OrganizerPlaceholder as default } from '@/shell/layouts/placeholders';

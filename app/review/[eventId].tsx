@@ -1,1 +1,1 @@
-export { ReviewPlaceholder as default } from '@/shell/placeholders';
+export { ReviewPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/EventLayout';
+export { default } from '@/shell/layouts/EventLayout';

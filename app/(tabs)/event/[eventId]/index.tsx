@@ -1,1 +1,1 @@
-export { default } from '@/participant/EventDetailsScreen';
+export { default } from '@/participant/evening/EventDetailsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/CreateEventLayout';
+export { default } from '@/shell/layouts/CreateEventLayout';

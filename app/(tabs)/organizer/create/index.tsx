@@ -1,1 +1,1 @@
-export { CreateEventPlaceholder as default } from '@/shell/placeholders';
+export { CreateEventPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { default } from '@/participant/StepDetailsScreen';
+export { default } from '@/participant/step/StepDetailsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/OrganizerEventLayout';
+export { default } from '@/shell/layouts/OrganizerEventLayout';

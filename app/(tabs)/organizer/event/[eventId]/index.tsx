@@ -1,1 +1,1 @@
-export { OrganizerEventPlaceholder as default } from '@/shell/placeholders';
+export { OrganizerEventPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,1 +1,1 @@
-export { InvitationsPlaceholder as default } from '@/shell/placeholders';
+export { InvitationsPlaceholder as default } from '@/shell/layouts/placeholders';

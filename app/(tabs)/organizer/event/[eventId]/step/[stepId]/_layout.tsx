@@ -1,1 +1,1 @@
-export { default } from '@/shell/OrganizerStepLayout';
+export { default } from '@/shell/layouts/OrganizerStepLayout';

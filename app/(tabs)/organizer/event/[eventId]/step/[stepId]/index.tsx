@@ -1,1 +1,1 @@
-export { OrganizerStepPlaceholder as default } from '@/shell/placeholders';
+export { OrganizerStepPlaceholder as default } from '@/shell/layouts/placeholders';

@@ -1,0 +1,252 @@
+import { Contact as DeviceContact, requestPermissionsAsync } from 'expo-contacts';
+import * as Sharing from 'expo-sharing';
+
+import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
+import { showAlert } from '@/shell/alerts/alert';
+
+import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
+import { OrganizerContactError, saveOrganizerContact } from './organizer-contact';
+
+jest.mock('expo-file-system', () =>
+  jest.requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system').createFakeFileSystem(),
+);
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/service/auth', () => ({
+  ...jest.requireActual('@/service/auth'),
+  refreshToken: jest.fn(async () => true),
+}));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/service/config', () => ({
+  apiConfig: { baseURL: 'https://api.tabliora.test' },
+  getStagingHeaders: () => ({}),
+}));
+
+const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
+const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
+const { refreshToken } = jest.requireMock('@/service/auth') as { refreshToken: jest.Mock };
+const requestPermission = requestPermissionsAsync as jest.Mock;
+const createContact = DeviceContact.create as jest.Mock;
+const isAvailable = Sharing.isAvailableAsync as jest.Mock;
+const share = Sharing.shareAsync as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+const VCARD = [
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'N:Martin;Claire;;;',
+  'TEL;TYPE=CELL:06 12',
+  ' 34 56 78',
+  'EMAIL:claire.martin@tabliora.test',
+  'END:VCARD',
+].join('\r\n');
+
+const KNOWN = {
+  firstname: 'Claire',
+  lastname: 'Martin',
+  telephone: null,
+  email: 'claire.martin@tabliora.test',
+};
+
+beforeEach(() => {
+  fs.reset();
+  jest.clearAllMocks();
+  requestPermission.mockResolvedValue({ status: 'denied' });
+  isAvailable.mockResolvedValue(true);
+  getToken.mockResolvedValue('access-1');
+  refreshToken.mockResolvedValue(true);
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('saveOrganizerContact', () => {
+  it('adds a known number straight to the contacts when allowed, without asking the service', async () => {
+    requestPermission.mockResolvedValue({ status: 'granted' });
+    const fetch = installFakeFetch(() => textResponse(VCARD));
+
+    await saveOrganizerContact('42', { ...KNOWN, telephone: '06.12.34.56.78' });
+
+    expect(fetch).not.toHaveBeenCalled();
+    expect(createContact).toHaveBeenCalledWith({
+      givenName: 'Claire',
+      familyName: 'Martin',
+      phones: [{ label: 'mobile', number: '+33612345678' }],
+      emails: [{ label: 'work', address: 'claire.martin@tabliora.test' }],
+      company: 'Tabliora',
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'Contact enregistré',
+      'Claire Martin a été ajouté à votre répertoire.',
+    );
+  });
+
+  it('without permission, fetches the vCard and shares it as a file', async () => {
+    const fetch = installFakeFetch(() => textResponse(VCARD));
+
+    await saveOrganizerContact('42', { ...KNOWN, telephone: '0612345678' });
+
+    // Asked once with the known number, once more after the vCard completed the contact.
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+    expect(fetch.requests[0].url).toBe('https://api.tabliora.test/api/events/42/organizer/vcard');
+    expect(fs.files.get('file:///cache/organisateur-42.vcf')).toBe(VCARD);
+    expect(share).toHaveBeenCalledWith('file:///cache/organisateur-42.vcf', {
+      mimeType: 'text/vcard',
+      UTI: 'public.vcard',
+      dialogTitle: "Enregistrer le contact de l'organisateur",
+    });
+  });
+
+  it('goes on with the vCard file when the contacts store fails', async () => {
+    requestPermission.mockResolvedValue({ status: 'granted' });
+    createContact
+      .mockRejectedValueOnce(new Error('store unavailable'))
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    installFakeFetch(() => textResponse(VCARD));
+
+    await saveOrganizerContact('42', { ...KNOWN, telephone: '0612345678' });
+
+    expect(createContact).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes an unknown number from the vCard and adds it directly', async () => {
+    requestPermission.mockResolvedValue({ status: 'granted' });
+    installFakeFetch(() => textResponse(VCARD));
+
+    await saveOrganizerContact('42', { firstname: null, lastname: null, telephone: '  ', email: null });
+
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(createContact).toHaveBeenCalledWith(
+      expect.objectContaining({
+        givenName: 'Claire',
+        familyName: 'Martin',
+        phones: [{ label: 'mobile', number: '+33612345678' }],
+      }),
+    );
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('renews the token once on 401 and downloads again with the new one', async () => {
+    getToken.mockResolvedValueOnce('expired').mockResolvedValueOnce('renewed');
+    const fetch = installFakeFetch((request: RecordedRequest) =>
+      request.headers.Authorization === 'Bearer renewed' ? textResponse(VCARD) : textResponse('', 401),
+    );
+
+    await saveOrganizerContact('42', KNOWN);
+
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(fetch.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer expired',
+      'Bearer renewed',
+    ]);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed renewal', false, 'Session expirée, reconnectez-vous.', 1],
+    ['a second 401', true, 'HTTP 401', 2],
+  ])('401 followed by %s raises its text', async (_case, renewed, message, requests) => {
+    refreshToken.mockResolvedValue(renewed);
+    const fetch = installFakeFetch(() => textResponse('', 401));
+
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+
+    expect(error).toBeInstanceOf(OrganizerContactError);
+    expect(error.message).toBe(message);
+    expect(fetch).toHaveBeenCalledTimes(requests);
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      jsonResponse({ error: "L'organisateur doit compléter son profil." }, 422),
+      "L'organisateur doit compléter son profil.",
+    ],
+    [textResponse('', 422), "L'organisateur n'a pas renseigné de numéro de téléphone."],
+    [textResponse('Not found', 404), 'Not found'],
+    [textResponse('', 404), 'HTTP 404'],
+  ])('a refused vCard raises the service text (%#)', async (response, message) => {
+    installFakeFetch(() => response);
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error).toBeInstanceOf(OrganizerContactError);
+    expect(error.message).toBe(message);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('raises the missing-number text when neither the screen nor the vCard has one', async () => {
+    installFakeFetch(() => textResponse('BEGIN:VCARD\r\nN:Martin;Claire;;;\r\nEND:VCARD'));
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error.message).toBe("L'organisateur n'a pas renseigné de numéro de téléphone.");
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('asks nothing of the service when no directory can hold the file', async () => {
+    fs.available.cache = false;
+    fs.available.document = false;
+    const fetch = installFakeFetch(() => textResponse(VCARD));
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error.message).toBe('Répertoire de cache indisponible');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('makes no request for an id that is not a decimal integer', async () => {
+    const fetch = installFakeFetch(() => textResponse(VCARD));
+    await expect(saveOrganizerContact('../42', KNOWN)).rejects.toBeInstanceOf(OrganizerContactError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing the vCard file', () => {
+  beforeEach(() => {
+    installFakeFetch(() => textResponse(VCARD));
+  });
+
+  it('ends quietly when the user cancels the share sheet', async () => {
+    share.mockRejectedValueOnce(new Error('User canceled the share'));
+    await expect(saveOrganizerContact('42', KNOWN)).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('tries again through the content URI, and raises a second real failure', async () => {
+    share
+      .mockRejectedValueOnce(new Error('No activity found'))
+      .mockRejectedValueOnce(new Error('Still broken'));
+    await expect(saveOrganizerContact('42', KNOWN)).rejects.toThrow('Still broken');
+    expect(share.mock.calls.map((call) => call[0])).toEqual([
+      'file:///cache/organisateur-42.vcf',
+      'content:///cache/organisateur-42.vcf',
+    ]);
+  });
+
+  it('wraps a second failure that is not an error object', async () => {
+    share.mockRejectedValueOnce(new Error('No activity found')).mockRejectedValueOnce('nope');
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error).toBeInstanceOf(OrganizerContactError);
+    expect(error.message).toBe('Impossible de partager le contact');
+  });
+
+  it('says the file is ready when the device has no share sheet', async () => {
+    isAvailable.mockResolvedValue(false);
+    await saveOrganizerContact('42', KNOWN);
+    expect(share).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Contact préparé',
+      "Le fichier .vcf a été enregistré sur l'appareil. Le partage système n'est pas disponible ici.",
+    );
+  });
+});

@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getEventDetails, getEventSteps } from '@/service/endpoints';
+import type { Event, Step } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
+import { notifyEventRefresh } from '@/shell/notifications/event-refresh';
+
+import EventDetailsScreen from './EventDetailsScreen';
+import { downloadCalendar } from '@/participant/files/event-files';
+import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
+
+jest.mock('@/service/endpoints', () => ({ getEventDetails: jest.fn(), getEventSteps: jest.fn() }));
+let mockMyId: number | null = 5;
+jest.mock('@/shell/session/AuthProvider', () => ({
+  useAuth: () => ({ user: { participant: { id: mockMyId } } }),
+}));
+let mockParams: { eventId?: string } = { eventId: '42' };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+const mockSetLastEvent = jest.fn();
+jest.mock('@/shell/last-event/useLastEvent', () => ({
+  useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),
+}));
+jest.mock('@/participant/files/event-files', () => ({
+  downloadCalendar: jest.fn(async () => undefined),
+  downloadSummaryPdf: jest.fn(async () => undefined),
+}));
+jest.mock('@/participant/contact/organizer-contact', () => ({ saveOrganizerContact: jest.fn(async () => undefined) }));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+const eventDetails = getEventDetails as jest.Mock;
+const eventSteps = getEventSteps as jest.Mock;
+
+const at = (time: string) => `2026-03-05T${time}:00Z`;
+const NOW = Date.parse(at('20:30'));
+
+// Three steps of one evening; the user (5) is a guest of Paul's group in each.
+function steps(): Step[] {
+  return [
+    {
+      id: 3,
+      name: 'Dessert',
+      time_begin: at('20:00'),
+      time_end: at('21:00'),
+      groups: [
+        {
+          id: 30,
+          address: '3 place du Marché, 69002 Lyon',
+          host_id: 9,
+          host: { firstname: 'Paul', lastname: 'Durand' },
+          participant_groups: [{ participant_id: 5, participant: { id: 5 } }],
+        },
+      ],
+    },
+    { id: 1, name: 'Apéritif', time_begin: at('18:00'), time_end: at('19:00'), groups: [] },
+    {
+      id: 2,
+      name: 'Plat',
+      time_begin: at('19:00'),
+      time_end: at('20:00'),
+      groups: [{ id: 20, address: '2 rue Neuve, 69001 Lyon', host_id: 8, host: { firstname: 'Inès' } }],
+    },
+  ];
+}
+
+function evening(overrides: Partial<Event> = {}): Event {
+  return {
+    id: 42,
+    name: 'Dîner des voisins',
+    date_start: at('18:00'),
+    date_end: at('23:00'),
+    address_final: '3 place du Marché, 69002 Lyon',
+    current_step: { id: 3, index: 2, status: 'current', message: '  Rendez-vous chez Paul  ' },
+    organizer: {
+      email: 'claire.martin@tabliora.test',
+      participant: { id: 1, firstname: 'Claire', lastname: 'Martin', telephone: '0612345678' },
+    },
+    ...overrides,
+  };
+}
+
+function serve(event: Event | Promise<Event>, stepList: Step[] | unknown = steps()) {
+  eventDetails.mockImplementation(() => Promise.resolve(event));
+  eventSteps.mockImplementation(() => Promise.resolve(stepList));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  mockMyId = 5;
+  mockParams = { eventId: '42' };
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading and keeping current', () => {
+  it('records the event as the last one, with its numeric id', async () => {
+    serve(evening());
+    render(<EventDetailsScreen />);
+    await screen.findByText('Dîner des voisins');
+    expect(mockSetLastEvent).toHaveBeenCalledWith(42);
+    expect(eventDetails).toHaveBeenCalledWith(42);
+    expect(eventSteps).toHaveBeenCalledWith(42);
+  });
+
+  it('reloads silently on a refresh signal for its own id only', async () => {
+    serve(evening());
+    render(<EventDetailsScreen />);
+    await screen.findByText('Dîner des voisins');
+
+    act(() => notifyEventRefresh(7));
+    expect(eventDetails).toHaveBeenCalledTimes(1);
+
+    let answer: (event: Event) => void = () => undefined;
+    eventDetails.mockImplementationOnce(() => new Promise<Event>((resolve) => (answer = resolve)));
+    act(() => notifyEventRefresh(42));
+    expect(eventDetails).toHaveBeenCalledTimes(2);
+    // Silent: the content stays, no loading indicator.
+    expect(screen.queryByLabelText("Chargement de l'événement")).toBeNull();
+    expect(screen.getByText('Dîner des voisins')).toBeOnTheScreen();
+
+    await act(async () => answer(evening({ name: 'Dîner renommé' })));
+    expect(screen.getByText('Dîner renommé')).toBeOnTheScreen();
+  });
+
+  it('polls every minute while the event was in progress at load, and stops on unmount', async () => {
+    serve(evening());
+    const view = render(<EventDetailsScreen />);
+    await screen.findByText('Dîner des voisins');
+    expect(eventDetails).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(eventDetails).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(eventDetails).toHaveBeenCalledTimes(3);
+
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(180000));
+    expect(eventDetails).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not poll an event that had not begun at load, even once it begins', async () => {
+    serve(evening({ date_start: at('20:31'), current_step: null }));
+    render(<EventDetailsScreen />);
+    await screen.findByText('Dîner des voisins');
+    await act(async () => jest.advanceTimersByTime(180000));
+    expect(eventDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['12abc', '../42', '4.2', '-3', ''])(
+    'makes no request for the route id %p and shows the failed-load state',
+    async (eventId) => {
+      mockParams = { eventId };
+      serve(evening());
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Événement')).toBeOnTheScreen();
+      expect(screen.getByText('Aucune étape disponible pour le moment')).toBeOnTheScreen();
+      expect(eventDetails).not.toHaveBeenCalled();
+      expect(eventSteps).not.toHaveBeenCalled();
+      expect(mockSetLastEvent).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+    },
+  );
+
+  it('shows the failed-load state when the first load fails', async () => {
+    eventDetails.mockRejectedValue(new Error('down'));
+    eventSteps.mockResolvedValue([]);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Événement')).toBeOnTheScreen();
+    expect(screen.getByText('Aucune étape disponible pour le moment')).toBeOnTheScreen();
+  });
+});
+
+describe('paging through past steps', () => {
+  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Étape précédente' }));
+  const forward = () => fireEvent.press(screen.getByRole('button', { name: 'Étape suivante' }));
+
+  it.each(['past', 'current'])('goes back and forward with the live step %s', async (status) => {
+    serve(evening({ current_step: { id: 3, status, message: 'Rendez-vous chez Paul' } }));
+    render(<EventDetailsScreen />);
+
+    expect(await screen.findByText('Étape 3')).toBeOnTheScreen();
+    expect(screen.getByText('Rendez-vous chez Paul')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Étape suivante' })).toBeDisabled();
+
+    back();
+    expect(screen.getByText('Étape 2 (passée)')).toBeOnTheScreen();
+    expect(screen.getByText('Plat')).toBeOnTheScreen();
+    expect(screen.queryByText('Rendez-vous chez Paul')).toBeNull();
+
+    forward();
+    expect(screen.getByText('Étape 3')).toBeOnTheScreen();
+    expect(screen.getByText('Rendez-vous chez Paul')).toBeOnTheScreen();
+
+    back();
+    back();
+    expect(screen.getByText('Étape 1 (passée)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Étape précédente' })).toBeDisabled();
+  });
+
+  it('shows the paging row with both buttons disabled on a first step that is over', async () => {
+    serve(evening({ current_step: { id: 1, status: 'past' } }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Étape 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Étape précédente' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Étape suivante' })).toBeDisabled();
+  });
+
+  it('has no paging row on a first step still running', async () => {
+    serve(evening({ current_step: { id: 1, status: 'current' } }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Étape 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Étape précédente' })).toBeNull();
+  });
+});
+
+describe('cards', () => {
+  it('shows the organizer the hosts and places of every step, the PDF card and no paging', async () => {
+    mockMyId = 1;
+    serve(evening({ groups_confirmed: true, current_step: { id: 3, status: 'past' } }));
+    render(<EventDetailsScreen />);
+
+    expect(await screen.findByText('Hôtes et lieux par étape')).toBeOnTheScreen();
+    // In the order the service listed the steps.
+    expect(screen.getByText('1. Dessert')).toBeOnTheScreen();
+    expect(screen.getByText('2. Apéritif')).toBeOnTheScreen();
+    expect(screen.getByText('Hôte : Inès')).toBeOnTheScreen();
+    expect(screen.getByText('Hôte : non attribué')).toBeOnTheScreen();
+    expect(screen.getByText('Adresse : non renseignée')).toBeOnTheScreen();
+    expect(screen.getByText('Adresse : 2 rue Neuve, 69001 Lyon')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Télécharger le PDF' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Étape précédente' })).toBeNull();
+    expect(screen.queryByText("Contact de l'organisateur")).toBeNull();
+  });
+
+  it('shows a guest where to go and who receives them once the event has begun', async () => {
+    serve(evening());
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Hôte : Paul Durand')).toBeOnTheScreen();
+    expect(screen.getByText('3 place du Marché, 69002 Lyon')).toBeOnTheScreen();
+    expect(screen.queryByText('Hôtes et lieux par étape')).toBeNull();
+  });
+
+  it('shows the host box to a host before the start, and no place box', async () => {
+    jest.setSystemTime(Date.parse(at('10:00')));
+    const hosted = steps();
+    hosted[0].groups = [
+      {
+        id: 30,
+        address: '5 rue Haute, 69004 Lyon',
+        host_id: 5,
+        host: { id: 5, firstname: 'Lucas', allergies_diet: 'Sans gluten' },
+        participant_groups: [
+          { participant_id: 11, participant: { id: 11, allergies_diet: 'Végétarien' } },
+          { participant_id: 12, participant: { id: 12 } },
+        ],
+      },
+    ];
+    serve(evening({ current_step: { id: 3, status: 'current' } }), hosted);
+    render(<EventDetailsScreen />);
+
+    expect(await screen.findByText('Vous êtes hôte de cette étape')).toBeOnTheScreen();
+    expect(screen.getByText('Hôte')).toBeOnTheScreen();
+    expect(screen.getByText('Nombre de personnes : 3')).toBeOnTheScreen();
+    expect(screen.getByText('• Sans gluten')).toBeOnTheScreen();
+    expect(screen.getByText('• Végétarien')).toBeOnTheScreen();
+    expect(screen.queryByText('5 rue Haute, 69004 Lyon')).toBeNull();
+  });
+
+  it('tells a guest what notifications come while the service reports no step yet', async () => {
+    jest.setSystemTime(Date.parse(at('10:00')));
+    serve(evening({ current_step: null }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Informations importantes')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
+  });
+
+  it('says the event is over once its last listed step has ended', async () => {
+    jest.setSystemTime(Date.parse(at('21:30')));
+    serve(evening({ current_step: null }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText("L'événement est terminé")).toBeOnTheScreen();
+    expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
+  });
+
+  it('downloads the calendar for the numeric event id', async () => {
+    serve(evening());
+    render(<EventDetailsScreen />);
+    const button = await screen.findByRole('button', { name: 'Ajouter au calendrier' });
+    // The download completes after the press and clears the busy flag.
+    await act(async () => fireEvent.press(button));
+    expect(downloadCalendar).toHaveBeenCalledWith(42);
+  });
+
+  it('saves the organizer contact once at a time and shows its failure', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    (saveOrganizerContact as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((_resolve, reject) => (fail = reject)),
+    );
+    serve(evening());
+    render(<EventDetailsScreen />);
+
+    const button = await screen.findByRole('button', { name: 'Enregistrer Claire Martin' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByText('Ouverture du contact…')).toBeOnTheScreen();
+    expect(saveOrganizerContact).toHaveBeenCalledTimes(1);
+    expect(saveOrganizerContact).toHaveBeenCalledWith('42', {
+      firstname: 'Claire',
+      lastname: 'Martin',
+      telephone: '0612345678',
+      email: 'claire.martin@tabliora.test',
+    });
+
+    await act(async () => fail(new Error('Session expirée, reconnectez-vous.')));
+    expect(showAlert).toHaveBeenCalledWith('Erreur', 'Session expirée, reconnectez-vous.');
+    expect(screen.getByText('Enregistrer Claire Martin')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,91 @@
+// The texts of the evening screen, computed from its derived view so that the
+// screen's parts only lay them out.
+import type { Event } from '@/service/records';
+
+import { formatDateTime, formatTime } from '@/participant/rules/date-format';
+import {
+  deriveHostBox,
+  derivePlaceBox,
+  getStepAddressesSummary,
+  getStepHostsSummary,
+  isUserHostInStep,
+  type EventView,
+  type HostBox,
+  type ParticipantId,
+  type PlaceBox,
+} from './event-rules';
+import type { Contact } from '@/participant/contact/vcard';
+
+export type StepCardDisplay = {
+  label: string;
+  name: string;
+  isHost: boolean;
+  timeRange: string;
+  beginText: string;
+  message: string | null;
+  hostBox: HostBox | null;
+  placeBox: PlaceBox | null;
+};
+
+export type OrganizerStepLine = { key: string; title: string; hosts: string; addresses: string };
+
+export type EventDetailsDisplay = {
+  title: string;
+  startText: string | null;
+  stepCard: StepCardDisplay | null;
+  organizerSteps: OrganizerStepLine[];
+  summaryPdfShown: boolean;
+  /** The organizer's name on the contact card, null when the card is not shown. */
+  contactName: string | null;
+  contact: Contact;
+};
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function buildEventDetailsDisplay(
+  event: Event | null,
+  view: EventView,
+  myId: ParticipantId,
+): EventDetailsDisplay {
+  const step = view.shownStep;
+  const stepCard: StepCardDisplay | null = step
+    ? {
+        label: view.stepLabel,
+        name: textOr(step.name, 'Étape'),
+        isHost: isUserHostInStep(step, myId),
+        timeRange: `${formatTime(step.time_begin)} - ${formatTime(step.time_end)}`,
+        beginText: formatDateTime(step.time_begin),
+        message: view.stepMessage,
+        hostBox: deriveHostBox(step, view, myId),
+        placeBox: derivePlaceBox(step, view, myId),
+      }
+    : null;
+
+  const organizerSteps = view.isOrganizer
+    ? view.steps.map((listed, position) => ({
+        key: listed.id != null ? String(listed.id) : `position-${position}`,
+        title: `${position + 1}. ${textOr(listed.name, 'Étape')}`,
+        hosts: `Hôte : ${getStepHostsSummary(listed) || 'non attribué'}`,
+        addresses: `Adresse : ${getStepAddressesSummary(listed) || 'non renseignée'}`,
+      }))
+    : [];
+
+  const organizer = event?.organizer;
+  const person = organizer?.participant;
+  return {
+    title: textOr(event?.name, 'Événement'),
+    startText: view.start ? formatDateTime(view.start) : null,
+    stepCard,
+    organizerSteps,
+    summaryPdfShown: view.isOrganizer && event?.groups_confirmed === true,
+    contactName: view.contactCardShown ? view.organizerName : null,
+    contact: {
+      firstname: person?.firstname ?? null,
+      lastname: person?.lastname ?? null,
+      telephone: person?.telephone ?? null,
+      email: organizer?.email ?? null,
+    },
+  };
+}

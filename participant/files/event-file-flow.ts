@@ -1,0 +1,81 @@
+// The download of an event's calendar entry or summary PDF as the participant sees it:
+// id check, token, refusal and failure messages, and the note when the file was only
+// saved. Each platform twin (event-files.ts, event-files.web.ts) supplies the transfer.
+import { getToken } from '@/service/credential-store';
+import { showAlert } from '@/shell/alerts/alert';
+
+import {
+  CALENDAR_FAILURE_TEXT,
+  PDF_FAILURE_TEXT,
+  SAVED_ON_DEVICE_TEXT,
+  calendarFailureMessage,
+  summaryPdfFailureMessage,
+  toEventId,
+} from './event-file-requests';
+
+export type EventDownloadKind = 'calendar' | 'summaryPdf';
+
+/** `handedOver`: a share sheet took the file, so no note that it was saved is needed. */
+export type TransferOutcome = { status: number; body: string | null; handedOver: boolean };
+
+export type EventFileTransfer = (
+  kind: EventDownloadKind,
+  eventId: number,
+  token: string | null,
+) => Promise<TransferOutcome>;
+
+type DownloadTexts = {
+  logTag: string;
+  failureLog: string;
+  refusalMessage: (outcome: TransferOutcome) => string;
+  savedTitle: string;
+  failureText: string;
+};
+
+const DOWNLOAD_TEXTS: Record<EventDownloadKind, DownloadTexts> = {
+  calendar: {
+    logTag: '[handleDownloadCalendar]',
+    failureLog: 'Erreur lors du téléchargement du calendrier:',
+    refusalMessage: (outcome) => calendarFailureMessage(outcome.body),
+    savedTitle: 'Calendrier',
+    failureText: CALENDAR_FAILURE_TEXT,
+  },
+  summaryPdf: {
+    logTag: '[handleDownloadSummaryPdf]',
+    failureLog: 'Erreur lors du téléchargement du PDF:',
+    refusalMessage: (outcome) => summaryPdfFailureMessage(outcome.status),
+    savedTitle: 'PDF',
+    failureText: PDF_FAILURE_TEXT,
+  },
+};
+
+/** Only the calendar's refusal message reads the body; the PDF's depends on the status alone. */
+export function readsRefusalBody(kind: EventDownloadKind): boolean {
+  return kind === 'calendar';
+}
+
+/** Runs one download and reports every outcome itself in an alert; never throws. */
+export async function runEventFileDownload(
+  kind: EventDownloadKind,
+  eventIdText: string | number,
+  transfer: EventFileTransfer,
+): Promise<void> {
+  const texts = DOWNLOAD_TEXTS[kind];
+  const eventId = toEventId(eventIdText);
+  if (eventId === null) {
+    console.warn(`${texts.logTag} Identifiant d’événement invalide : aucun téléchargement`);
+    return;
+  }
+  try {
+    const outcome = await transfer(kind, eventId, await getToken());
+    if (outcome.status !== 200) {
+      console.warn(`${texts.logTag} Téléchargement refusé (status: ${outcome.status})`);
+      showAlert('Erreur', texts.refusalMessage(outcome));
+    } else if (!outcome.handedOver) {
+      showAlert(texts.savedTitle, SAVED_ON_DEVICE_TEXT);
+    }
+  } catch (error) {
+    console.error(`${texts.logTag} ${texts.failureLog}`, error);
+    showAlert('Erreur', texts.failureText);
+  }
+}

@@ -1,0 +1,150 @@
+import * as Sharing from 'expo-sharing';
+
+import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
+import { showAlert } from '@/shell/alerts/alert';
+
+import { downloadCalendar, downloadSummaryPdf } from './event-files';
+import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
+import { writtenText } from '@/test/fakes/fake-file-system';
+
+jest.mock('expo-file-system', () =>
+  jest.requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system').createFakeFileSystem(),
+);
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/service/config', () => ({
+  apiConfig: { baseURL: 'https://api.tabliora.test' },
+  getStagingHeaders: () => ({}),
+}));
+
+const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
+const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
+const isAvailable = Sharing.isAvailableAsync as jest.Mock;
+const share = Sharing.shareAsync as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+beforeEach(() => {
+  fs.reset();
+  jest.clearAllMocks();
+  isAvailable.mockResolvedValue(true);
+  getToken.mockResolvedValue('access-1');
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('downloadCalendar', () => {
+  it('writes the file to the cache and opens the share sheet on it', async () => {
+    const fetch = installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
+    await downloadCalendar('42');
+
+    expect(fetch.requests[0].url).toBe('https://api.tabliora.test/api/events/42/calendar');
+    expect(fetch.requests[0].headers.Authorization).toBe('Bearer access-1');
+    expect(writtenText(fs.files.get('file:///cache/evenement-42.ics'))).toBe('BEGIN:VCALENDAR');
+    expect(share).toHaveBeenCalledWith('file:///cache/evenement-42.ics', {
+      mimeType: 'text/calendar',
+      UTI: 'public.calendar-event',
+      dialogTitle: 'Ajouter au calendrier',
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the document directory and says where the file is without a share sheet', async () => {
+    fs.available.cache = false;
+    isAvailable.mockResolvedValue(false);
+    installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
+    await downloadCalendar(42);
+
+    expect(fs.files.has('file:///document/evenement-42.ics')).toBe(true);
+    expect(share).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Calendrier', 'Le fichier a été enregistré sur l’appareil.');
+  });
+
+  it('sends no Authorization header at all without a stored token', async () => {
+    getToken.mockResolvedValue(null);
+    const fetch = installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
+    await downloadCalendar('42');
+    expect(Object.keys(fetch.requests[0].headers)).not.toContain('Authorization');
+  });
+
+  // A 403 follows the calendar's own rules, not the PDF's.
+  it.each([
+    [403, jsonResponse({ error: 'Événement non publié' }, 403), 'Événement non publié'],
+    [404, textResponse('Not found', 404), 'Impossible de télécharger le fichier calendrier.'],
+    [500, jsonResponse({ message: 'Panne' }, 500), 'Impossible de télécharger le fichier calendrier.'],
+  ])("status %p shows the body's error or the fixed text", async (_status, response, message) => {
+    installFakeFetch(() => response);
+    await downloadCalendar('42');
+    expect(alert).toHaveBeenCalledWith('Erreur', message);
+    expect(share).not.toHaveBeenCalled();
+    expect(fs.files.size).toBe(0);
+  });
+
+  it.each([
+    ['the transfer', () => installFakeFetch(() => Promise.reject(new TypeError('Network request failed')))],
+    [
+      'the share sheet',
+      () => {
+        installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
+        share.mockRejectedValueOnce(new Error('boom'));
+      },
+    ],
+  ])('a failure of %s shows the generic text', async (_what, arrange) => {
+    arrange();
+    await downloadCalendar('42');
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le fichier calendrier.');
+  });
+
+  it.each(['../42', '42/calendar', 'abc', ''])('makes no request and no file for the id %p', async (id) => {
+    const fetch = installFakeFetch(() => textResponse('x'));
+    await downloadCalendar(id);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(fs.files.size).toBe(0);
+  });
+});
+
+describe('downloadSummaryPdf', () => {
+  it('writes the bytes as received and shares them as a PDF', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
+    const fetch = installFakeFetch(() => new Response(bytes, { status: 200 }));
+    await downloadSummaryPdf('42');
+
+    expect(fetch.requests[0].url).toBe('https://api.tabliora.test/api/events/42/organizer/summary-pdf');
+    expect(Array.from(fs.files.get('file:///cache/parcours-evenement-42.pdf') as Uint8Array)).toEqual(
+      Array.from(bytes),
+    );
+    expect(share).toHaveBeenCalledWith('file:///cache/parcours-evenement-42.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Enregistrer ou partager le PDF',
+    });
+  });
+
+  it.each([
+    [403, "Le PDF est disponible après validation des groupes et lancement de l'événement."],
+    [401, 'Impossible de télécharger le PDF.'],
+    [500, 'Impossible de télécharger le PDF.'],
+  ])('status %p shows %p', async (status, message) => {
+    installFakeFetch(() => jsonResponse({ error: 'ignoré' }, status));
+    await downloadSummaryPdf('42');
+    expect(alert).toHaveBeenCalledWith('Erreur', message);
+  });
+
+  it('says where the file is without a share sheet', async () => {
+    isAvailable.mockResolvedValue(false);
+    installFakeFetch(() => new Response(new Uint8Array([1]), { status: 200 }));
+    await downloadSummaryPdf('42');
+    expect(alert).toHaveBeenCalledWith('PDF', 'Le fichier a été enregistré sur l’appareil.');
+  });
+
+  it('shows the generic text when the transfer fails', async () => {
+    installFakeFetch(() => Promise.reject(new TypeError('Network request failed')));
+    await downloadSummaryPdf('42');
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le PDF.');
+  });
+});

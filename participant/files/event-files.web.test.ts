@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
+import { showAlert } from '@/shell/alerts/alert';
+
+import { downloadCalendar, downloadSummaryPdf } from './event-files.web';
+import { installFakeBrowser, type FakeBrowser } from '@/test/fakes/fake-browser';
+
+jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/service/config', () => ({
+  apiConfig: { baseURL: 'http://127.0.0.1:8787' },
+  getStagingHeaders: () => ({ 'X-Staging-Token': 'staging-secret' }),
+}));
+
+const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
+const alert = showAlert as jest.Mock;
+let browser: FakeBrowser;
+
+const SAVED = 'Le fichier a été enregistré sur l’appareil.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  getToken.mockResolvedValue('access-1');
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/f');
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  browser.restore();
+  jest.restoreAllMocks();
+});
+
+describe('event files in a browser', () => {
+  it('fetches with the phone headers and saves the calendar as evenement-{id}.ics', async () => {
+    browser = installFakeBrowser({ canShareFiles: false });
+    const fetch = installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
+
+    await downloadCalendar('42');
+
+    expect(fetch.requests[0].url).toBe('http://127.0.0.1:8787/api/events/42/calendar');
+    expect(fetch.requests[0].headers).toEqual({
+      Authorization: 'Bearer access-1',
+      'User-Agent': 'Tabliora-Mobile',
+      'X-Client': 'Tabliora-Mobile',
+      'X-Staging-Token': 'staging-secret',
+    });
+    expect(browser.clicked.map((link) => link.download)).toEqual(['evenement-42.ics']);
+    expect(alert).toHaveBeenCalledWith('Calendrier', SAVED);
+  });
+
+  it('says nothing more once the share sheet took the file', async () => {
+    browser = installFakeBrowser({ canShareFiles: true });
+    installFakeFetch(() => new Response(new Uint8Array([1, 2]), { status: 200 }));
+
+    await downloadSummaryPdf('42');
+
+    expect(browser.share?.mock.calls[0][0].files?.[0].name).toBe('parcours-evenement-42.pdf');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'calendar',
+      () => downloadCalendar('42'),
+      jsonResponse({ error: 'Pas encore publié' }, 403),
+      'Pas encore publié',
+    ],
+    [
+      'summary PDF',
+      () => downloadSummaryPdf('42'),
+      jsonResponse({ error: 'ignoré' }, 403),
+      "Le PDF est disponible après validation des groupes et lancement de l'événement.",
+    ],
+  ])('reports a refused %s download like the phone', async (_kind, run, response, message) => {
+    browser = installFakeBrowser({ canShareFiles: false });
+    installFakeFetch(() => response);
+    await run();
+    expect(alert).toHaveBeenCalledWith('Erreur', message);
+    expect(browser.clicked).toEqual([]);
+  });
+
+  it('makes no request for an id that is not a decimal integer', async () => {
+    browser = installFakeBrowser({ canShareFiles: false });
+    const fetch = installFakeFetch(() => textResponse('x'));
+    await downloadCalendar('42?x=1');
+    await downloadSummaryPdf('../1');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { NetworkError } from '@/service/api-client';
+import { getParticipantEvents } from '@/service/endpoints';
+import type { Event } from '@/service/records';
+
+import ParticipantHome from './ParticipantHome';
+
+jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
+jest.mock('@/shell/session/AuthProvider', () => ({
+  useAuth: () => ({ user: { participant: { id: 5, firstname: 'Lucas' } } }),
+}));
+jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const listEvents = getParticipantEvents as jest.Mock;
+const NOW = new Date('2026-03-05T12:00:00Z').getTime();
+
+function event(id: number, name: string, dateEnd: string | null): Event {
+  return { id, name, date_start: '2026-03-01T18:00:00Z', date_end: dateEnd };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('greets the user over three skeleton cards while the list loads', async () => {
+  listEvents.mockReturnValue(new Promise(() => undefined));
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Bonjour Lucas')).toBeOnTheScreen();
+  expect(screen.getByText('Vos événements à venir')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['not a NetworkError', new TypeError('x is undefined'), "Une erreur inattendue s'est produite."],
+    [
+      'a timeout',
+      new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true }),
+      'Problème de connexion. Vérifiez votre réseau internet.',
+    ],
+    [
+      'no connection',
+      new NetworkError('Impossible de se connecter au serveur.', { isNetworkError: true }),
+      'Problème de connexion. Vérifiez votre réseau internet.',
+    ],
+    [
+      'a 404 with its message',
+      new NetworkError('Participant introuvable', { statusCode: 404 }),
+      'Erreur: Participant introuvable',
+    ],
+    [
+      'a 500',
+      new NetworkError('Erreur API', { statusCode: 500 }),
+      'Erreur serveur. Veuillez réessayer plus tard.',
+    ],
+  ])('shows the error card for %s', async (_kind, error, message) => {
+    listEvents.mockRejectedValue(error);
+    render(<ParticipantHome />);
+    expect(await screen.findByText('Erreur de chargement')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Vos événements à venir en partant du dernier ajouté')).toBeOnTheScreen();
+  });
+
+  it('recovers with the retry button', async () => {
+    listEvents
+      .mockRejectedValueOnce(new NetworkError('Erreur API', { statusCode: 503 }))
+      .mockResolvedValueOnce([event(7, 'Dîner du printemps', null)]);
+    render(<ParticipantHome />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+
+    expect(await screen.findByText('Dîner du printemps')).toBeOnTheScreen();
+    expect(screen.queryByText('Erreur de chargement')).toBeNull();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+  });
+});
+
+it.each([
+  ['an empty list', []],
+  ['an answer that is not a list', { events: [] }],
+])('shows the empty state for %s', async (_case, answer) => {
+  listEvents.mockResolvedValue(answer);
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Aucun événement')).toBeOnTheScreen();
+  expect(screen.getByText('Les événements auxquels vous participez apparaîtront ici')).toBeOnTheScreen();
+});
+
+it('offers the review only for events that have ended, and opens each event', async () => {
+  listEvents.mockResolvedValue([
+    event(7, 'Soirée passée', new Date(NOW - 1000).toISOString()),
+    event(8, 'Soirée en cours', new Date(NOW + 60_000).toISOString()),
+    event(9, 'Soirée sans fin', null),
+  ]);
+  render(<ParticipantHome />);
+
+  const review = await screen.findAllByRole('button', { name: 'Évaluer cet événement' });
+  expect(review).toHaveLength(1);
+  fireEvent.press(review[0]);
+  expect(mockPush).toHaveBeenLastCalledWith('/review/7');
+
+  fireEvent.press(screen.getByText('Soirée en cours'));
+  expect(mockPush).toHaveBeenLastCalledWith('/event/8');
+});
+
+it('shows the visible form of the final address on the card', async () => {
+  listEvents.mockResolvedValue([
+    {
+      ...event(7, 'Soirée', null),
+      address_final: '12 rue des Lilas, 69003 Lyon, France',
+      steps: [{ id: 1, time_begin: '2026-03-20T18:00:00Z' }],
+    },
+  ]);
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Lyon')).toBeOnTheScreen();
+  expect(screen.queryByText(/rue des Lilas/)).toBeNull();
+});
+
+it('clears a shown error at once on pull-to-refresh', async () => {
+  listEvents.mockRejectedValueOnce(new NetworkError('Erreur API', { statusCode: 500 }));
+  render(<ParticipantHome />);
+  await screen.findByText('Erreur de chargement');
+
+  let finish: (value: Event[]) => void = () => undefined;
+  listEvents.mockReturnValueOnce(new Promise<Event[]>((resolve) => (finish = resolve)));
+  const { refreshControl } = screen.getByTestId('participant-events-list').props;
+  act(() => {
+    refreshControl.props.onRefresh();
+  });
+
+  await waitFor(() => expect(screen.queryByText('Erreur de chargement')).toBeNull());
+  expect(screen.getByTestId('participant-events-list').props.refreshControl.props.refreshing).toBe(true);
+  finish([event(7, 'Dîner', null)]);
+  expect(await screen.findByText('Dîner')).toBeOnTheScreen();
+  expect(listEvents).toHaveBeenCalledTimes(2);
+});

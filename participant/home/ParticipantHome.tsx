@@ -1,0 +1,152 @@
+// First tab: the greeting and the events the user takes part in.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { Button, Card, EmptyState } from '@/shell/controls';
+import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
+import { COLORS } from '@/shell/theme';
+
+import { EventCard } from './EventCard';
+import { EventCardSkeleton } from './SkeletonLoader';
+import { useParticipantEvents, type EventCardItem } from './useParticipantEvents';
+
+const SKELETON_COUNT = 3;
+const EVENTS_GUIDE_TARGET = 'guide-events-list';
+
+function Greeting({ firstName, subtitle }: { firstName: string; subtitle: string }) {
+  return (
+    <View style={styles.greeting}>
+      <Text style={styles.hello} accessibilityRole="header">
+        Bonjour {firstName}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+function LoadErrorCard({
+  message,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Card style={styles.errorCard}>
+      <Ionicons name="warning-outline" size={36} color={COLORS.danger} />
+      <Text style={styles.errorTitle}>Erreur de chargement</Text>
+      <Text style={styles.errorMessage}>{message}</Text>
+      <Button variant="secondary" loading={retrying} onPress={onRetry} accessibilityLabel="Réessayer">
+        Réessayer
+      </Button>
+    </Card>
+  );
+}
+
+export default function ParticipantHome() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const { cards, initialLoading, refreshing, errorMessage, retrying, handleRetry, handleRefresh } =
+    useParticipantEvents();
+
+  const rawFirstName = user?.participant?.firstname;
+  const firstName =
+    typeof rawFirstName === 'string' && rawFirstName.trim() ? rawFirstName.trim() : 'Participant';
+
+  const renderItem = useCallback<ListRenderItem<EventCardItem>>(
+    ({ item, index }) => {
+      const { id } = item;
+      const card = (
+        <EventCard
+          name={item.name}
+          description={item.description}
+          dateLabel={item.dateLabel}
+          address={item.address}
+          onPress={() => {
+            if (id !== null) router.push(`/event/${id}`);
+          }}
+          onReview={item.reviewable ? () => router.push(`/review/${id}`) : undefined}
+        />
+      );
+      // The list is virtualised, so no single view holds every card: the tour points at
+      // the top of the list, where the first card stands.
+      return index === 0 ? <GuideTarget id={EVENTS_GUIDE_TARGET}>{card}</GuideTarget> : card;
+    },
+    [router],
+  );
+
+  const listHeader = useMemo(
+    () => <Greeting firstName={firstName} subtitle="Vos événements à venir en partant du dernier ajouté" />,
+    [firstName],
+  );
+
+  if (initialLoading) {
+    return (
+      <View style={styles.screen}>
+        <NetworkBanner />
+        <View style={styles.content}>
+          <Greeting firstName={firstName} subtitle="Vos événements à venir" />
+          {Array.from({ length: SKELETON_COUNT }, (_, index) => (
+            <EventCardSkeleton key={index} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  const emptyArea = errorMessage ? (
+    <GuideTarget id={EVENTS_GUIDE_TARGET}>
+      <LoadErrorCard message={errorMessage} retrying={retrying} onRetry={handleRetry} />
+    </GuideTarget>
+  ) : (
+    <GuideTarget id={EVENTS_GUIDE_TARGET}>
+      <EmptyState
+        icon={<Ionicons name="calendar-outline" size={56} color={COLORS.gray} />}
+        title="Aucun événement"
+        description="Les événements auxquels vous participez apparaîtront ici"
+      />
+    </GuideTarget>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <NetworkBanner />
+      <FlatList
+        testID="participant-events-list"
+        data={errorMessage ? [] : cards}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={emptyArea}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 32 },
+  greeting: { marginBottom: 20 },
+  hello: { fontSize: 26, fontWeight: '700', color: COLORS.primary },
+  subtitle: { marginTop: 4, fontSize: 15, color: COLORS.gray },
+  errorCard: { alignItems: 'center', gap: 12 },
+  errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  errorMessage: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
+});

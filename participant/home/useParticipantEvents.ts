@@ -1,0 +1,120 @@
+// The participant's list of events: one load operation with its flags, and the
+// card texts computed once per list (the address rule and the date label walk
+// every step of every event).
+import { useCallback, useEffect, useState } from 'react';
+
+import { getParticipantEvents } from '@/service/endpoints';
+import type { Event } from '@/service/records';
+
+import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
+import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
+import { describeEventsLoadError } from './events-load-error';
+
+export type EventCardItem = {
+  /** The list key: the event id, or the position when the service sent none. */
+  key: string;
+  id: number | null;
+  name: string;
+  description: string | null;
+  dateLabel: string;
+  /** The visible form of the final address, already cut to its display length. */
+  address: string | null;
+  reviewable: boolean;
+};
+
+export function toEventCardItem(event: Event, position: number, now: number = Date.now()): EventCardItem {
+  const id = typeof event.id === 'number' && Number.isSafeInteger(event.id) ? event.id : null;
+  const visible = getAddressFinalVisibleToParticipant(event.address_final, event.steps, now);
+  const description = typeof event.description === 'string' ? event.description.trim() : '';
+  const name = typeof event.name === 'string' ? event.name.trim() : '';
+  return {
+    key: id !== null ? String(id) : `position-${position}`,
+    id,
+    name: name || 'Événement',
+    description: description || null,
+    dateLabel: getEventCardDateLabel(event),
+    address: visible ? truncateAddress(visible) : null,
+    reviewable: id !== null && hasReviewButton(event, now),
+  };
+}
+
+function isEventRecord(value: unknown): value is Event {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type LoadOutcome = { ok: true; events: Event[]; cards: EventCardItem[] } | { ok: false; message: string };
+
+/** One request for the list; the card texts are computed here, once per answer. */
+async function requestEvents(): Promise<LoadOutcome> {
+  try {
+    const answer: unknown = await getParticipantEvents();
+    const events = Array.isArray(answer) ? answer.filter(isEventRecord) : [];
+    const now = Date.now();
+    return {
+      ok: true,
+      events,
+      cards: events.map((event, position) => toEventCardItem(event, position, now)),
+    };
+  } catch (error) {
+    console.error('[ParticipantHome] Erreur lors du chargement des événements:', error);
+    return { ok: false, message: describeEventsLoadError(error) };
+  }
+}
+
+type Listing = { events: Event[]; cards: EventCardItem[] };
+
+export function useParticipantEvents() {
+  const [listing, setListing] = useState<Listing>({ events: [], cards: [] });
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+
+  // Loads are not serialised: each completion overwrites the list and the flags. A
+  // failure keeps the previous list, which shows again once a later load succeeds.
+  const applyOutcome = useCallback((outcome: LoadOutcome) => {
+    if (outcome.ok) {
+      setListing({ events: outcome.events, cards: outcome.cards });
+      setErrorMessage(null);
+    } else {
+      setErrorMessage(outcome.message);
+    }
+    setInitialLoading(false);
+    setRefreshing(false);
+    setRetrying(false);
+  }, []);
+
+  const loadEvents = useCallback(
+    async (retry = false) => {
+      if (retry) setRetrying(true);
+      // A pull-to-refresh removes a shown error at once.
+      else setErrorMessage(null);
+      applyOutcome(await requestEvents());
+    },
+    [applyOutcome],
+  );
+
+  const handleRetry = useCallback(() => loadEvents(true), [loadEvents]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    return loadEvents();
+  }, [loadEvents]);
+
+  // Once when the screen is first shown; returning to the tab does not reload.
+  useEffect(() => {
+    void requestEvents().then(applyOutcome);
+  }, [applyOutcome]);
+
+  return {
+    events: listing.events,
+    cards: listing.cards,
+    initialLoading,
+    refreshing,
+    errorMessage,
+    retrying,
+    loadEvents,
+    handleRetry,
+    handleRefresh,
+  };
+}

@@ -1,0 +1,187 @@
+// One step of an event in full: its time window and, per group, the meeting place,
+// the host and a card per guest.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GuideTarget } from '@/participant/guides/GuideTarget';
+import type { Group } from '@/service/records';
+import { Badge, Card, EmptyState } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import { formatDateTime } from '@/participant/rules/date-format';
+import { ParticipantCard } from './ParticipantCard';
+import { recordsOf } from '@/participant/rules/step-schedule';
+import { expectedGuestsLabel, groupGuideIds, personName } from './step-details-text';
+import { useStepDetails } from './useStepDetails';
+
+function OneUnitPlaceholder({ id }: { id: string }) {
+  return (
+    <GuideTarget id={id}>
+      <View style={styles.placeholder} />
+    </GuideTarget>
+  );
+}
+
+function GroupCard({ group, position }: { group: Group; position: number }) {
+  const number = position + 1;
+  const ids = groupGuideIds(group, position);
+  const members = recordsOf(group.participant_groups);
+  const host = group.host && typeof group.host === 'object' ? group.host : null;
+  const hasMemberList = Array.isArray(group.participant_groups);
+
+  return (
+    <GuideTarget id={ids.group}>
+      <Card style={styles.card}>
+        <View style={styles.groupTitleRow}>
+          <View style={styles.groupNumber}>
+            <Text style={styles.groupNumberText}>{number}</Text>
+          </View>
+          <Text style={styles.groupTitle} accessibilityRole="header">
+            Groupe {number}
+          </Text>
+        </View>
+
+        {group.address ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>Lieu de rendez-vous</Text>
+            <View style={styles.iconRow}>
+              <Ionicons name="location-outline" size={18} color={COLORS.primary} />
+              <Text style={[styles.value, styles.flex]}>{group.address}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        {host ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>Hôte</Text>
+            <Text style={styles.value}>{personName(host)}</Text>
+            {host.telephone ? (
+              <View style={styles.iconRow}>
+                <Ionicons name="call-outline" size={16} color={COLORS.gray} />
+                <Text style={styles.value}>{host.telephone}</Text>
+              </View>
+            ) : null}
+            {hasMemberList ? (
+              <Badge variant="primary" size="sm" style={styles.badge}>
+                {expectedGuestsLabel(members.length)}
+              </Badge>
+            ) : null}
+          </View>
+        ) : null}
+
+        {members.length > 0 ? (
+          <GuideTarget id={ids.participants} style={styles.section}>
+            <Text style={styles.label}>{`Participants (${members.length})`}</Text>
+            {members.map((member, index) => (
+              <ParticipantCard
+                key={member.participant_id ?? member.participant?.id ?? `position-${index}`}
+                firstname={member.participant?.firstname}
+                lastname={member.participant?.lastname}
+                telephone={member.participant?.telephone}
+                address={member.participant?.address}
+                status_couple={member.participant?.status_couple}
+                allergies_diet={member.participant?.allergies_diet}
+              />
+            ))}
+          </GuideTarget>
+        ) : position === 0 ? (
+          <OneUnitPlaceholder id={ids.participants} />
+        ) : null}
+      </Card>
+    </GuideTarget>
+  );
+}
+
+export default function StepDetailsScreen() {
+  const { eventId, stepId } = useLocalSearchParams<{
+    eventId?: string | string[];
+    stepId?: string | string[];
+  }>();
+  const { step, loading } = useStepDetails(eventId, stepId);
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement de l'étape" />
+      </View>
+    );
+  }
+
+  if (!step) {
+    return (
+      <View style={styles.centred}>
+        <StatusBar style="dark" />
+        <Text style={styles.notFound}>Étape non trouvée</Text>
+      </View>
+    );
+  }
+
+  const groups = recordsOf(step.groups);
+  const stepName = typeof step.name === 'string' && step.name.trim() !== '' ? step.name : 'Étape';
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card variant="elevated" style={styles.card}>
+          <Text style={styles.stepName} accessibilityRole="header">
+            {stepName}
+          </Text>
+          <Text style={styles.label}>Heure de début</Text>
+          <Text style={styles.value}>{formatDateTime(step.time_begin)}</Text>
+          <Text style={[styles.label, styles.spaced]}>Heure de fin</Text>
+          <Text style={styles.value}>{formatDateTime(step.time_end)}</Text>
+        </Card>
+
+        {groups.length > 0 ? (
+          groups.map((group, position) => (
+            <GroupCard key={group.id ?? `position-${position}`} group={group} position={position} />
+          ))
+        ) : (
+          <>
+            <GuideTarget id="guide-step-group">
+              <Card style={styles.card}>
+                <EmptyState
+                  icon={<Ionicons name="people-outline" size={48} color={COLORS.gray} />}
+                  title="Aucun groupe"
+                  description="Aucun groupe n'a été défini pour cette étape"
+                />
+              </Card>
+            </GuideTarget>
+            <OneUnitPlaceholder id="guide-step-participants" />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 40 },
+  card: { marginBottom: 16 },
+  flex: { flex: 1 },
+  placeholder: { height: 1, opacity: 0 },
+  notFound: { fontSize: 16, color: COLORS.gray },
+  stepName: { fontSize: 22, fontWeight: '700', color: COLORS.primary, marginBottom: 12 },
+  label: { fontSize: 13, fontWeight: '600', color: COLORS.gray, marginBottom: 4 },
+  spaced: { marginTop: 10 },
+  value: { fontSize: 15, color: COLORS.text },
+  section: { marginTop: 14 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  badge: { marginTop: 8 },
+  groupTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  groupNumber: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupNumberText: { color: COLORS.white, fontWeight: '700' },
+  groupTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+});

@@ -1,0 +1,11 @@
+// The start route "/": waits for the start-up check, then goes to the tabs or the login screen.
+import { Redirect } from 'expo-router';
+
+import { useAuth } from '@/shell/session/AuthProvider';
+import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
+
+export default function Index() {
+  const { isLoading, isAuthenticated } = useAuth();
+  if (isLoading) return <LoadingScreen text={LOADING_TEXT} />;
+  return <Redirect href={isAuthenticated ? '/(tabs)' : '/login'} />;
+}

@@ -1,0 +1,43 @@
+// The organizer's event stack: organizers only, titled with the event's name.
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+
+import { getEventDetails } from '@/service/endpoints';
+
+import { BRAND_HEADER } from './header-options';
+import { LoadingScreen } from './LoadingScreen';
+import { parseRouteId } from '@/shell/route-params';
+import { useLoadedName } from './useLoadedName';
+import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+
+export const ORGANIZER_EVENT_DEFAULT_TITLE = 'Événement';
+
+export default function OrganizerEventLayout() {
+  const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const eventId = parseRouteId(rawEventId);
+  const { ready, hasAccess } = useOrganizerAccess();
+  const granted = ready && hasAccess;
+  const load = useMemo(
+    () => (eventId === null || !granted ? null : () => getEventDetails(eventId)),
+    [eventId, granted],
+  );
+  const title = useLoadedName(load, {
+    initial: ORGANIZER_EVENT_DEFAULT_TITLE,
+    fallback: ORGANIZER_EVENT_DEFAULT_TITLE,
+    logLine: "[OrganizerEventLayout] Erreur lors du chargement du nom de l'événement:",
+  });
+
+  useEffect(() => {
+    if (ready && !hasAccess) router.replace('/(tabs)');
+  }, [ready, hasAccess]);
+
+  if (!granted) return <LoadingScreen />;
+
+  return (
+    <Stack screenOptions={BRAND_HEADER}>
+      <Stack.Screen name="index" options={{ title }} />
+      <Stack.Screen name="step/[stepId]" options={{ title: 'Etape' }} />
+      <Stack.Screen name="invitations" options={{ title: 'Gerer les invites' }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,32 @@
+// The organizer's step stack, titled with the step's name.
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import { getStepDetails } from '@/service/endpoints';
+
+import { BRAND_HEADER } from './header-options';
+import { parseRouteId } from '@/shell/route-params';
+import { useLoadedName } from './useLoadedName';
+
+export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
+
+export default function OrganizerStepLayout() {
+  const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
+  const eventId = parseRouteId(params.eventId);
+  const stepId = parseRouteId(params.stepId);
+  const load = useMemo(
+    () => (eventId === null || stepId === null ? null : () => getStepDetails(eventId, stepId)),
+    [eventId, stepId],
+  );
+  const title = useLoadedName(load, {
+    initial: ORGANIZER_STEP_DEFAULT_TITLE,
+    fallback: ORGANIZER_STEP_DEFAULT_TITLE,
+    logLine: "[OrganizerStepLayout] Erreur lors du chargement du nom de l'étape:",
+  });
+
+  return (
+    <Stack screenOptions={BRAND_HEADER}>
+      <Stack.Screen name="index" options={{ title }} />
+    </Stack>
+  );
+}

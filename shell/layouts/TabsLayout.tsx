@@ -1,0 +1,83 @@
+// The signed-in part of the app: the tab bar and its guards.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, router, useSegments } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, type ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { useAuth } from '@/shell/session/AuthProvider';
+import { BRAND_HEADER } from './header-options';
+import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
+import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
+import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
+import { COLORS } from '@/shell/theme';
+import { useLastEvent } from '@/shell/last-event/useLastEvent';
+import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(name: IoniconName) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <Ionicons name={name} size={size} color={color} />;
+  };
+}
+
+export default function TabsLayout() {
+  const { user, isLoading } = useAuth();
+  const { ready, hasAccess } = useOrganizerAccess();
+  const { lastEventId } = useLastEvent();
+  const segments = useSegments() as string[];
+  const onOrganizerPath = segments.includes('organizer');
+
+  useEffect(() => {
+    if (ready && !hasAccess && onOrganizerPath) router.replace('/(tabs)');
+  }, [ready, hasAccess, onOrganizerPath]);
+
+  if (isLoading) return <LoadingScreen text={LOADING_TEXT} />;
+  if (!user) return <Redirect href="/login" />;
+
+  return (
+    <Tabs
+      screenOptions={{
+        ...BRAND_HEADER,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.gray,
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Mes événements', tabBarLabel: 'Accueil', tabBarIcon: tabIcon('home') }}
+      />
+      <Tabs.Screen
+        name="guides"
+        options={{ title: 'Guides', tabBarLabel: 'Guides', tabBarIcon: tabIcon('book') }}
+      />
+      <Tabs.Screen
+        name="organizer"
+        options={{
+          title: 'Organisateur',
+          tabBarLabel: 'Organisateur',
+          tabBarIcon: tabIcon('ribbon'),
+          tabBarButton: (props) => <OrganizerTabButton {...props} ready={ready} hasAccess={hasAccess} />,
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{ title: 'Profil', tabBarLabel: 'Profil', tabBarIcon: tabIcon('person') }}
+      />
+      <Tabs.Screen
+        name="event/[eventId]"
+        options={{
+          headerShown: false,
+          tabBarLabel: LAST_EVENT_LABEL,
+          tabBarIcon: tabIcon('arrow-undo'),
+          // Without a remembered event the slot takes no room in the bar.
+          tabBarItemStyle: lastEventId === null ? { display: 'none' } : undefined,
+          tabBarButton: (props) => <LastEventTabButton {...props} lastEventId={lastEventId} />,
+        }}
+      />
+      <Tabs.Screen name="organizer/event/[eventId]" options={{ headerShown: false, href: null }} />
+      <Tabs.Screen name="organizer/create" options={{ headerShown: false, href: null }} />
+    </Tabs>
+  );
+}

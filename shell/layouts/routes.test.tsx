@@ -1,0 +1,267 @@
+// The route table, the start route and the layout guards, driven through Expo Router.
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { isAuthenticated } from '@/service/auth';
+import { getUser } from '@/service/credential-store';
+import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/endpoints';
+import type { UserProfile } from '@/service/records';
+
+jest.mock('@/service/auth', () => ({
+  isAuthenticated: jest.fn(),
+  fetchUserInfo: jest.fn(async () => null),
+  login: jest.fn(),
+  logout: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/credential-store', () => ({
+  getUser: jest.fn(),
+  storeUser: jest.fn(async () => undefined),
+  removeToken: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/endpoints', () => ({
+  getOrganizerRoleId: jest.fn(),
+  getEventDetails: jest.fn(),
+  getStepDetails: jest.fn(),
+}));
+jest.mock('@/service/config', () => ({
+  apiConfig: { registerUrl: 'https://tabliora.fr/register', isPreprod: false },
+}));
+jest.mock('@/shell/notifications/notifications', () => ({
+  initializeNotifications: jest.fn(async () => undefined),
+  setupNotificationListeners: jest.fn(),
+  registerForPushNotificationsAsync: jest.fn(async () => null),
+  registerPushToken: jest.fn(async () => false),
+}));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(async () => undefined),
+}));
+
+const mocked = {
+  isAuthenticated: isAuthenticated as jest.Mock,
+  getUser: getUser as jest.Mock,
+  getOrganizerRoleId: getOrganizerRoleId as jest.Mock,
+  getEventDetails: getEventDetails as jest.Mock,
+  getStepDetails: getStepDetails as jest.Mock,
+  readLastEvent: SecureStore.getItemAsync as jest.Mock,
+};
+
+const organizer: UserProfile = { id: 1, email: 'claire.martin@tabliora.test', roleIds: [3] };
+const participant: UserProfile = { id: 2, email: 'lucas.bernard@tabliora.test', roleIds: [1] };
+
+// The participant screens belong elsewhere: stand-ins keep these tests about routing.
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name}</Text>;
+  };
+}
+const app = {
+  appDir: 'app',
+  overrides: {
+    '(tabs)/index': stub('Accueil participant'),
+    '(tabs)/event/[eventId]/index': stub('Écran événement'),
+    '(tabs)/event/[eventId]/step/[stepId]': stub('Écran étape'),
+  },
+};
+
+/** Native stack headers carry their titles as props of the header config. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
+    (node) => node.props.title as string,
+  );
+}
+
+function signedInAs(user: UserProfile | null) {
+  mocked.isAuthenticated.mockResolvedValue(user !== null);
+  mocked.getUser.mockResolvedValue(user);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const method of ['log', 'warn'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  mocked.readLastEvent.mockResolvedValue(null);
+  mocked.getEventDetails.mockResolvedValue({ name: '' });
+  mocked.getStepDetails.mockResolvedValue({ name: '' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// First in the file: the organizer role cache is still unknown here.
+it('shows a spinner on an organizer event until access is known, then sends a participant home', async () => {
+  const roleAnswer = deferred<{ roleId: number }>();
+  mocked.getOrganizerRoleId.mockReturnValue(roleAnswer.promise);
+  signedInAs(participant);
+
+  const router = renderRouter(app, { initialUrl: '/organizer/event/5' });
+  await waitFor(() => expect(screen.getByLabelText('Chargement')).toBeTruthy());
+  expect(mocked.getEventDetails).not.toHaveBeenCalled();
+
+  await act(async () => roleAnswer.resolve({ roleId: 3 }));
+
+  await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+  expect(await screen.findByText('Accueil participant')).toBeTruthy();
+  expect(mocked.getEventDetails).not.toHaveBeenCalled();
+  expect(mocked.getOrganizerRoleId).toHaveBeenCalledTimes(1);
+});
+
+describe('start route', () => {
+  it.each([
+    { state: 'signed out', user: null, segments: ['login'] },
+    { state: 'signed in', user: participant, segments: ['(tabs)'] },
+  ])('leads a user who is $state to $segments', async ({ user, segments }) => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    const check = deferred<boolean>();
+    mocked.isAuthenticated.mockReturnValue(check.promise);
+    mocked.getUser.mockResolvedValue(user);
+
+    const router = renderRouter(app, { initialUrl: '/' });
+    expect(await screen.findByText('Chargement...')).toBeTruthy();
+
+    await act(async () => check.resolve(user !== null));
+    await waitFor(() => expect(router.getSegments()).toEqual(segments));
+  });
+});
+
+it.each(['/organizer', '/(tabs)/organizer'])('%s opens the organizer tab', async (path) => {
+  mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+  signedInAs(organizer);
+
+  const router = renderRouter(app, { initialUrl: path });
+
+  expect(await screen.findByRole('header', { name: 'Organisateur' })).toBeTruthy();
+  expect(router.getSegments()).toEqual(['(tabs)', 'organizer']);
+});
+
+describe('organizer guards', () => {
+  beforeEach(() => mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 }));
+
+  it.each(['/organizer', '/organizer/create', '/organizer/event/5/invitations'])(
+    'sends a participant from %s to the first tab',
+    async (path) => {
+      signedInAs(participant);
+      const router = renderRouter(app, { initialUrl: path });
+
+      await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+      expect(await screen.findByText('Accueil participant')).toBeTruthy();
+    },
+  );
+
+  it('shows the locked organizer tab to a participant', async () => {
+    signedInAs(participant);
+    renderRouter(app, { initialUrl: '/(tabs)' });
+
+    const locked = await screen.findByLabelText('Organisateur, accès non autorisé');
+    expect(locked).toBeDisabled();
+  });
+
+  it('lets an organizer into the wizard and an event, titled by its name', async () => {
+    signedInAs(organizer);
+    mocked.getEventDetails.mockResolvedValue({ name: 'Dîner de printemps' });
+
+    renderRouter(app, { initialUrl: '/organizer/create' });
+    expect(await screen.findByRole('header', { name: 'Creer un evenement' })).toBeTruthy();
+    expect(headerTitles()).toContain('Creer un evenement');
+
+    act(() => router.push('/organizer/event/5'));
+    await waitFor(() => expect(headerTitles()).toContain('Dîner de printemps'));
+    expect(mocked.getEventDetails).toHaveBeenCalledWith(5);
+  });
+
+  it('titles an organizer step by its name, from both ids', async () => {
+    signedInAs(organizer);
+    mocked.getStepDetails.mockResolvedValue({ name: 'Apéritif' });
+
+    renderRouter(app, { initialUrl: '/organizer/event/5/step/7' });
+
+    await waitFor(() => expect(headerTitles()).toEqual(expect.arrayContaining(['Etape', 'Apéritif'])));
+    expect(mocked.getStepDetails).toHaveBeenCalledWith(5, 7);
+  });
+});
+
+describe('participant event stack', () => {
+  beforeEach(() => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(participant);
+  });
+
+  it('names the event on the second header line', async () => {
+    mocked.getEventDetails.mockResolvedValue({ name: 'Soirée des voisins' });
+    renderRouter(app, { initialUrl: '/event/12' });
+
+    expect(await screen.findByText('Soirée des voisins')).toBeTruthy();
+    expect(screen.getByText("Étapes pour l'événement")).toBeTruthy();
+    expect(screen.getByText('Écran événement')).toBeTruthy();
+    expect(mocked.getEventDetails).toHaveBeenCalledWith(12);
+  });
+
+  it('asks nothing of the service for an id that is not a number', async () => {
+    renderRouter(app, { initialUrl: '/event/abc' });
+
+    expect(await screen.findByText('Écran événement')).toBeTruthy();
+    expect(mocked.getEventDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('last event tab', () => {
+  beforeEach(() => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(participant);
+  });
+
+  it('is absent when no event is remembered', async () => {
+    renderRouter(app, { initialUrl: '/(tabs)' });
+    expect(await screen.findByText('Accueil participant')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Dernier év.')).toBeNull();
+  });
+
+  it('leads to the remembered event', async () => {
+    mocked.readLastEvent.mockResolvedValue('12');
+    const router = renderRouter(app, { initialUrl: '/(tabs)' });
+
+    fireEvent.press(await screen.findByLabelText('Dernier év.'));
+
+    await waitFor(() => expect(router.getPathname()).toBe('/event/12'));
+  });
+});
+
+describe('unknown path', () => {
+  it('shows the lost page and goes home when there is no way back', async () => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(participant);
+    const router = renderRouter(app, { initialUrl: '/nulle-part' });
+
+    expect(await screen.findByText('Page introuvable')).toBeTruthy();
+    expect(screen.getByText("Cette page a pris un café et n'est pas revenue.")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Page précédente' }));
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+  });
+
+  it('"Retour à l\'accueil" opens the first tab', async () => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(participant);
+    const router = renderRouter(app, { initialUrl: '/nulle-part' });
+
+    fireEvent.press(await screen.findByRole('button', { name: "Retour à l'accueil" }));
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+  });
+});
+
+it('sends a signed-out user from the tabs to the login screen', async () => {
+  signedInAs(null);
+  const router = renderRouter(app, { initialUrl: '/profile' });
+
+  await waitFor(() => expect(router.getSegments()).toEqual(['login']));
+  expect(await screen.findByRole('button', { name: 'Se connecter' })).toBeTruthy();
+});

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+
+import { useAuth } from '@/shell/session/AuthProvider';
+import { fetchOrganizerRoleIdCached, peekOrganizerRoleId, userHasOrganizerRole } from './organizer-access';
+
+export type OrganizerAccess = { ready: boolean; hasAccess: boolean };
+
+// What this reader has learnt, tagged with the user it was learnt for.
+type Seen = { userKey: string; roleId: number | null };
+
+function keyOf(user: { id?: unknown } | null | undefined): string | null {
+  return user ? String(user.id ?? '') : null;
+}
+
+export function useOrganizerAccess(): OrganizerAccess {
+  const { user } = useAuth();
+  const userKey = keyOf(user);
+  const [seen, setSeen] = useState<Seen | null>(null);
+
+  useEffect(() => {
+    if (userKey === null || peekOrganizerRoleId().known) return;
+    let current = true;
+    fetchOrganizerRoleIdCached().then((roleId) => {
+      // Dropped when the user changed or the reader went away meanwhile.
+      if (current) setSeen({ userKey, roleId });
+    });
+    return () => {
+      current = false;
+    };
+  }, [userKey]);
+
+  if (userKey === null) return { ready: false, hasAccess: false };
+  const cached = peekOrganizerRoleId();
+  const roleId = cached.known ? cached.roleId : seen?.userKey === userKey ? seen.roleId : undefined;
+  if (roleId === undefined) return { ready: false, hasAccess: false };
+  return { ready: true, hasAccess: userHasOrganizerRole(user, roleId) };
+}

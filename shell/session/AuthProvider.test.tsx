@@ -1,0 +1,293 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import * as auth from '@/service/auth';
+import * as store from '@/service/credential-store';
+import type { UserProfile } from '@/service/records';
+
+import { AuthProvider, LOGOUT_SECOND_REPLACE_MS, LOGOUT_SETTLE_MS, useAuth } from './AuthProvider';
+import * as notifications from '@/shell/notifications/notifications';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/service/auth', () => ({
+  isAuthenticated: jest.fn(),
+  fetchUserInfo: jest.fn(),
+  login: jest.fn(),
+  logout: jest.fn(),
+}));
+jest.mock('@/service/credential-store', () => ({
+  getUser: jest.fn(),
+  storeUser: jest.fn(async () => undefined),
+  removeToken: jest.fn(async () => undefined),
+}));
+jest.mock('@/shell/notifications/notifications', () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => null),
+  registerPushToken: jest.fn(async () => true),
+}));
+
+const mocked = {
+  isAuthenticated: auth.isAuthenticated as jest.Mock,
+  fetchUserInfo: auth.fetchUserInfo as jest.Mock,
+  login: auth.login as jest.Mock,
+  logout: auth.logout as jest.Mock,
+  getUser: store.getUser as jest.Mock,
+  storeUser: store.storeUser as jest.Mock,
+  removeToken: store.removeToken as jest.Mock,
+  registerForPush: notifications.registerForPushNotificationsAsync as jest.Mock,
+  registerPushToken: notifications.registerPushToken as jest.Mock,
+  replace: router.replace as jest.Mock,
+};
+
+const claire: UserProfile = { id: 1, email: 'claire.martin@tabliora.test' };
+const lucas: UserProfile = { id: 2, email: 'lucas.bernard@tabliora.test' };
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mocked.isAuthenticated.mockResolvedValue(false);
+  mocked.getUser.mockResolvedValue(null);
+  mocked.fetchUserInfo.mockResolvedValue(null);
+  mocked.logout.mockResolvedValue(undefined);
+  mocked.login.mockResolvedValue({ token: 't' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up check', () => {
+  it.each([
+    {
+      outcome: 'no stored token: signed out, service not asked',
+      hasToken: false,
+      storedUser: null,
+      serviceUser: null,
+      user: null,
+      fetched: false,
+      removed: false,
+    },
+    {
+      outcome: 'token and stored user: signed in without asking the service',
+      hasToken: true,
+      storedUser: claire,
+      serviceUser: null,
+      user: claire,
+      fetched: false,
+      removed: false,
+    },
+    {
+      outcome: 'token without stored user, service answers: signed in and stored',
+      hasToken: true,
+      storedUser: null,
+      serviceUser: lucas,
+      user: lucas,
+      fetched: true,
+      removed: false,
+    },
+    {
+      outcome: 'token without stored user, service refuses: session removed',
+      hasToken: true,
+      storedUser: null,
+      serviceUser: null,
+      user: null,
+      fetched: true,
+      removed: true,
+    },
+  ])('$outcome', async ({ hasToken, storedUser, serviceUser, user, fetched, removed }) => {
+    mocked.isAuthenticated.mockResolvedValue(hasToken);
+    mocked.getUser.mockResolvedValue(storedUser);
+    mocked.fetchUserInfo.mockResolvedValue(serviceUser);
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.isAuthenticated).toBe(false);
+
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toEqual(user);
+    expect(result.current.isAuthenticated).toBe(user !== null);
+    expect(mocked.fetchUserInfo).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(mocked.removeToken).toHaveBeenCalledTimes(removed ? 1 : 0);
+    if (serviceUser) expect(mocked.storeUser).toHaveBeenCalledWith(serviceUser);
+  });
+
+  it('ends signed out with the session removed when a step fails', async () => {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    mocked.getUser.mockRejectedValue(new Error('keychain locked'));
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(mocked.removeToken).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(
+      "[AuthContext] Erreur lors de la vérification de l'auth:",
+      expect.any(Error),
+    );
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the user, registers the push token, then opens the tabs', async () => {
+    mocked.fetchUserInfo.mockResolvedValue(claire);
+    mocked.registerForPush.mockResolvedValue('ExponentPushToken[abc]');
+    const order: string[] = [];
+    mocked.registerPushToken.mockImplementation(async () => {
+      order.push('push');
+      return true;
+    });
+    mocked.replace.mockImplementation((path: string) => order.push(path));
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login('claire.martin@tabliora.test', 'Organisatrice2026!'));
+
+    expect(mocked.login).toHaveBeenCalledWith('claire.martin@tabliora.test', 'Organisatrice2026!');
+    expect(mocked.storeUser).toHaveBeenCalledWith(claire);
+    expect(result.current.user).toEqual(claire);
+    expect(mocked.registerPushToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
+    expect(order).toEqual(['push', '/(tabs)']);
+  });
+
+  it('goes on to the tabs when the push registration fails', async () => {
+    mocked.fetchUserInfo.mockResolvedValue(claire);
+    mocked.registerForPush.mockRejectedValue(new Error('no permission'));
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login('a@b.fr', 'pw'));
+
+    expect(mocked.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(result.current.isAuthenticated).toBe(true);
+  });
+
+  it('stays put without error or navigation when no user comes back', async () => {
+    mocked.fetchUserInfo.mockResolvedValue(null);
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login('a@b.fr', 'pw'));
+
+    expect(result.current.user).toBeNull();
+    expect(mocked.storeUser).not.toHaveBeenCalled();
+    expect(mocked.registerForPush).not.toHaveBeenCalled();
+    expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  it('passes the service failure on unchanged', async () => {
+    mocked.login.mockRejectedValue(new Error('Identifiants invalides'));
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+
+    await expect(result.current.login('a@b.fr', 'bad')).rejects.toThrow('Identifiants invalides');
+    expect(mocked.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    mocked.getUser.mockResolvedValue(claire);
+    const rendered = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(rendered.result.current.user).toEqual(claire));
+    // From now on the store is empty, as the service's logout leaves it.
+    mocked.isAuthenticated.mockResolvedValue(false);
+    mocked.isAuthenticated.mockClear();
+    return rendered;
+  }
+
+  it('replaces with /login, again after 200 ms, and checks again after 1000 ms', async () => {
+    const { result } = await signedIn();
+    jest.useFakeTimers();
+
+    await act(() => result.current.logout());
+    expect(mocked.logout).toHaveBeenCalledTimes(1);
+    expect(result.current.user).toBeNull();
+    expect(result.current.isLoading).toBe(false);
+    expect(mocked.replace.mock.calls).toEqual([['/login']]);
+    // The check is skipped while signing out.
+    expect(mocked.isAuthenticated).not.toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(LOGOUT_SECOND_REPLACE_MS);
+    });
+    expect(mocked.replace.mock.calls).toEqual([['/login'], ['/login']]);
+    expect(mocked.isAuthenticated).not.toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(LOGOUT_SETTLE_MS - LOGOUT_SECOND_REPLACE_MS - 1);
+    });
+    expect(mocked.isAuthenticated).not.toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(mocked.isAuthenticated).toHaveBeenCalledTimes(1);
+    expect(result.current.user).toBeNull();
+  });
+
+  it('does not let a start-up check under way set the user again', async () => {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    const storedUser = deferred<UserProfile | null>();
+    mocked.getUser.mockReturnValue(storedUser.promise);
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(mocked.getUser).toHaveBeenCalled());
+
+    await act(() => result.current.logout());
+    await act(async () => storedUser.resolve(claire));
+
+    expect(result.current.user).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
+  });
+
+  it('falls back to removing the session and /login when the sign-out fails', async () => {
+    const { result } = await signedIn();
+    mocked.logout.mockRejectedValue(new Error('boom'));
+    mocked.removeToken.mockClear();
+    mocked.removeToken.mockRejectedValueOnce(new Error('store gone'));
+
+    await act(() => result.current.logout());
+
+    expect(result.current.user).toBeNull();
+    expect(mocked.removeToken).toHaveBeenCalledTimes(1);
+    expect(mocked.replace.mock.calls).toEqual([['/login']]);
+  });
+});
+
+describe('refreshUser', () => {
+  it('replaces the user when the service answers and keeps it otherwise', async () => {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    mocked.getUser.mockResolvedValue(claire);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.user).toEqual(claire));
+
+    const renamed = { ...claire, email: 'claire@tabliora.test' };
+    mocked.fetchUserInfo.mockResolvedValueOnce(renamed);
+    await act(() => result.current.refreshUser());
+    expect(result.current.user).toEqual(renamed);
+    expect(mocked.storeUser).toHaveBeenCalledWith(renamed);
+
+    mocked.fetchUserInfo.mockResolvedValueOnce(null);
+    await act(() => result.current.refreshUser());
+    expect(result.current.user).toEqual(renamed);
+  });
+});
+
+it('refuses to be used outside its provider', () => {
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+});

@@ -1,0 +1,175 @@
+// The signed-in user of the whole interface: restored at start-up, set by
+// sign-in, emptied by sign-out, and read again on request.
+import { router } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import {
+  fetchUserInfo,
+  isAuthenticated as hasStoredToken,
+  login as serviceLogin,
+  logout as serviceLogout,
+} from '@/service/auth';
+import { getUser, removeToken, storeUser } from '@/service/credential-store';
+import type { UserProfile } from '@/service/records';
+
+import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
+
+export const LOGOUT_SECOND_REPLACE_MS = 200;
+export const LOGOUT_SETTLE_MS = 1000;
+
+export type AuthContextValue = {
+  user: UserProfile | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  login: (email: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+};
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+async function registerDeviceForPush(): Promise<void> {
+  try {
+    const pushToken = await registerForPushNotificationsAsync();
+    if (pushToken) await registerPushToken(pushToken);
+  } catch (error) {
+    console.error("[AuthContext] Erreur lors de l'enregistrement du push token:", error);
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<UserProfile | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+
+  // A sign-out makes every start-up check already under way stale: they must
+  // not set a user again once it has begun.
+  const sessionEpoch = useRef(0);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isLoggingOut) {
+      console.log('[AuthContext] Vérification ignorée: déconnexion en cours');
+      return;
+    }
+    const epoch = sessionEpoch.current;
+    const stale = () => !mounted.current || epoch !== sessionEpoch.current;
+
+    (async () => {
+      try {
+        if (!(await hasStoredToken())) {
+          if (!stale()) setUser(null);
+          return;
+        }
+        const storedUser = await getUser();
+        if (stale()) return;
+        if (storedUser) {
+          setUser(storedUser);
+          return;
+        }
+        const serviceUser = await fetchUserInfo();
+        if (stale()) return;
+        if (serviceUser) {
+          await storeUser(serviceUser);
+          if (!stale()) setUser(serviceUser);
+        } else {
+          await removeToken();
+        }
+      } catch (error) {
+        console.error("[AuthContext] Erreur lors de la vérification de l'auth:", error);
+        if (stale()) return;
+        await removeToken().catch(() => undefined);
+        if (!stale()) setUser(null);
+      } finally {
+        if (!stale()) setIsLoading(false);
+      }
+    })();
+  }, [isLoggingOut]);
+
+  const login = useCallback(async (email: string, password: string) => {
+    await serviceLogin(email, password);
+    const signedInUser = await fetchUserInfo();
+    if (!signedInUser) {
+      console.warn("[AuthContext] Connexion sans utilisateur retourné: reste sur l'écran de connexion");
+      return;
+    }
+    await storeUser(signedInUser);
+    if (!mounted.current) return;
+    setUser(signedInUser);
+    await registerDeviceForPush();
+    router.replace('/(tabs)');
+  }, []);
+
+  const logout = useCallback(async () => {
+    sessionEpoch.current += 1;
+    setIsLoggingOut(true);
+    try {
+      await serviceLogout();
+      setUser(null);
+      setIsLoading(false);
+      router.replace('/login');
+      timers.current.push(
+        setTimeout(() => {
+          try {
+            router.replace('/login');
+          } catch (error) {
+            console.error('[AuthContext] Erreur lors de la redirection vers la connexion:', error);
+          }
+        }, LOGOUT_SECOND_REPLACE_MS),
+        setTimeout(() => {
+          if (mounted.current) setIsLoggingOut(false);
+        }, LOGOUT_SETTLE_MS),
+      );
+    } catch (error) {
+      console.error('[AuthContext] Erreur lors de la déconnexion:', error);
+      setUser(null);
+      setIsLoading(false);
+      setIsLoggingOut(false);
+      try {
+        await removeToken();
+      } catch (removeError) {
+        console.error('[AuthContext] Erreur lors de la suppression de la session:', removeError);
+      }
+      router.replace('/login');
+    }
+  }, []);
+
+  const refreshUser = useCallback(async () => {
+    const freshUser = await fetchUserInfo();
+    if (!freshUser) return;
+    await storeUser(freshUser);
+    if (mounted.current) setUser(freshUser);
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, isLoading, isAuthenticated: user !== null, login, logout, refreshUser }),
+    [user, isLoading, login, logout, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
