@@ -9,7 +9,11 @@ import {
 import { apiConfig } from './config';
 import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
 import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
-import { createFakePlainStorage, createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
+import {
+  createFakePlainStorage,
+  createFakeSecureStorage,
+  type FakeSecureStorage,
+} from '@/test/fakes/fake-storage';
 import type { PlainStorage } from './storage-types';
 
 const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {

@@ -19,7 +19,11 @@ import { fetchUserInfo, login, logout, nativeClientHeaders, refreshToken } from 
 import { getStagingHeaders, type ApiConfig } from './config';
 import { getRefreshToken, getToken, getUser, storeRefreshToken, storeToken } from './credential-store';
 import { getParticipantEvents } from './endpoints';
-import { createFakePlainStorage, createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
+import {
+  createFakePlainStorage,
+  createFakeSecureStorage,
+  type FakeSecureStorage,
+} from '@/test/fakes/fake-storage';
 import type { PlainStorage } from './storage-types';
 
 const mockApiConfig: { current: ApiConfig | null } = { current: null };

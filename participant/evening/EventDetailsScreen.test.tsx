@@ -24,7 +24,9 @@ jest.mock('@/participant/files/event-files', () => ({
   downloadCalendar: jest.fn(async () => undefined),
   downloadSummaryPdf: jest.fn(async () => undefined),
 }));
-jest.mock('@/participant/contact/organizer-contact', () => ({ saveOrganizerContact: jest.fn(async () => undefined) }));
+jest.mock('@/participant/contact/organizer-contact', () => ({
+  saveOrganizerContact: jest.fn(async () => undefined),
+}));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const eventDetails = getEventDetails as jest.Mock;

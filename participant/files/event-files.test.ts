@@ -8,7 +8,9 @@ import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
 import { writtenText } from '@/test/fakes/fake-file-system';
 
 jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system').createFakeFileSystem(),
+  jest
+    .requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system')
+    .createFakeFileSystem(),
 );
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
