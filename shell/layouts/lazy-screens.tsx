@@ -1,0 +1,33 @@
+// Screens that only organizers use live in chunks of their own, loaded on first use (or in the
+// background once an organizer signs in), so the participant's first screen does not wait for them.
+// Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { LoadingScreen } from './LoadingScreen';
+
+type ScreenModule = { default: ComponentType<object> };
+type Importer = () => Promise<ScreenModule>;
+
+const importers: Importer[] = [];
+
+/** A route component that loads its screen module on first render, with the loading view meanwhile. */
+export function lazyScreen(importer: Importer): ComponentType<object> {
+  importers.push(importer);
+  const Screen = lazy(importer);
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** Starts fetching every lazy screen's chunk; failures are left to the screen's own load. */
+export function prefetchLazyScreens(): void {
+  for (const importer of importers) importer().catch(() => undefined);
+}
+
+// One entry per lazily loaded screen; the route file re-exports it, e.g.
+// export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
