@@ -1,1 +1,1 @@
-export { ForgotPasswordPlaceholder as default } from '@/shell/layouts/placeholders';
+export { default } from '@/account/ForgotPasswordScreen';

@@ -1,1 +1,1 @@
-export { ResetPasswordPlaceholder as default } from '@/shell/layouts/placeholders';
+export { default } from '@/account/ResetPasswordScreen';

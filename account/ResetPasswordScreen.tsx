@@ -1,0 +1,124 @@
+// "/reset-password?token=…": opened from the e-mail link, sets a new password. Whether the two
+// passwords match and are strong enough is the service's decision; its refusal is shown as is.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Text } from 'react-native';
+
+import { resetPassword } from '@/service/auth';
+import { showAlert } from '@/shell/alerts/alert';
+import { Button } from '@/shell/controls';
+
+import { AccountCardLayout, BackLink, accountStyles } from './AccountCardLayout';
+import { PasswordInput } from './PasswordInput';
+
+export const RETURN_TO_LOGIN_MS = 800;
+export const MISSING_TOKEN_TEXT = 'Token manquant. Ouvrez le lien reçu par email.';
+export const RESET_DONE_TEXT = 'Mot de passe réinitialisé. Redirection…';
+
+/** The token only when the link carries it once; a repeated parameter counts as none. */
+export function tokenFromParam(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function messageOf(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
+}
+
+const NEW_PASSWORD_AUTOCOMPLETE = Platform.OS === 'web' ? 'new-password' : 'password-new';
+
+export default function ResetPasswordScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ token?: string | string[] }>();
+  const token = tokenFromParam(params.token);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The way to the login screen ends with this screen: a user who left meanwhile is not pulled back.
+  useEffect(() => {
+    if (!done) return;
+    const timer = setTimeout(() => router.replace('/login'), RETURN_TO_LOGIN_MS);
+    return () => clearTimeout(timer);
+  }, [done, router]);
+
+  const handleReset = useCallback(async () => {
+    if (busy.current) return;
+    if (!token) {
+      showAlert('Lien invalide', MISSING_TOKEN_TEXT);
+      return;
+    }
+    if (!password.trim() || !confirmation.trim()) {
+      showAlert('Champs requis', 'Veuillez remplir les deux champs');
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    try {
+      await resetPassword(token, password, confirmation);
+      if (!mounted.current) return;
+      setPassword('');
+      setConfirmation('');
+      setDone(true);
+    } catch (error) {
+      showAlert('Erreur', messageOf(error) ?? 'Impossible de réinitialiser le mot de passe');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [token, password, confirmation]);
+
+  // Opened cold from the e-mail, the screen has no history: "Retour" then leads to the login screen.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));
+  const editable = !loading && token !== '';
+
+  return (
+    <AccountCardLayout title="Réinitialiser le mot de passe">
+      {token === '' ? <Text style={accountStyles.failure}>{MISSING_TOKEN_TEXT}</Text> : null}
+      {done ? (
+        <Text style={accountStyles.success} accessibilityLiveRegion="polite">
+          {RESET_DONE_TEXT}
+        </Text>
+      ) : null}
+      <PasswordInput
+        label="Nouveau mot de passe"
+        placeholder="••••••••"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete={NEW_PASSWORD_AUTOCOMPLETE}
+        textContentType="newPassword"
+        editable={editable}
+      />
+      <PasswordInput
+        label="Confirmer le mot de passe"
+        placeholder="••••••••"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoComplete={NEW_PASSWORD_AUTOCOMPLETE}
+        textContentType="newPassword"
+        editable={editable}
+        returnKeyType="go"
+        onSubmitEditing={() => void handleReset()}
+      />
+      <Button
+        size="lg"
+        fullWidth
+        icon="checkmark-circle-outline"
+        loading={loading}
+        onPress={() => void handleReset()}
+      >
+        Réinitialiser
+      </Button>
+      <BackLink disabled={loading} onPress={goBack} />
+    </AccountCardLayout>
+  );
+}
