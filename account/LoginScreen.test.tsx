@@ -7,6 +7,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { sendTestPushNotification } from './test-notification';
 
 import LoginScreen from './LoginScreen';
+import { deferred } from '@/test/async';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -26,12 +27,6 @@ const alert = showAlert as jest.Mock;
 const login = jest.fn();
 const mockedUseAuth = useAuth as jest.Mock;
 const sendTest = sendTestPushNotification as jest.Mock;
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

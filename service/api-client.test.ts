@@ -15,6 +15,7 @@ import {
   type FakeSecureStorage,
 } from '@/test/fakes/fake-storage';
 import type { PlainStorage } from './storage-types';
+import { failureOf } from '@/test/async';
 
 const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {
   secure: null,
@@ -44,15 +45,6 @@ async function signIn(token = 'access-1', refresh: string | null = 'refresh-1') 
 
 function bearerOf(request: RecordedRequest): string | undefined {
   return request.headers.Authorization;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<NetworkError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as NetworkError;
-  }
-  throw new Error('the call succeeded');
 }
 
 describe('buildApiHeaders', () => {
@@ -163,7 +155,7 @@ describe('apiRequest', () => {
     ],
   ])('maps an error status: %s', async (_case, respond, expected) => {
     installFakeFetch(respond);
-    const error = await failureOf(apiRequest('/api/events/1'));
+    const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({
       ...expected,
@@ -210,7 +202,7 @@ describe('apiRequest', () => {
     installFakeFetch(() => {
       throw makeError();
     });
-    const error = await failureOf(apiRequest('/api/events/1'));
+    const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject(expected);
     expect(error.statusCode).toBeUndefined();
@@ -218,7 +210,7 @@ describe('apiRequest', () => {
 
   it('turns a success body that is not JSON into a NetworkError without status', async () => {
     installFakeFetch(() => textResponse('<html>ok</html>', 200));
-    const error = await failureOf(apiRequest('/api/events/1'));
+    const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error.message).not.toBe('');
     expect(error).toMatchObject({ statusCode: undefined, isTimeout: false, isNetworkError: false });
@@ -239,6 +231,48 @@ describe('apiRequest', () => {
       isNetworkError: true,
     });
     expect(fake.requests[0].signal?.aborted).toBe(true);
+  });
+});
+
+describe('apiRequest deadline over the whole exchange', () => {
+  // Headers arrive at once; the body sends one chunk and then stalls.
+  function stalledBody(status = 200): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"id":'));
+      },
+    });
+    return new Response(body, { status });
+  }
+
+  it.each([
+    ['a success', 200],
+    ['an error status', 500],
+  ])('times out when the body of %s stalls after the headers', async (_case, status) => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch(() => stalledBody(status));
+    const pending = failureOf<NetworkError>(apiRequest('/api/events/1'));
+    await jest.advanceTimersByTimeAsync(30000);
+    await expect(pending).resolves.toMatchObject({
+      message: 'Timeout: la requête a pris trop de temps',
+      isTimeout: true,
+      isNetworkError: true,
+    });
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+  });
+
+  it('gives the repeated request after a renewal a deadline of its own', async () => {
+    jest.useFakeTimers();
+    await signIn();
+    installFakeFetch((request) => {
+      if (request.path === '/api/auth/refresh') return jsonResponse({ token: 'access-2' });
+      return request.headers.Authorization === 'Bearer access-2'
+        ? stalledBody()
+        : jsonResponse({ error: 'expiré' }, 401);
+    });
+    const pending = failureOf<NetworkError>(apiRequest('/api/events/1'));
+    await jest.advanceTimersByTimeAsync(30000);
+    await expect(pending).resolves.toMatchObject({ isTimeout: true });
   });
 });
 
@@ -312,6 +346,27 @@ describe('apiRequest on 401', () => {
     expect(fake.requests.some((request) => request.path === '/api/auth/refresh')).toBe(refresh !== null);
     expect(await getToken()).toBe(sessionKept ? 'expired' : null);
   });
+
+  it.each<[string, () => Response]>([
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    ['a 502', () => jsonResponse({ error: 'Bad gateway' }, 502)],
+  ])(
+    'keeps the session and fails with the connection message when the renewal meets %s',
+    async (_case, refresh) => {
+      await signIn();
+      service({ me: () => jsonResponse({ error: 'expiré' }, 401), refresh });
+      await expect(failureOf<NetworkError>(apiRequest('/api/events/1'))).resolves.toMatchObject({
+        message: 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+        isNetworkError: true,
+      });
+      expect([await getToken(), await getRefreshToken()]).toEqual(['access-1', 'refresh-1']);
+    },
+  );
 
   it('shares one renewal between calls that meet 401 together', async () => {
     await signIn('expired', 'refresh-1');
@@ -497,11 +552,15 @@ describe('uploadEventImage', () => {
     ).resolves.toMatchObject({ message });
   });
 
-  it('lets a transport failure through unchanged', async () => {
-    const failure = new TypeError('Network request failed');
+  it('gives a transport failure the connection message instead of the HTTP client words', async () => {
     installFakeFetch(() => {
-      throw failure;
+      throw new TypeError('Failed to fetch');
     });
-    await expect(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')).rejects.toBe(failure);
+    await expect(
+      failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
+    ).resolves.toMatchObject({
+      message: 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+      isNetworkError: true,
+    });
   });
 });

@@ -6,42 +6,14 @@ import { apiConfig, getStagingHeaders } from './config';
 import { getToken } from './credential-store';
 import { appendFilePart } from './form-file';
 import { mergeHeaders, type HeaderSet } from './headers';
+import { NetworkError, toNetworkError, transportFailure, withDeadline } from './network-error';
+import { isRecord, nonEmptyText } from './readers';
 import type { Invitation, InvitationsPage } from './records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const INVITATION_PAGE_SIZE = 500;
 
-const TIMEOUT_MESSAGE = 'Timeout: la requête a pris trop de temps';
-const SLOW_MESSAGE = 'La connexion est trop lente ou a expiré';
-const UNREACHABLE_MESSAGE = 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.';
-const UNEXPECTED_MESSAGE = "Une erreur inattendue s'est produite";
-
-// What HTTP clients say when no connection could be made: React Native, Chromium, Node (undici),
-// Safari, Firefox.
-const CONNECTION_FAILURE_WORDS = [
-  'Network request failed',
-  'Failed to fetch',
-  'fetch failed',
-  'Load failed',
-  'NetworkError when attempting to fetch resource',
-];
-
-export class NetworkError extends Error {
-  statusCode?: number;
-  isTimeout: boolean;
-  isNetworkError: boolean;
-
-  constructor(
-    message: string,
-    opts: { statusCode?: number; isTimeout?: boolean; isNetworkError?: boolean } = {},
-  ) {
-    super(message);
-    this.name = 'NetworkError';
-    this.statusCode = opts.statusCode;
-    this.isTimeout = opts.isTimeout ?? false;
-    this.isNetworkError = opts.isNetworkError ?? false;
-  }
-}
+export { NetworkError, toNetworkError } from './network-error';
 
 export type ApiRequestOptions = {
   method?: string;
@@ -67,74 +39,36 @@ export function fetchWithTimeout(
   init: RequestInit = {},
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<Response> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  return new Promise<Response>((resolve, reject) => {
-    let settled = false;
-    const timer = setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      // Cancelled at the HTTP level too, where the client supports it.
-      controller?.abort();
-      reject(new NetworkError(TIMEOUT_MESSAGE, { isTimeout: true, isNetworkError: true }));
-    }, timeoutMs);
-    fetch(url, controller ? { ...init, signal: controller.signal } : init).then(
-      (response) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withDeadline((signal) => fetch(url, signal ? { ...init, signal } : init), timeoutMs);
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+/** A whole exchange, body read: the body of an answer counts towards its deadline. */
+type Answer = { status: number; ok: boolean; text: string };
+
+function exchange(url: string, init: RequestInit): Promise<Answer> {
+  return withDeadline(async (signal) => {
+    const response = await fetch(url, signal ? { ...init, signal } : init);
+    return { status: response.status, ok: response.ok, text: await response.text() };
+  }, REQUEST_TIMEOUT_MS);
 }
 
 /** The error-body rule: `error`, else `message`, else "{prefix}: {status}"; a body that is not JSON gives the fallback text. */
-async function errorFromResponse(
-  response: Response,
-  fallback: string,
-  prefix: string,
-): Promise<NetworkError> {
+function errorFromAnswer(answer: Answer, fallback: string, prefix: string): NetworkError {
   let body: unknown;
   try {
-    body = JSON.parse(await response.text());
+    body = JSON.parse(answer.text);
   } catch {
     body = { message: fallback };
   }
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const message =
-    nonEmptyText(record.error) ?? nonEmptyText(record.message) ?? `${prefix}: ${response.status}`;
-  return new NetworkError(message, { statusCode: response.status });
+  const record = isRecord(body) ? body : {};
+  const message = nonEmptyText(record.error) ?? nonEmptyText(record.message) ?? `${prefix}: ${answer.status}`;
+  return new NetworkError(message, { statusCode: answer.status });
 }
 
-async function parseSuccessBody<T>(response: Response): Promise<T> {
-  const text = await response.text();
+function parseSuccessBody<T>(answer: Answer): T {
   // An empty success (204 No Content after a delete) carries no JSON to parse.
-  if (text === '') return null as T;
-  return JSON.parse(text) as T;
-}
-
-/** Every failure of apiRequest leaves as a NetworkError. */
-export function toNetworkError(error: unknown): NetworkError {
-  if (error instanceof NetworkError) return error;
-  const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  if (message.includes('Timeout') || name === 'AbortError') {
-    return new NetworkError(SLOW_MESSAGE, { isTimeout: true, isNetworkError: true });
-  }
-  if (CONNECTION_FAILURE_WORDS.some((words) => message.includes(words))) {
-    return new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true });
-  }
-  return new NetworkError(message || UNEXPECTED_MESSAGE);
+  if (answer.text === '') return null as T;
+  return JSON.parse(answer.text) as T;
 }
 
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
@@ -146,27 +80,27 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
       body: options.body,
       headers: buildApiHeaders(token, options.headers),
     };
-    let response = await fetchWithTimeout(url, init);
+    let answer = await exchange(url, init);
 
-    if (response.status === 401) {
+    if (answer.status === 401) {
       // Renewals are shared: calls that meet a 401 together wait for the same one.
       const newToken = await tokenAfterUnauthorized(token);
       if (!newToken) throw new NetworkError('Non autorisé', { statusCode: 401 });
       // One retry only: a second 401 is reported like any other error status.
-      response = await fetchWithTimeout(url, {
+      answer = await exchange(url, {
         ...init,
         headers: mergeHeaders(init.headers as HeaderSet, { Authorization: `Bearer ${newToken}` }),
       });
     }
 
-    if (!response.ok) throw await errorFromResponse(response, 'Erreur API', 'Erreur API');
-    return await parseSuccessBody<T>(response);
+    if (!answer.ok) throw errorFromAnswer(answer, 'Erreur API', 'Erreur API');
+    return parseSuccessBody<T>(answer);
   } catch (error) {
     throw toNetworkError(error);
   }
 }
 
-/** Sends a local picture as the event's cover. No renewal on 401; transport failures reach the caller as they are. */
+/** Sends a local picture as the event's cover. No renewal on 401; a transport failure gets the connection or time-out message. */
 export async function uploadEventImage(
   eventId: number,
   uri: string,
@@ -182,13 +116,19 @@ export async function uploadEventImage(
     getStagingHeaders(),
     token ? { Authorization: `Bearer ${token}` } : undefined,
   );
-  const response = await fetchWithTimeout(`${apiConfig.baseURL}/api/events/${eventId}/image`, {
-    method: 'PATCH',
-    headers,
-    body: form,
-  });
-  if (!response.ok) throw await errorFromResponse(response, 'Erreur upload image', 'Erreur upload');
-  return parseSuccessBody<unknown>(response);
+  let answer: Answer;
+  try {
+    answer = await exchange(`${apiConfig.baseURL}/api/events/${eventId}/image`, {
+      method: 'PATCH',
+      headers,
+      body: form,
+    });
+  } catch (error) {
+    // The HTTP client's own words ("Failed to fetch") are not for users.
+    throw transportFailure(error) ?? error;
+  }
+  if (!answer.ok) throw errorFromAnswer(answer, 'Erreur upload image', 'Erreur upload');
+  return parseSuccessBody<unknown>(answer);
 }
 
 export function getEventInvitationsPage(

@@ -4,9 +4,13 @@ import {
   isAuthenticated,
   login,
   logout,
+  LOGOUT_REQUEST_DEADLINE_MS,
+  RENEWAL_TIMEOUT_MS,
   refreshToken,
   resetPassword,
+  signIn,
 } from './auth';
+import { subscribeSessionRemoved } from './session-signal';
 import { apiConfig } from './config';
 import {
   getRefreshToken,
@@ -169,11 +173,26 @@ describe('login', () => {
     expect(await getRefreshToken()).toBeNull();
   });
 
-  it('passes the HTTP client failure through', async () => {
-    installFakeFetch(() => {
-      throw new TypeError('Network request failed');
+  // The browser's and the phone's own words for "no connection" never reach the sign-in alert.
+  it.each(['Network request failed', 'Failed to fetch'])(
+    'gives the French connection message when the HTTP client says %s',
+    async (words) => {
+      installFakeFetch(() => {
+        throw new TypeError(words);
+      });
+      await expect(failureMessage(login('a@b.fr', 'pw'))).resolves.toBe(
+        'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+      );
+    },
+  );
+
+  it('hands back the user record it read, asking the service for it once', async () => {
+    const fake = serve({
+      '/api/auth/login': () => jsonResponse({ token: 'acc', refreshToken: 'ref' }),
+      '/api/auth/me': () => jsonResponse(USER),
     });
-    await expect(failureMessage(login('a@b.fr', 'pw'))).resolves.toBe('Network request failed');
+    await expect(signIn('a@b.fr', 'pw')).resolves.toMatchObject({ user: USER });
+    expect(fake.requests.filter((request) => request.path === '/api/auth/me')).toHaveLength(1);
   });
 });
 
@@ -259,13 +278,17 @@ describe('refreshToken', () => {
     expect([await getToken(), await getRefreshToken()]).toEqual(['acc2', 'ref']);
   });
 
+  // Only a refusal ends the session; a glitch on the way keeps it for the next try.
   it.each<[string, FakeHandler | 'offline', boolean]>([
     ['refused', () => jsonResponse({ message: 'expiré' }, 401), false],
     ['answered with a body that is not JSON', () => textResponse('oops'), false],
-    ['unreachable', 'offline', false],
+    ['unreachable', 'offline', true],
+    ['answered 503', () => jsonResponse({ error: 'maintenance' }, 503), true],
     ['answered without a token', () => jsonResponse({ ok: true }), true],
   ])('answers false when %s (session kept: %s)', async (_case, answer, kept) => {
     await signedIn();
+    const removed = jest.fn();
+    const unsubscribe = subscribeSessionRemoved(removed);
     if (answer === 'offline') {
       installFakeFetch(() => {
         throw new TypeError('Network request failed');
@@ -274,9 +297,22 @@ describe('refreshToken', () => {
       serve({ '/api/auth/refresh': answer });
     }
     await expect(refreshToken()).resolves.toBe(false);
+    unsubscribe();
     expect(await getToken()).toBe(kept ? 'acc' : null);
     expect(await getRefreshToken()).toBe(kept ? 'ref' : null);
     expect((await getUser()) !== null).toBe(kept);
+    expect(removed).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it('keeps the session when the renewal gets no answer in time', async () => {
+    jest.useFakeTimers();
+    await signedIn();
+    serve({ '/api/auth/refresh': () => new Promise<Response>(() => undefined) });
+    const answer = refreshToken();
+    await jest.advanceTimersByTimeAsync(RENEWAL_TIMEOUT_MS);
+    await expect(answer).resolves.toBe(false);
+    expect(await getToken()).toBe('acc');
+    jest.useRealTimers();
   });
 
   it('answers false without a stored refresh token and sends nothing', async () => {
@@ -297,6 +333,21 @@ describe('refreshToken', () => {
 });
 
 describe('logout', () => {
+  it('clears the local session after a short wait when the service does not answer', async () => {
+    jest.useFakeTimers();
+    await storeToken('acc');
+    await storeUser(USER);
+    serve({ '/api/auth/logout': () => new Promise<Response>(() => undefined) });
+    let done = false;
+    const pending = logout().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(LOGOUT_REQUEST_DEADLINE_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect([await getToken(), await getUser()]).toEqual([null, null]);
+    jest.useRealTimers();
+  });
+
   it('tells the service with the bearer token, then clears the session', async () => {
     await storeToken('acc');
     await storeRefreshToken('ref');

@@ -1,6 +1,8 @@
 // The calls that open, keep and close a session. They go straight to the HTTP client (apiRequest
-// itself relies on refreshToken) and have no time-out. Their failures are plain errors with a
-// French message. Logs name statuses and response fields, never a token, a password or a body.
+// itself relies on refreshToken). Their failures are plain errors with a French message; a
+// failure of the HTTP client itself gets the API client's connection or time-out message. Only
+// the renewal (which a waiting request depends on) and the sign-out have deadlines. Logs name
+// statuses and response fields, never a token, a password or a body.
 import { apiConfig, getStagingHeaders } from './config';
 import {
   getRefreshToken,
@@ -12,11 +14,18 @@ import {
   storeUser,
 } from './credential-store';
 import { mergeHeaders, type HeaderSet } from './headers';
+import { NetworkError, transportFailure, UNREACHABLE_MESSAGE, withDeadline } from './network-error';
 import { getPlainStorage } from './plain-storage';
+import { isRecord, nonEmptyText, type JsonRecord } from './readers';
 import type { UserProfile } from './records';
+import { notifySessionRemoved } from './session-signal';
 import { signInClientHeaders } from './sign-in-headers';
 
 const CLIENT_NAME = 'Tabliora-Mobile';
+/** A renewal that gets no answer in this time counts as a connection failure; the session stays. */
+export const RENEWAL_TIMEOUT_MS = 30000;
+/** The local session is removed after this even when the service has not answered the sign-out. */
+export const LOGOUT_REQUEST_DEADLINE_MS = 3000;
 const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
 
 export type LoginResponse = {
@@ -41,12 +50,6 @@ function bearer(token: string): HeaderSet {
   return { Authorization: `Bearer ${token}` };
 }
 
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The parsed body, or undefined when it cannot be read or is not JSON (the parse error is not kept: it quotes the body). */
 async function readJson(response: Response): Promise<unknown> {
   try {
@@ -54,10 +57,6 @@ async function readJson(response: Response): Promise<unknown> {
   } catch {
     return undefined;
   }
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function messageOf(body: unknown): string | null {
@@ -74,8 +73,20 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export async function login(email: string, password: string): Promise<LoginResponse> {
-  const response = await fetch(serviceUrl('/api/auth/login'), {
+/** fetch, with the HTTP client's own failure words replaced by the French connection message. */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw transportFailure(error) ?? error;
+  }
+}
+
+export type SignIn = { response: LoginResponse; user: UserProfile | null };
+
+/** Sign-in that also hands back the user record it read and stored, so nobody asks for it again. */
+export async function signIn(email: string, password: string): Promise<SignIn> {
+  const response = await send(serviceUrl('/api/auth/login'), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, signInClientHeaders(CLIENT_NAME), getStagingHeaders()),
     body: JSON.stringify({ email, password }),
@@ -110,7 +121,11 @@ export async function login(email: string, password: string): Promise<LoginRespo
   if (user) await storeUser(user);
   else console.warn('[login] Utilisateur introuvable après connexion: session ouverte sans profil');
 
-  return body as LoginResponse;
+  return { response: body as LoginResponse, user };
+}
+
+export async function login(email: string, password: string): Promise<LoginResponse> {
+  return (await signIn(email, password)).response;
 }
 
 function fetchMe(token: string): Promise<Response> {
@@ -148,67 +163,107 @@ export async function fetchUserInfo(): Promise<UserProfile | null> {
   }
 }
 
-async function renewTokens(): Promise<boolean> {
+/** A renewal either stored a new token, was refused (or unusable), or failed on the way. */
+type RenewalOutcome =
+  { kind: 'renewed' } | { kind: 'refused' } | { kind: 'unreachable'; error: NetworkError };
+
+async function removeRefusedSession(): Promise<void> {
+  await removeToken();
+  notifySessionRemoved();
+}
+
+async function renewTokens(): Promise<RenewalOutcome> {
   const stored = await getRefreshToken();
   if (!stored) {
     console.warn('[refreshToken] Aucun refresh token stocké');
-    return false;
+    return { kind: 'refused' };
   }
+  let status: number;
+  let text: string;
   try {
-    const response = await fetch(serviceUrl('/api/auth/refresh'), {
-      method: 'POST',
-      headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
-      body: JSON.stringify({ refreshToken: stored }),
-    });
-    if (!response.ok) {
-      console.warn(`[refreshToken] Renouvellement refusé (status: ${response.status}): session supprimée`);
-      await removeToken();
-      return false;
-    }
-    const body: unknown = JSON.parse(await response.text());
-    const token = isRecord(body) ? nonEmptyText(body.token) : null;
-    if (!isRecord(body) || token === null) {
-      console.warn(
-        `[refreshToken] Réponse sans token (champs: ${fieldNames(body)}): vérifiez que les en-têtes User-Agent et X-Client "${CLIENT_NAME}" parviennent au serveur`,
-      );
-      return false;
-    }
-    await storeToken(token);
-    const replacement = nonEmptyText(body.refreshToken);
-    if (replacement !== null) await storeRefreshToken(replacement);
-    console.log(`[refreshToken] Token renouvelé${replacement !== null ? ' (nouveau refresh token)' : ''}`);
-    return true;
+    ({ status, text } = await withDeadline(async (signal) => {
+      const response = await fetch(serviceUrl('/api/auth/refresh'), {
+        method: 'POST',
+        headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
+        body: JSON.stringify({ refreshToken: stored }),
+        signal,
+      });
+      return { status: response.status, text: await response.text() };
+    }, RENEWAL_TIMEOUT_MS));
   } catch (error) {
-    console.error('[refreshToken] Échec du renouvellement:', describeFailure(error), ': session supprimée');
-    await removeToken();
-    return false;
+    // One network glitch must not sign the user out: the session stays for the next try.
+    const failure =
+      transportFailure(error) ?? new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true });
+    console.warn('[refreshToken] Renouvellement impossible:', describeFailure(error), ': session conservée');
+    return { kind: 'unreachable', error: failure };
   }
+  if (status >= 500) {
+    console.warn(`[refreshToken] Service indisponible (status: ${status}): session conservée`);
+    return { kind: 'unreachable', error: new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true }) };
+  }
+  if (status < 200 || status > 299) {
+    console.warn(`[refreshToken] Renouvellement refusé (status: ${status}): session supprimée`);
+    await removeRefusedSession();
+    return { kind: 'refused' };
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    console.error('[refreshToken] Échec du renouvellement: réponse JSON invalide : session supprimée');
+    await removeRefusedSession();
+    return { kind: 'refused' };
+  }
+  const token = isRecord(body) ? nonEmptyText(body.token) : null;
+  if (!isRecord(body) || token === null) {
+    console.warn(
+      `[refreshToken] Réponse sans token (champs: ${fieldNames(body)}): vérifiez que les en-têtes User-Agent et X-Client "${CLIENT_NAME}" parviennent au serveur`,
+    );
+    return { kind: 'refused' };
+  }
+  await storeToken(token);
+  const replacement = nonEmptyText(body.refreshToken);
+  if (replacement !== null) await storeRefreshToken(replacement);
+  console.log(`[refreshToken] Token renouvelé${replacement !== null ? ' (nouveau refresh token)' : ''}`);
+  return { kind: 'renewed' };
 }
 
-let renewalInFlight: Promise<boolean> | null = null;
+let renewalInFlight: Promise<RenewalOutcome> | null = null;
 
 /**
- * Renews the access token with the stored refresh token; true when a new one was stored.
- * The service hands out a new refresh token with each renewal and rejects the old one, so calls
- * that meet a 401 while a renewal is under way wait for it and share its answer: a second,
- * parallel renewal would present a spent refresh token and wipe the session.
+ * One renewal shared by every caller that needs one while it runs. The service hands out a new
+ * refresh token with each renewal and rejects the old one, so a second, parallel renewal would
+ * present a spent refresh token and wipe the session.
  */
-export function refreshToken(): Promise<boolean> {
-  renewalInFlight ??= renewTokens().finally(() => {
-    renewalInFlight = null;
-  });
+function sharedRenewal(): Promise<RenewalOutcome> {
+  renewalInFlight ??= renewTokens()
+    .catch((error: unknown): RenewalOutcome => {
+      console.error('[refreshToken] Échec du renouvellement:', describeFailure(error));
+      return { kind: 'refused' };
+    })
+    .finally(() => {
+      renewalInFlight = null;
+    });
   return renewalInFlight;
+}
+
+/** Renews the access token with the stored refresh token; true when a new one was stored. Never fails. */
+export async function refreshToken(): Promise<boolean> {
+  return (await sharedRenewal()).kind === 'renewed';
 }
 
 /**
  * The token to repeat a request with after the service refused `rejected` with 401: the stored
  * token when another call renewed it meanwhile (a request sent before that renewal meets 401
- * afterwards), else the result of a shared renewal; null when there is none.
+ * afterwards), else the result of a shared renewal; null when there is none. A renewal that
+ * failed on the way fails with its connection or time-out NetworkError (the session stays).
  */
 export async function tokenAfterUnauthorized(rejected: string | null): Promise<string | null> {
   const current = await getToken();
   if (current && current !== rejected) return current;
-  return (await refreshToken()) ? getToken() : null;
+  const outcome = await sharedRenewal();
+  if (outcome.kind === 'unreachable') throw outcome.error;
+  return outcome.kind === 'renewed' ? getToken() : null;
 }
 
 async function clearPlainStoreByHand(): Promise<void> {
@@ -229,10 +284,17 @@ export async function logout(): Promise<void> {
   const token = await getToken();
   if (token) {
     try {
-      await fetch(serviceUrl('/api/auth/logout'), {
-        method: 'POST',
-        headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
-      });
+      // A slow service must not hold the user on a signed-in screen: the local session goes
+      // after a short wait whatever the service does.
+      await withDeadline(
+        (signal) =>
+          fetch(serviceUrl('/api/auth/logout'), {
+            method: 'POST',
+            headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
+            signal,
+          }),
+        LOGOUT_REQUEST_DEADLINE_MS,
+      );
     } catch (error) {
       console.warn(
         '[logout] Déconnexion côté serveur impossible, session locale supprimée quand même:',
@@ -256,7 +318,7 @@ export async function logout(): Promise<void> {
 }
 
 function postAccountRequest(path: string, body: JsonRecord): Promise<Response> {
-  return fetch(serviceUrl(path), {
+  return send(serviceUrl(path), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
     body: JSON.stringify(body),

@@ -25,6 +25,7 @@ import {
   type FakeSecureStorage,
 } from '@/test/fakes/fake-storage';
 import type { PlainStorage } from './storage-types';
+import { failureOf } from '@/test/async';
 
 const mockApiConfig: { current: ApiConfig | null } = { current: null };
 jest.mock('./config', () => {
@@ -63,15 +64,6 @@ function countSent(path: string, method?: string): number {
 
 function armFault(fault: Parameters<typeof injectFault>[1]): Promise<void> {
   return injectFault(server.url, fault);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<NetworkError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as NetworkError;
-  }
-  throw new Error('the call succeeded');
 }
 
 async function signInAs(account: { email: string; password: string }) {
@@ -255,7 +247,7 @@ describe('apiRequest against the service', () => {
 
   it('passes the service error text through', async () => {
     await signInAs(PARTICIPANT);
-    const error = await failureOf(apiRequest('/api/events/999999'));
+    const error = await failureOf<NetworkError>(apiRequest('/api/events/999999'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error.statusCode).toBe(404);
     expect(error.message).not.toMatch(/^Erreur API/);
@@ -265,7 +257,7 @@ describe('apiRequest against the service', () => {
     await signInAs(PARTICIPANT);
     await armFault({ path: '/api/participant/events', kind: 'delay', delayMs: 1500 });
     const started = Date.now();
-    const error = await failureOf(
+    const error = await failureOf<NetworkError>(
       fetchWithTimeout(`${server.url}/api/participant/events`, { headers: nativeClientHeaders() }, 200),
     );
     expect(error).toMatchObject({
@@ -323,7 +315,7 @@ describe('invitations', () => {
 
 it('fails an upload that meets 401 without renewing the token', async () => {
   await expiredSession(ORGANIZER);
-  const error = await failureOf(
+  const error = await failureOf<NetworkError>(
     uploadEventImage(DEMO_EVENT_IDS.draft, 'file:///tmp/cover.jpg', 'event-cover.jpg', 'image/jpeg'),
   );
   expect(error).toBeInstanceOf(NetworkError);

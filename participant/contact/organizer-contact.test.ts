@@ -6,6 +6,7 @@ import { showAlert } from '@/shell/alerts/alert';
 
 import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
 import { OrganizerContactError, saveOrganizerContact } from './organizer-contact';
+import { failureOf } from '@/test/async';
 
 jest.mock('expo-file-system', () =>
   jest
@@ -65,15 +66,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('saveOrganizerContact', () => {
   it('adds a known number straight to the contacts when allowed, without asking the service', async () => {

@@ -3,17 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { isLastEventPath } from './LastEventTabButton';
 import { useLastEvent } from './useLastEvent';
+import { deferred } from '@/test/async';
 
 jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn() }));
 
 const read = SecureStore.getItemAsync as jest.Mock;
 const write = SecureStore.setItemAsync as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -8,6 +8,7 @@ import { isAuthenticated } from '@/service/auth';
 import { getUser } from '@/service/credential-store';
 import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
+import { deferred } from '@/test/async';
 
 jest.mock('@/service/auth', () => ({
   isAuthenticated: jest.fn(),
@@ -76,12 +77,6 @@ function headerTitles(): string[] {
 function signedInAs(user: UserProfile | null) {
   mocked.isAuthenticated.mockResolvedValue(user !== null);
   mocked.getUser.mockResolvedValue(user);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import type { UserProfile } from '@/service/records';
 import { useAuth } from '@/shell/session/AuthProvider';
 import * as access from './organizer-access';
 import { useOrganizerAccess } from './useOrganizerAccess';
+import { deferred } from '@/test/async';
 
 jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -18,12 +19,6 @@ const participant: UserProfile = { id: 2, roleIds: [1] };
 
 function signIn(user: UserProfile | null) {
   mockedUseAuth.mockReturnValue({ user });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -8,12 +8,14 @@ import type { UserProfile } from '@/service/records';
 
 import { AuthProvider, LOGOUT_SECOND_REPLACE_MS, LOGOUT_SETTLE_MS, useAuth } from './AuthProvider';
 import * as notifications from '@/shell/notifications/notifications';
+import { deferred } from '@/test/async';
+import { notifySessionRemoved } from '@/service/session-signal';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/service/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
-  login: jest.fn(),
+  signIn: jest.fn(),
   logout: jest.fn(),
 }));
 jest.mock('@/service/credential-store', () => ({
@@ -29,7 +31,7 @@ jest.mock('@/shell/notifications/notifications', () => ({
 const mocked = {
   isAuthenticated: auth.isAuthenticated as jest.Mock,
   fetchUserInfo: auth.fetchUserInfo as jest.Mock,
-  login: auth.login as jest.Mock,
+  signIn: auth.signIn as jest.Mock,
   logout: auth.logout as jest.Mock,
   getUser: store.getUser as jest.Mock,
   storeUser: store.storeUser as jest.Mock,
@@ -46,12 +48,6 @@ function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -61,7 +57,7 @@ beforeEach(() => {
   mocked.getUser.mockResolvedValue(null);
   mocked.fetchUserInfo.mockResolvedValue(null);
   mocked.logout.mockResolvedValue(undefined);
-  mocked.login.mockResolvedValue({ token: 't' });
+  mocked.signIn.mockResolvedValue({ response: { token: 't' }, user: null });
 });
 
 afterEach(() => {
@@ -141,8 +137,12 @@ describe('start-up check', () => {
 });
 
 describe('sign-in', () => {
-  it('stores the user, registers the push token, then opens the tabs', async () => {
-    mocked.fetchUserInfo.mockResolvedValue(claire);
+  function signsInAs(user: UserProfile | null) {
+    mocked.signIn.mockResolvedValue({ response: { token: 't' }, user });
+  }
+
+  it('takes the user the sign-in read, opens the tabs, then registers the push token', async () => {
+    signsInAs(claire);
     mocked.registerForPush.mockResolvedValue('ExponentPushToken[abc]');
     const order: string[] = [];
     mocked.registerPushToken.mockImplementation(async () => {
@@ -155,15 +155,28 @@ describe('sign-in', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     await act(() => result.current.login('claire.martin@tabliora.test', 'Organisatrice2026!'));
 
-    expect(mocked.login).toHaveBeenCalledWith('claire.martin@tabliora.test', 'Organisatrice2026!');
-    expect(mocked.storeUser).toHaveBeenCalledWith(claire);
+    expect(mocked.signIn).toHaveBeenCalledWith('claire.martin@tabliora.test', 'Organisatrice2026!');
+    // One request for the user per sign-in: the one the sign-in call made.
+    expect(mocked.fetchUserInfo).not.toHaveBeenCalled();
     expect(result.current.user).toEqual(claire);
-    expect(mocked.registerPushToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
-    expect(order).toEqual(['push', '/(tabs)']);
+    await waitFor(() => expect(mocked.registerPushToken).toHaveBeenCalledWith('ExponentPushToken[abc]'));
+    expect(order).toEqual(['/(tabs)', 'push']);
+  });
+
+  it('does not wait for a push registration that hangs', async () => {
+    signsInAs(claire);
+    mocked.registerForPush.mockReturnValue(new Promise(() => undefined));
+
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login('a@b.fr', 'pw'));
+
+    expect(mocked.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(result.current.isAuthenticated).toBe(true);
   });
 
   it('goes on to the tabs when the push registration fails', async () => {
-    mocked.fetchUserInfo.mockResolvedValue(claire);
+    signsInAs(claire);
     mocked.registerForPush.mockRejectedValue(new Error('no permission'));
 
     const { result } = renderHook(() => useAuth(), { wrapper });
@@ -175,25 +188,46 @@ describe('sign-in', () => {
   });
 
   it('stays put without error or navigation when no user comes back', async () => {
-    mocked.fetchUserInfo.mockResolvedValue(null);
+    signsInAs(null);
 
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     await act(() => result.current.login('a@b.fr', 'pw'));
 
     expect(result.current.user).toBeNull();
-    expect(mocked.storeUser).not.toHaveBeenCalled();
     expect(mocked.registerForPush).not.toHaveBeenCalled();
     expect(mocked.replace).not.toHaveBeenCalled();
   });
 
   it('passes the service failure on unchanged', async () => {
-    mocked.login.mockRejectedValue(new Error('Identifiants invalides'));
+    mocked.signIn.mockRejectedValue(new Error('Identifiants invalides'));
 
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
 
     await expect(result.current.login('a@b.fr', 'bad')).rejects.toThrow('Identifiants invalides');
+    expect(mocked.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored session removed by a refused renewal', () => {
+  it('signs the interface out at once and opens the sign-in screen', async () => {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    mocked.getUser.mockResolvedValue(claire);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.user).toEqual(claire));
+
+    act(() => notifySessionRemoved());
+
+    expect(result.current.user).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(mocked.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => notifySessionRemoved());
     expect(mocked.replace).not.toHaveBeenCalled();
   });
 });

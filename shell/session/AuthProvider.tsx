@@ -15,11 +15,12 @@ import {
 import {
   fetchUserInfo,
   isAuthenticated as hasStoredToken,
-  login as serviceLogin,
   logout as serviceLogout,
+  signIn,
 } from '@/service/auth';
 import { getUser, removeToken, storeUser } from '@/service/credential-store';
 import type { UserProfile } from '@/service/records';
+import { subscribeSessionRemoved } from '@/service/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
 
@@ -50,6 +51,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<UserProfile | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
+  // Read by the session-removed listener, which outlives every render.
+  const userRef = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
 
   // A sign-out makes every start-up check already under way stale: they must
   // not set a user again once it has begun.
@@ -105,18 +111,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     })();
   }, [isLoggingOut]);
 
+  // A refused renewal removed the stored session: the interface follows at once instead of
+  // showing a profile whose requests all fail.
+  useEffect(
+    () =>
+      subscribeSessionRemoved(() => {
+        if (!mounted.current || userRef.current === null) return;
+        console.warn('[AuthContext] Session expirée: retour à la connexion');
+        sessionEpoch.current += 1;
+        setUser(null);
+        router.replace('/login');
+      }),
+    [],
+  );
+
   const login = useCallback(async (email: string, password: string) => {
-    await serviceLogin(email, password);
-    const signedInUser = await fetchUserInfo();
+    // The sign-in call has just read and stored the user: asking the service again would only
+    // add a round trip before the first screen.
+    const { user: signedInUser } = await signIn(email, password);
     if (!signedInUser) {
       console.warn("[AuthContext] Connexion sans utilisateur retourné: reste sur l'écran de connexion");
       return;
     }
-    await storeUser(signedInUser);
     if (!mounted.current) return;
     setUser(signedInUser);
-    await registerDeviceForPush();
     router.replace('/(tabs)');
+    // The push registration has a deadline of its own and never holds up the sign-in.
+    void registerDeviceForPush();
   }, []);
 
   const logout = useCallback(async () => {

@@ -1,0 +1,98 @@
+// The one error type of service calls and the mapping of the HTTP client's own failures to it.
+// Kept apart from the API client so that the sign-in calls, which the API client relies on,
+// can map their failures the same way.
+
+export const TIMEOUT_MESSAGE = 'Timeout: la requête a pris trop de temps';
+export const SLOW_MESSAGE = 'La connexion est trop lente ou a expiré';
+export const UNREACHABLE_MESSAGE =
+  'Impossible de se connecter au serveur. Vérifiez votre connexion internet.';
+export const UNEXPECTED_MESSAGE = "Une erreur inattendue s'est produite";
+
+// What HTTP clients say when no connection could be made: React Native, Chromium, Node (undici),
+// Safari, Firefox.
+const CONNECTION_FAILURE_WORDS = [
+  'Network request failed',
+  'Failed to fetch',
+  'fetch failed',
+  'Load failed',
+  'NetworkError when attempting to fetch resource',
+];
+
+export class NetworkError extends Error {
+  statusCode?: number;
+  isTimeout: boolean;
+  isNetworkError: boolean;
+
+  constructor(
+    message: string,
+    opts: { statusCode?: number; isTimeout?: boolean; isNetworkError?: boolean } = {},
+  ) {
+    super(message);
+    this.name = 'NetworkError';
+    this.statusCode = opts.statusCode;
+    this.isTimeout = opts.isTimeout ?? false;
+    this.isNetworkError = opts.isNetworkError ?? false;
+  }
+}
+
+export function timeoutError(): NetworkError {
+  return new NetworkError(TIMEOUT_MESSAGE, { isTimeout: true, isNetworkError: true });
+}
+
+/** A failure of the HTTP client (no connection, time-out, abort), or null for any other failure. */
+export function transportFailure(error: unknown): NetworkError | null {
+  if (error instanceof NetworkError) return error.isNetworkError ? error : null;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (message.includes('Timeout') || name === 'AbortError') {
+    return new NetworkError(SLOW_MESSAGE, { isTimeout: true, isNetworkError: true });
+  }
+  if (CONNECTION_FAILURE_WORDS.some((words) => message.includes(words))) {
+    return new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true });
+  }
+  return null;
+}
+
+/** Every failure of a service call leaves as a NetworkError. */
+export function toNetworkError(error: unknown): NetworkError {
+  if (error instanceof NetworkError) return error;
+  const transport = transportFailure(error);
+  if (transport) return transport;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return new NetworkError(message || UNEXPECTED_MESSAGE);
+}
+
+/**
+ * Runs one exchange with an abort signal and fails with the time-out NetworkError when it has
+ * not finished after `timeoutMs`: the deadline covers whatever the exchange awaits, the body
+ * included. A result that arrives later is ignored; the exchange is aborted where the client can.
+ */
+export function withDeadline<T>(
+  exchange: (signal: AbortSignal | undefined) => Promise<T>,
+  timeoutMs: number,
+): Promise<T> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const finish = (settle: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      settle();
+    };
+    const timer = setTimeout(() => {
+      finish(() => reject(timeoutError()));
+      controller?.abort();
+    }, timeoutMs);
+    let running: Promise<T>;
+    try {
+      running = exchange(controller?.signal);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => finish(() => resolve(value)),
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
