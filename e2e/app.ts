@@ -44,9 +44,9 @@ export function useAppSession(): AppSession {
     const { page, context, pageErrors } = current;
     current = null;
     try {
-      await saveScreenshot(page, `last/${t.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}`).catch(
-        () => undefined,
-      );
+      await saveScreenshot(page, `last/${t.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}`, {
+        accessibility: false,
+      }).catch(() => undefined);
       assert.deepEqual(pageErrors, [], 'erreurs non interceptées dans la page');
     } finally {
       await context.close();

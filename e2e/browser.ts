@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8798';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8797';
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
@@ -67,7 +69,22 @@ export async function openAppPage(browser: Browser): Promise<AppPage> {
   return { context, page, pageErrors };
 }
 
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+/**
+ * Saves a full-page image of the screen under e2e/artifacts/ and then checks it with axe-core: a
+ * serious or critical violation fails the test (the image is kept to look at). `accessibility:
+ * false` only for the picture of whatever state a test ended in.
+ */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  { accessibility = true }: { accessibility?: boolean } = {},
+): Promise<string> {
+  const file = await savePageImage(page, name);
+  if (accessibility) await assertAccessible(page, name);
+  return file;
+}
+
+async function savePageImage(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   mkdirSync(path.dirname(file), { recursive: true });

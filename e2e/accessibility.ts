@@ -1,0 +1,38 @@
+// The accessibility check of every screen a browser test looks at: axe-core runs in the page and
+// the test fails on any serious or critical violation, with the rule, its help text and the first
+// elements concerned, so the message alone says what to mend.
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const NODES_SHOWN = 5;
+
+function describeViolation(violation: Result): string {
+  const nodes = violation.nodes
+    .slice(0, NODES_SHOWN)
+    .map((node) => `    ${node.target.join(' ')} — ${node.html.slice(0, 160)}`);
+  const more =
+    violation.nodes.length > NODES_SHOWN ? [`    … ${violation.nodes.length - NODES_SHOWN} de plus`] : [];
+  return [`  ${violation.id} (${violation.impact}) : ${violation.help}`, ...nodes, ...more].join('\n');
+}
+
+/** Serious and critical violations of the page as it is now, one readable block each. */
+export async function blockingViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map(describeViolation);
+}
+
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const violations = await blockingViolations(page);
+  assert.deepEqual(
+    violations,
+    [],
+    `[e2e] axe-core : violations graves sur l'écran « ${screen} »\n${violations.join('\n')}`,
+  );
+}
