@@ -1,0 +1,57 @@
+import type { Step } from '@/service/records';
+
+import { currentStepFromClock, nextClockChange } from './clock-current-step';
+
+const at = (hhmm: string) => Date.parse(`2026-12-24T${hhmm}:00Z`);
+const iso = (hhmm: string) => new Date(at(hhmm)).toISOString();
+
+// Listed out of order on purpose: the schedule decides, not the list.
+const STEPS: Step[] = [
+  { id: 30, name: 'Dessert', time_begin: iso('22:00'), time_end: iso('23:00') },
+  { id: 10, name: 'Apéritif', time_begin: iso('19:00'), time_end: iso('20:00') },
+  { id: 20, name: 'Plat', time_begin: iso('20:15'), time_end: iso('21:45') },
+];
+
+describe('currentStepFromClock', () => {
+  it.each([
+    ['before the first step', '18:59', null],
+    ['at the first step begin', '19:00', { id: 10, index: 0, status: 'current' }],
+    ['between two steps', '20:05', { id: 10, index: 0, status: 'past' }],
+    ['during the second step', '20:30', { id: 20, index: 1, status: 'current' }],
+    ['during the last step', '22:59', { id: 30, index: 2, status: 'current' }],
+    ['after the last step', '23:00', { id: 30, index: 2, status: 'past' }],
+  ] as const)('%s (%s)', (_label, hhmm, expected) => {
+    const live = currentStepFromClock(STEPS, null, at(hhmm));
+    expect(live === null ? null : { id: live.id, index: live.index, status: live.status }).toEqual(expected);
+  });
+
+  it("keeps the copy's message only while its step and status still hold", () => {
+    const kept = { id: 10, index: 0, status: 'current', message: 'Rendez-vous chez Paul' };
+    expect(currentStepFromClock(STEPS, kept, at('19:30'))?.message).toBe('Rendez-vous chez Paul');
+    expect(currentStepFromClock(STEPS, kept, at('20:05'))?.message).toBeNull();
+    expect(currentStepFromClock(STEPS, kept, at('20:30'))?.message).toBeNull();
+  });
+
+  it('skips steps without a usable begin and gives nothing for no steps', () => {
+    const steps: Step[] = [{ id: 1, time_begin: 'bientôt' }, ...STEPS];
+    expect(currentStepFromClock(steps, null, at('19:30'))?.id).toBe(10);
+    expect(currentStepFromClock([], null, at('19:30'))).toBeNull();
+    expect(currentStepFromClock(null, null, at('19:30'))).toBeNull();
+  });
+});
+
+describe('nextClockChange', () => {
+  it.each([
+    ['the first begin', '18:00', '19:00'],
+    ['the end of the running step', '19:30', '20:00'],
+    ['the next begin between steps', '20:05', '20:15'],
+    ['the event end after the last step', '23:00', '23:30'],
+  ])('is %s at %s', (_label, hhmm, expected) => {
+    const event = { date_start: iso('19:00'), date_end: iso('23:30') };
+    expect(nextClockChange(event, STEPS, at(hhmm))).toBe(at(expected));
+  });
+
+  it('is null when everything is over', () => {
+    expect(nextClockChange({ date_end: iso('23:30') }, STEPS, at('23:45'))).toBeNull();
+  });
+});

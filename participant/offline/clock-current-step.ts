@@ -1,0 +1,66 @@
+// Over a kept copy the service cannot say which step is live: the device clock decides, with the
+// service's own rule. The live step is the last one that has begun; "current" while its window
+// holds now, "past" once it is over (between two steps and after the last). Before the first step
+// begins there is none.
+import type { CurrentStep, Event, Step } from '@/service/records';
+
+import {
+  getEventStart,
+  isRecord,
+  recordsOf,
+  sortStepsBySchedule,
+  toMs,
+} from '@/participant/rules/step-schedule';
+
+/**
+ * The live step at `now`. The copy's own message goes with it only while the copy's step and
+ * status still hold: a message written for another step would mislead.
+ */
+export function currentStepFromClock(
+  steps: readonly Step[] | null | undefined,
+  kept: CurrentStep | null | undefined,
+  now: number,
+): CurrentStep | null {
+  const ordered = sortStepsBySchedule(steps);
+  let index = -1;
+  ordered.forEach((step, position) => {
+    const begin = toMs(step.time_begin);
+    if (begin !== null && begin <= now && step.id != null) index = position;
+  });
+  if (index < 0) return null;
+  const live = ordered[index];
+  const end = toMs(live.time_end);
+  const status = end === null || now < end ? 'current' : 'past';
+  const same = isRecord(kept) && kept.id === live.id && kept.status === status;
+  return { id: live.id, index, status, message: same ? (kept.message ?? null) : null };
+}
+
+/** The event with its live step worked out from the clock. */
+export function withClockCurrentStep(event: Event, steps: readonly Step[], now: number): Event {
+  return { ...event, current_step: currentStepFromClock(steps, event.current_step, now) };
+}
+
+/**
+ * The next instant after `now` at which something the screen shows changes by the clock alone (a
+ * step begins or ends, the event starts or ends), or null when nothing is left to change.
+ */
+export function nextClockChange(
+  event: Event | null | undefined,
+  steps: readonly Step[] | null | undefined,
+  now: number,
+): number | null {
+  let next: number | null = null;
+  const consider = (value: unknown) => {
+    const ms = toMs(value);
+    if (ms !== null && ms > now && (next === null || ms < next)) next = ms;
+  };
+  for (const step of recordsOf(steps)) {
+    consider(step.time_begin);
+    consider(step.time_end);
+  }
+  if (isRecord(event)) {
+    consider(getEventStart(event));
+    consider(event.date_end);
+  }
+  return next;
+}

@@ -1,0 +1,20 @@
+import { NetworkError } from '@/service/api-client';
+
+import { isConnectionFailure } from './connection-failure';
+
+describe('isConnectionFailure', () => {
+  it.each([
+    ['no connection', true, new NetworkError('Impossible de se connecter', { isNetworkError: true })],
+    ['a time-out', true, new NetworkError('Timeout', { isTimeout: true, isNetworkError: true })],
+    ['a gateway that cannot reach the service', true, new NetworkError('Bad Gateway', { statusCode: 502 })],
+    ['a service unavailable', true, new NetworkError('Indisponible', { statusCode: 503 })],
+    ['a refused session', false, new NetworkError('Non autorisé', { statusCode: 401 })],
+    ['a refused access', false, new NetworkError('Accès refusé', { statusCode: 403 })],
+    ['an event that is gone', false, new NetworkError('Introuvable', { statusCode: 404 })],
+    ['a server fault', false, new NetworkError('Erreur API', { statusCode: 500 })],
+    ['an error that is not the service client’s', false, new TypeError('Failed to fetch')],
+    ['no error at all', false, undefined],
+  ])('%s: the copy may show: %p', (_label, expected, error) => {
+    expect(isConnectionFailure(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+// The contract that kept-copy-storage.ts (phones) and kept-copy-storage.web.ts (browser) both
+// satisfy: a small key-value store for the copies the participant screens keep for offline use.
+export type KeptCopyStorage = {
+  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type KeptCopyStorageAdapter = {
+  /** The store, or null on a platform (or a browser mode) without one: then nothing is kept. */
+  getKeptCopyStorage(): KeptCopyStorage | null;
+};

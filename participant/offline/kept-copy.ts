@@ -1,0 +1,338 @@
+// The copies the participant screens keep of their last successful load, so that an evening spent
+// walking between homes without signal still shows the next address. What is kept: the events
+// list, each opened event (details and steps) and each opened step's details, each with the time
+// of its copy.
+//
+// Only one person's copies exist at a time: the index names their owner, and a read or a write for
+// anybody else first removes everything. An event's copies are dropped 24 hours after it ended.
+// The whole store is bounded; the oldest copies give way first. Every operation runs after the
+// previous one has finished (the index is read, changed and written back), swallows its own
+// failures and logs nothing of the data.
+import type { Event, Step, UserProfile } from '@/service/records';
+
+import { getEventStart, isRecord, recordsOf, toMs } from '@/participant/rules/step-schedule';
+
+import { getKeptCopyStorage } from './kept-copy-storage';
+import type { KeptCopyStorage } from './kept-copy-storage-types';
+
+// No "auth", "token", "user" or "session" in the keys: the sign-out sweep of the plain store
+// removes such keys one by one and would leave a torn index behind; sign-out clears these itself.
+export const KEPT_COPY_PREFIX = 'tabliora_kept_copy:';
+const INDEX_KEY = `${KEPT_COPY_PREFIX}index`;
+
+export const KEEP_AFTER_END_MS = 24 * 60 * 60 * 1000;
+/** All copies together, in characters of their stored texts. */
+export const MAX_KEPT_CHARS = 1_500_000;
+/** One copy larger than this is not kept (a huge answer would push out every other copy). */
+export const MAX_ENTRY_CHARS = 400_000;
+export const MAX_KEPT_ENTRIES = 80;
+
+const EVENTS_LIST = 'events';
+
+export type KeptCopy<T> = { data: T; savedAt: number };
+export type KeptEvent = { event: Event; steps: Step[] };
+
+type Entry = {
+  savedAt: number;
+  /** When the copy goes: 24 h after the end of its event. */
+  dropAt: number | null;
+  chars: number;
+  eventId: number | null;
+};
+type Index = { owner: string; entries: Record<string, Entry> };
+
+/** Whose copies these are: the signed-in user's id as text, or null when it is unknown (then nothing is kept). */
+export function keptCopyOwner(user: UserProfile | null | undefined): string | null {
+  const id = isRecord(user) ? user.id : null;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
+}
+
+function latest(values: (number | null)[]): number | null {
+  let found: number | null = null;
+  for (const value of values) if (value !== null && (found === null || value > found)) found = value;
+  return found;
+}
+
+/**
+ * When the event ends: the latest of its `date_end` and its steps' ends; without any end, its start
+ * or its latest step start; null for an event with no usable date at all.
+ */
+export function eventEndMs(event: Event | null | undefined, steps?: readonly Step[] | null): number | null {
+  const allSteps = [...recordsOf(steps), ...recordsOf(isRecord(event) ? event.steps : null)];
+  const end = latest([
+    isRecord(event) ? toMs(event.date_end) : null,
+    ...allSteps.map((step) => toMs(step.time_end)),
+  ]);
+  if (end !== null) return end;
+  return latest([toMs(getEventStart(event)), ...allSteps.map((step) => toMs(step.time_begin))]);
+}
+
+function dropTimeOf(endMs: number | null, savedAt: number): number {
+  // An event without any date cannot be known to be over: its copy lasts a day from when it was taken.
+  return (endMs ?? savedAt) + KEEP_AFTER_END_MS;
+}
+
+/** The events of a list that are not yet 24 h past their end. */
+export function withoutEndedEvents(events: readonly Event[], now: number): Event[] {
+  return events.filter((event) => {
+    const end = eventEndMs(event);
+    return end === null || end + KEEP_AFTER_END_MS > now;
+  });
+}
+
+const eventName = (eventId: number) => `event:${eventId}`;
+const stepName = (eventId: number, stepId: number) => `step:${eventId}:${stepId}`;
+const dataKey = (name: string) => `${KEPT_COPY_PREFIX}${name}`;
+
+function logFailure(what: string, error: unknown): void {
+  // The error's name only: a storage message may quote what it failed to write.
+  const kind = error instanceof Error ? error.name : typeof error;
+  console.warn(`[KeptCopy] ${what} (${kind})`);
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function readEntry(value: unknown): Entry | null {
+  if (!isRecord(value)) return null;
+  const savedAt = finiteOrNull(value.savedAt);
+  const chars = finiteOrNull(value.chars);
+  if (savedAt === null || chars === null) return null;
+  return { savedAt, chars, dropAt: finiteOrNull(value.dropAt), eventId: finiteOrNull(value.eventId) };
+}
+
+/** The index, or null when there is none or it cannot be read (the caller then starts afresh). */
+async function readIndex(storage: KeptCopyStorage): Promise<Index | null> {
+  const text = await storage.getItem(INDEX_KEY);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || typeof parsed.owner !== 'string' || !isRecord(parsed.entries)) return null;
+  const entries: Record<string, Entry> = {};
+  for (const [name, value] of Object.entries(parsed.entries)) {
+    const entry = readEntry(value);
+    if (entry) entries[name] = entry;
+  }
+  return { owner: parsed.owner, entries };
+}
+
+async function removeEverything(storage: KeptCopyStorage): Promise<void> {
+  const keys = await storage.getAllKeys();
+  for (const key of keys) if (key.startsWith(KEPT_COPY_PREFIX)) await storage.removeItem(key);
+}
+
+/** The index of `owner`'s copies; another person's copies (or a torn index) are removed first. */
+async function ownIndex(storage: KeptCopyStorage, owner: string): Promise<Index> {
+  const index = await readIndex(storage);
+  if (index && index.owner === owner) return index;
+  await removeEverything(storage);
+  return { owner, entries: {} };
+}
+
+/** Removes from the index the copies past their drop time; returns their names. */
+function takeExpired(index: Index, now: number): string[] {
+  const expired = Object.keys(index.entries).filter((name) => {
+    const dropAt = index.entries[name].dropAt;
+    return dropAt !== null && dropAt <= now;
+  });
+  for (const name of expired) delete index.entries[name];
+  return expired;
+}
+
+/** Removes the oldest copies (never `keep`) until the bounds hold; returns their names. */
+function takeOverflow(index: Index, keep: string): string[] {
+  const names = Object.keys(index.entries).sort(
+    (a, b) => index.entries[a].savedAt - index.entries[b].savedAt,
+  );
+  let total = names.reduce((sum, name) => sum + index.entries[name].chars, 0);
+  let count = names.length;
+  const evicted: string[] = [];
+  for (const name of names) {
+    if (total <= MAX_KEPT_CHARS && count <= MAX_KEPT_ENTRIES) break;
+    if (name === keep) continue;
+    total -= index.entries[name].chars;
+    count -= 1;
+    evicted.push(name);
+    delete index.entries[name];
+  }
+  return evicted;
+}
+
+type Keeping = { name: string; data: unknown; dropAt: number | null; eventId: number | null; now: number };
+
+async function keep(owner: string | null, keeping: Keeping): Promise<void> {
+  const storage = getKeptCopyStorage();
+  if (owner === null || storage === null) return;
+  const { name, data, dropAt, eventId, now } = keeping;
+  await serial(async () => {
+    try {
+      const index = await ownIndex(storage, owner);
+      const text = JSON.stringify(data);
+      const gone = takeExpired(index, now);
+      if (text.length > MAX_ENTRY_CHARS) {
+        // An older, smaller copy would now be misleadingly old: it goes too.
+        delete index.entries[name];
+        gone.push(name);
+      } else {
+        const eventEntry = eventId !== null ? index.entries[eventName(eventId)] : undefined;
+        // A step's copy goes with its event's copy, when that one is kept.
+        const effectiveDrop = name.startsWith('step:') && eventEntry ? eventEntry.dropAt : dropAt;
+        index.entries[name] = { savedAt: now, dropAt: effectiveDrop, chars: text.length, eventId };
+        if (name.startsWith('event:')) {
+          // The step copies of this event go when the event's copy goes.
+          for (const entry of Object.values(index.entries))
+            if (entry.eventId === eventId) entry.dropAt = dropAt;
+        }
+        gone.push(...takeOverflow(index, name));
+        await storage.setItem(dataKey(name), text);
+      }
+      for (const removed of gone) await storage.removeItem(dataKey(removed));
+      await storage.setItem(INDEX_KEY, JSON.stringify(index));
+    } catch (error) {
+      logFailure('Copie hors connexion non enregistrée', error);
+      // A copy half written (the storage is full) must not be read later as if whole.
+      await storage.removeItem(dataKey(name)).catch(() => undefined);
+    }
+  });
+}
+
+async function read<T>(
+  owner: string | null,
+  name: string,
+  now: number,
+  accept: (data: unknown) => T | null,
+): Promise<KeptCopy<T> | null> {
+  const storage = getKeptCopyStorage();
+  if (owner === null || storage === null) return null;
+  return serial(async () => {
+    try {
+      const index = await ownIndex(storage, owner);
+      const expired = takeExpired(index, now);
+      if (expired.length > 0) {
+        for (const removed of expired) await storage.removeItem(dataKey(removed));
+        await storage.setItem(INDEX_KEY, JSON.stringify(index));
+      }
+      const entry = index.entries[name];
+      if (!entry) return null;
+      const text = await storage.getItem(dataKey(name));
+      if (text === null) return null;
+      const data = accept(JSON.parse(text));
+      return data === null ? null : { data, savedAt: entry.savedAt };
+    } catch (error) {
+      logFailure('Copie hors connexion illisible', error);
+      return null;
+    }
+  });
+}
+
+function asEventList(data: unknown): Event[] | null {
+  return Array.isArray(data) ? data.filter(isRecord) : null;
+}
+
+function asKeptEvent(data: unknown): KeptEvent | null {
+  if (!isRecord(data) || !isRecord(data.event)) return null;
+  return { event: data.event as Event, steps: recordsOf(data.steps as Step[] | null) };
+}
+
+function asStep(data: unknown): Step | null {
+  return isRecord(data) ? (data as Step) : null;
+}
+
+export function keepEventsList(
+  owner: string | null,
+  events: readonly Event[],
+  now = Date.now(),
+): Promise<void> {
+  return keep(owner, {
+    name: EVENTS_LIST,
+    data: withoutEndedEvents(events, now),
+    // The list itself never expires: its events go one by one.
+    dropAt: null,
+    eventId: null,
+    now,
+  });
+}
+
+export async function readEventsList(
+  owner: string | null,
+  now = Date.now(),
+): Promise<KeptCopy<Event[]> | null> {
+  const copy = await read(owner, EVENTS_LIST, now, asEventList);
+  return copy && { ...copy, data: withoutEndedEvents(copy.data, now) };
+}
+
+export function keepEvent(
+  owner: string | null,
+  eventId: number,
+  kept: KeptEvent,
+  now = Date.now(),
+): Promise<void> {
+  return keep(owner, {
+    name: eventName(eventId),
+    data: kept,
+    dropAt: dropTimeOf(eventEndMs(kept.event, kept.steps), now),
+    eventId,
+    now,
+  });
+}
+
+export function readEvent(
+  owner: string | null,
+  eventId: number,
+  now = Date.now(),
+): Promise<KeptCopy<KeptEvent> | null> {
+  return read(owner, eventName(eventId), now, asKeptEvent);
+}
+
+export function keepStep(
+  owner: string | null,
+  eventId: number,
+  stepId: number,
+  step: Step,
+  now = Date.now(),
+): Promise<void> {
+  // The answer for one step carries its event; else the step's own times stand for the event's.
+  const endMs = isRecord(step.event) ? eventEndMs(step.event, [step]) : eventEndMs(null, [step]);
+  return keep(owner, {
+    name: stepName(eventId, stepId),
+    data: step,
+    dropAt: dropTimeOf(endMs, now),
+    eventId,
+    now,
+  });
+}
+
+export function readStep(
+  owner: string | null,
+  eventId: number,
+  stepId: number,
+  now = Date.now(),
+): Promise<KeptCopy<Step> | null> {
+  return read(owner, stepName(eventId, stepId), now, asStep);
+}
+
+/** Removes every kept copy: at sign-out, and before another person signs in. */
+export function clearKeptCopies(): Promise<void> {
+  const storage = getKeptCopyStorage();
+  if (storage === null) return Promise.resolve();
+  return serial(async () => {
+    try {
+      await removeEverything(storage);
+    } catch (error) {
+      logFailure('Copies hors connexion non supprimées', error);
+    }
+  });
+}
