@@ -2,18 +2,17 @@
 // already here because it is the only way out of a session.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { joinName } from '@/service/readers';
 import { useAuth } from '@/shell/session/AuthProvider';
-import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
-import { confirmSignOut } from './sign-out';
+import { useSignOut } from './useSignOut';
 
 export default function ProfileScreen() {
-  const { user, logout } = useAuth();
-  const firstname = user?.participant?.firstname ?? '';
-  const lastname = user?.participant?.lastname ?? '';
-  const fullName = [firstname, lastname].filter((part) => part.trim() !== '').join(' ');
+  const { user } = useAuth();
+  const { signingOut, requestSignOut } = useSignOut();
+  const fullName = joinName(user?.participant?.firstname, user?.participant?.lastname);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -28,7 +27,8 @@ export default function ProfileScreen() {
         variant="outline"
         fullWidth
         icon="log-out-outline"
-        onPress={() => confirmSignOut(showAlert, logout)}
+        loading={signingOut}
+        onPress={requestSignOut}
       >
         Se déconnecter
       </Button>

@@ -1,18 +1,28 @@
 import type { AlertButton } from '@/shell/alerts/alert-types';
+import { deferred } from '@/test/async';
 
-import { confirmSignOut } from './sign-out';
+import { createSignOutFlow } from './sign-out';
+
+type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
 function setup(logout: () => Promise<void>) {
-  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-  confirmSignOut((title, message, buttons) => alerts.push({ title, message, buttons }), logout);
-  const press = (text: string) => alerts[0].buttons?.find((button) => button.text === text)?.onPress?.();
-  return { alerts, press };
+  const alerts: ShownAlert[] = [];
+  const busy: boolean[] = [];
+  const flow = createSignOutFlow(
+    (title, message, buttons) => alerts.push({ title, message, buttons }),
+    logout,
+    (value) => busy.push(value),
+  );
+  const press = (text: string, index = alerts.length - 1) =>
+    alerts[index].buttons?.find((button) => button.text === text)?.onPress?.();
+  return { flow, alerts, busy, press };
 }
 
-describe('confirmSignOut', () => {
+describe('sign-out flow', () => {
   it('asks first and signs out only on the destructive choice', async () => {
     const logout = jest.fn(async () => {});
-    const { alerts, press } = setup(logout);
+    const { flow, alerts, press } = setup(logout);
+    flow.request();
     expect(alerts[0]).toMatchObject({
       title: 'Déconnexion',
       message: 'Êtes-vous sûr de vouloir vous déconnecter ?',
@@ -23,13 +33,37 @@ describe('confirmSignOut', () => {
     ]);
     press('Annuler');
     expect(logout).not.toHaveBeenCalled();
+    flow.request();
     press('Déconnexion');
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failed sign-out', async () => {
+  it('opens one dialog at a time and ignores taps while the sign-out runs', async () => {
+    const running = deferred();
+    const logout = jest.fn(() => running.promise);
+    const { flow, alerts, busy, press } = setup(logout);
+
+    flow.request();
+    flow.request();
+    expect(alerts).toHaveLength(1);
+
+    press('Déconnexion');
+    expect(busy).toEqual([true]);
+    flow.request();
+    expect(alerts).toHaveLength(1);
+
+    running.resolve();
+    await running.promise;
+    await Promise.resolve();
+    expect(busy).toEqual([true, false]);
+    flow.request();
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('reports a failed sign-out and is ready again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { alerts, press } = setup(() => Promise.reject(new Error('boom')));
+    const { flow, alerts, busy, press } = setup(() => Promise.reject(new Error('boom')));
+    flow.request();
     press('Déconnexion');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alerts[1]).toEqual({
@@ -37,5 +71,6 @@ describe('confirmSignOut', () => {
       message: 'Une erreur est survenue lors de la déconnexion',
       buttons: undefined,
     });
+    expect(busy).toEqual([true, false]);
   });
 });
