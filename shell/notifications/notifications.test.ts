@@ -23,6 +23,8 @@ const mockFacility = {
   addNotificationResponseReceivedListener: jest.fn((listener: Listener) =>
     mockListeners.tapped.push(listener),
   ),
+  getLastNotificationResponse: jest.fn((): unknown => null),
+  clearLastNotificationResponse: jest.fn(),
 };
 const mockDevice = { isDevice: true };
 const mockConstants: Record<string, unknown> = {};
@@ -110,6 +112,45 @@ describe('notification callbacks', () => {
     expect(refreshed.mock.calls).toEqual([[5]]);
     expect(push).not.toHaveBeenCalled();
     unsubscribe();
+  });
+});
+
+describe('a tap that launched the closed app', () => {
+  function launchedBy(data: unknown, identifier = 'launch-1') {
+    const response = { notification: { request: { identifier, content: { data } } } };
+    mockFacility.getLastNotificationResponse.mockReturnValue(response);
+    return response;
+  }
+
+  // A fresh copy of the module: its listeners are installed once per run.
+  function startFresh() {
+    let routerPush!: jest.Mock;
+    jest.isolateModules(() => {
+      routerPush = (jest.requireMock('expo-router') as { router: { push: jest.Mock } }).router.push;
+      (require('./notifications') as typeof import('./notifications')).setupNotificationListeners();
+    });
+    return routerPush;
+  }
+
+  afterEach(() => mockFacility.getLastNotificationResponse.mockReturnValue(null));
+
+  it('opens its screen through the same rules as a tap, once, and clears it', () => {
+    const response = launchedBy({ type: 'participant_review', eventId: 12 });
+    const routerPush = startFresh();
+
+    expect(routerPush.mock.calls).toEqual([['/review/12']]);
+    expect(mockFacility.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+
+    // The same response reaching the listener afterwards does not open a second screen.
+    mockListeners.tapped.at(-1)?.(response);
+    expect(routerPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing for an unsafe launch payload, and nothing without one', () => {
+    launchedBy({ type: 'news', screen: '//evil.example/x' });
+    expect(startFresh()).not.toHaveBeenCalled();
+    mockFacility.getLastNotificationResponse.mockReturnValue(null);
+    expect(startFresh()).not.toHaveBeenCalled();
   });
 });
 

@@ -137,15 +137,44 @@ export const setupNotificationListeners: NotificationsApi['setupNotificationList
   Notifications.addNotificationReceivedListener((notification) => {
     handleStepEventPushData(notification?.request?.content?.data);
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    const path = routeTappedNotification(response?.notification?.request?.content?.data);
-    if (!path) return;
-    try {
-      router.push(path as Href);
-    } catch (error) {
-      console.error("[notifications] Erreur lors de l'ouverture de l'écran de la notification:", error);
-    }
-  });
+  Notifications.addNotificationResponseReceivedListener(openTappedNotification);
+  // A tap that launched the app was reported before the listener existed.
+  openLaunchNotification(Notifications);
 };
+
+type TappedResponse = {
+  notification?: { request?: { identifier?: string; content?: { data?: unknown } } };
+} | null;
+
+// The launch tap may also reach the listener on some platforms: each tap opens its screen once.
+const openedTaps = new Set<string>();
+
+function openTappedNotification(response: TappedResponse): void {
+  const identifier = response?.notification?.request?.identifier;
+  if (typeof identifier === 'string' && identifier !== '') {
+    if (openedTaps.has(identifier)) return;
+    openedTaps.add(identifier);
+  }
+  const path = routeTappedNotification(response?.notification?.request?.content?.data);
+  if (!path) return;
+  try {
+    router.push(path as Href);
+  } catch (error) {
+    console.error("[notifications] Erreur lors de l'ouverture de l'écran de la notification:", error);
+  }
+}
+
+function openLaunchNotification(Notifications: NotificationsModule): void {
+  try {
+    if (typeof Notifications.getLastNotificationResponse !== 'function') return;
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return;
+    // Cleared first, so that a reload of the app does not open the same screen again.
+    Notifications.clearLastNotificationResponse?.();
+    openTappedNotification(response);
+  } catch (error) {
+    console.error('[notifications] Erreur lors de la lecture de la notification de lancement:', error);
+  }
+}
 
 export { getPushProjectId, handleStepEventPushData, registerPushToken };
