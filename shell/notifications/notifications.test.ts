@@ -127,7 +127,7 @@ describe('a tap that launched the closed app', () => {
     let routerPush!: jest.Mock;
     jest.isolateModules(() => {
       routerPush = (jest.requireMock('expo-router') as { router: { push: jest.Mock } }).router.push;
-      (require('./notifications') as typeof import('./notifications')).setupNotificationListeners();
+      jest.requireActual<typeof import('./notifications')>('./notifications').setupNotificationListeners();
     });
     return routerPush;
   }
