@@ -1,0 +1,254 @@
+// The "groupes" tab of the event dashboard: group sizes, the generation with its progress, and the
+// confirmation that tells the hosts and launches the event.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkError, confirmEventGroups } from '@/service/endpoints';
+import { clientSettings } from '@/service/config';
+import { showAlert } from '@/shell/alerts/alert';
+import { Button, Card } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import { AsyncProgressBar } from './AsyncProgressBar';
+import { GenerationConstraintsSheet } from './GenerationConstraintsSheet';
+import { GroupSizeField } from './GroupSizeField';
+import { getGroupGenerationErrorHints } from './group-generation-error-hints';
+import { DEFAULT_CAPACITY_MAX, DEFAULT_CAPACITY_MIN, useGroupGeneration } from './useGroupGeneration';
+
+export type OrganizerGroupGenerationPanelProps = {
+  eventId: number;
+  hasGroups: boolean;
+  groupsConfirmed: boolean;
+  acceptedCount?: number | null;
+  onEventUpdated: () => void;
+  onScrollToInvitations?: () => void;
+  onManageInvitations?: () => void;
+};
+
+const LARGE_EVENT_ACCEPTED = 500;
+
+export function generationMessage(acceptedCount: number | null | undefined): string {
+  return (acceptedCount ?? 0) > LARGE_EVENT_ACCEPTED
+    ? 'Generation en cours... Cela peut prendre plusieurs minutes pour un grand nombre de participants.'
+    : 'Generation en cours...';
+}
+
+function ErrorHints({ error }: { error: string | null }) {
+  const hints = getGroupGenerationErrorHints(error);
+  if (!hints) return null;
+  return (
+    <View style={styles.hints}>
+      <Text style={styles.hintsTitle}>{hints.title}</Text>
+      {hints.bullets.map((bullet) => (
+        <Text key={bullet} style={styles.hint}>{`- ${bullet}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+function FooterLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.footerLink}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function OrganizerGroupGenerationPanel({
+  eventId,
+  hasGroups,
+  groupsConfirmed,
+  acceptedCount,
+  onEventUpdated,
+  onScrollToInvitations,
+  onManageInvitations,
+}: OrganizerGroupGenerationPanelProps) {
+  const generation = useGroupGeneration(eventId, { onCompleted: onEventUpdated });
+  const [constraintsOpen, setConstraintsOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const { status, isRunning } = generation;
+  const settingsVisible = status === 'idle' || status === 'error';
+  const isError = status === 'error';
+
+  const confirmGroups = async () => {
+    setConfirming(true);
+    try {
+      await confirmEventGroups(eventId);
+      onEventUpdated();
+    } catch (error) {
+      showAlert('Erreur', error instanceof NetworkError ? error.message : 'Erreur lors de la validation');
+    } finally {
+      setConfirming(false);
+    }
+  };
+
+  const askConfirmation = () =>
+    showAlert(
+      'Valider les groupes',
+      "Les hotes seront prevenus par e-mail et l'evenement sera lance. Continuer ?",
+      [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Valider', onPress: () => void confirmGroups() },
+      ],
+    );
+
+  const footer =
+    isError && !groupsConfirmed ? (
+      <View>
+        {onScrollToInvitations ? (
+          <FooterLink label="Voir la liste des invitations" onPress={onScrollToInvitations} />
+        ) : null}
+        {!hasGroups && onManageInvitations ? (
+          <FooterLink label="Modifier les invites" onPress={onManageInvitations} />
+        ) : null}
+      </View>
+    ) : undefined;
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.titleRow}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Ionicons name="git-network-outline" size={22} color={COLORS.primary} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          Parametres des groupes
+        </Text>
+      </View>
+      <Text style={styles.lead}>Ajustez la taille des groupes puis lancez la generation.</Text>
+
+      {settingsVisible ? (
+        <>
+          <View style={styles.row}>
+            <Button
+              size="sm"
+              variant="secondary"
+              icon="play-outline"
+              onPress={() => void generation.start()}
+              disabled={groupsConfirmed || isRunning || confirming}
+            >
+              Generer les groupes
+            </Button>
+            <Button
+              size="sm"
+              variant="outline"
+              icon="information-circle-outline"
+              accessibilityLabel="Contraintes"
+              onPress={() => setConstraintsOpen(true)}
+            >
+              Contraintes
+            </Button>
+          </View>
+          {hasGroups && !groupsConfirmed ? (
+            <Button
+              fullWidth
+              onPress={askConfirmation}
+              loading={confirming}
+              disabled={confirming || isRunning}
+              style={styles.confirm}
+            >
+              Valider les groupes et lancer l evenement
+            </Button>
+          ) : null}
+          {groupsConfirmed ? (
+            <View style={styles.confirmed}>
+              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <Ionicons name="checkmark-circle" size={20} color={COLORS.success} />
+              </View>
+              <Text style={styles.confirmedText}>
+                Groupes confirmes : les hotes ont ete prevenus. L evenement est lance.
+              </Text>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+
+      {status !== 'idle' ? (
+        <AsyncProgressBar
+          status={status === 'completing' ? 'pending' : status}
+          progress={generation.progress}
+          message={generationMessage(acceptedCount)}
+          error={generation.error}
+          errorHints={isError ? <ErrorHints error={generation.error} /> : undefined}
+          onBackToSettings={isError ? generation.resetError : undefined}
+          onRetry={isError ? () => void generation.start() : undefined}
+          onCancel={status === 'pending' ? generation.stop : undefined}
+          supportLink={`mailto:${clientSettings.supportEmail}`}
+          startedAt={generation.startedAt}
+          footer={footer}
+        />
+      ) : null}
+
+      {settingsVisible ? (
+        <>
+          <View style={[styles.row, styles.sizes]}>
+            <GroupSizeField
+              label="Taille min"
+              value={generation.capacityMin}
+              fallback={DEFAULT_CAPACITY_MIN}
+              editable={!groupsConfirmed}
+              onChange={generation.setCapacityMin}
+            />
+            <GroupSizeField
+              label="Taille max"
+              value={generation.capacityMax}
+              fallback={DEFAULT_CAPACITY_MAX}
+              editable={!groupsConfirmed}
+              onChange={generation.setCapacityMax}
+            />
+          </View>
+          {isError ? (
+            <Text style={styles.note}>
+              Chaque couple compte pour 2 places. Ajustez min/max ou modifiez les invitations tant que les
+              groupes ne sont pas confirmes.
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+
+      {isRunning ? (
+        <View style={styles.running}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text style={styles.runningText}>Generation en cours...</Text>
+        </View>
+      ) : null}
+
+      <GenerationConstraintsSheet visible={constraintsOpen} onClose={() => setConstraintsOpen(false)} />
+    </Card>
+  );
+}
+
+export default OrganizerGroupGenerationPanel;
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  lead: { fontSize: 14, color: COLORS.gray, marginTop: 4, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  sizes: { marginTop: 12, alignItems: 'flex-start' },
+  confirm: { marginTop: 12 },
+  confirmed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: COLORS.successTint,
+  },
+  confirmedText: { flex: 1, color: COLORS.successText, fontWeight: '600' },
+  note: { fontSize: 13, color: COLORS.gray, marginTop: 4 },
+  running: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  runningText: { fontSize: 14, color: COLORS.gray },
+  hints: { gap: 2 },
+  hintsTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  hint: { fontSize: 13, color: COLORS.darkGray },
+  footerLink: { minHeight: 44, justifyContent: 'center' },
+  linkText: { color: COLORS.primary, fontWeight: '600', textDecorationLine: 'underline' },
+});
