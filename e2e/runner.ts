@@ -62,7 +62,11 @@ async function main(): Promise<number> {
   process.on('SIGTERM', interrupted);
 
   try {
-    const app = await startStaticServer({ root: path.join(ROOT, BUILD_DIR), port: appPort });
+    const app = await startStaticServer({
+      root: path.join(ROOT, BUILD_DIR),
+      port: appPort,
+      apiUrl: buildEnv.TABLIORA_API_URL,
+    });
     stops.push(() => app.close());
     let recentOutput = '';
     const service = await startServiceProcess({

@@ -22,7 +22,12 @@ async function main(): Promise<void> {
   const buildEnv = { ...process.env, TABLIORA_API_URL: serviceUrl };
   await ensureWebBuild({ outputDir: 'dist', env: buildEnv });
 
-  const app = await startStaticServer({ root: path.join(ROOT, 'dist'), port: appPort, log: console.error });
+  const app = await startStaticServer({
+    root: path.join(ROOT, 'dist'),
+    port: appPort,
+    apiUrl: serviceUrl,
+    log: console.error,
+  });
 
   // The app's address goes right under the service's own line, before the demo accounts.
   let appLinePrinted = false;
