@@ -1,0 +1,17 @@
+// Browser: the exported file is saved as a download. Phone twin: guest-list-delivery.ts.
+import { saveWithDownloadLink } from '@/participant/files/browser-files';
+
+import {
+  EXPORT_TYPES,
+  type Delivery,
+  type GuestListDeliveryModule,
+  type GuestListFile,
+} from './guest-list-file-types';
+
+export async function deliverGuestListFile(file: GuestListFile): Promise<Delivery> {
+  const blob = new Blob([file.bytes as BlobPart], { type: EXPORT_TYPES[file.format].mimeType });
+  saveWithDownloadLink(blob, file.fileName);
+  return 'downloaded';
+}
+
+export const guestListDelivery = { deliverGuestListFile } satisfies GuestListDeliveryModule;
