@@ -1,0 +1,41 @@
+// Whether the screen that holds this hook has the navigator's focus and whether the application is in
+// the foreground, as refs read by timers (a change must not redraw the screen nor restart a chain).
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type ScreenActivity = {
+  isFocused: () => boolean;
+  isForeground: () => boolean;
+};
+
+function isForegroundState(state: AppStateStatus | null | undefined): boolean {
+  // "unknown" (some platforms before the first event) counts as shown: the screen is being drawn.
+  return state !== 'background' && state !== 'inactive';
+}
+
+export function useScreenActivity(): ScreenActivity {
+  const focused = useRef(false);
+  const foreground = useRef(isForegroundState(AppState.currentState));
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    foreground.current = isForegroundState(AppState.currentState);
+    const subscription = AppState.addEventListener('change', (state) => {
+      foreground.current = isForegroundState(state);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const isFocused = useCallback(() => focused.current, []);
+  const isForeground = useCallback(() => foreground.current, []);
+  return useRef({ isFocused, isForeground }).current;
+}
