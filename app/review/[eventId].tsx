@@ -1,1 +1,1 @@
-export { ReviewPlaceholder as default } from '@/shell/layouts/placeholders';
+export { default } from '@/participant/review/ParticipantReviewScreen';

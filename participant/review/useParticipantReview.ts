@@ -1,0 +1,117 @@
+// The participant's questionnaire for one event: the earlier answers, the current ones and the
+// submission. A failed load is shown with a retry instead of an empty form, because submitting that
+// form would replace the earlier answers with nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { NetworkError } from '@/service/network-error';
+import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
+import { isRecord } from '@/service/readers';
+import { showAlert } from '@/shell/alerts/alert';
+
+import {
+  EMPTY_PARTICIPANT_ANSWERS,
+  participantReviewBody,
+  readParticipantReview,
+  type AnswerKey,
+  type ParticipantAnswers,
+} from './participant-review';
+import { commentMissing } from './questionnaire';
+
+export const REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
+
+function serviceMessage(error: unknown): string | null {
+  return error instanceof NetworkError && error.message ? error.message : null;
+}
+
+export function useParticipantReview(eventId: number | null) {
+  const [answers, setAnswers] = useState<ParticipantAnswers>(EMPTY_PARTICIPANT_ANSWERS);
+  const [loading, setLoading] = useState(eventId !== null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [alreadyAnswered, setAlreadyAnswered] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const submittingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (eventId === null) {
+      setLoading(false);
+      return;
+    }
+    let current = true;
+    setLoading(true);
+    setLoadError(null);
+    getParticipantReview(eventId)
+      .then((answer) => {
+        if (!current) return;
+        const review = isRecord(answer) ? answer.review : null;
+        if (isRecord(review)) {
+          setAnswers(readParticipantReview(review));
+          setAlreadyAnswered(true);
+        } else {
+          setAnswers(EMPTY_PARTICIPANT_ANSWERS);
+          setAlreadyAnswered(false);
+        }
+      })
+      .catch((error: unknown) => {
+        console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
+        if (current) setLoadError(serviceMessage(error) ?? REVIEW_LOAD_FAILED_TEXT);
+      })
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [eventId, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  const setAnswer = useCallback(<K extends AnswerKey>(key: K, value: ParticipantAnswers[K]) => {
+    setAnswers((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const handleSubmit = useCallback(async () => {
+    if (eventId === null || submittingRef.current) return;
+    if (commentMissing(answers.q14, answers.q10)) {
+      showAlert(
+        'Commentaire requis',
+        "Merci d'indiquer ce qui pourrait être amélioré (Q10) lorsque votre score est ≤ 5/10.",
+      );
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await submitParticipantReview(participantReviewBody(eventId, answers));
+      if (!mounted.current) return;
+      setSubmitted(true);
+      setAlreadyAnswered(true);
+    } catch (error) {
+      showAlert('Erreur', serviceMessage(error) ?? "Erreur lors de l'envoi.");
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  }, [eventId, answers]);
+
+  return {
+    answers,
+    loading,
+    loadError,
+    alreadyAnswered,
+    submitting,
+    submitted,
+    setAnswer,
+    retry,
+    handleSubmit,
+  };
+}
