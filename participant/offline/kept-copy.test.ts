@@ -67,6 +67,33 @@ describe('kept copies of one person', () => {
     expect(await readStep(ALICE, 101, 11, NOW)).toBeNull();
   });
 
+  it("keeps of a listed event what its card reads, not its steps' groups", async () => {
+    const event: Event = {
+      ...eveningEvent(101, NOW + HOUR),
+      description: 'Quatre étapes',
+      organizer: { email: 'orga@example.fr' },
+      steps: [step(11, NOW)],
+    };
+    await keepEventsList(ALICE, [event], NOW);
+    const [kept] = (await readEventsList(ALICE, NOW))?.data ?? [];
+    expect(kept).toEqual({
+      id: 101,
+      name: 'Soirée 101',
+      description: 'Quatre étapes',
+      date_start: event.date_start,
+      date_end: event.date_end,
+      address_final: event.address_final,
+      steps: [
+        {
+          id: 11,
+          name: 'Étape 11',
+          time_begin: event.steps?.[0].time_begin,
+          time_end: event.steps?.[0].time_end,
+        },
+      ],
+    });
+  });
+
   it('replaces a copy with the newer one', async () => {
     const first = eveningEvent(101, NOW + HOUR);
     const second = { ...first, name: 'Soirée renommée' };

@@ -251,6 +251,35 @@ function asStep(data: unknown): Step | null {
   return isRecord(data) ? (data as Step) : null;
 }
 
+const LIST_EVENT_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'date',
+  'date_start',
+  'date_end',
+  'address_final',
+] as const;
+const LIST_STEP_FIELDS = ['id', 'name', 'time_begin', 'time_end'] as const;
+
+function pick<T extends object>(record: T, fields: readonly (keyof T)[]): Partial<T> {
+  const picked: Partial<T> = {};
+  for (const field of fields) if (record[field] !== undefined) picked[field] = record[field];
+  return picked;
+}
+
+/**
+ * What the events list keeps of an event: the fields its card reads. The list answer may carry
+ * every step's groups, which would make the list the largest copy of all for nothing.
+ */
+export function listedEvent(event: Event): Event {
+  const slim: Event = pick(event, LIST_EVENT_FIELDS);
+  if (Array.isArray(event.steps)) {
+    slim.steps = recordsOf(event.steps).map((step) => pick(step, LIST_STEP_FIELDS));
+  }
+  return slim;
+}
+
 export function keepEventsList(
   owner: string | null,
   events: readonly Event[],
@@ -258,7 +287,7 @@ export function keepEventsList(
 ): Promise<void> {
   return keep(owner, {
     name: EVENTS_LIST,
-    data: withoutEndedEvents(events, now),
+    data: withoutEndedEvents(events, now).map(listedEvent),
     // The list itself never expires: its events go one by one.
     dropAt: null,
     eventId: null,
