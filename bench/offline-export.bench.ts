@@ -68,7 +68,7 @@ it(`exporte ${GUESTS} invités en .xlsx et en .csv`, async () => {
     csv: () => new TextEncoder().encode(guestListCsv(buildGuestListRows(list, labelStatus))),
   };
   for (const [format, build] of Object.entries(formats)) {
-    let bytes = new Uint8Array();
+    let bytes: Uint8Array = new Uint8Array();
     const timing = await timeRuns(() => {
       bytes = build();
     }, RUNS);
