@@ -25,14 +25,19 @@ function serviceMessage(error: unknown): string | null {
 
 export function useParticipantReview(eventId: number | null) {
   const [answers, setAnswers] = useState<ParticipantAnswers>(EMPTY_PARTICIPANT_ANSWERS);
-  const [loading, setLoading] = useState(eventId !== null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The outcome of the latest load, tagged with the request it answers: loading is "no outcome for
+  // the current request yet".
+  const [outcome, setOutcome] = useState<{ key: string; error: string | null } | null>(null);
   const submittingRef = useRef(false);
   const mounted = useRef(true);
+
+  const requestKey = eventId === null ? null : `${eventId}#${attempt}`;
+  const loading = requestKey !== null && outcome?.key !== requestKey;
+  const loadError = requestKey !== null && outcome?.key === requestKey ? outcome.error : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -42,31 +47,20 @@ export function useParticipantReview(eventId: number | null) {
   }, []);
 
   useEffect(() => {
-    if (eventId === null) {
-      setLoading(false);
-      return;
-    }
+    if (eventId === null) return;
+    const key = `${eventId}#${attempt}`;
     let current = true;
-    setLoading(true);
-    setLoadError(null);
     getParticipantReview(eventId)
       .then((answer) => {
         if (!current) return;
         const review = isRecord(answer) ? answer.review : null;
-        if (isRecord(review)) {
-          setAnswers(readParticipantReview(review));
-          setAlreadyAnswered(true);
-        } else {
-          setAnswers(EMPTY_PARTICIPANT_ANSWERS);
-          setAlreadyAnswered(false);
-        }
+        setAnswers(isRecord(review) ? readParticipantReview(review) : EMPTY_PARTICIPANT_ANSWERS);
+        setAlreadyAnswered(isRecord(review));
+        setOutcome({ key, error: null });
       })
       .catch((error: unknown) => {
         console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
-        if (current) setLoadError(serviceMessage(error) ?? REVIEW_LOAD_FAILED_TEXT);
-      })
-      .finally(() => {
-        if (current) setLoading(false);
+        if (current) setOutcome({ key, error: serviceMessage(error) ?? REVIEW_LOAD_FAILED_TEXT });
       });
     return () => {
       current = false;
