@@ -1,0 +1,476 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { NetworkError } from '@/service/api-client';
+import {
+  createDraftEvent,
+  getEventForWizard,
+  getEventInvitationsPage,
+  sendEventInvitations,
+  syncEventInvitations,
+  updateDraftEvent,
+} from '@/service/endpoints';
+import type { Event } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
+import { deferred } from '@/test/async';
+import { MEAL_TEMPLATES } from '@/wizard/timetable';
+
+import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions } from './useEventDraftWizard';
+
+jest.mock('@/service/endpoints', () => ({
+  createDraftEvent: jest.fn(),
+  getEventForWizard: jest.fn(),
+  getEventInvitationsPage: jest.fn(),
+  sendEventInvitations: jest.fn(),
+  syncEventInvitations: jest.fn(),
+  updateDraftEvent: jest.fn(),
+  uploadEventImage: jest.fn(),
+}));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+const mocked = {
+  create: createDraftEvent as jest.Mock,
+  load: getEventForWizard as jest.Mock,
+  page: getEventInvitationsPage as jest.Mock,
+  send: sendEventInvitations as jest.Mock,
+  sync: syncEventInvitations as jest.Mock,
+  update: updateDraftEvent as jest.Mock,
+  replace: router.replace as jest.Mock,
+  alert: showAlert as jest.Mock,
+};
+
+function storedEvent(overrides: Partial<Event> = {}): Event {
+  return {
+    id: 7,
+    isDraft: true,
+    invitations_editable: true,
+    name: 'Dîner',
+    description: 'Quatre tables',
+    address_final: '8 place Bellecour, 69002 Lyon',
+    date_start: '2026-06-14T18:00',
+    date_end: '2026-06-14T23:00',
+    step_transition_minutes: 15,
+    steps: [
+      { name: 'Apero', time_begin: '2026-06-14T18:00', time_end: '2026-06-14T18:45' },
+      { name: 'Entree', time_begin: '2026-06-14T19:00', time_end: '2026-06-14T20:00' },
+      { name: 'Plat', time_begin: '2026-06-14T20:15', time_end: '2026-06-14T21:45' },
+      { name: 'Dessert', time_begin: '2026-06-14T22:00', time_end: '2026-06-14T23:00' },
+    ],
+    invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }],
+    invitationCount: 1,
+    ...overrides,
+  };
+}
+
+function guests(count: number, from = 0) {
+  return Array.from({ length: count }, (_, i) => ({
+    email: `g${from + i}@exemple.fr`,
+    name: `G${from + i}`,
+  }));
+}
+
+/** Lets the promises of the service answers run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function open(options: EventDraftWizardOptions = { eventId: 7 }) {
+  const hook = renderHook((props: EventDraftWizardOptions) => useEventDraftWizard(props), {
+    initialProps: options,
+  });
+  await settle();
+  return hook;
+}
+
+/** Opens event 7 and lets the save that follows the opening go by. */
+async function openLoaded(event: Event = storedEvent()) {
+  mocked.load.mockResolvedValue(event);
+  const hook = await open();
+  await advance(AUTO_SAVE_DELAY_MS);
+  jest.clearAllMocks();
+  return hook;
+}
+
+function sentBody(call = 0) {
+  return mocked.update.mock.calls[call][1] as { event: { name: string }; participants: unknown[] };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.page.mockReset();
+  mocked.update.mockResolvedValue({});
+  mocked.sync.mockResolvedValue({});
+  mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('creates exactly one draft named Brouillon and reopens the wizard on its id', async () => {
+    mocked.create.mockResolvedValue({ event: { id: 42 } });
+    const hook = await open({});
+    hook.rerender({});
+    await settle();
+
+    expect(mocked.create).toHaveBeenCalledTimes(1);
+    const body = mocked.create.mock.calls[0][0];
+    expect(body.event).toMatchObject({ name: 'Brouillon', step_transition_minutes: 15 });
+    expect(body.event.date_start).toMatch(/T18:00$/);
+    expect(body.event.date_end).toMatch(/T23:00$/);
+    expect(body.steps.map((step: { name: string }) => step.name)).toEqual([
+      'Apero',
+      'Entree',
+      'Plat',
+      'Dessert',
+    ]);
+    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=42');
+  });
+
+  it.each([
+    [
+      'an answer without id',
+      () => mocked.create.mockResolvedValue({ event: {} }),
+      'Impossible de creer le brouillon',
+    ],
+    [
+      'a service failure',
+      () => mocked.create.mockRejectedValue(new NetworkError('Serveur indisponible')),
+      'Serveur indisponible',
+    ],
+  ])('reports %s and stays on the pages', async (_, arrange, message) => {
+    arrange();
+    const hook = await open({});
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.isCreatingDraft).toBe(false);
+    expect(hook.result.current.eventId).toBeNull();
+    expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  it('does not navigate when the creation answers after the screen has gone', async () => {
+    const creation = deferred<unknown>();
+    mocked.create.mockReturnValue(creation.promise);
+    const hook = await open({});
+    hook.unmount();
+    creation.resolve({ event: { id: 42 } });
+    await settle();
+    expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored pause of 0', { step_transition_minutes: 0 }, 0],
+    ['no pause', { step_transition_minutes: null }, 15],
+  ])('loads %s', async (_, overrides, pause) => {
+    mocked.load.mockResolvedValue(storedEvent(overrides));
+    const hook = await open();
+    expect(hook.result.current.stepTransitionMinutes).toBe(pause);
+    expect(hook.result.current.eventPublished).toBe(false);
+    expect(hook.result.current.eventData.name).toBe('Dîner');
+  });
+
+  it('starts on the guests page of a published event opened to manage its invitations', async () => {
+    mocked.load.mockResolvedValue(storedEvent({ isDraft: false }));
+    const hook = await open({ eventId: 7, manageInvitations: true });
+    expect(hook.result.current.currentStep).toBe(5);
+  });
+});
+
+describe('reading the guest list', () => {
+  it.each([
+    ['no invitations array', undefined],
+    ['a shortened array', guests(500)],
+  ])('reads every page when the answer has %s', async (_, listed) => {
+    mocked.load.mockResolvedValue(storedEvent({ invitationCount: 620, invitations: listed }));
+    // Pages without a total: the count of the event tells when to stop.
+    mocked.page.mockImplementation(async (_id: number, offset: number) => ({
+      invitations: guests(Math.max(0, Math.min(500, 620 - offset)), offset),
+    }));
+    const hook = await open();
+    expect(hook.result.current.participants).toHaveLength(620);
+    expect(hook.result.current.participants[619]).toEqual({ email: 'g619@exemple.fr', name: 'G619' });
+    expect(hook.result.current.loadFailed).toBe(false);
+  });
+
+  it('counts a list that stays short as a failed load and never saves it', async () => {
+    mocked.load.mockResolvedValue(storedEvent({ invitationCount: 120, invitations: guests(40) }));
+    mocked.page.mockResolvedValue({ invitations: guests(40) });
+    mocked.page.mockResolvedValueOnce({ invitations: guests(40) }).mockResolvedValueOnce({ invitations: [] });
+    const hook = await open();
+    expect(hook.result.current.loadFailed).toBe(true);
+    expect(hook.result.current.error).toBe('La liste des invites n a pas pu etre lue en entier.');
+
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Autre nom' })));
+    await advance(AUTO_SAVE_DELAY_MS * 2);
+    await act(() => hook.result.current.saveDraft());
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.update).not.toHaveBeenCalled();
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.send).not.toHaveBeenCalled();
+
+    // A second try that reads the whole list makes the wizard usable.
+    mocked.load.mockResolvedValue(storedEvent({ invitationCount: 2, invitations: guests(2) }));
+    act(() => hook.result.current.retryLoad());
+    await settle();
+    expect(hook.result.current.loadFailed).toBe(false);
+    expect(hook.result.current.participants).toHaveLength(2);
+  });
+});
+
+describe('auto-save', () => {
+  it('saves once, 1500 ms after the last change, with the latest values', async () => {
+    const hook = await openLoaded();
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Premier' })));
+    await advance(1000);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Second' })));
+    await advance(1000);
+    expect(mocked.update).not.toHaveBeenCalled();
+    await advance(500);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    expect(sentBody().event.name).toBe('Second');
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+  });
+
+  it('flushes a pending change when the wizard is left, and the save finishes afterwards', async () => {
+    const answer = deferred<unknown>();
+    const hook = await openLoaded();
+    mocked.update.mockReturnValue(answer.promise);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Juste avant' })));
+    hook.unmount();
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    expect(mocked.update.mock.calls[0][0]).toBe(7);
+    expect(sentBody().event.name).toBe('Juste avant');
+    answer.resolve({});
+    await settle();
+    // Nothing more runs once the screen has gone.
+    await advance(AUTO_SAVE_DELAY_MS * 2);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one save at a time, then one more with the latest values, and shows the latest result', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const hook = await openLoaded();
+    mocked.update.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Un' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Deux' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Trois' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+
+    first.resolve({});
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Trois');
+    expect(hook.result.current.autoSaveStatus).toBe('saving');
+
+    second.reject(new NetworkError('Hors ligne'));
+    await settle();
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    // A silent save shows no message.
+    expect(hook.result.current.error).toBeNull();
+  });
+
+  it('on a published event sends only guest-list changes, and nothing once the list is locked', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Pas envoye' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.update).not.toHaveBeenCalled();
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(hook.result.current.autoSaveStatus).toBe('idle');
+
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        { email: ' Bob@Exemple.fr ', name: 'Bob' },
+        { email: '', name: '' },
+      ]),
+    );
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.sync).toHaveBeenCalledWith(7, [
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'Bob@Exemple.fr', name: 'Bob' },
+    ]);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+
+    const locked = await openLoaded(storedEvent({ isDraft: false, invitations_editable: false }));
+    await act(() => locked.result.current.syncParticipantsOnly());
+    await act(() => locked.result.current.sendInvitations());
+    expect(mocked.sync).not.toHaveBeenCalled();
+    // The resend itself goes out.
+    expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+  });
+});
+
+describe('a change of event id', () => {
+  it('flushes the old draft into its own event, starts from scratch and drops the old answers', async () => {
+    const hook = await openLoaded();
+    act(() => hook.result.current.setParticipants([{ email: 'seven@exemple.fr', name: 'Sept' }]));
+
+    const lateAnswer = deferred<Event>();
+    mocked.load.mockReturnValueOnce(lateAnswer.promise);
+    hook.rerender({ eventId: 8 });
+    await settle();
+
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    expect(mocked.update.mock.calls[0][0]).toBe(7);
+    expect(sentBody().participants).toEqual([{ email: 'seven@exemple.fr', name: 'Sept' }]);
+    expect(hook.result.current.participants).toEqual([]);
+    expect(hook.result.current.isLoadingEvent).toBe(true);
+
+    mocked.load.mockResolvedValue(storedEvent({ id: 9, name: 'Neuf', invitations: [], invitationCount: 0 }));
+    hook.rerender({ eventId: 9 });
+    await settle();
+    lateAnswer.resolve(storedEvent({ id: 8, name: 'Huit' }));
+    await settle();
+    expect(hook.result.current.eventData.name).toBe('Neuf');
+    expect(hook.result.current.participants).toEqual([]);
+  });
+
+  it('starts a new draft when the wizard goes back to a creation', async () => {
+    const hook = await openLoaded();
+    mocked.create.mockResolvedValue({ event: { id: 43 } });
+    hook.rerender({});
+    await settle();
+    expect(mocked.create).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.eventData.name).toBe('');
+    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
+  });
+});
+
+describe('sending the invitations', () => {
+  it('saves the pending change, then the guest list, then sends, with one alert', async () => {
+    const hook = await openLoaded();
+    const order: string[] = [];
+    mocked.update.mockImplementation(async () => order.push('update'));
+    mocked.sync.mockImplementation(async () => order.push('sync'));
+    mocked.send.mockImplementation(async () => {
+      order.push('send');
+      return { sent: 0, errors: 1 };
+    });
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Dernier mot' })));
+    await act(() => hook.result.current.sendInvitations());
+
+    expect(order).toEqual(['update', 'sync', 'send']);
+    expect(sentBody().event.name).toBe('Dernier mot');
+    expect(mocked.alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = mocked.alert.mock.calls[0];
+    expect([title, message]).toEqual(['Envoi partiel', '0 envoi(s) reussi(s), 1 erreur(s).']);
+    expect(hook.result.current.eventPublished).toBe(true);
+
+    buttons[1].onPress();
+    expect(mocked.replace).toHaveBeenCalledWith('/organizer/event/7');
+  });
+
+  it('keeps the draft unpublished when sending fails', async () => {
+    const hook = await openLoaded();
+    mocked.send.mockRejectedValue(new NetworkError('Envoi refusé'));
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.error).toBe('Envoi refusé');
+    expect(hook.result.current.eventPublished).toBe(false);
+    expect(hook.result.current.isSending).toBe(false);
+    expect(mocked.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('page checks', () => {
+  it.each([
+    [1, { description: '  ' }, 'Nom et description sont obligatoires.'],
+    [4, { address_final: ' ' }, 'Indiquez le lieu de rassemblement (adresse du dessert).'],
+    [
+      4,
+      { date_end: '2026-06-14T22:30', date_start: '2026-06-14T23:00' },
+      'La fin doit etre strictement apres le debut.',
+    ],
+  ])('page %i stays with a message', async (page, fields, message) => {
+    const hook = await openLoaded();
+    act(() => {
+      hook.result.current.setEventData((data) => ({ ...data, ...fields }));
+      hook.result.current.setCurrentStep(page);
+    });
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.currentStep).toBe(page);
+  });
+
+  it('names the first step that does not fit', async () => {
+    const hook = await openLoaded();
+    act(() => {
+      hook.result.current.addStep();
+      hook.result.current.setCurrentStep(4);
+    });
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.error).toBe('Etape "Dessert" : Depasse la fin de l evenement');
+  });
+
+  it.each([
+    [
+      [
+        { email: ' Anne@Exemple.fr', name: '' },
+        { email: 'anne@exemple.fr ', name: '' },
+      ],
+      'Des emails sont en double.',
+    ],
+    [[{ email: '  ', name: 'Sans adresse' }], 'Ajoutez au moins un participant.'],
+    [
+      [
+        { email: 'a@exemple.fr', name: '' },
+        { email: '', name: '' },
+      ],
+      null,
+    ],
+  ])('the guests page checks the normalised e-mails (%#)', async (list, message) => {
+    const hook = await openLoaded();
+    act(() => {
+      hook.result.current.setParticipants(list);
+      hook.result.current.setCurrentStep(5);
+    });
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.currentStep).toBe(message ? 5 : 6);
+  });
+});
+
+describe('timetable changes', () => {
+  it('moves every step when the start moves earlier, then fits them', async () => {
+    const hook = await openLoaded();
+    act(() =>
+      hook.result.current.updateEventBounds({ date_start: '2026-06-07T18:00', date_end: '2026-06-07T23:00' }),
+    );
+    expect(hook.result.current.steps.map((step) => [step.time_begin, step.time_end])).toEqual([
+      ['2026-06-07T18:00', '2026-06-07T18:45'],
+      ['2026-06-07T19:00', '2026-06-07T20:00'],
+      ['2026-06-07T20:15', '2026-06-07T21:45'],
+      ['2026-06-07T22:00', '2026-06-07T23:00'],
+    ]);
+  });
+
+  it('does nothing that computes times until the start parses', async () => {
+    const hook = await openLoaded(storedEvent({ date_start: null }));
+    const before = hook.result.current.steps;
+    act(() => {
+      hook.result.current.applyMealTemplate(MEAL_TEMPLATES[3]);
+      hook.result.current.choosePause(30);
+      hook.result.current.addStep();
+      hook.result.current.changeStepDuration(0, 120);
+    });
+    expect(hook.result.current.steps).toBe(before);
+    expect(hook.result.current.stepTransitionMinutes).toBe(15);
+    expect(before.some((step) => step.time_begin.startsWith('1970'))).toBe(false);
+  });
+});
