@@ -1,7 +1,7 @@
 // Whether the screen that holds this hook has the navigator's focus and whether the application is in
 // the foreground, as refs read by timers (a change must not redraw the screen nor restart a chain).
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type ScreenActivity = {
@@ -37,5 +37,5 @@ export function useScreenActivity(): ScreenActivity {
 
   const isFocused = useCallback(() => focused.current, []);
   const isForeground = useCallback(() => foreground.current, []);
-  return useRef({ isFocused, isForeground }).current;
+  return useMemo(() => ({ isFocused, isForeground }), [isFocused, isForeground]);
 }

@@ -45,13 +45,20 @@ function createFakeFocus() {
 
 export const fakeFocus = createFakeFocus();
 
+function setCurrentState(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+}
+
 export type FakeAppState = { set: (state: AppStateStatus) => void; listenerCount: () => number };
 
-/** Replaces AppState's subscription and current state for the running test (restored by restoreAllMocks). */
+/**
+ * Replaces AppState's subscription (restored by restoreAllMocks) and sets its current state (each test
+ * file has its own copy of the mocked module, so the state does not leak into other files).
+ */
 export function installFakeAppState(initial: AppStateStatus = 'active'): FakeAppState {
   const listeners = new Set<(state: AppStateStatus) => void>();
   let current: AppStateStatus = initial;
-  jest.replaceProperty(AppState, 'currentState', current);
+  setCurrentState(current);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     const handler = listener as (state: AppStateStatus) => void;
     listeners.add(handler);
@@ -60,7 +67,7 @@ export function installFakeAppState(initial: AppStateStatus = 'active'): FakeApp
   return {
     set(state) {
       current = state;
-      jest.replaceProperty(AppState, 'currentState', current);
+      setCurrentState(current);
       for (const listener of [...listeners]) listener(state);
     },
     listenerCount: () => listeners.size,
