@@ -41,7 +41,7 @@ async function main(): Promise<number> {
   const appPort = readPort(process.env, 'E2E_APP_PORT', 8798);
   const buildEnv = { ...process.env, TABLIORA_API_URL: `http://127.0.0.1:${servicePort}` };
 
-  const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
+  const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part) => part !== '');
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
     .filter((name) => !only.length || only.some((part) => name.includes(part)))
