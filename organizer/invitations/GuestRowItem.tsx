@@ -1,0 +1,98 @@
+// One guest of the list being edited: position, due mark, remove button, e-mail and name fields.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+export type GuestRowItemProps = {
+  rowKey: string;
+  position: number;
+  email: string;
+  name: string;
+  due: boolean;
+  locked: boolean;
+  onChange: (key: string, field: 'email' | 'name', value: string) => void;
+  onRemove: (key: string) => void;
+};
+
+export const GuestRowItem = memo(function GuestRowItem({
+  rowKey,
+  position,
+  email,
+  name,
+  due,
+  locked,
+  onChange,
+  onRemove,
+}: GuestRowItemProps) {
+  const number = position + 1;
+  return (
+    <View style={styles.row}>
+      <View style={styles.head}>
+        <Text style={styles.number}>{`#${number}`}</Text>
+        {due ? (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Invitation a envoyer pour l invite ${number}`}
+            style={styles.mark}
+          >
+            <Ionicons name="mail-unread" size={18} color={COLORS.warning} aria-hidden />
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Supprimer l invite ${number}`}
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
+          onPress={() => onRemove(rowKey)}
+          hitSlop={8}
+          style={[styles.remove, locked && styles.disabled]}
+        >
+          <Ionicons name="trash-outline" size={20} color={COLORS.danger} aria-hidden />
+        </Pressable>
+      </View>
+      <TextInput
+        accessibilityLabel={`Email de l invite ${number}`}
+        placeholder="prenom.nom@exemple.fr"
+        placeholderTextColor={COLORS.placeholder}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={!locked}
+        value={email}
+        onChangeText={(value) => onChange(rowKey, 'email', value)}
+        style={[inputStyles.field, styles.field]}
+      />
+      <TextInput
+        accessibilityLabel={`Nom de l invite ${number}`}
+        placeholder="Nom (optionnel)"
+        placeholderTextColor={COLORS.placeholder}
+        editable={!locked}
+        value={name}
+        onChangeText={(value) => onChange(rowKey, 'name', value)}
+        style={[inputStyles.field, styles.field]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: COLORS.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.lightGray,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  number: { fontSize: 14, fontWeight: '700', color: COLORS.gray },
+  mark: { minWidth: 24, alignItems: 'center' },
+  spacer: { flex: 1 },
+  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  field: { marginTop: 6 },
+});

@@ -1,0 +1,209 @@
+// The guest list of one event as the organizer edits it: the rows, the copy last loaded, which
+// e-mails are due, and the save and the two sends. Nothing can be saved or sent before one load has
+// succeeded: a list that failed to load is not the event's list, and saving it would delete every
+// guest. Rows are locked while a save, a send or an inbox preparation runs, so the reload that
+// follows never overwrites typing.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  NetworkError,
+  fetchAllEventInvitations,
+  getEventSteps,
+  sendEventInvitations,
+  syncEventInvitations,
+} from '@/service/endpoints';
+import { asList, type Step } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
+
+import {
+  emailsToSend,
+  guestListToSend,
+  hasDuplicateEmails,
+  indexLoadedRows,
+  toRows,
+  type InvitationRow,
+} from './guest-list-rules';
+import { useOrganizerInboxMailto } from './mailto';
+
+export type EditableRow = InvitationRow & { key: string };
+
+let rowCounter = 0;
+function withKey(row: InvitationRow): EditableRow {
+  rowCounter += 1;
+  return { ...row, key: `row-${rowCounter}` };
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof NetworkError ? error.message : fallback;
+}
+
+function stepsHaveGroups(steps: unknown): boolean {
+  return asList<Step>(steps).some((step) => Array.isArray(step?.groups) && step.groups.length > 0);
+}
+
+/** "{sent} e-mail(s) envoye(s)." with ", {errors} erreur(s)" when some failed. */
+export function sendResultMessage(answer: unknown): string {
+  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  const sent = count(record.sent);
+  const errors = count(record.errors);
+  return errors > 0 ? `${sent} e-mail(s) envoye(s), ${errors} erreur(s).` : `${sent} e-mail(s) envoye(s).`;
+}
+
+export function useGuestList(eventId: number | null) {
+  const [rows, setRows] = useState<EditableRow[]>([]);
+  const [loadedRows, setLoadedRows] = useState<InvitationRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [hasGroups, setHasGroups] = useState(false);
+  const inbox = useOrganizerInboxMailto(eventId);
+  const loadNumber = useRef(0);
+
+  const load = useCallback(async () => {
+    if (eventId === null) {
+      setLoading(false);
+      return;
+    }
+    loadNumber.current += 1;
+    const number = loadNumber.current;
+    setLoading(true);
+    try {
+      const [invitations, steps] = await Promise.all([
+        fetchAllEventInvitations(eventId),
+        getEventSteps(eventId),
+      ]);
+      if (number !== loadNumber.current) return;
+      const loaded = toRows(asList(invitations));
+      setHasGroups(stepsHaveGroups(steps));
+      setLoadedRows(loaded);
+      setRows(loaded.map(withKey));
+      setLoadedOnce(true);
+    } catch (error) {
+      console.warn('[ManageInvitations] Échec du chargement:', error);
+      if (number === loadNumber.current)
+        showAlert('Erreur', messageOf(error, 'Impossible de charger les invitations.'));
+    } finally {
+      if (number === loadNumber.current) setLoading(false);
+    }
+  }, [eventId]);
+
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  // A holder serves one event: the screen mounts a new one when the route's event changes.
+  useEffect(() => {
+    void loadRef.current();
+    return () => {
+      loadNumber.current += 1;
+    };
+  }, []);
+
+  const loadedIndex = useMemo(() => indexLoadedRows(loadedRows), [loadedRows]);
+  const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
+
+  const busy = saving || sending || inbox.preparing;
+  const rowsLocked = busy || !loadedOnce;
+
+  const changeRow = useCallback((key: string, field: 'email' | 'name', value: string) => {
+    setRows((current) => current.map((row) => (row.key === key ? { ...row, [field]: value } : row)));
+  }, []);
+  const removeRow = useCallback((key: string) => {
+    setRows((current) => current.filter((row) => row.key !== key));
+  }, []);
+  const addRow = useCallback(() => {
+    setRows((current) => [...current, withKey({ email: '', name: '' })]);
+  }, []);
+
+  const handleSave = useCallback(async () => {
+    if (!loadedOnce || eventId === null) return;
+    const list = guestListToSend(rows);
+    if (hasDuplicateEmails(list)) {
+      showAlert('Erreur', 'Des emails sont en double.');
+      return;
+    }
+    setSaving(true);
+    try {
+      await syncEventInvitations(eventId, list);
+      await load();
+      showAlert('Enregistre', 'Liste des invites mise a jour.');
+    } catch (error) {
+      showAlert('Erreur', messageOf(error, 'Erreur lors de la sauvegarde.'));
+    } finally {
+      setSaving(false);
+    }
+  }, [eventId, load, loadedOnce, rows]);
+
+  const send = useCallback(
+    async (emails: string[], list: ReturnType<typeof guestListToSend>) => {
+      if (eventId === null) return;
+      setSending(true);
+      try {
+        await syncEventInvitations(eventId, list);
+        const answer = await sendEventInvitations(eventId, emails);
+        showAlert('Envoi termine', sendResultMessage(answer));
+        await load();
+      } catch (error) {
+        showAlert('Erreur', messageOf(error, "Erreur lors de l'envoi."));
+      } finally {
+        setSending(false);
+      }
+    },
+    [eventId, load],
+  );
+
+  const handleSend = useCallback(() => {
+    if (!loadedOnce) return;
+    if (dueEmails.length === 0) {
+      showAlert('Info', 'Aucune invitation a envoyer.');
+      return;
+    }
+    // What is sent is decided now, as the dialog shows it.
+    const emails = dueEmails;
+    const list = guestListToSend(rows);
+    showAlert('Envoyer les invitations', `Envoyer ${emails.length} invitation(s) par e-mail ?`, [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Envoyer', onPress: () => void send(emails, list) },
+    ]);
+  }, [dueEmails, loadedOnce, rows, send]);
+
+  const { requestSend } = inbox;
+  const handleSendViaInbox = useCallback(() => {
+    if (!loadedOnce || eventId === null) return;
+    if (dueEmails.length === 0) {
+      showAlert('Info', 'Aucune invitation a envoyer.');
+      return;
+    }
+    const list = guestListToSend(rows);
+    requestSend(dueEmails, {
+      beforePrepare: () => syncEventInvitations(eventId, list),
+      onPublished: () => load(),
+    });
+  }, [dueEmails, eventId, load, loadedOnce, requestSend, rows]);
+
+  return {
+    rows,
+    loadedIndex,
+    dueEmails,
+    loading,
+    loadedOnce,
+    saving,
+    sending,
+    hasGroups,
+    inbox,
+    rowsLocked,
+    canSave: loadedOnce && !saving && !sending && !inbox.preparing,
+    canSend: loadedOnce && !saving && !sending && !inbox.preparing && dueEmails.length > 0,
+    changeRow,
+    removeRow,
+    addRow,
+    handleSave,
+    handleSend,
+    handleSendViaInbox,
+  };
+}
+
+export type GuestList = ReturnType<typeof useGuestList>;
