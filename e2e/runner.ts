@@ -41,10 +41,10 @@ async function main(): Promise<number> {
   const appPort = readPort(process.env, 'E2E_APP_PORT', 8798);
   const buildEnv = { ...process.env, TABLIORA_API_URL: `http://127.0.0.1:${servicePort}` };
 
-  const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part) => part !== '');
+  const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part: string) => part !== '');
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => !only.length || only.some((part) => name.includes(part)))
+    .filter((name) => !only.length || only.some((part: string) => name.includes(part)))
     .sort()
     .map((name) => path.relative(ROOT, path.join(__dirname, name)));
   if (files.length === 0) throw new Error('[e2e] aucun fichier e2e/*.test.ts');
