@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { NetworkError } from '@/service/api-client';
 import { getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { notifyEventRefresh } from '@/shell/notifications/event-refresh';
 
 import EventDetailsScreen from './EventDetailsScreen';
+import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/participant/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 
@@ -15,7 +17,8 @@ jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: mockMyId } } }),
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),
@@ -90,6 +93,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockMyId = 5;
   mockParams = { eventId: '42' };
+  mockFocused = true;
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -100,7 +104,7 @@ afterEach(() => {
 });
 
 describe('loading and keeping current', () => {
-  it('records the event as the last one, with its numeric id', async () => {
+  it('records the event as the last one once it has loaded, with its numeric id', async () => {
     serve(evening());
     render(<EventDetailsScreen />);
     await screen.findByText('Dîner des voisins');
@@ -145,11 +149,52 @@ describe('loading and keeping current', () => {
     expect(eventDetails).toHaveBeenCalledTimes(3);
   });
 
-  it('does not poll an event that had not begun at load, even once it begins', async () => {
-    serve(evening({ date_start: at('20:31'), current_step: null }));
+  it('starts polling when the event begins, without a reload in between', async () => {
+    serve(evening({ date_start: at('20:32'), current_step: null }));
     render(<EventDetailsScreen />);
     await screen.findByText('Dîner des voisins');
+    // The start (two minutes away) arms the poll; its first round comes a minute later.
+    await act(async () => jest.advanceTimersByTime(121000));
+    expect(eventDetails).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(eventDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('polls only while focused, reloads once on coming back, and not after the end', async () => {
+    serve(evening());
+    const view = render(<EventDetailsScreen />);
+    await screen.findByText('Dîner des voisins');
+
+    mockFocused = false;
+    view.rerender(<EventDetailsScreen />);
     await act(async () => jest.advanceTimersByTime(180000));
+    expect(eventDetails).toHaveBeenCalledTimes(1);
+
+    mockFocused = true;
+    view.rerender(<EventDetailsScreen />);
+    await act(async () => undefined);
+    expect(eventDetails).toHaveBeenCalledTimes(2);
+
+    // 23:00 is the end: from then on nothing asks the service.
+    await act(async () => jest.advanceTimersByTime(Date.parse(at('23:00')) - Date.now()));
+    await act(async () => jest.advanceTimersByTime(1000));
+    const calls = eventDetails.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(180000));
+    expect(eventDetails).toHaveBeenCalledTimes(calls);
+  });
+
+  it('reveals the exact final address when the last step begins, without a reload', async () => {
+    // Before the last step (id 3, 20:00) the guest without a group sees only the commune.
+    jest.setSystemTime(Date.parse(at('19:30')));
+    const listed = steps();
+    listed[2].groups = [];
+    // No end date: nothing polls, so only the clock can reveal it.
+    serve(evening({ date_end: null, current_step: { id: 2, status: 'current' } }), listed);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Lyon')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(30 * 60000));
+    expect(screen.getByText('3 place du Marché, 69002 Lyon')).toBeOnTheScreen();
     expect(eventDetails).toHaveBeenCalledTimes(1);
   });
 
@@ -168,12 +213,77 @@ describe('loading and keeping current', () => {
     },
   );
 
-  it('shows the failed-load state when the first load fails', async () => {
-    eventDetails.mockRejectedValue(new Error('down'));
-    eventSteps.mockResolvedValue([]);
+  it.each([
+    [
+      'a connection failure',
+      new NetworkError('Impossible de se connecter au serveur.', { isNetworkError: true }),
+      'Impossible de se connecter au serveur.',
+    ],
+    ['a 404', new NetworkError('Événement introuvable', { statusCode: 404 }), 'Événement introuvable'],
+    ['another failure', new Error('boom'), "Impossible de charger l'événement."],
+  ])(
+    'shows why after %s of the first load, never an empty evening, and recovers',
+    async (_case, failure, text) => {
+      eventDetails.mockRejectedValueOnce(failure);
+      eventSteps.mockResolvedValue(steps());
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
+      // A missing event is not remembered as the last one.
+      expect(mockSetLastEvent).not.toHaveBeenCalled();
+
+      serve(evening());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(mockSetLastEvent).toHaveBeenCalledWith(42);
+    },
+  );
+
+  it('keeps the state as it is when a poll brings the same answer', async () => {
+    serve(evening());
+    const { result } = renderHook(() => useEventDetails('42'));
+    await waitFor(() => expect(result.current.event?.name).toBe('Dîner des voisins'));
+    const held = result.current.view;
+
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(eventDetails).toHaveBeenCalledTimes(2);
+    expect(result.current.view).toBe(held);
+
+    serve(evening({ name: 'Dîner renommé' }));
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(result.current.view).not.toBe(held);
+  });
+
+  it('keeps the evening as it is when a later poll fails', async () => {
+    serve(evening());
     render(<EventDetailsScreen />);
-    expect(await screen.findByText('Événement')).toBeOnTheScreen();
-    expect(screen.getByText('Aucune étape disponible pour le moment')).toBeOnTheScreen();
+    await screen.findByText('Dîner des voisins');
+    eventDetails.mockRejectedValue(
+      new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true }),
+    );
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(screen.getByText('Dîner des voisins')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  it('puts the live step first while the event runs, after the header otherwise', async () => {
+    const order = () =>
+      screen
+        .getAllByText(/^(Dîner des voisins|Dessert|Ajouter au calendrier)$/)
+        .map((node) => node.props.children as string)
+        .filter((text, index, all) => all.indexOf(text) === index);
+    serve(evening());
+    const view = render(<EventDetailsScreen />);
+    await screen.findByText('Dessert');
+    expect(order()).toEqual(['Dessert', 'Dîner des voisins', 'Ajouter au calendrier']);
+    view.unmount();
+
+    jest.setSystemTime(Date.parse(at('23:30')));
+    serve(evening({ current_step: { id: 3, status: 'past' } }));
+    render(<EventDetailsScreen />);
+    await screen.findByText('Dessert');
+    expect(order()).toEqual(['Dîner des voisins', 'Ajouter au calendrier', 'Dessert']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   CalendarCard,
   EventEndedCard,
   EventHeaderCard,
+  LoadFailureCard,
   NoStepCard,
   NotificationsInfo,
   OneUnitPlaceholder,
@@ -33,6 +34,39 @@ export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const details = useEventDetails(eventIdParam);
   const { view, display } = details;
+
+  if (details.loadError !== null) {
+    return (
+      <View style={styles.centred}>
+        <LoadFailureCard
+          message={details.loadError}
+          retrying={details.retrying}
+          onRetry={details.handleRetry}
+        />
+      </View>
+    );
+  }
+
+  // While the evening runs, what is live now comes first; the files and contact follow.
+  const stepFirst = view.inProgress && display.stepCard !== null;
+  const currentStep = (
+    <GuideTarget id="guide-event-current-step">
+      {display.stepCard ? (
+        <StepCard
+          step={display.stepCard}
+          paging={{
+            pagingRowShown: view.pagingRowShown,
+            canGoBack: view.canGoBack,
+            canGoForward: view.canGoForward,
+            onPrevious: details.goToPreviousStep,
+            onNext: details.goToNextStep,
+          }}
+        />
+      ) : (
+        <OneUnitPlaceholder />
+      )}
+    </GuideTarget>
+  );
 
   if (details.loading) {
     return (
@@ -60,6 +94,8 @@ export default function EventDetailsScreen() {
           />
         }
       >
+        {stepFirst ? currentStep : null}
+
         <EventHeaderCard title={display.title} startText={display.startText} />
 
         {view.hasStart ? (
@@ -88,22 +124,7 @@ export default function EventDetailsScreen() {
 
         {view.ended ? <EventEndedCard /> : null}
 
-        <GuideTarget id="guide-event-current-step">
-          {display.stepCard ? (
-            <StepCard
-              step={display.stepCard}
-              paging={{
-                pagingRowShown: view.pagingRowShown,
-                canGoBack: view.canGoBack,
-                canGoForward: view.canGoForward,
-                onPrevious: details.goToPreviousStep,
-                onNext: details.goToNextStep,
-              }}
-            />
-          ) : (
-            <OneUnitPlaceholder />
-          )}
-        </GuideTarget>
+        {stepFirst ? null : currentStep}
 
         {view.noStepAvailableShown ? <NoStepCard /> : null}
       </ScrollView>

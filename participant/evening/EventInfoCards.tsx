@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { Badge, Card } from '@/shell/controls';
+import { Badge, Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
@@ -183,6 +183,36 @@ export function EventEndedCard() {
   );
 }
 
+/** In place of an evening of which nothing could be loaded: why, and a way to try again. */
+export function LoadFailureCard({
+  message,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Card style={[styles.card, styles.failureCard]}>
+      <Ionicons
+        name="warning-outline"
+        size={32}
+        color={COLORS.primary}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        Erreur de chargement
+      </Text>
+      <Text style={[styles.cardText, styles.centredText]}>{message}</Text>
+      <Button variant="secondary" loading={retrying} onPress={onRetry}>
+        Réessayer
+      </Button>
+    </Card>
+  );
+}
+
 export function NoStepCard() {
   return (
     <Card style={styles.card}>
@@ -206,6 +236,7 @@ const styles = StyleSheet.create({
   stepLineTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text, marginBottom: 4 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   centredText: { textAlign: 'center' },
+  failureCard: { alignItems: 'center', gap: 8, alignSelf: 'stretch', margin: 16 },
   stateText: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray },
   action: {
     marginTop: 4,

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
+import { AddressLink } from '@/participant/maps/AddressLink';
+
 import type { StepCardDisplay } from './event-details-display';
 import type { HostBox, PlaceBox } from './event-rules';
 
@@ -75,12 +77,7 @@ function PlaceInfo({ box }: { box: PlaceBox }) {
         </View>
       ) : null}
       {box.address ? (
-        <View style={styles.iconRow}>
-          <Ionicons name="location-outline" size={18} color={COLORS.primary} />
-          <Text style={[styles.boxText, styles.flex]} numberOfLines={2}>
-            {box.address}
-          </Text>
-        </View>
+        <AddressLink address={box.address} textStyle={styles.boxText} numberOfLines={2} />
       ) : null}
     </View>
   );

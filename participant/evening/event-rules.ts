@@ -9,6 +9,7 @@ import {
   getEventStart,
   getLiveStepIndex,
   getMaxCompletedStepIndex,
+  isEventInProgress,
   isRecord,
   recordsOf,
   resolveStepFromCurrentStep,
@@ -130,6 +131,8 @@ export type EventView = {
   stepMessage: string | null;
   notStarted: boolean;
   ended: boolean;
+  /** Now lies within the event's start and end. */
+  inProgress: boolean;
   pagingRowShown: boolean;
   canGoBack: boolean;
   canGoForward: boolean;
@@ -217,6 +220,7 @@ export function deriveEventView({ event, steps, myId, viewedStepIndex, now }: Ev
     stepMessage,
     notStarted,
     ended,
+    inProgress: isEventInProgress(record, now),
     pagingRowShown,
     canGoBack,
     canGoForward,

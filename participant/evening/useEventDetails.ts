@@ -1,31 +1,38 @@
-// The evening screen's state: the event and its steps, the loads that keep them
-// current (refresh signal, one-minute poll while the event runs), the paging through
-// past steps and the three file actions with their busy flags.
+// The evening screen's state: the event and its steps, the loads that keep them current
+// (refresh signal, one-minute poll while the event runs and the screen is in sight), the clock
+// that the derived values follow, the paging through past steps and the three file actions
+// with their busy flags.
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { NetworkError } from '@/service/api-client';
 import { getEventDetails, getEventSteps } from '@/service/endpoints';
+import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
-import { useAuth } from '@/shell/session/AuthProvider';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { useForeground } from '@/shell/foreground/useForeground';
+import { useLastEvent } from '@/shell/last-event/useLastEvent';
+import { publishEventName } from '@/shell/layouts/loaded-event-names';
 import { subscribeEventRefresh } from '@/shell/notifications/event-refresh';
 import { parseRouteId } from '@/shell/route-params';
-import { useLastEvent } from '@/shell/last-event/useLastEvent';
+import { useAuth } from '@/shell/session/AuthProvider';
 
-import { buildEventDetailsDisplay } from './event-details-display';
-import { downloadCalendar, downloadSummaryPdf } from '@/participant/files/event-files';
-import { deriveEventView, nextViewedIndexBack, nextViewedIndexForward } from './event-rules';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';
+import { downloadCalendar, downloadSummaryPdf } from '@/participant/files/event-files';
 import { isEventInProgress } from '@/participant/rules/step-schedule';
 
+import { buildEventDetailsDisplay } from './event-details-display';
+import { nextClockBoundary } from './event-clock';
+import { deriveEventView, nextViewedIndexBack, nextViewedIndexForward } from './event-rules';
+
 export const EVENT_POLL_INTERVAL_MS = 60000;
+export const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";
+// setTimeout holds at most about 24.8 days; a farther boundary is simply looked at again.
+const MAX_CLOCK_DELAY_MS = 24 * 60 * 60 * 1000;
 
 type LoadMode = 'normal' | 'silent';
-type BusyAction = 'calendar' | 'summaryPdf' | 'contact';
-
-function isEventRecord(value: unknown): value is Event {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function failureMessage(error: unknown): string | null {
   if (error instanceof Error && error.message.trim() !== '') return error.message;
@@ -40,14 +47,14 @@ type Snapshot = {
   event: Event | null;
   steps: Step[];
   viewedStepIndex: number | null;
-  /** The clock of the derived view, taken at the last change of the data or the paging. */
-  now: number;
+  /** Set when a normal load failed while nothing of the event was held. */
+  loadError: string | null;
 };
 
 const NO_STEPS: Step[] = [];
 
 function emptySnapshot(forId: number | null): Snapshot {
-  return { forId, loaded: false, event: null, steps: NO_STEPS, viewedStepIndex: null, now: 0 };
+  return { forId, loaded: false, event: null, steps: NO_STEPS, viewedStepIndex: null, loadError: null };
 }
 
 export function useEventDetails(eventIdText: string | string[] | undefined) {
@@ -56,23 +63,32 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
   const { user } = useAuth();
   const myId = user?.participant?.id ?? null;
   const { setLastEvent } = useLastEvent();
+  const focused = useIsFocused();
+  const foreground = useForeground();
 
   const [stored, setSnapshot] = useState<Snapshot>(() => emptySnapshot(eventId));
   // Another event's data never shows: a change of id starts from an empty screen,
   // with the viewed step cleared.
   const snapshot = stored.forId === eventId ? stored : emptySnapshot(eventId);
   const [refreshingFor, setRefreshingFor] = useState<number | null>(null);
-  const [busy, setBusy] = useState<Record<BusyAction, boolean>>({
-    calendar: false,
-    summaryPdf: false,
-    contact: false,
-  });
-  // Read by the guards, so that a second tap in the same frame is ignored too.
-  const busyRef = useRef<Record<BusyAction, boolean>>({ calendar: false, summaryPdf: false, contact: false });
+  const [retrying, setRetrying] = useState(false);
+  // The clock of the derived values: set at each load and paging, and at the next instant where
+  // a rule of the evening changes its answer (so the address appears when the last step begins).
+  const [now, setNow] = useState(() => Date.now());
+  const calendar = useBusyAction();
+  const summaryPdf = useBusyAction();
+  const contactSaving = useBusyAction();
 
   // Bumped when the event changes and when the screen closes: a load that started
   // under an older value is dropped when it completes.
   const generationRef = useRef(0);
+  // The last answer held, as text: an unchanged poll answer changes nothing on screen.
+  const lastAnswerRef = useRef<string | null>(null);
+
+  const setLastEventRef = useRef(setLastEvent);
+  useEffect(() => {
+    setLastEventRef.current = setLastEvent;
+  }, [setLastEvent]);
 
   const load = useCallback(
     async (mode: LoadMode) => {
@@ -82,26 +98,42 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
       try {
         const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
         if (generationRef.current !== generation) return;
-        const event = isEventRecord(details) ? details : null;
+        const event = isRecord(details) ? (details as Event) : null;
         const steps = Array.isArray(stepList) ? (stepList as Step[]) : [];
-        const now = Date.now();
+        const answer = JSON.stringify([event, steps]);
+        const unchanged = answer === lastAnswerRef.current;
+        lastAnswerRef.current = answer;
+        if (event !== null) {
+          // Remembered only once it has loaded: "Dernier év." must not lead to a broken page.
+          setLastEventRef.current(eventId);
+          publishEventName(eventId, typeof event.name === 'string' ? event.name : '');
+        }
+        if (!unchanged) setNow(Date.now());
         setSnapshot((current) => {
           const base = current.forId === eventId ? current : emptySnapshot(eventId);
-          return { ...base, event, steps, now, loaded: base.loaded || normal };
+          if (unchanged && base.loaded && base.loadError === null) return base;
+          return { ...base, event, steps, loaded: true, loadError: null };
         });
       } catch (error) {
         if (generationRef.current !== generation) return;
-        // The screen keeps what it had.
+        // A silent load keeps the evening as it is; a normal one tells why only when nothing
+        // is held, so a failure never reads as an empty evening.
         console.error('[EventDetails] Erreur lors du chargement:', error);
         if (normal) {
-          setSnapshot((current) =>
-            current.forId === eventId
-              ? { ...current, loaded: true }
-              : { ...emptySnapshot(eventId), loaded: true },
-          );
+          const message =
+            error instanceof NetworkError
+              ? (failureMessage(error) ?? EVENT_LOAD_FAILURE_TEXT)
+              : EVENT_LOAD_FAILURE_TEXT;
+          setSnapshot((current) => {
+            const base = current.forId === eventId ? current : emptySnapshot(eventId);
+            return { ...base, loaded: true, loadError: base.event === null ? message : null };
+          });
         }
       } finally {
-        if (normal && generationRef.current === generation) setRefreshingFor(null);
+        if (normal && generationRef.current === generation) {
+          setRefreshingFor(null);
+          setRetrying(false);
+        }
       }
     },
     [eventId],
@@ -115,6 +147,7 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
 
   useEffect(() => {
     generationRef.current += 1;
+    lastAnswerRef.current = null;
     if (eventId === null) {
       console.warn('[EventDetails] Identifiant d’événement invalide dans la route : aucun chargement');
     } else {
@@ -125,14 +158,6 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     };
   }, [eventId]);
 
-  const setLastEventRef = useRef(setLastEvent);
-  useEffect(() => {
-    setLastEventRef.current = setLastEvent;
-  }, [setLastEvent]);
-  useEffect(() => {
-    if (eventId !== null) setLastEventRef.current(eventId);
-  }, [eventId]);
-
   useEffect(() => {
     if (eventId === null) return undefined;
     return subscribeEventRefresh((refreshedId) => {
@@ -140,19 +165,37 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     });
   }, [eventId]);
 
-  // Armed when the event's dates change, not re-evaluated as time passes.
-  const { event, steps, viewedStepIndex, now } = snapshot;
-  const dateStart = event?.date_start ?? null;
-  const dateLegacy = event?.date ?? null;
-  const dateEnd = event?.date_end ?? null;
+  const { event, steps, viewedStepIndex } = snapshot;
+
+  // The clock moves on at the next boundary of the evening's rules.
+  const boundary = useMemo(() => nextClockBoundary(event, steps, now), [event, steps, now]);
   useEffect(() => {
-    if (eventId === null) return undefined;
-    if (!isEventInProgress({ date_start: dateStart, date: dateLegacy, date_end: dateEnd })) return undefined;
+    if (boundary === null) return undefined;
+    const delay = Math.min(Math.max(boundary - Date.now(), 0) + 1, MAX_CLOCK_DELAY_MS);
+    const timer = setTimeout(() => setNow(Date.now()), delay);
+    return () => clearTimeout(timer);
+  }, [boundary]);
+
+  // The poll runs while the event is in progress and the screen is in sight: focused, with the
+  // app in the foreground (in a browser, the tab shown). Coming back reloads once at once.
+  const inProgress = isEventInProgress(event, now);
+  const inSight = focused && foreground;
+  const missedRef = useRef(false);
+  useEffect(() => {
+    if (eventId === null || !inProgress) return undefined;
+    if (!inSight) {
+      missedRef.current = true;
+      return undefined;
+    }
+    if (missedRef.current) {
+      missedRef.current = false;
+      void loadRef.current('silent');
+    }
     const timer = setInterval(() => {
       void loadRef.current('silent');
     }, EVENT_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [eventId, dateStart, dateLegacy, dateEnd]);
+  }, [eventId, inProgress, inSight]);
 
   const view = useMemo(
     () => deriveEventView({ event, steps, myId, viewedStepIndex, now }),
@@ -168,46 +211,41 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     void load('normal');
   }, [eventId, load]);
 
+  const handleRetry = useCallback(() => {
+    if (eventId === null) return;
+    setRetrying(true);
+    void load('normal');
+  }, [eventId, load]);
+
   const showStep = useCallback(
     (next: number | null | 'unchanged') => {
       if (next === 'unchanged') return;
-      const at = Date.now();
-      setSnapshot((current) =>
-        current.forId === eventId ? { ...current, viewedStepIndex: next, now: at } : current,
-      );
+      setNow(Date.now());
+      setSnapshot((current) => (current.forId === eventId ? { ...current, viewedStepIndex: next } : current));
     },
     [eventId],
   );
   const goToPreviousStep = useCallback(() => showStep(nextViewedIndexBack(view)), [showStep, view]);
   const goToNextStep = useCallback(() => showStep(nextViewedIndexForward(view)), [showStep, view]);
 
-  const runExclusive = useCallback(async (action: BusyAction, task: () => Promise<void>) => {
-    if (busyRef.current[action]) return;
-    busyRef.current[action] = true;
-    setBusy((current) => ({ ...current, [action]: true }));
-    try {
-      await task();
-    } finally {
-      busyRef.current[action] = false;
-      setBusy((current) => ({ ...current, [action]: false }));
-    }
-  }, []);
-
   const hasStart = view.hasStart;
+  const runCalendar = calendar.run;
   const handleDownloadCalendar = useCallback(() => {
     if (eventId === null || !hasStart) return Promise.resolve();
-    return runExclusive('calendar', () => downloadCalendar(eventId));
-  }, [eventId, hasStart, runExclusive]);
+    return runCalendar(() => downloadCalendar(eventId));
+  }, [eventId, hasStart, runCalendar]);
 
+  const runSummaryPdf = summaryPdf.run;
   const handleDownloadSummaryPdf = useCallback(() => {
     if (eventId === null) return Promise.resolve();
-    return runExclusive('summaryPdf', () => downloadSummaryPdf(eventId));
-  }, [eventId, runExclusive]);
+    return runSummaryPdf(() => downloadSummaryPdf(eventId));
+  }, [eventId, runSummaryPdf]);
 
   const contact = display.contact;
+  const runContact = contactSaving.run;
   const handleDownloadContact = useCallback(() => {
     if (eventId === null) return Promise.resolve();
-    return runExclusive('contact', async () => {
+    return runContact(async () => {
       try {
         await saveOrganizerContact(String(eventId), contact);
       } catch (error) {
@@ -215,7 +253,7 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
         showAlert('Erreur', failureMessage(error) ?? CONTACT_FAILURE_TEXT);
       }
     });
-  }, [eventId, contact, runExclusive]);
+  }, [eventId, contact, runContact]);
 
   return {
     eventId,
@@ -225,12 +263,16 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     display,
     loading,
     refreshing,
+    /** The failure to show in place of the evening, when nothing of it could be loaded. */
+    loadError: snapshot.loadError,
+    retrying,
     handleRefresh,
+    handleRetry,
     goToPreviousStep,
     goToNextStep,
-    downloadingCalendar: busy.calendar,
-    downloadingSummaryPdf: busy.summaryPdf,
-    savingContact: busy.contact,
+    downloadingCalendar: calendar.busy,
+    downloadingSummaryPdf: summaryPdf.busy,
+    savingContact: contactSaving.busy,
     handleDownloadCalendar,
     handleDownloadSummaryPdf,
     handleDownloadContact,

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { AddressLink } from '@/participant/maps/AddressLink';
 import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
@@ -46,10 +47,7 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
         {group.address ? (
           <View style={styles.section}>
             <Text style={styles.label}>Lieu de rendez-vous</Text>
-            <View style={styles.iconRow}>
-              <Ionicons name="location-outline" size={18} color={COLORS.primary} />
-              <Text style={[styles.value, styles.flex]}>{group.address}</Text>
-            </View>
+            <AddressLink address={group.address} textStyle={styles.value} />
           </View>
         ) : null}
 

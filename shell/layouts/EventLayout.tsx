@@ -1,5 +1,5 @@
 // The participant's event stack: its header names the event on a second line.
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams, useSegments } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,15 +8,20 @@ import { getEventDetails } from '@/service/endpoints';
 import { BRAND_HEADER } from './header-options';
 import { parseRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
+import { publishedEventName } from './loaded-event-names';
 import { useLoadedName } from './useLoadedName';
+import { usePublishedEventName } from './usePublishedEventName';
 
 export const EVENT_HEADER_FIRST_LINE = "Étapes pour l'événement";
 
-function EventHeaderTitle({ name }: { name: string }) {
+export const STEP_DETAILS_TITLE = "Détails de l'étape";
+
+/** The header of a screen of the stack: the screen's own title, then the event's name. */
+function EventHeaderTitle({ title, name }: { title: string; name: string }) {
   return (
-    <View style={styles.title} accessibilityRole="header">
+    <View style={styles.title} accessibilityRole="header" aria-level={1}>
       <Text style={styles.firstLine} numberOfLines={1}>
-        {EVENT_HEADER_FIRST_LINE}
+        {title}
       </Text>
       {name ? (
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -30,23 +35,36 @@ function EventHeaderTitle({ name }: { name: string }) {
 export default function EventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseRouteId(rawEventId);
-  const load = useMemo(() => (eventId === null ? null : () => getEventDetails(eventId)), [eventId]);
+  // The event screen loads the event anyway and hands its name over; only a step opened
+  // directly (a link, a notification) makes the header ask for the event itself.
+  const onStepScreen = (useSegments() as string[]).includes('step');
+  const published = usePublishedEventName(eventId);
+  const load = useMemo(
+    () =>
+      eventId === null || !onStepScreen || publishedEventName(eventId) !== undefined
+        ? null
+        : () => getEventDetails(eventId),
+    [eventId, onStepScreen],
+  );
   // A failed load keeps the name as it was: the first line alone still tells where the user is.
-  const name = useLoadedName(load, {
+  const loaded = useLoadedName(load, {
     initial: '',
     logLine: "[EventLayout] Erreur lors du chargement du nom de l'événement:",
   });
+  const name = published ?? loaded;
 
   return (
     <Stack
       screenOptions={{
         ...BRAND_HEADER,
         headerTitleAlign: 'center',
-        headerTitle: () => <EventHeaderTitle name={name} />,
+        headerTitle: ({ children }) => (
+          <EventHeaderTitle title={children || EVENT_HEADER_FIRST_LINE} name={name} />
+        ),
       }}
     >
       <Stack.Screen name="index" options={{ title: EVENT_HEADER_FIRST_LINE }} />
-      <Stack.Screen name="step/[stepId]" options={{ title: "Détails de l'étape" }} />
+      <Stack.Screen name="step/[stepId]" options={{ title: STEP_DETAILS_TITLE }} />
     </Stack>
   );
 }

@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { isAuthenticated } from '@/service/auth';
@@ -9,6 +10,7 @@ import { getUser } from '@/service/credential-store';
 import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
+import { publishEventName } from './loaded-event-names';
 
 jest.mock('@/service/auth', () => ({
   isAuthenticated: jest.fn(),
@@ -189,14 +191,35 @@ describe('participant event stack', () => {
     signedInAs(participant);
   });
 
-  it('names the event on the second header line', async () => {
-    mocked.getEventDetails.mockResolvedValue({ name: 'Soirée des voisins' });
-    renderRouter(app, { initialUrl: '/event/12' });
+  it('names the event on the second header line with the name the event screen loaded', async () => {
+    renderRouter(
+      {
+        ...app,
+        overrides: {
+          ...app.overrides,
+          '(tabs)/event/[eventId]/index': function PublishingEventScreen() {
+            useEffect(() => publishEventName(12, 'Soirée des voisins'), []);
+            return <Text>Écran événement</Text>;
+          },
+        },
+      },
+      { initialUrl: '/event/12' },
+    );
 
     expect(await screen.findByText('Soirée des voisins')).toBeTruthy();
     expect(screen.getByText("Étapes pour l'événement")).toBeTruthy();
-    expect(screen.getByText('Écran événement')).toBeTruthy();
-    expect(mocked.getEventDetails).toHaveBeenCalledWith(12);
+    // One request for the event: the screen's own.
+    expect(mocked.getEventDetails).not.toHaveBeenCalled();
+  });
+
+  it('asks for the name itself on a step opened directly', async () => {
+    mocked.getEventDetails.mockResolvedValue({ name: 'Dîner du quartier' });
+    renderRouter(app, { initialUrl: '/event/13/step/4' });
+
+    expect(await screen.findByText('Dîner du quartier')).toBeTruthy();
+    expect(screen.getByText('Écran étape')).toBeTruthy();
+    expect(mocked.getEventDetails).toHaveBeenCalledTimes(1);
+    expect(mocked.getEventDetails).toHaveBeenCalledWith(13);
   });
 
   it('asks nothing of the service for an id that is not a number', async () => {
