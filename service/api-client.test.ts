@@ -116,6 +116,16 @@ describe('apiRequest', () => {
     expect(bearerOf(fake.requests[0])).toBeUndefined();
   });
 
+  it.each(['@evil.test/api/events', '.evil.test/api/events', 'api/events'])(
+    'sends nothing, tokens included, for the path %j that does not begin with "/"',
+    async (path) => {
+      await signIn();
+      const fake = installFakeFetch(() => jsonResponse({}));
+      await expect(apiRequest(path)).rejects.toMatchObject({ message: 'Adresse de requête invalide' });
+      expect(fake.requests).toHaveLength(0);
+    },
+  );
+
   it('answers an empty success (204) with null', async () => {
     installFakeFetch(() => new Response(null, { status: 204 }));
     await expect(apiRequest('/api/events?id=3', { method: 'DELETE' })).resolves.toBeNull();

@@ -71,8 +71,23 @@ function parseSuccessBody<T>(answer: Answer): T {
   return JSON.parse(answer.text) as T;
 }
 
+/**
+ * Whether a full address is on the API's own origin: only there may the access token and the
+ * staging token go. "https://api.example.fr.evil.test" or "https://api.example.fr@evil.test"
+ * begin with the base text too, hence the separator after it.
+ */
+export function isApiAddress(url: string): boolean {
+  const base = apiConfig.baseURL;
+  if (!url.startsWith(base)) return false;
+  const rest = url.slice(base.length);
+  return rest === '' || /^[/?#]/.test(rest);
+}
+
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   try {
+    // A path is appended to the base address: one that does not begin with "/" could name
+    // another host ("@host", ".host") and take the tokens there.
+    if (!path.startsWith('/')) throw new NetworkError('Adresse de requête invalide');
     const url = `${apiConfig.baseURL}${path}`;
     const token = await getToken();
     const init: RequestInit = {

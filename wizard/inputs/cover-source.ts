@@ -1,0 +1,25 @@
+// Where the wizard shows the stored cover from. The service gives a path relative to its base
+// address; an absolute address is taken as it is (putting the base in front of it would give
+// a broken address), and the staging token goes only to the API's own address.
+import { isApiAddress } from '@/service/api-client';
+import { apiConfig, getStagingHeaders } from '@/service/config';
+
+export type CoverSource = { uri: string; headers?: Record<string, string> };
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address of a stored cover; null when there is none. */
+export function coverImageUrl(imageUrl: string | null | undefined): string | null {
+  if (typeof imageUrl !== 'string' || imageUrl.trim() === '') return null;
+  const text = imageUrl.trim();
+  if (SCHEME.test(text)) return text;
+  return `${apiConfig.baseURL}${text.startsWith('/') ? '' : '/'}${text}`;
+}
+
+/** An image source for the stored cover, with the staging header only for the API's own address. */
+export function coverImageSource(imageUrl: string | null | undefined): CoverSource | null {
+  const uri = coverImageUrl(imageUrl);
+  if (uri === null) return null;
+  const staging = getStagingHeaders();
+  return isApiAddress(uri) && Object.keys(staging).length > 0 ? { uri, headers: staging } : { uri };
+}
