@@ -1,0 +1,137 @@
+// A multiple choice with an optional maximum and an "other" row with its own text.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '@/shell/alerts/alert';
+import { COLORS } from '@/shell/theme';
+
+import { ensureEntry, maximumMessage, toggleEntry, type ToggleResult } from './multi-check';
+import { OTHER_ENTRY } from './organizer-review';
+
+export type MultiCheckProps = {
+  label: string;
+  options: readonly string[];
+  value: readonly string[];
+  onChange: (list: string[]) => void;
+  max?: number;
+  otherText: string;
+  onChangeOtherText: (text: string) => void;
+  disabled?: boolean;
+};
+
+export function MultiCheck({
+  label,
+  options,
+  value,
+  onChange,
+  max,
+  otherText,
+  onChangeOtherText,
+  disabled = false,
+}: MultiCheckProps) {
+  const full = max !== undefined && value.length >= max;
+
+  const apply = (result: ToggleResult) => {
+    if (result.refused && max !== undefined) {
+      showAlert('Maximum atteint', maximumMessage(max));
+      return;
+    }
+    onChange(result.list);
+  };
+
+  return (
+    <View style={styles.group} accessibilityLabel={label}>
+      {options.map((option) => (
+        <CheckRow
+          key={option}
+          label={option}
+          checked={value.includes(option)}
+          dimmed={full && !value.includes(option)}
+          disabled={disabled}
+          onPress={() => apply(toggleEntry(value, option, max))}
+        />
+      ))}
+      <View style={styles.otherRow}>
+        <CheckRow
+          label="Autre"
+          checked={value.includes(OTHER_ENTRY)}
+          dimmed={full && !value.includes(OTHER_ENTRY)}
+          disabled={disabled}
+          onPress={() => apply(toggleEntry(value, OTHER_ENTRY, max))}
+        />
+        <TextInput
+          accessibilityLabel={`${label} : autre, préciser`}
+          placeholder="Autre : préciser…"
+          placeholderTextColor={COLORS.placeholder}
+          value={otherText}
+          onChangeText={onChangeOtherText}
+          onFocus={() => apply(ensureEntry(value, OTHER_ENTRY, max))}
+          editable={!disabled}
+          style={styles.otherField}
+        />
+      </View>
+      {max !== undefined ? (
+        <Text style={styles.counter}>{`${value.length}/${max} sélection(s) maximum`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+type CheckRowProps = {
+  label: string;
+  checked: boolean;
+  dimmed: boolean;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+function CheckRow({ label, checked, dimmed, disabled, onPress }: CheckRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, dimmed && styles.dimmed]}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? (
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Ionicons name="checkmark" size={16} color={COLORS.white} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
+  dimmed: { opacity: 0.4 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  label: { fontSize: 16, color: COLORS.text, flexShrink: 1 },
+  otherRow: { gap: 4 },
+  otherField: {
+    borderWidth: 2,
+    borderColor: COLORS.lightGray,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: COLORS.text,
+    backgroundColor: COLORS.white,
+  },
+  counter: { fontSize: 13, color: COLORS.gray, marginTop: 6 },
+});

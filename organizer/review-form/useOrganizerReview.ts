@@ -1,0 +1,128 @@
+// The organizer's questionnaire panel: its earlier answers, the current ones with the "other"
+// texts, the submission and whether the panel is folded. A failed load is shown with a retry
+// instead of an empty form, because submitting that form would erase the earlier answers.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { NetworkError } from '@/service/network-error';
+import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
+import { isRecord } from '@/service/readers';
+import { commentMissing } from '@/participant/review/questionnaire';
+import { showAlert } from '@/shell/alerts/alert';
+
+import {
+  EMPTY_ORGANIZER_ANSWERS,
+  EMPTY_OTHER_TEXTS,
+  organizerReviewBody,
+  readOrganizerReview,
+  type OrganizerAnswers,
+  type OrganizerListKey,
+  type OtherTexts,
+} from './organizer-review';
+
+export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
+
+function serviceMessage(error: unknown): string | null {
+  return error instanceof NetworkError && error.message ? error.message : null;
+}
+
+type LoadState = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'done' };
+
+export function useOrganizerReview() {
+  const [answers, setAnswers] = useState<OrganizerAnswers>(EMPTY_ORGANIZER_ANSWERS);
+  const [otherTexts, setOtherTexts] = useState<OtherTexts>(EMPTY_OTHER_TEXTS);
+  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [alreadyAnswered, setAlreadyAnswered] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [collapsed, setCollapsed] = useState(true);
+  const submittingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getOrganizerReview()
+      .then((answer) => {
+        if (!current) return;
+        const review = isRecord(answer) ? answer.review : null;
+        if (isRecord(review)) {
+          const read = readOrganizerReview(review);
+          setAnswers(read.answers);
+          setOtherTexts(read.otherTexts);
+          setAlreadyAnswered(true);
+        }
+        setLoad({ status: 'done' });
+      })
+      .catch((error: unknown) => {
+        console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
+        if (current)
+          setLoad({ status: 'failed', message: serviceMessage(error) ?? ORGANIZER_REVIEW_LOAD_FAILED_TEXT });
+      });
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setLoad({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const setAnswer = useCallback(<K extends keyof OrganizerAnswers>(key: K, value: OrganizerAnswers[K]) => {
+    setAnswers((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const setOtherText = useCallback((key: OrganizerListKey, text: string) => {
+    setOtherTexts((current) => ({ ...current, [key]: text }));
+  }, []);
+
+  const toggleCollapsed = useCallback(() => setCollapsed((value) => !value), []);
+
+  const handleSubmit = useCallback(async () => {
+    if (submittingRef.current) return;
+    if (commentMissing(answers.q16, answers.q10)) {
+      showAlert(
+        'Commentaire requis',
+        'La question 10 est obligatoire lorsque votre évaluation globale est ≤ 5/10.',
+      );
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await submitOrganizerReview(organizerReviewBody(answers, otherTexts));
+      if (!mounted.current) return;
+      setSubmitted(true);
+      setAlreadyAnswered(true);
+      setCollapsed(true);
+    } catch (error) {
+      showAlert('Erreur', serviceMessage(error) ?? "Erreur lors de l'envoi.");
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  }, [answers, otherTexts]);
+
+  return {
+    answers,
+    otherTexts,
+    loading: load.status === 'loading',
+    loadError: load.status === 'failed' ? load.message : null,
+    alreadyAnswered,
+    submitting,
+    submitted,
+    collapsed,
+    setAnswer,
+    setOtherText,
+    toggleCollapsed,
+    retry,
+    handleSubmit,
+  };
+}
