@@ -48,7 +48,9 @@ export function useOrganizerReview() {
 
   useEffect(() => {
     let current = true;
-    getOrganizerReview()
+    // Started inside the chain so that any failure, even a synchronous one, lands in the catch.
+    Promise.resolve()
+      .then(() => getOrganizerReview())
       .then((answer) => {
         if (!current) return;
         const review = isRecord(answer) ? answer.review : null;

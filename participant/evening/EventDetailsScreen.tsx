@@ -2,8 +2,10 @@
 // and contact to keep before the evening.
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { loadOrganizerReviewForm } from '@/organizer/review-form/load-organizer-review-form';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { COLORS } from '@/shell/theme';
 
@@ -22,12 +24,16 @@ import {
 import { StepCard } from './StepCard';
 import { useEventDetails } from './useEventDetails';
 
-/**
- * Where the organizer's questionnaire about the event goes. The form is not built yet;
- * until then the slot renders nothing.
- */
+// Organizer code: loaded on first use, so that it stays out of the participant's first download.
+const OrganizerReviewForm = lazy(loadOrganizerReviewForm);
+
+/** Where the organizer's questionnaire goes on the evening of an event they organise. */
 function OrganizerReviewFormSlot(_props: { eventId: number }) {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <OrganizerReviewForm />
+    </Suspense>
+  );
 }
 
 export default function EventDetailsScreen() {
