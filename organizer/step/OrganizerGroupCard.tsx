@@ -1,0 +1,186 @@
+// One group of the step for its organizer: size, host with its picker button, meeting place, the
+// host's phone and the members.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ParticipantCard } from '@/participant/step/ParticipantCard';
+import { telephoneUrl } from '@/participant/step/step-details-text';
+import { isRecord } from '@/service/readers';
+import type { Group } from '@/service/records';
+import { Badge, Button } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import { groupPlaces, membersOf, participantDisplayName } from './host-rules';
+
+export type OrganizerGroupCardProps = {
+  group: Group;
+  position: number;
+  isMyGroup: boolean;
+  hostInvalid: boolean;
+  changing: boolean;
+  onPickHost: (group: Group) => void;
+};
+
+function call(telephone: string): void {
+  const url = telephoneUrl(telephone);
+  if (url === null) return;
+  Linking.openURL(url).catch((error: unknown) =>
+    console.warn("[OrganizerStepDetails] Impossible d'ouvrir l'appel:", error),
+  );
+}
+
+export function OrganizerGroupCard({
+  group,
+  position,
+  isMyGroup,
+  hostInvalid,
+  changing,
+  onPickHost,
+}: OrganizerGroupCardProps) {
+  const number = position + 1;
+  const host = isRecord(group.host) ? group.host : null;
+  const members = membersOf(group);
+  const hostLabel = host ? participantDisplayName(host) : 'Choisir un hote';
+  const telephone = typeof host?.telephone === 'string' ? host.telephone.trim() : '';
+  const address = typeof group.address === 'string' ? group.address.trim() : '';
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{number}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+            {`Groupe ${number}`}
+          </Text>
+          <Text style={styles.subtitle}>{`${groupPlaces(group)} personnes`}</Text>
+        </View>
+        {isMyGroup ? (
+          <Badge variant="accent" size="sm">
+            Vous etes l hote
+          </Badge>
+        ) : null}
+      </View>
+
+      <Text style={styles.label}>Hote du groupe</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hote du groupe ${number} : ${hostLabel}`}
+        accessibilityHint="Choisir un autre hote"
+        accessibilityState={{ disabled: changing, busy: changing }}
+        disabled={changing}
+        onPress={() => onPickHost(group)}
+        style={[styles.picker, hostInvalid && styles.pickerInvalid]}
+      >
+        <Text style={[styles.pickerText, hostInvalid && styles.pickerTextInvalid]} numberOfLines={1}>
+          {hostLabel}
+        </Text>
+        {changing ? (
+          <ActivityIndicator size="small" color={COLORS.primary} />
+        ) : (
+          <Ionicons
+            name="chevron-down"
+            size={18}
+            color={hostInvalid ? COLORS.warningText : COLORS.gray}
+            aria-hidden
+          />
+        )}
+      </Pressable>
+      {hostInvalid ? (
+        <Text style={styles.warning}>L hote actuel n est plus valide. Choisissez un autre participant.</Text>
+      ) : null}
+
+      {address !== '' ? (
+        <View style={styles.section}>
+          <Text style={styles.label}>Lieu de rendez-vous</Text>
+          <View style={styles.iconRow}>
+            <Ionicons name="location-outline" size={18} color={COLORS.primary} aria-hidden />
+            <Text style={[styles.value, styles.flex]}>{address}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      {telephone !== '' ? (
+        <View style={[styles.iconRow, styles.section]}>
+          <Ionicons name="call-outline" size={18} color={COLORS.gray} aria-hidden />
+          <Text style={[styles.value, styles.flex]} numberOfLines={1}>
+            {telephone}
+          </Text>
+          <Button
+            size="sm"
+            icon="call"
+            accessibilityLabel={`Appeler ${hostLabel}`}
+            onPress={() => call(telephone)}
+          >
+            Appeler
+          </Button>
+        </View>
+      ) : null}
+
+      {members.length > 0 ? (
+        <View style={styles.section}>
+          <View style={styles.iconRow}>
+            <Text style={styles.membersTitle} accessibilityRole="header" aria-level={4}>
+              Participants
+            </Text>
+            <Badge variant="primary" size="sm">
+              {String(members.length)}
+            </Badge>
+          </View>
+          {members.map((member, index) => {
+            const person = isRecord(member.participant) ? member.participant : null;
+            return (
+              <ParticipantCard
+                key={member.participant_id ?? person?.id ?? `position-${index}`}
+                firstname={person?.firstname}
+                lastname={person?.lastname}
+                telephone={person?.telephone}
+                address={person?.address}
+                status_couple={person?.status_couple}
+                allergies_diet={person?.allergies_diet}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 16 },
+  flex: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.white, fontWeight: '700' },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: 13, color: COLORS.gray },
+  label: { fontSize: 13, fontWeight: '600', color: COLORS.gray, marginBottom: 4 },
+  picker: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: COLORS.lightGray,
+    backgroundColor: COLORS.white,
+  },
+  pickerInvalid: { borderColor: COLORS.warning, backgroundColor: COLORS.warningTint },
+  pickerText: { flex: 1, fontSize: 15, color: COLORS.text, fontWeight: '600' },
+  pickerTextInvalid: { color: COLORS.warningText },
+  warning: { marginTop: 6, fontSize: 13, color: COLORS.warningText, fontWeight: '600' },
+  section: { marginTop: 14 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { fontSize: 15, color: COLORS.text },
+  membersTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+});
