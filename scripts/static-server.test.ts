@@ -140,6 +140,8 @@ describe('security headers', () => {
     expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:']));
     expect(directives['frame-ancestors']).toEqual(["'none'"]);
     expect(directives['default-src']).toEqual(["'self'"]);
+    expect(directives['worker-src']).toEqual(["'self'"]);
+    expect(directives['manifest-src']).toEqual(["'self'"]);
   });
 });
 

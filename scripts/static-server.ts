@@ -58,6 +58,9 @@ export function contentSecurityPolicy(apiOrigin?: string): string {
     `img-src 'self'${api} blob: data:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    // The offline support: the service worker and the web app manifest, both served from here.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

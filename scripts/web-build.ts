@@ -9,10 +9,22 @@ import path from 'node:path';
 
 import { readBuildSettings } from '@/build-settings';
 
+import { writeServiceWorker } from './service-worker';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const STAMP_FILE = '.build-stamp';
 
-const SOURCE_DIRS = ['app', 'service', 'shell', 'account', 'participant', 'organizer', 'wizard', 'assets'];
+const SOURCE_DIRS = [
+  'app',
+  'service',
+  'shell',
+  'account',
+  'participant',
+  'organizer',
+  'wizard',
+  'assets',
+  'public',
+];
 const SOURCE_FILES = [
   'build-settings.js',
   'app.config.ts',
@@ -20,6 +32,7 @@ const SOURCE_FILES = [
   'metro.config.js',
   'tsconfig.json',
   'babel.config.js',
+  'scripts/service-worker.ts',
 ];
 // Test files never reach the bundle: editing one should not cost a rebuild.
 const NOT_BUNDLED = /(\.test\.[jt]sx?$)|(^|\/)(__tests__|__snapshots__|__mocks__)(\/|$)/;
@@ -109,6 +122,11 @@ export async function ensureWebBuild({
   if (!statSync(path.join(target, 'index.html')).isFile()) {
     throw new Error(`[build] l'export n'a pas produit ${shown}index.html`);
   }
+  const worker = await writeServiceWorker(target);
+  for (const warning of worker.warnings) log(`[build] service worker : ${warning}`);
+  log(
+    `[build] service worker : ${worker.files} fichiers mis en cache (${(worker.bytes / 1e6).toFixed(1)} Mo)`,
+  );
   writeFileSync(path.join(target, STAMP_FILE), `${stamp}\n`);
   log(`[build] export web terminé en ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;
