@@ -1,0 +1,226 @@
+// The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
+// delay after the step's begin, one of the fifteen games or a text of the organizer's own.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+import type { StepPrompt } from '@/wizard/timetable';
+
+import { NotificationPreview } from './NotificationPreview';
+import { findStepPromptTemplate, STEP_PROMPT_TEMPLATES } from './step-prompts';
+
+export const PROMPT_DELAY_CHOICES = [5, 10, 15] as const;
+
+export type StepPromptEditorProps = {
+  value: StepPrompt;
+  /** Receives the three fields, the changed one replaced. */
+  onChange: (value: StepPrompt) => void;
+  stepName?: string;
+  eventName?: string;
+};
+
+const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+function firstLine(text: string): string {
+  return text.split('\n')[0];
+}
+
+export function StepPromptEditor({ value, onChange, stepName, eventName }: StepPromptEditorProps) {
+  const [listOpen, setListOpen] = useState(false);
+  const chosen = findStepPromptTemplate(value.prompt_message);
+  const change = (patch: Partial<StepPrompt>) => onChange({ ...value, ...patch });
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={styles.header}>
+        <Ionicons
+          name={value.prompt_enabled ? 'notifications-outline' : 'notifications-off-outline'}
+          size={18}
+          color={COLORS.primary}
+          {...HIDDEN}
+        />
+        <Text style={styles.title}>
+          Message de brise-glace
+          {stepName ? <Text style={styles.stepName}>{` — ${stepName}`}</Text> : null}
+        </Text>
+        <Switch
+          value={value.prompt_enabled}
+          onValueChange={() => change({ prompt_enabled: !value.prompt_enabled })}
+          accessibilityLabel={`Message de brise-glace${stepName ? ` pour ${stepName}` : ''}`}
+          trackColor={{ true: COLORS.primary, false: COLORS.lightGray }}
+        />
+      </View>
+
+      {value.prompt_enabled ? (
+        <View>
+          <Text style={styles.info}>
+            Envoyez une notification push automatique pour relancer l&apos;énergie ! Les participants
+            reçoivent le message ci-dessous sur leur téléphone, X minutes après le début de cette étape.
+          </Text>
+
+          <Text style={inputStyles.label}>Délai après le début de l&apos;étape</Text>
+          <View
+            style={styles.choices}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Délai après le début de l'étape"
+          >
+            {PROMPT_DELAY_CHOICES.map((minutes) => {
+              const selected = value.prompt_delay_minutes === minutes;
+              return (
+                <Pressable
+                  key={minutes}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={`${minutes} min`}
+                  onPress={() => change({ prompt_delay_minutes: minutes })}
+                  style={[styles.choice, selected && styles.choiceSelected]}
+                >
+                  <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
+                    {minutes} min
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={inputStyles.label}>Message envoyé aux participants</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: listOpen }}
+            accessibilityLabel={
+              chosen ? `Défi choisi : ${chosen.label}` : 'Parcourir les 15 défis icebreaker'
+            }
+            onPress={() => setListOpen((open) => !open)}
+            style={styles.selector}
+          >
+            <View style={styles.selectorText}>
+              {chosen ? (
+                <>
+                  <Text style={styles.selectorLabel}>{chosen.label}</Text>
+                  <Text style={styles.selectorLine} numberOfLines={1}>
+                    {firstLine(chosen.message)}
+                  </Text>
+                </>
+              ) : (
+                <Text style={styles.selectorPlaceholder}>Parcourir les 15 défis icebreaker...</Text>
+              )}
+            </View>
+            <Ionicons
+              name={listOpen ? 'chevron-up' : 'chevron-down'}
+              size={18}
+              color={COLORS.gray}
+              {...HIDDEN}
+            />
+          </Pressable>
+
+          {listOpen ? (
+            <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel="Défis icebreaker">
+              {STEP_PROMPT_TEMPLATES.map((template) => {
+                const current = chosen?.id === template.id;
+                return (
+                  <Pressable
+                    key={template.id}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: current }}
+                    accessibilityLabel={template.label}
+                    onPress={() => {
+                      change({ prompt_message: template.message });
+                      setListOpen(false);
+                    }}
+                    style={[styles.item, current && styles.itemCurrent]}
+                  >
+                    <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>
+                      {template.label}
+                    </Text>
+                    <Text style={styles.itemMessage} numberOfLines={3}>
+                      {template.message}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          ) : null}
+
+          <TextInput
+            multiline
+            numberOfLines={2}
+            value={chosen ? '' : value.prompt_message}
+            onChangeText={(prompt_message) => change({ prompt_message })}
+            placeholder="Écrivez votre propre consigne de brise-glace..."
+            placeholderTextColor={COLORS.placeholder}
+            accessibilityLabel="Consigne de brise-glace personnalisée"
+            style={[inputStyles.field, styles.custom]}
+          />
+
+          {value.prompt_message !== '' ? (
+            <NotificationPreview
+              stepName={stepName}
+              eventName={eventName}
+              message={value.prompt_message}
+              delayMinutes={value.prompt_delay_minutes}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: COLORS.lightGray },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
+  stepName: { fontWeight: '400', color: COLORS.gray },
+  info: {
+    backgroundColor: COLORS.accentTint,
+    color: COLORS.text,
+    padding: 10,
+    borderRadius: 10,
+    fontSize: 13,
+    marginVertical: 10,
+  },
+  choices: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  choice: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  choiceSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  choiceText: { color: COLORS.text, fontSize: 14 },
+  choiceTextSelected: { color: COLORS.white, fontWeight: '600' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: COLORS.lightGray,
+    backgroundColor: COLORS.white,
+  },
+  selectorText: { flex: 1 },
+  selectorLabel: { fontSize: 15, fontWeight: '600', color: COLORS.text },
+  selectorLine: { fontSize: 13, color: COLORS.gray },
+  selectorPlaceholder: { fontSize: 15, color: COLORS.placeholder },
+  list: { maxHeight: 320, marginTop: 6, borderRadius: 12, borderWidth: 1, borderColor: COLORS.border },
+  item: {
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.lightGray,
+    backgroundColor: COLORS.white,
+  },
+  itemCurrent: { backgroundColor: COLORS.primaryTint },
+  itemLabel: { fontSize: 14, fontWeight: '600', color: COLORS.text },
+  itemLabelCurrent: { color: COLORS.primary },
+  itemMessage: { fontSize: 12, color: COLORS.gray, marginTop: 2 },
+  custom: { marginTop: 10, minHeight: 64, textAlignVertical: 'top' },
+});
