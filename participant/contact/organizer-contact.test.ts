@@ -1,5 +1,6 @@
 import { Contact as DeviceContact, requestPermissionsAsync } from 'expo-contacts';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
 import { showAlert } from '@/shell/alerts/alert';
@@ -20,7 +21,7 @@ jest.mock('expo-sharing', () => ({
 jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
 jest.mock('@/service/auth', () => ({
   ...jest.requireActual('@/service/auth'),
-  refreshToken: jest.fn(async () => true),
+  tokenAfterUnauthorized: jest.fn(async () => 'renewed'),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/service/config', () => ({
@@ -30,7 +31,9 @@ jest.mock('@/service/config', () => ({
 
 const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
 const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const { refreshToken } = jest.requireMock('@/service/auth') as { refreshToken: jest.Mock };
+const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
+  tokenAfterUnauthorized: jest.Mock;
+};
 const requestPermission = requestPermissionsAsync as jest.Mock;
 const createContact = DeviceContact.create as jest.Mock;
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
@@ -60,7 +63,7 @@ beforeEach(() => {
   requestPermission.mockResolvedValue({ status: 'denied' });
   isAvailable.mockResolvedValue(true);
   getToken.mockResolvedValue('access-1');
-  refreshToken.mockResolvedValue(true);
+  tokenAfterUnauthorized.mockResolvedValue('renewed');
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -134,15 +137,15 @@ describe('saveOrganizerContact', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('renews the token once on 401 and downloads again with the new one', async () => {
-    getToken.mockResolvedValueOnce('expired').mockResolvedValueOnce('renewed');
+  it('renews the token once on 401, through the shared renewal, and downloads again with the new one', async () => {
+    getToken.mockResolvedValue('expired');
     const fetch = installFakeFetch((request: RecordedRequest) =>
       request.headers.Authorization === 'Bearer renewed' ? textResponse(VCARD) : textResponse('', 401),
     );
 
     await saveOrganizerContact('42', KNOWN);
 
-    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(tokenAfterUnauthorized.mock.calls).toEqual([['expired']]);
     expect(fetch.requests.map((request) => request.headers.Authorization)).toEqual([
       'Bearer expired',
       'Bearer renewed',
@@ -151,10 +154,10 @@ describe('saveOrganizerContact', () => {
   });
 
   it.each([
-    ['a failed renewal', false, 'Session expirée, reconnectez-vous.', 1],
-    ['a second 401', true, 'HTTP 401', 2],
+    ['a failed renewal', null, 'Session expirée, reconnectez-vous.', 1],
+    ['a second 401', 'renewed', 'HTTP 401', 2],
   ])('401 followed by %s raises its text', async (_case, renewed, message, requests) => {
-    refreshToken.mockResolvedValue(renewed);
+    tokenAfterUnauthorized.mockResolvedValue(renewed);
     const fetch = installFakeFetch(() => textResponse('', 401));
 
     const error = await failureOf(saveOrganizerContact('42', KNOWN));
@@ -162,7 +165,15 @@ describe('saveOrganizerContact', () => {
     expect(error).toBeInstanceOf(OrganizerContactError);
     expect(error.message).toBe(message);
     expect(fetch).toHaveBeenCalledTimes(requests);
-    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(tokenAfterUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the French connection message when the download cannot reach the service', async () => {
+    installFakeFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error.message).toBe('Impossible de se connecter au serveur. Vérifiez votre connexion internet.');
   });
 
   it.each([
@@ -207,6 +218,8 @@ describe('saveOrganizerContact', () => {
 describe('sharing the vCard file', () => {
   beforeEach(() => {
     installFakeFetch(() => textResponse(VCARD));
+    // Answers queued for a second share that a case never asks for must not leak into the next.
+    share.mockReset().mockResolvedValue(undefined);
   });
 
   it('ends quietly when the user cancels the share sheet', async () => {
@@ -216,18 +229,29 @@ describe('sharing the vCard file', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('tries again through the content URI, and raises a second real failure', async () => {
+  function onPlatform(os: 'ios' | 'android') {
+    jest.replaceProperty(Platform, 'OS', os);
+  }
+
+  it.each<['ios' | 'android', string[], string]>([
+    [
+      'android',
+      ['file:///cache/organisateur-42.vcf', 'content:///cache/organisateur-42.vcf'],
+      'Still broken',
+    ],
+    // Content addresses do not exist on iOS: the first failure is the one raised.
+    ['ios', ['file:///cache/organisateur-42.vcf'], 'No activity found'],
+  ])('on %s shares through %j and raises the last real failure', async (os, uris, message) => {
+    onPlatform(os);
     share
       .mockRejectedValueOnce(new Error('No activity found'))
       .mockRejectedValueOnce(new Error('Still broken'));
-    await expect(saveOrganizerContact('42', KNOWN)).rejects.toThrow('Still broken');
-    expect(share.mock.calls.map((call) => call[0])).toEqual([
-      'file:///cache/organisateur-42.vcf',
-      'content:///cache/organisateur-42.vcf',
-    ]);
+    await expect(saveOrganizerContact('42', KNOWN)).rejects.toThrow(message);
+    expect(share.mock.calls.map((call) => call[0])).toEqual(uris);
   });
 
   it('wraps a second failure that is not an error object', async () => {
+    onPlatform('android');
     share.mockRejectedValueOnce(new Error('No activity found')).mockRejectedValueOnce('nope');
     const error = await failureOf(saveOrganizerContact('42', KNOWN));
     expect(error).toBeInstanceOf(OrganizerContactError);

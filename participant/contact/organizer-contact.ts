@@ -5,6 +5,9 @@
 import { Contact as DeviceContact, requestPermissionsAsync } from 'expo-contacts';
 import type { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import { joinName } from '@/service/readers';
 
 import { showAlert } from '@/shell/alerts/alert';
 
@@ -22,10 +25,6 @@ const TAG = '[saveOrganizerContact]';
 
 function trimmed(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function joinedName(firstname: string, lastname: string): string {
-  return [firstname, lastname].filter((part) => part !== '').join(' ');
 }
 
 /** The vCard text, with one renewal of the access token when the service refuses it. */
@@ -47,7 +46,7 @@ export async function addContactDirectly(contact: Contact): Promise<boolean> {
   const permission = await requestPermissionsAsync();
   if (String(permission?.status) !== 'granted') return false;
 
-  const name = joinedName(firstname, lastname);
+  const name = joinName(firstname, lastname);
   const displayName = name || email || telephone || 'Organisateur';
   await DeviceContact.create({
     // The contacts store derives the shown name from the name fields: without any, the
@@ -80,21 +79,27 @@ export async function shareVcardUri(file: File): Promise<void> {
     );
     return;
   }
-  const spec = EVENT_FILES.vcard;
-  const options = { mimeType: spec.mimeType, UTI: spec.uti, dialogTitle: spec.dialogTitle };
+  const descriptor = EVENT_FILES.vcard;
+  const options = { mimeType: descriptor.mimeType, UTI: descriptor.uti, dialogTitle: descriptor.dialogTitle };
   try {
     await Sharing.shareAsync(file.uri, options);
     return;
   } catch (error) {
     if (isBenignShareError(error)) return;
+    // Content addresses exist on Android only: elsewhere the first failure is the answer.
+    if (Platform.OS !== 'android') throw asShareFailure(error);
     console.warn(`${TAG} Partage du fichier refusé, nouvel essai par URI de contenu:`, error);
   }
   try {
     await Sharing.shareAsync(file.contentUri, options);
   } catch (error) {
     if (isBenignShareError(error)) return;
-    throw error instanceof Error ? error : new OrganizerContactError('Impossible de partager le contact');
+    throw asShareFailure(error);
   }
+}
+
+function asShareFailure(error: unknown): Error {
+  return error instanceof Error ? error : new OrganizerContactError('Impossible de partager le contact');
 }
 
 export async function saveOrganizerContact(eventIdText: string, contact: Contact): Promise<void> {

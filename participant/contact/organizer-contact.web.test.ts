@@ -8,7 +8,7 @@ import { saveOrganizerContact } from './organizer-contact.web';
 jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
 jest.mock('@/service/auth', () => ({
   ...jest.requireActual('@/service/auth'),
-  refreshToken: jest.fn(async () => true),
+  tokenAfterUnauthorized: jest.fn(async () => 'renewed'),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/service/config', () => ({
@@ -17,7 +17,9 @@ jest.mock('@/service/config', () => ({
 }));
 
 const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const { refreshToken } = jest.requireMock('@/service/auth') as { refreshToken: jest.Mock };
+const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
+  tokenAfterUnauthorized: jest.Mock;
+};
 const alert = showAlert as jest.Mock;
 let browser: FakeBrowser;
 
@@ -27,7 +29,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   getToken.mockResolvedValue('access-1');
-  refreshToken.mockResolvedValue(true);
+  tokenAfterUnauthorized.mockResolvedValue('renewed');
   jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/f');
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   for (const level of ['log', 'warn', 'error'] as const)
@@ -44,7 +46,7 @@ afterEach(() => {
 describe('organizer contact in a browser', () => {
   it('offers the vCard as organisateur-{id}.vcf after one renewal on 401', async () => {
     browser = installFakeBrowser({ canShareFiles: false });
-    getToken.mockResolvedValueOnce('expired').mockResolvedValueOnce('renewed');
+    getToken.mockResolvedValue('expired');
     const fetch = installFakeFetch((request: RecordedRequest) =>
       request.headers.Authorization === 'Bearer renewed' ? textResponse(VCARD) : textResponse('', 401),
     );
@@ -52,7 +54,7 @@ describe('organizer contact in a browser', () => {
     await saveOrganizerContact('42', { firstname: 'Claire', lastname: 'Martin', telephone: '0612345678' });
 
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(tokenAfterUnauthorized.mock.calls).toEqual([['expired']]);
     expect(browser.clicked.map((link) => link.download)).toEqual(['organisateur-42.vcf']);
     expect(alert).toHaveBeenCalledWith(
       'Contact préparé',

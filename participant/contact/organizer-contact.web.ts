@@ -36,9 +36,14 @@ export async function saveOrganizerContact(eventIdText: string, contact: Contact
   const merged = normalizeContact(mergeContact(normalizeContact(contact), parseVcard(vcard)));
   if (!hasTelephone(merged)) throw new OrganizerContactError(NO_ORGANIZER_PHONE_TEXT);
 
-  const spec = EVENT_FILES.vcard;
-  const blob = new Blob([vcard], { type: spec.mimeType });
-  const handOver = await handFileToBrowser(blob, spec.fileName(eventId), spec.mimeType, spec.dialogTitle);
+  const descriptor = EVENT_FILES.vcard;
+  const blob = new Blob([vcard], { type: descriptor.mimeType });
+  const handOver = await handFileToBrowser(
+    blob,
+    descriptor.fileName(eventId),
+    descriptor.mimeType,
+    descriptor.dialogTitle,
+  );
   if (handOver === 'downloaded') {
     showAlert(
       'Contact préparé',

@@ -1,42 +1,32 @@
 // The organizer's vCard from the service, shared by the phone and browser variants of
 // the organizer contact: one renewal of the access token when the service refuses it.
-import { refreshToken } from '@/service/auth';
-import { getToken } from '@/service/credential-store';
-
 import {
-  buildDownloadHeaders,
   eventFileUrl,
   vcardFailureMessage,
   vcardMissingPhoneMessage,
 } from '@/participant/files/event-file-requests';
+import { bytesToText, fetchEventFile, fetchEventFileWith } from '@/participant/files/file-transfer';
 import { OrganizerContactError } from './organizer-contact-error';
 
 export type VcardDownload = { status: number; body: string | null };
 
 /** One request for the vCard; the body is read as text whatever the status. */
 export async function downloadVcardFile(eventId: number, token: string | null): Promise<VcardDownload> {
-  const response = await fetch(eventFileUrl('vcard', eventId), {
-    method: 'GET',
-    headers: buildDownloadHeaders(token),
-  });
-  let body: string | null = null;
-  try {
-    body = await response.text();
-  } catch {
-    body = null;
-  }
-  return { status: response.status, body };
+  const fetched = await fetchEventFileWith(eventFileUrl('vcard', eventId), token, true);
+  return { status: fetched.status, body: bytesToText(fetched.bytes) };
 }
 
-/** The vCard text; every refusal raises an OrganizerContactError with the text to show. */
+/**
+ * The vCard text, after one shared renewal of the access token when the service refuses it;
+ * every refusal raises an OrganizerContactError with the text to show, and a transfer that
+ * failed a NetworkError with the connection or time-out message.
+ */
 export async function downloadVcardWithRenewal(eventId: number): Promise<string> {
-  let download = await downloadVcardFile(eventId, await getToken());
-  if (download.status === 401) {
-    if (!(await refreshToken())) throw new OrganizerContactError('Session expirée, reconnectez-vous.');
-    download = await downloadVcardFile(eventId, await getToken());
-  }
-  if (download.status === 422) throw new OrganizerContactError(vcardMissingPhoneMessage(download.body));
-  if (download.status === 200) return download.body ?? '';
-  console.warn(`[saveOrganizerContact] vCard refusée (status: ${download.status})`);
-  throw new OrganizerContactError(vcardFailureMessage(download.status, download.body));
+  const fetched = await fetchEventFile(eventFileUrl('vcard', eventId), { readRefusalBody: true });
+  if (fetched.sessionExpired) throw new OrganizerContactError('Session expirée, reconnectez-vous.');
+  const body = bytesToText(fetched.bytes);
+  if (fetched.status === 422) throw new OrganizerContactError(vcardMissingPhoneMessage(body));
+  if (fetched.status === 200) return body ?? '';
+  console.warn(`[saveOrganizerContact] vCard refusée (status: ${fetched.status})`);
+  throw new OrganizerContactError(vcardFailureMessage(fetched.status, body));
 }

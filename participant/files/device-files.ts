@@ -28,31 +28,3 @@ export function writeLocalFile(file: File, content: string | Uint8Array): void {
   file.create({ intermediates: true });
   file.write(content);
 }
-
-export type FileDownload = { status: number; body: string | null };
-
-/**
- * Fetches the URL; on status 200 the body is written to the file as received. For any
- * other status nothing is written and the body is returned as text when `readErrorBody`.
- */
-export async function downloadToFile(
-  url: string,
-  headers: Record<string, string>,
-  file: File,
-  readErrorBody: boolean,
-): Promise<FileDownload> {
-  const response = await fetch(url, { method: 'GET', headers });
-  if (response.status !== 200) {
-    let body: string | null = null;
-    if (readErrorBody) {
-      try {
-        body = await response.text();
-      } catch {
-        body = null;
-      }
-    }
-    return { status: response.status, body };
-  }
-  writeLocalFile(file, new Uint8Array(await response.arrayBuffer()));
-  return { status: 200, body: null };
-}

@@ -1,7 +1,8 @@
 // The download of an event's calendar entry or summary PDF as the participant sees it:
-// id check, token, refusal and failure messages, and the note when the file was only
-// saved. Each platform twin (event-files.ts, event-files.web.ts) supplies the transfer.
-import { getToken } from '@/service/credential-store';
+// id check, refusal and failure messages, and the note when the file was only saved. Each
+// platform twin (event-files.ts, event-files.web.ts) supplies the hand-over of the file;
+// the transfer itself (token, renewal, deadline) is file-transfer.ts.
+import { NetworkError } from '@/service/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 
 import {
@@ -18,11 +19,7 @@ export type EventDownloadKind = 'calendar' | 'summaryPdf';
 /** `handedOver`: a share sheet took the file, so no note that it was saved is needed. */
 export type TransferOutcome = { status: number; body: string | null; handedOver: boolean };
 
-export type EventFileTransfer = (
-  kind: EventDownloadKind,
-  eventId: number,
-  token: string | null,
-) => Promise<TransferOutcome>;
+export type EventFileTransfer = (kind: EventDownloadKind, eventId: number) => Promise<TransferOutcome>;
 
 type DownloadTexts = {
   logTag: string;
@@ -67,7 +64,7 @@ export async function runEventFileDownload(
     return;
   }
   try {
-    const outcome = await transfer(kind, eventId, await getToken());
+    const outcome = await transfer(kind, eventId);
     if (outcome.status !== 200) {
       console.warn(`${texts.logTag} Téléchargement refusé (status: ${outcome.status})`);
       showAlert('Erreur', texts.refusalMessage(outcome));
@@ -76,6 +73,7 @@ export async function runEventFileDownload(
     }
   } catch (error) {
     console.error(`${texts.logTag} ${texts.failureLog}`, error);
-    showAlert('Erreur', texts.failureText);
+    // A transfer that stalled says so; every other failure keeps the download's own text.
+    showAlert('Erreur', error instanceof NetworkError && error.isTimeout ? error.message : texts.failureText);
   }
 }

@@ -9,7 +9,7 @@ import { parseRouteId } from '@/shell/route-params';
 
 export type EventFileKind = 'calendar' | 'summaryPdf' | 'vcard';
 
-export type EventFileSpec = {
+export type EventFileDescriptor = {
   path: (eventId: number) => string;
   fileName: (eventId: number) => string;
   mimeType: string;
@@ -18,7 +18,7 @@ export type EventFileSpec = {
   dialogTitle: string;
 };
 
-export const EVENT_FILES: Record<EventFileKind, EventFileSpec> = {
+export const EVENT_FILES: Record<EventFileKind, EventFileDescriptor> = {
   calendar: {
     path: (id) => `/api/events/${id}/calendar`,
     fileName: (id) => `evenement-${id}.ics`,

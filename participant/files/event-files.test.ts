@@ -17,6 +17,10 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/service/auth', () => ({
+  ...jest.requireActual('@/service/auth'),
+  tokenAfterUnauthorized: jest.fn(async () => null),
+}));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/service/config', () => ({
   apiConfig: { baseURL: 'https://api.tabliora.test' },
@@ -25,6 +29,9 @@ jest.mock('@/service/config', () => ({
 
 const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
 const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
+const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
+  tokenAfterUnauthorized: jest.Mock;
+};
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -129,6 +136,7 @@ describe('downloadSummaryPdf', () => {
 
   it.each([
     [403, "Le PDF est disponible après validation des groupes et lancement de l'événement."],
+    // 401 again after the renewal failed.
     [401, 'Impossible de télécharger le PDF.'],
     [500, 'Impossible de télécharger le PDF.'],
   ])('status %p shows %p', async (status, message) => {
@@ -148,5 +156,72 @@ describe('downloadSummaryPdf', () => {
     installFakeFetch(() => Promise.reject(new TypeError('Network request failed')));
     await downloadSummaryPdf('42');
     expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le PDF.');
+  });
+});
+
+describe('renewal and deadline of both downloads', () => {
+  const download = { calendar: downloadCalendar, summaryPdf: downloadSummaryPdf };
+
+  // The body sends a chunk every `everyMs`, `chunks` times, then ends; `chunks` -1 stalls after one.
+  function trickle(chunks: number, everyMs: number): Response {
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (chunks < 0 && sent === 1) return new Promise<void>(() => undefined);
+        if (sent === Math.max(chunks, 1)) return controller.close();
+        if (sent > 0) await new Promise((resolve) => setTimeout(resolve, everyMs));
+        sent += 1;
+        controller.enqueue(new Uint8Array([sent]));
+      },
+    });
+    return new Response(body, { status: 200 });
+  }
+
+  it.each(['calendar', 'summaryPdf'] as const)(
+    '%s: a 401 goes through the shared renewal once and the file is asked for again',
+    async (kind) => {
+      tokenAfterUnauthorized.mockResolvedValue('access-2');
+      const fetch = installFakeFetch((request) =>
+        request.headers.Authorization === 'Bearer access-2'
+          ? textResponse('BEGIN:VCALENDAR')
+          : jsonResponse({ error: 'expiré' }, 401),
+      );
+      await download[kind]('42');
+      expect(tokenAfterUnauthorized.mock.calls).toEqual([['access-1']]);
+      expect(fetch.requests.map((request) => request.headers.Authorization)).toEqual([
+        'Bearer access-1',
+        'Bearer access-2',
+      ]);
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['calendar', 'summaryPdf'] as const)(
+    '%s: a transfer that receives nothing for 30 s fails with the time-out message',
+    async (kind) => {
+      jest.useFakeTimers();
+      installFakeFetch(() => trickle(-1, 0));
+      const pending = download[kind]('42');
+      await jest.advanceTimersByTimeAsync(30000);
+      await pending;
+      expect(alert).toHaveBeenCalledWith('Erreur', 'Timeout: la requête a pris trop de temps');
+      expect(fs.files.size).toBe(0);
+      jest.useRealTimers();
+    },
+  );
+
+  it('does not cut off a slow download that keeps moving', async () => {
+    jest.useFakeTimers();
+    // Five chunks 20 s apart: 80 s in all, never 30 s without news.
+    installFakeFetch(() => trickle(5, 20000));
+    const pending = downloadSummaryPdf('42');
+    await jest.advanceTimersByTimeAsync(100000);
+    await pending;
+    expect(alert).not.toHaveBeenCalled();
+    expect(Array.from(fs.files.get('file:///cache/parcours-evenement-42.pdf') as Uint8Array)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
+    jest.useRealTimers();
   });
 });

@@ -2,26 +2,28 @@
 // handed to the share sheet. The browser twin is event-files.web.ts.
 import * as Sharing from 'expo-sharing';
 
-import { downloadToFile, localFile } from './device-files';
+import { localFile, writeLocalFile } from './device-files';
 import { readsRefusalBody, runEventFileDownload, type EventFileTransfer } from './event-file-flow';
-import { EVENT_FILES, buildDownloadHeaders, eventFileUrl } from './event-file-requests';
+import { EVENT_FILES, eventFileUrl } from './event-file-requests';
 import type { EventFilesModule } from './event-files-types';
+import { bytesToText, fetchEventFile } from './file-transfer';
 
-const downloadAndShare: EventFileTransfer = async (kind, eventId, token) => {
-  const spec = EVENT_FILES[kind];
-  const file = localFile(spec.fileName(eventId));
-  const download = await downloadToFile(
-    eventFileUrl(kind, eventId),
-    buildDownloadHeaders(token),
-    file,
-    readsRefusalBody(kind),
-  );
-  if (download.status !== 200) return { ...download, handedOver: false };
+const downloadAndShare: EventFileTransfer = async (kind, eventId) => {
+  const descriptor = EVENT_FILES[kind];
+  const fetched = await fetchEventFile(eventFileUrl(kind, eventId), {
+    readRefusalBody: readsRefusalBody(kind),
+  });
+  if (fetched.status !== 200) {
+    return { status: fetched.status, body: bytesToText(fetched.bytes), handedOver: false };
+  }
+  // Written only once the whole file has arrived: each download of an event replaces the last.
+  const file = localFile(descriptor.fileName(eventId));
+  writeLocalFile(file, fetched.bytes ?? new Uint8Array(0));
   if (!(await Sharing.isAvailableAsync())) return { status: 200, body: null, handedOver: false };
   await Sharing.shareAsync(file.uri, {
-    mimeType: spec.mimeType,
-    UTI: spec.uti,
-    dialogTitle: spec.dialogTitle,
+    mimeType: descriptor.mimeType,
+    UTI: descriptor.uti,
+    dialogTitle: descriptor.dialogTitle,
   });
   return { status: 200, body: null, handedOver: true };
 };

@@ -3,30 +3,27 @@
 // phone twin is event-files.ts.
 import { handFileToBrowser } from './browser-files';
 import { readsRefusalBody, runEventFileDownload, type EventFileTransfer } from './event-file-flow';
-import { EVENT_FILES, buildDownloadHeaders, eventFileUrl } from './event-file-requests';
+import { EVENT_FILES, eventFileUrl } from './event-file-requests';
 import type { EventFilesModule } from './event-files-types';
+import { bytesToText, fetchEventFile } from './file-transfer';
 
-const fetchAndHandOver: EventFileTransfer = async (kind, eventId, token) => {
-  const spec = EVENT_FILES[kind];
-  const response = await fetch(eventFileUrl(kind, eventId), {
-    method: 'GET',
-    headers: buildDownloadHeaders(token),
+const fetchAndHandOver: EventFileTransfer = async (kind, eventId) => {
+  const descriptor = EVENT_FILES[kind];
+  const fetched = await fetchEventFile(eventFileUrl(kind, eventId), {
+    readRefusalBody: readsRefusalBody(kind),
   });
-  if (response.status !== 200) {
-    let body: string | null = null;
-    if (readsRefusalBody(kind)) {
-      try {
-        body = await response.text();
-      } catch {
-        body = null;
-      }
-    }
-    return { status: response.status, body, handedOver: false };
+  if (fetched.status !== 200) {
+    return { status: fetched.status, body: bytesToText(fetched.bytes), handedOver: false };
   }
   // Read as bytes, not as a blob: Chromium keeps a body consumed as a blob out of its
   // network log, so the developer tools (and browser tests) would see an empty answer.
-  const blob = new Blob([await response.arrayBuffer()], { type: spec.mimeType });
-  const handOver = await handFileToBrowser(blob, spec.fileName(eventId), spec.mimeType, spec.dialogTitle);
+  const blob = new Blob([fetched.bytes ?? new Uint8Array(0)], { type: descriptor.mimeType });
+  const handOver = await handFileToBrowser(
+    blob,
+    descriptor.fileName(eventId),
+    descriptor.mimeType,
+    descriptor.dialogTitle,
+  );
   // Only a plain download needs telling: a share sheet speaks for itself.
   return { status: 200, body: null, handedOver: handOver !== 'downloaded' };
 };

@@ -4,6 +4,9 @@ import { NetworkError } from '@/service/api-client';
 import { getParticipantEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 
+import { deferred } from '@/test/async';
+
+import { getEventCardDateLabel } from './event-card-label';
 import ParticipantHome from './ParticipantHome';
 
 jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
@@ -13,6 +16,10 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('./event-card-label', () => {
+  const actual = jest.requireActual<typeof import('./event-card-label')>('./event-card-label');
+  return { ...actual, getEventCardDateLabel: jest.fn(actual.getEventCardDateLabel) };
+});
 
 const listEvents = getParticipantEvents as jest.Mock;
 const NOW = new Date('2026-03-05T12:00:00Z').getTime();
@@ -39,6 +46,17 @@ it('greets the user over three skeleton cards while the list loads', async () =>
   expect(await screen.findByText('Bonjour Lucas')).toBeOnTheScreen();
   expect(screen.getByText('Vos événements à venir')).toBeOnTheScreen();
   expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
+});
+
+it('drops a first answer that arrives after the screen has gone', async () => {
+  const answer = deferred<Event[]>();
+  listEvents.mockReturnValue(answer.promise);
+  const view = render(<ParticipantHome />);
+  await screen.findByText('Bonjour Lucas');
+  view.unmount();
+
+  await act(async () => answer.resolve([event(1, 'Dîner des voisins', null)]));
+  expect(getEventCardDateLabel).not.toHaveBeenCalled();
 });
 
 describe('a failed load', () => {

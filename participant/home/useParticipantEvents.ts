@@ -1,9 +1,10 @@
 // The participant's list of events: one load operation with its flags, and the
 // card texts computed once per list (the address rule and the date label walk
 // every step of every event).
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getParticipantEvents } from '@/service/endpoints';
+import { isRecord } from '@/service/readers';
 import type { Event } from '@/service/records';
 
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
@@ -38,23 +39,13 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
   };
 }
 
-function isEventRecord(value: unknown): value is Event {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type LoadOutcome = { ok: true; events: Event[] } | { ok: false; message: string };
 
-type LoadOutcome = { ok: true; events: Event[]; cards: EventCardItem[] } | { ok: false; message: string };
-
-/** One request for the list; the card texts are computed here, once per answer. */
+/** One request for the list. */
 async function requestEvents(): Promise<LoadOutcome> {
   try {
     const answer: unknown = await getParticipantEvents();
-    const events = Array.isArray(answer) ? answer.filter(isEventRecord) : [];
-    const now = Date.now();
-    return {
-      ok: true,
-      events,
-      cards: events.map((event, position) => toEventCardItem(event, position, now)),
-    };
+    return { ok: true, events: Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [] };
   } catch (error) {
     console.error('[ParticipantHome] Erreur lors du chargement des événements:', error);
     return { ok: false, message: describeEventsLoadError(error) };
@@ -70,11 +61,26 @@ export function useParticipantEvents() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [retrying, setRetrying] = useState(false);
 
+  // An answer that arrives after the screen has gone is dropped, card work included.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   // Loads are not serialised: each completion overwrites the list and the flags. A
   // failure keeps the previous list, which shows again once a later load succeeds.
+  // The card texts are computed here, once per answer.
   const applyOutcome = useCallback((outcome: LoadOutcome) => {
+    if (!mounted.current) return;
     if (outcome.ok) {
-      setListing({ events: outcome.events, cards: outcome.cards });
+      const now = Date.now();
+      setListing({
+        events: outcome.events,
+        cards: outcome.events.map((event, position) => toEventCardItem(event, position, now)),
+      });
       setErrorMessage(null);
     } else {
       setErrorMessage(outcome.message);

@@ -23,8 +23,21 @@ function freshModule(answer: () => Promise<unknown>): { access: Module; request:
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('userHasOrganizerRole', () => {
-  it.each<{ case: string; user: UserProfile | null; roleId: number | null; expected: boolean }>([
+  it.each<{ case: string; user: UserProfile | null; roleId: number | null | undefined; expected: boolean }>([
     { case: 'roleId equal', user: { roleId: 3 }, roleId: 3, expected: true },
+    // An undefined role id is not a known one, even for a user who has no roleId either.
+    {
+      case: 'role id undefined, user without roleId',
+      user: { email: 'a@b.fr' },
+      roleId: undefined,
+      expected: false,
+    },
+    {
+      case: 'role id undefined, role named Organisateur',
+      user: { roles: [{ id: 9, name: 'Organisateur' }] },
+      roleId: undefined,
+      expected: false,
+    },
     { case: 'roleId different', user: { roleId: 2 }, roleId: 3, expected: false },
     { case: 'roleId sent as text', user: { roleId: '3' as unknown as number }, roleId: 3, expected: false },
     { case: 'roleIds holds it', user: { roleIds: [1, 3] }, roleId: 3, expected: true },

@@ -43,8 +43,12 @@ export function fetchOrganizerRoleIdCached(): Promise<number | null> {
 }
 
 /** Exact comparisons: a role id sent as text never matches a numeric one. */
-export function userHasOrganizerRole(user: UserProfile | null | undefined, roleId: number | null): boolean {
-  if (roleId === null || !user) return false;
+export function userHasOrganizerRole(
+  user: UserProfile | null | undefined,
+  roleId: number | null | undefined,
+): boolean {
+  // Only a number is a known role id: an undefined one would match a user without `roleId`.
+  if (typeof roleId !== 'number' || !user) return false;
   if (user.roleId === roleId) return true;
   const roleIds: unknown = user.roleIds;
   if (Array.isArray(roleIds) && roleIds.includes(roleId)) return true;
