@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build-settings';
+import { assertReleaseSettings, readBuildSettings } from './build-settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A release never ships the local service's address, staging token or notification secret.
+  assertReleaseSettings();
   const settings = readBuildSettings();
   return {
     ...config,

@@ -11,3 +11,5 @@ export type BuildSettings = {
 export const DEFAULT_SERVICE_PORT: number;
 export const DEFAULT_APP_PORT: number;
 export function readBuildSettings(env?: Record<string, string | undefined>): BuildSettings;
+export function isReleaseBuild(env?: Record<string, string | undefined>): boolean;
+export function assertReleaseSettings(env?: Record<string, string | undefined>): void;

@@ -22,4 +22,32 @@ function readBuildSettings(env = process.env) {
   };
 }
 
-module.exports = { readBuildSettings, DEFAULT_SERVICE_PORT, DEFAULT_APP_PORT };
+// The settings whose defaults only make sense against the local service: a release must name them.
+const RELEASE_REQUIRED = ['TABLIORA_API_URL', 'TABLIORA_STAGING_TOKEN', 'TABLIORA_NOTIFICATION_TEST_SECRET'];
+const RELEASE_PROFILES = ['production', 'release'];
+
+/** A release build: the explicit flag TABLIORA_RELEASE=1 (or true), or a release build profile. */
+function isReleaseBuild(env = process.env) {
+  const flag = (env.TABLIORA_RELEASE || '').toLowerCase();
+  return flag === '1' || flag === 'true' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE || '');
+}
+
+/** Throws for a release build whose settings would fall back to the local defaults. */
+function assertReleaseSettings(env = process.env) {
+  if (!isReleaseBuild(env)) return;
+  const missing = RELEASE_REQUIRED.filter((name) => env[name] === undefined || env[name].trim() === '');
+  if (missing.length > 0) {
+    throw new Error(
+      `Build de production refusé : réglages manquants (${missing.join(', ')}). ` +
+        'Les valeurs par défaut ne servent que pour le service local.',
+    );
+  }
+}
+
+module.exports = {
+  readBuildSettings,
+  assertReleaseSettings,
+  isReleaseBuild,
+  DEFAULT_SERVICE_PORT,
+  DEFAULT_APP_PORT,
+};
