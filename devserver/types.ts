@@ -46,6 +46,9 @@ export type StepRecord = {
   name: string;
   timeBegin: number | null;
   timeEnd: number | null;
+  /** The zone-less local texts the wizard sent for these instants, echoed back as they came. */
+  localBegin?: string | null;
+  localEnd?: string | null;
   promptEnabled: boolean;
   promptDelayMinutes: number;
   promptMessage: string | null;
@@ -72,6 +75,9 @@ export type EventRecord = {
   description: string;
   dateStart: number | null;
   dateEnd: number | null;
+  /** The zone-less local texts the wizard sent for these instants, echoed back as they came. */
+  localStart?: string | null;
+  localEnd?: string | null;
   addressFinal: string;
   isDraft: boolean;
   organizerId: number;

@@ -1,5 +1,6 @@
 // JSON shapes of the records as the client reads them (snake_case keys, ISO 8601 instants).
 import { computeCurrentStep, sortBySchedule } from './current-step';
+import { echoTime } from './local-times';
 import type { Store } from './store';
 import {
   ROLE_NAMES,
@@ -69,8 +70,8 @@ export function stepView(store: Store, event: EventRecord, step: StepRecord, vie
     id: step.id,
     event_id: event.id,
     name: step.name,
-    time_begin: iso(step.timeBegin),
-    time_end: iso(step.timeEnd),
+    time_begin: echoTime(step.timeBegin, step.localBegin),
+    time_end: echoTime(step.timeEnd, step.localEnd),
     prompt_enabled: step.promptEnabled,
     prompt_delay_minutes: step.promptDelayMinutes,
     prompt_message: step.promptMessage,
@@ -85,8 +86,8 @@ export function orderedSteps(event: EventRecord): StepRecord[] {
 const stepSummary = (step: StepRecord) => ({
   id: step.id,
   name: step.name,
-  time_begin: iso(step.timeBegin),
-  time_end: iso(step.timeEnd),
+  time_begin: echoTime(step.timeBegin, step.localBegin),
+  time_end: echoTime(step.timeEnd, step.localEnd),
 });
 
 export function currentStepOf(event: EventRecord, now: number) {
@@ -123,9 +124,9 @@ export function eventDetailView(
     id: event.id,
     name: event.name,
     description: event.description,
-    date: iso(event.dateStart),
-    date_start: iso(event.dateStart),
-    date_end: iso(event.dateEnd),
+    date: echoTime(event.dateStart, event.localStart),
+    date_start: echoTime(event.dateStart, event.localStart),
+    date_end: echoTime(event.dateEnd, event.localEnd),
     address_final: event.addressFinal,
     isDraft: event.isDraft,
     organizer_id: event.organizerId,
@@ -158,9 +159,9 @@ export function participantEventItem(event: EventRecord) {
     id: event.id,
     name: event.name,
     description: event.description,
-    date: iso(event.dateStart),
-    date_start: iso(event.dateStart),
-    date_end: iso(event.dateEnd),
+    date: echoTime(event.dateStart, event.localStart),
+    date_start: echoTime(event.dateStart, event.localStart),
+    date_end: echoTime(event.dateEnd, event.localEnd),
     address_final: event.addressFinal,
     image_url: imageUrl(event),
     steps: orderedSteps(event).map(stepSummary),
@@ -175,8 +176,8 @@ export function organizerEventItem(store: Store, event: EventRecord) {
     description: event.description,
     isDraft: event.isDraft,
     organizer_id: event.organizerId,
-    date_start: iso(event.dateStart),
-    date_end: iso(event.dateEnd),
+    date_start: echoTime(event.dateStart, event.localStart),
+    date_end: echoTime(event.dateEnd, event.localEnd),
     address_final: event.addressFinal,
     groups_confirmed: event.groupsConfirmed,
     image_url: imageUrl(event),

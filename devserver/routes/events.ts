@@ -1,5 +1,6 @@
 // Events, steps and groups: the participant's views and the organizer's changes.
 import { HttpError, json } from '../http';
+import { localText } from '../local-times';
 import { pendingInvitation } from '../store';
 import type { EventRecord, StepRecord } from '../types';
 import {
@@ -61,7 +62,14 @@ function wholeNumber(value: unknown, key: string, min: number, max: number, fall
 type EventPayload = {
   fields: Pick<
     EventRecord,
-    'name' | 'description' | 'addressFinal' | 'dateStart' | 'dateEnd' | 'stepTransitionMinutes'
+    | 'name'
+    | 'description'
+    | 'addressFinal'
+    | 'dateStart'
+    | 'dateEnd'
+    | 'localStart'
+    | 'localEnd'
+    | 'stepTransitionMinutes'
   >;
   steps: Omit<StepRecord, 'id' | 'groups'>[];
   guests: GuestRow[] | null;
@@ -86,6 +94,8 @@ function readEventPayload(body: Record<string, unknown>): EventPayload {
       name: optionalString(step, 'name', 200),
       timeBegin: instant(step.time_begin, `steps[${index}].time_begin`),
       timeEnd: instant(step.time_end, `steps[${index}].time_end`),
+      localBegin: localText(step.time_begin),
+      localEnd: localText(step.time_end),
       promptEnabled: step.prompt_enabled === true,
       promptDelayMinutes: wholeNumber(step.prompt_delay_minutes, 'prompt_delay_minutes', 0, 24 * 60, 5),
       promptMessage: promptMessage === '' ? null : promptMessage,
@@ -141,6 +151,8 @@ function readEventPayload(body: Record<string, unknown>): EventPayload {
         instant(fields.date_start, 'date_start') ??
         (timed.length ? Math.min(...timed.map((s) => s.timeBegin as number)) : null),
       dateEnd: instant(fields.date_end, 'date_end'),
+      localStart: localText(fields.date_start),
+      localEnd: localText(fields.date_end),
       stepTransitionMinutes: wholeNumber(
         fields.step_transition_minutes,
         'step_transition_minutes',

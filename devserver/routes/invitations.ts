@@ -1,4 +1,5 @@
 // The guest list of an event: pages, synchronisation, sending, and mails prepared for the organizer's mailbox.
+import { isUndeliverable } from '../delivery';
 import { HttpError, json } from '../http';
 import { normalizeEmail, pendingInvitation } from '../store';
 import type { EventRecord, InvitationRecord } from '../types';
@@ -129,8 +130,8 @@ export const invitationRoutes: Route[] = [
           "Complétez les dates et les étapes de l'événement avant d'envoyer les invitations.",
         );
       }
-      const markSent = () => {
-        for (const invitation of known) {
+      const markSent = (delivered: readonly InvitationRecord[] = known) => {
+        for (const invitation of delivered) {
           invitation.emailSentAt = ctx.now;
           invitation.nameAtLastSend = invitation.name;
         }
@@ -162,11 +163,12 @@ export const invitationRoutes: Route[] = [
           },
         });
       }
-      markSent();
+      const delivered = known.filter((invitation) => !isUndeliverable(invitation.email));
+      markSent(delivered);
       return json(200, {
-        message: `${known.length} invitation(s) envoyée(s)`,
-        sent: known.length,
-        errors: recipients.length - known.length,
+        message: `${delivered.length} invitation(s) envoyée(s)`,
+        sent: delivered.length,
+        errors: recipients.length - delivered.length,
       });
     },
   },
