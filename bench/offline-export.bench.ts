@@ -20,9 +20,6 @@ const STEPS_PER_EVENT = 4;
 const GUESTS_PER_GROUP = 6;
 const RUNS = 7;
 
-const LABELS: Record<string, string> = { accepted: 'Acceptée', declined: 'Refusée' };
-const labelStatus = (raw: string | null | undefined) => LABELS[raw ?? ''] ?? 'En attente';
-
 function invitations(count: number): Invitation[] {
   const statuses = ['accepted', 'declined', 'pending'];
   return Array.from({ length: count }, (_, i) => ({
@@ -64,8 +61,8 @@ it(`exporte ${GUESTS} invités en .xlsx et en .csv`, async () => {
   const list = invitations(GUESTS);
   const formats = {
     // The library is loaded once by the app (on the first export); its loading is not timed here.
-    xlsx: () => guestListXlsx(buildGuestListRows(list, labelStatus), XLSX),
-    csv: () => new TextEncoder().encode(guestListCsv(buildGuestListRows(list, labelStatus))),
+    xlsx: () => guestListXlsx(buildGuestListRows(list), XLSX),
+    csv: () => new TextEncoder().encode(guestListCsv(buildGuestListRows(list))),
   };
   for (const [format, build] of Object.entries(formats)) {
     let bytes: Uint8Array = new Uint8Array();

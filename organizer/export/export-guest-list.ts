@@ -6,7 +6,7 @@ import type { Invitation } from '@/service/records';
 import { guestListCsv } from './guest-list-csv';
 import { deliverGuestListFile } from './guest-list-delivery';
 import type { Delivery, GuestListFile } from './guest-list-file-types';
-import { buildGuestListRows, type StatusLabeller } from './guest-list-rows';
+import { buildGuestListRows } from './guest-list-rows';
 import { guestListXlsx, loadSpreadsheetLibrary } from './guest-list-xlsx';
 import { guestListFileName, type ExportFormat } from './export-file-name';
 
@@ -14,15 +14,14 @@ export type GuestListExportRequest = {
   eventId: number;
   eventName: string | null | undefined;
   format: ExportFormat;
-  labelStatus: StatusLabeller;
   now?: number;
 };
 
 export async function buildGuestListFile(
   invitations: readonly Invitation[],
-  { eventId, eventName, format, labelStatus, now = Date.now() }: GuestListExportRequest,
+  { eventId, eventName, format, now = Date.now() }: GuestListExportRequest,
 ): Promise<GuestListFile> {
-  const rows = buildGuestListRows(invitations, labelStatus);
+  const rows = buildGuestListRows(invitations);
   const bytes =
     format === 'xlsx'
       ? guestListXlsx(rows, await loadSpreadsheetLibrary())

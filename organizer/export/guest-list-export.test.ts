@@ -9,9 +9,6 @@ import { guestListFileName, safeFileNamePart } from './export-file-name';
 import { formatExportDateTime, neutraliseFormula, spreadsheetDateSerial } from './spreadsheet-text';
 import { buildGuestListFile } from './export-guest-list';
 
-const LABELS: Record<string, string> = { accepted: 'Acceptée', declined: 'Refusée' };
-const labelStatus = (raw: string | null | undefined) => LABELS[raw ?? ''] ?? 'En attente';
-
 const SENT = '2026-12-20T17:05:00Z';
 
 const INVITATIONS: Invitation[] = [
@@ -32,7 +29,7 @@ const INVITATIONS: Invitation[] = [
 
 describe('buildGuestListRows', () => {
   it('gives name, e-mail, panel status, partner and last e-mail per invitation, in order', () => {
-    expect(buildGuestListRows(INVITATIONS, labelStatus)).toEqual<GuestListRow[]>([
+    expect(buildGuestListRows(INVITATIONS)).toEqual<GuestListRow[]>([
       {
         name: 'Zoé Lefèvre',
         email: 'zoe@example.fr',
@@ -59,10 +56,9 @@ describe('buildGuestListRows', () => {
   });
 
   it('names no partner for a single guest, even with a partner name left over', () => {
-    const [row] = buildGuestListRows(
-      [{ email: 'a@b.fr', status_couple: false, firstname_couple: 'Léa', lastname_couple: 'Roy' }],
-      labelStatus,
-    );
+    const [row] = buildGuestListRows([
+      { email: 'a@b.fr', status_couple: false, firstname_couple: 'Léa', lastname_couple: 'Roy' },
+    ]);
     expect(row.partner).toBe('');
   });
 });
@@ -97,7 +93,7 @@ describe('guestListCsv', () => {
   });
 
   it('starts with the byte-order mark and the header, one CR LF line per guest', () => {
-    const csv = guestListCsv(buildGuestListRows(INVITATIONS, labelStatus));
+    const csv = guestListCsv(buildGuestListRows(INVITATIONS));
     expect(csv.startsWith(CSV_BOM)).toBe(true);
     const lines = csv.slice(1).split('\r\n');
     expect(lines).toEqual([
@@ -115,7 +111,6 @@ describe('guestListCsv', () => {
       eventId: 9,
       eventName: 'Dîner',
       format: 'csv',
-      labelStatus,
     });
     expect([...file.bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(new TextDecoder().decode(file.bytes)).toContain('Zoé Lefèvre');
@@ -130,7 +125,7 @@ describe('guestListXlsx', () => {
   }
 
   it('has the header, then name in A and e-mail in B, with texts kept as texts', () => {
-    const rows = buildGuestListRows(INVITATIONS, labelStatus);
+    const rows = buildGuestListRows(INVITATIONS);
     const table = readBack(guestListXlsx(rows, XLSX));
     expect(table[0]).toEqual(['Nom', 'Email', 'Statut', 'Partenaire', 'Dernier e-mail']);
     expect(table.slice(1).map((row) => row.slice(0, 4))).toEqual([
@@ -142,7 +137,7 @@ describe('guestListXlsx', () => {
   });
 
   it('writes the last e-mail as a date cell in local time', () => {
-    const rows = buildGuestListRows(INVITATIONS.slice(0, 1), labelStatus);
+    const rows = buildGuestListRows(INVITATIONS.slice(0, 1));
     const book = XLSX.read(guestListXlsx(rows, XLSX), { type: 'array' });
     const cell = book.Sheets[GUEST_SHEET_NAME].E2;
     expect(cell.t).toBe('n');
@@ -151,7 +146,7 @@ describe('guestListXlsx', () => {
   });
 
   it('writes no cell for a guest never e-mailed', () => {
-    const rows = buildGuestListRows(INVITATIONS.slice(1, 2), labelStatus);
+    const rows = buildGuestListRows(INVITATIONS.slice(1, 2));
     const book = XLSX.read(guestListXlsx(rows, XLSX), { type: 'array' });
     expect(book.Sheets[GUEST_SHEET_NAME].E2).toBeUndefined();
   });

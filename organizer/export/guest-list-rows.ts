@@ -4,6 +4,8 @@
 import type { Invitation } from '@/service/records';
 import { hasText, joinName } from '@/service/readers';
 
+import { normalizeInvitationStatus, statusLabel } from '@/organizer/invitations/invitation-status';
+
 export const GUEST_LIST_HEADERS = ['Nom', 'Email', 'Statut', 'Partenaire', 'Dernier e-mail'] as const;
 
 export type GuestListRow = {
@@ -16,9 +18,6 @@ export type GuestListRow = {
   lastEmailAt: number | null;
 };
 
-/** Labels a raw invitation status the way the invitations panel does. */
-export type StatusLabeller = (rawStatus: string | null | undefined) => string;
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -29,11 +28,12 @@ function instant(value: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-export function toGuestListRow(invitation: Invitation, labelStatus: StatusLabeller): GuestListRow {
+export function toGuestListRow(invitation: Invitation): GuestListRow {
   return {
     name: text(invitation.name),
     email: text(invitation.email),
-    status: labelStatus(invitation.status),
+    // The label the invitations panel shows under each row.
+    status: statusLabel(normalizeInvitationStatus(invitation.status)),
     partner:
       invitation.status_couple === true
         ? joinName(invitation.firstname_couple, invitation.lastname_couple)
@@ -43,14 +43,10 @@ export function toGuestListRow(invitation: Invitation, labelStatus: StatusLabell
 }
 
 /** Every invitation becomes a row; entries that are not records are left out. */
-export function buildGuestListRows(
-  invitations: readonly Invitation[],
-  labelStatus: StatusLabeller,
-): GuestListRow[] {
+export function buildGuestListRows(invitations: readonly Invitation[]): GuestListRow[] {
   const rows: GuestListRow[] = [];
   for (const invitation of invitations) {
-    if (typeof invitation === 'object' && invitation !== null)
-      rows.push(toGuestListRow(invitation, labelStatus));
+    if (typeof invitation === 'object' && invitation !== null) rows.push(toGuestListRow(invitation));
   }
   return rows;
 }
