@@ -1,5 +1,5 @@
 import { registerForPushNotificationsAsync } from '@/shell/notifications/notifications';
-import { NO_PUSH_TOKEN_MESSAGE, sendTestPushNotification } from './test-notification';
+import { sendTestPushNotification } from './test-notification';
 
 jest.mock('@/service/config', () => ({
   apiConfig: { baseURL: 'https://api.example.test' },
@@ -40,9 +40,15 @@ it('asks the service to send the test notification with the test secret and no s
 it('fails before any request when the device has no push token', async () => {
   deviceToken.mockResolvedValue(null);
 
-  await expect(sendTestPushNotification()).rejects.toThrow(NO_PUSH_TOKEN_MESSAGE);
-  expect(NO_PUSH_TOKEN_MESSAGE.startsWith("Impossible d'obtenir un push token.")).toBe(true);
+  await expect(sendTestPushNotification()).rejects.toThrow(/^Impossible d'obtenir un push token\. /);
   expect(fakeFetch).not.toHaveBeenCalled();
+});
+
+it('gives the French connection message when the service cannot be reached', async () => {
+  fakeFetch.mockRejectedValue(new TypeError('Failed to fetch'));
+  await expect(sendTestPushNotification()).rejects.toThrow(
+    'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+  );
 });
 
 it.each([
