@@ -102,6 +102,25 @@ describe('who sees which event', () => {
     );
   });
 
+  it("keeps the guests' details from participants until the groups are confirmed", async () => {
+    const generated = server.store.eventById(DEMO_EVENT_IDS.generated)!;
+    generated.invitations[0].email = 'lucas.bernard@tabliora.test';
+    const path = `/api/events/${DEMO_EVENT_IDS.generated}/steps/${generated.steps[0].id}`;
+    const guestsSeen = async (token: string) =>
+      (await call(server, 'GET', path, { token })).body.event.participant_event as {
+        participant: { telephone: unknown };
+      }[];
+    expect(await guestsSeen(participant)).toEqual([]);
+    expect((await guestsSeen(organizer)).length).toBeGreaterThan(0);
+
+    await call(server, 'POST', `/api/events/${DEMO_EVENT_IDS.generated}/confirm-groups`, {
+      token: organizer,
+    });
+    const confirmed = await guestsSeen(participant);
+    expect(confirmed.length).toBeGreaterThan(0);
+    expect(confirmed[0].participant).toHaveProperty('telephone');
+  });
+
   it('refuses organizer routes to a participant', async () => {
     const answer = await call(server, 'GET', '/api/events', { token: participant });
     expect([answer.status, typeof answer.body.error]).toEqual([403, 'string']);

@@ -200,8 +200,10 @@ export function stepDetailView(store: Store, event: EventRecord, step: StepRecor
       name: event.name,
       address_final: event.addressFinal,
       groups_confirmed: event.groupsConfirmed,
-      // Account e-mails of the guests are for the organizer only.
-      participant_event: participations(store, event, viewer.isOrganizer),
+      // Like the groups, the guests' phones, home addresses and allergies reach participants
+      // only once the groups are confirmed; their account e-mails are for the organizer only.
+      participant_event:
+        viewer.isOrganizer || event.groupsConfirmed ? participations(store, event, viewer.isOrganizer) : [],
     },
   };
 }
