@@ -8,6 +8,7 @@ import {
   MAX_ENTRY_CHARS,
   MAX_KEPT_CHARS,
   clearKeptCopies,
+  dropKeptCopiesOfOthers,
   eventEndMs,
   keepEvent,
   keepEventsList,
@@ -116,6 +117,16 @@ describe('kept copies of one person', () => {
     await keepEventsList(BOB, [], NOW);
     expect(await readEvent(BOB, 101, NOW)).toBeNull();
     expect(await readEvent(ALICE, 101, NOW)).toBeNull();
+  });
+
+  it.each([
+    ['the same person', ALICE, true],
+    ['another person', BOB, false],
+    ['a person without a known id', null, false],
+  ] as const)('at the sign-in of %s, the copies stay: %s', async (_label, owner, stay) => {
+    await keepEventsList(ALICE, [eveningEvent(101, NOW + HOUR)], NOW);
+    await dropKeptCopiesOfOthers(owner);
+    expect((await keptKeys()).length > 0).toBe(stay);
   });
 
   it('keeps nothing without a known owner', async () => {

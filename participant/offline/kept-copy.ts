@@ -353,7 +353,21 @@ export function readStep(
   return read(owner, stepName(eventId, stepId), now, asStep);
 }
 
-/** Removes every kept copy: at sign-out, and before another person signs in. */
+/** At sign-in: removes the copies when they belong to anybody but `owner` (or to nobody known). */
+export function dropKeptCopiesOfOthers(owner: string | null): Promise<void> {
+  const storage = getKeptCopyStorage();
+  if (storage === null) return Promise.resolve();
+  return serial(async () => {
+    try {
+      const index = await readIndex(storage);
+      if (owner === null || index?.owner !== owner) await removeEverything(storage);
+    } catch (error) {
+      logFailure('Copies hors connexion non supprimées', error);
+    }
+  });
+}
+
+/** Removes every kept copy: at sign-out, and when the session is found gone at start-up. */
 export function clearKeptCopies(): Promise<void> {
   const storage = getKeptCopyStorage();
   if (storage === null) return Promise.resolve();

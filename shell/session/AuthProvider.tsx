@@ -23,6 +23,7 @@ import type { UserProfile } from '@/service/records';
 import { subscribeSessionRemoved } from '@/service/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
+import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from '@/participant/offline/kept-copy';
 
 export const LOGOUT_SECOND_REPLACE_MS = 200;
 export const LOGOUT_SETTLE_MS = 1000;
@@ -83,6 +84,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         if (!(await hasStoredToken())) {
+          // The session is gone (signed out, renewal refused): so are the offline copies.
+          await clearKeptCopies();
           if (!stale()) setUser(null);
           return;
         }
@@ -118,6 +121,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       subscribeSessionRemoved(() => {
         if (!mounted.current || userRef.current === null) return;
         console.warn('[AuthContext] Session expirée: retour à la connexion');
+        void clearKeptCopies();
         sessionEpoch.current += 1;
         setUser(null);
         router.replace('/login');
@@ -133,6 +137,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn("[AuthContext] Connexion sans utilisateur retourné: reste sur l'écran de connexion");
       return;
     }
+    // Another person's offline copies must not outlive their session on this device.
+    await dropKeptCopiesOfOthers(keptCopyOwner(signedInUser));
     if (!mounted.current) return;
     setUser(signedInUser);
     router.replace('/(tabs)');
@@ -143,6 +149,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     sessionEpoch.current += 1;
     setIsLoggingOut(true);
+    // First, whatever the service answers: nothing of the evening stays on the device.
+    await clearKeptCopies();
     try {
       await serviceLogout();
       setUser(null);

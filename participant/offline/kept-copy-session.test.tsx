@@ -1,0 +1,92 @@
+// The kept copies follow the session: gone at sign-out, gone when another person signs in, kept
+// when the same person signs in again.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import * as auth from '@/service/auth';
+import type { UserProfile } from '@/service/records';
+import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
+
+import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/service/auth', () => ({
+  isAuthenticated: jest.fn(),
+  fetchUserInfo: jest.fn(),
+  signIn: jest.fn(),
+  logout: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/credential-store', () => ({
+  getUser: jest.fn(async () => null),
+  storeUser: jest.fn(async () => undefined),
+  removeToken: jest.fn(async () => undefined),
+}));
+jest.mock('@/shell/notifications/notifications', () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => null),
+  registerPushToken: jest.fn(async () => true),
+}));
+
+const claire: UserProfile = { id: 1, email: 'claire.martin@tabliora.test' };
+const lucas: UserProfile = { id: 2, email: 'lucas.bernard@tabliora.test' };
+const tonight = { id: 101, name: 'Soirée', date_end: new Date(Date.now() + 3_600_000).toISOString() };
+
+const isAuthenticated = auth.isAuthenticated as jest.Mock;
+const signIn = auth.signIn as jest.Mock;
+const getUser = jest.requireMock('@/service/credential-store').getUser as jest.Mock;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+async function keptKeys(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_COPY_PREFIX));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('removes the copies at sign-out', async () => {
+  isAuthenticated.mockResolvedValue(true);
+  getUser.mockResolvedValue(claire);
+  const { result } = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(result.current.user).toEqual(claire));
+  await keepEventsList('1', [tonight]);
+
+  await act(() => result.current.logout());
+  expect(await keptKeys()).toEqual([]);
+});
+
+it.each([
+  ['another person', false, lucas],
+  ['the same person', true, claire],
+])('at the sign-in of %s the copies stay: %s', async (_label, stay, user) => {
+  isAuthenticated.mockResolvedValue(true);
+  getUser.mockResolvedValue(null);
+  // A copy left by Claire on this device, e.g. after the app was closed without signing out.
+  await keepEventsList('1', [tonight]);
+  signIn.mockResolvedValue({ response: { token: 't' }, user });
+  const { result } = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+
+  await act(() => result.current.login(user.email as string, 'motdepasse'));
+  expect(result.current.user).toEqual(user);
+  expect((await readEventsList('1')) !== null).toBe(stay);
+});
+
+it('removes the copies when the start-up check finds no session', async () => {
+  await keepEventsList('1', [tonight]);
+  isAuthenticated.mockResolvedValue(false);
+  const { result } = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(await keptKeys()).toEqual([]);
+});
