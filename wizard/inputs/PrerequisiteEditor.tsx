@@ -1,0 +1,211 @@
+// The prerequisites page of the wizard: an ordered list of conditions the guests must meet,
+// typed or taken from the organizer's saved suggestions.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import {
+  addPrerequisite,
+  MAX_PREREQUISITE_LENGTH,
+  MAX_PREREQUISITES,
+  movePrerequisite,
+  removePrerequisite,
+  SHOWN_SUGGESTIONS,
+} from './prerequisite-rules';
+import { usePrerequisiteSuggestions } from './usePrerequisiteSuggestions';
+
+export type PrerequisiteEditorProps = {
+  value: string[];
+  onChange: (value: string[]) => void;
+};
+
+const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps) {
+  const { suggestions, saving, save } = usePrerequisiteSuggestions();
+  const [input, setInput] = useState('');
+  // The save adds its text after two requests: by then the list may have changed.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+
+  const add = (text: string, fromInput: boolean) => {
+    const next = addPrerequisite(latest.current, text);
+    if (!next) return;
+    latest.current = next;
+    onChange(next);
+    // A chip adds its own label: what the organizer is typing stays in the input.
+    if (fromInput) setInput('');
+  };
+
+  const blank = input.trim() === '';
+  const full = value.length >= MAX_PREREQUISITES;
+
+  return (
+    <View>
+      <Text style={styles.hint}>Conditions pour les invites (optionnel, max 20).</Text>
+
+      {value.map((item, index) => (
+        <View key={`${index}-${item}`} style={styles.row}>
+          <Text style={styles.rowText} numberOfLines={2}>
+            {item}
+          </Text>
+          <IconButton
+            icon="chevron-up"
+            label={`Monter ${item}`}
+            disabled={index === 0}
+            onPress={() => onChange(movePrerequisite(value, index, 'up'))}
+          />
+          <IconButton
+            icon="chevron-down"
+            label={`Descendre ${item}`}
+            disabled={index === value.length - 1}
+            onPress={() => onChange(movePrerequisite(value, index, 'down'))}
+          />
+          <IconButton
+            icon="trash-outline"
+            label={`Supprimer ${item}`}
+            color={COLORS.danger}
+            onPress={() => onChange(removePrerequisite(value, index))}
+          />
+        </View>
+      ))}
+
+      <View style={styles.addRow}>
+        <TextInput
+          value={input}
+          onChangeText={setInput}
+          placeholder="Ajouter un prerequis"
+          placeholderTextColor={COLORS.placeholder}
+          maxLength={MAX_PREREQUISITE_LENGTH}
+          accessibilityLabel="Ajouter un prerequis"
+          onSubmitEditing={() => add(input, true)}
+          style={[inputStyles.field, styles.addInput]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ajouter le prerequis"
+          accessibilityState={{ disabled: blank || full }}
+          disabled={blank || full}
+          onPress={() => add(input, true)}
+          style={[styles.addButton, blank && styles.dimmed]}
+        >
+          <Ionicons name="add" size={24} color={COLORS.white} {...HIDDEN} />
+        </Pressable>
+      </View>
+
+      {suggestions.length > 0 ? (
+        <View style={styles.suggestions}>
+          <Text style={styles.caption}>Suggestions</Text>
+          <View style={styles.chips}>
+            {suggestions.slice(0, SHOWN_SUGGESTIONS).map((suggestion) => (
+              <Pressable
+                key={suggestion.id}
+                accessibilityRole="button"
+                accessibilityLabel={`Ajouter la suggestion ${suggestion.label}`}
+                onPress={() => add(suggestion.label, false)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText} numberOfLines={1}>
+                  {suggestion.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enregistrer comme suggestion"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={async () => {
+          const text = input.trim();
+          if (text === '') return;
+          if (await save(text)) add(text, true);
+        }}
+        style={styles.saveButton}
+      >
+        {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
+        <Text style={styles.saveText}>Enregistrer comme suggestion</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: 'chevron-up' | 'chevron-down' | 'trash-outline';
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color?: string;
+};
+
+function IconButton({ icon, label, onPress, disabled = false, color = COLORS.darkGray }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.iconButton, disabled && styles.dimmed]}
+    >
+      <Ionicons name={icon} size={20} color={color} {...HIDDEN} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 14, color: COLORS.darkGray, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingLeft: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  rowText: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  addInput: { flex: 1 },
+  addButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  suggestions: { marginTop: 16 },
+  caption: { fontSize: 13, fontWeight: '600', color: COLORS.gray, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 44,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: COLORS.primaryTint,
+  },
+  chipText: { color: COLORS.primary, fontSize: 14 },
+  saveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 12,
+    alignSelf: 'flex-start',
+  },
+  saveText: { color: COLORS.primary, fontWeight: '600', fontSize: 14, textDecorationLine: 'underline' },
+});
