@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   clock = Date.now();
-  await call(server, 'POST', '/__test/reset');
+  await call(server, 'POST', '/__test/reset', { body: {} });
   organizer = (await signIn(server, 'organizer')).token;
   participant = (await signIn(server, 'participant')).token;
 });

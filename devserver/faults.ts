@@ -10,14 +10,22 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /**
+   * Keeps the fault for this long after its first use, whatever the count: a browser repeats a
+   * dropped GET at once, and a one-shot drop would let the repeat through unnoticed.
+   */
+  holdMs?: number;
+  /** When a held fault ends (set at its first use). */
+  holdUntil?: number;
 };
 
 const KINDS: readonly FaultKind[] = ['status', 'delay', 'malformed', 'drop'];
 export const MAX_FAULT_DELAY_MS = 120_000;
+export const MAX_FAULT_HOLD_MS = 120_000;
 
 /** Checks a fault request body; returns the fault or a French reason. */
 export function parseFault(input: Record<string, unknown>): Fault | string {
-  const { path, method, count = 1, kind, status, body, delayMs } = input;
+  const { path, method, count = 1, kind, status, body, delayMs, holdMs } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'Le champ path doit être un chemin commençant par "/".';
   if (path.includes('?')) return 'Le champ path ne doit pas contenir de requête (?).';
@@ -38,6 +46,12 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
   ) {
     return `Le champ delayMs doit être un entier de 0 à ${MAX_FAULT_DELAY_MS}.`;
   }
+  if (
+    holdMs !== undefined &&
+    (!Number.isInteger(holdMs) || (holdMs as number) < 1 || (holdMs as number) > MAX_FAULT_HOLD_MS)
+  ) {
+    return `Le champ holdMs doit être un entier de 1 à ${MAX_FAULT_HOLD_MS}.`;
+  }
   return {
     path,
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
@@ -46,6 +60,7 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     status: status as number | undefined,
     body,
     delayMs: delayMs as number | undefined,
+    holdMs: holdMs as number | undefined,
   };
 }
 
@@ -64,13 +79,19 @@ export class FaultSwitches {
     return this.faults.map((fault) => ({ ...fault }));
   }
 
-  /** The first armed fault for this request, consumed by one use. */
-  take(method: string, path: string): Fault | null {
+  /** The first armed fault for this request, consumed by one use (a held one lasts its time instead). */
+  take(method: string, path: string, now: number = Date.now()): Fault | null {
+    // Held faults whose time is over are gone.
+    this.faults = this.faults.filter((fault) => fault.holdUntil === undefined || now < fault.holdUntil);
     const index = this.faults.findIndex(
       (fault) => fault.path === path && (!fault.method || fault.method === method),
     );
     if (index < 0) return null;
     const fault = this.faults[index];
+    if (fault.holdMs !== undefined) {
+      fault.holdUntil ??= now + fault.holdMs;
+      return { ...fault };
+    }
     fault.count -= 1;
     if (fault.count <= 0) this.faults.splice(index, 1);
     return { ...fault };

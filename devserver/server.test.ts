@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   clock = Date.now();
-  await call(server, 'POST', '/__test/reset');
+  await call(server, 'POST', '/__test/reset', { body: {} });
 });
 
 const participant = DEMO_ACCOUNTS.find((account) => account.role === 'participant')!;

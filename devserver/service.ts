@@ -134,7 +134,11 @@ export class DevService {
       // A request line that is not a URL falls through to the 404 below.
     }
     this.stats.record(method, path);
-    const cors = corsHeaders(typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
+    // The test switches answer no page of any origin: no CORS headers, and a request that names
+    // an origin is refused (see route()).
+    const cors = path.startsWith('/__test/')
+      ? {}
+      : corsHeaders(typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
     const finish = (reply: Reply) => {
       if (res.headersSent || res.destroyed) return;
       send(res, reply, cors);
@@ -149,7 +153,7 @@ export class DevService {
     }
 
     try {
-      const fault = this.options.testMode ? this.faults.take(method, path) : null;
+      const fault = this.options.testMode ? this.faults.take(method, path, Date.now()) : null;
       if (fault?.kind === 'drop') {
         if (this.options.log)
           console.log(`[devserver] ${method} ${path} -> connexion coupée (panne simulée)`);
@@ -193,6 +197,12 @@ export class DevService {
     let table: CompiledRoute[];
     if (path.startsWith('/__test/')) {
       if (!this.options.testMode) throw new HttpError(404, 'Ressource introuvable.');
+      // A page on another local port could otherwise read the reset tokens or reset the data.
+      if (req.headers.origin !== undefined)
+        throw new HttpError(403, 'Les interrupteurs de test ne répondent à aucune page web.');
+      // A form or a plain-text request needs no preflight: only a JSON body is accepted.
+      if (method !== 'GET' && !/^application\/json\b/i.test(String(req.headers['content-type'] ?? '')))
+        throw new HttpError(415, 'Corps JSON attendu (Content-Type: application/json).');
       table = TEST_ROUTES;
     } else if (path.startsWith('/api/')) {
       if (!this.hasStagingToken(req)) {

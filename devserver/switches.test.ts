@@ -81,7 +81,20 @@ describe('faults', () => {
     expect((await call(server, 'GET', EVENTS, { token })).status).toBe(200);
   });
 
+  it('holds a drop for its time window, so an immediate repeat fails too', async () => {
+    await injectFault(server.url, { path: EVENTS, kind: 'drop', holdMs: 1500 });
+    const attempt = () =>
+      fetch(`${server.url}${EVENTS}`, {
+        headers: { ...STAGING, ...NATIVE, Authorization: `Bearer ${token}` },
+      });
+    await expect(attempt()).rejects.toThrow();
+    await expect(attempt()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    expect((await call(server, 'GET', EVENTS, { token })).status).toBe(200);
+  });
+
   it.each([
+    [{ path: EVENTS, kind: 'drop', holdMs: 0 }],
     [{ path: 'api/sans-slash', kind: 'status' }],
     [{ path: EVENTS, kind: 'explose' }],
     [{ path: `${EVENTS}?q=1`, kind: 'status' }],
@@ -125,5 +138,47 @@ describe('large guest lists and the clock', () => {
   it('shifts the service clock, which expires tokens', async () => {
     await call(server, 'POST', '/__test/clock', { body: { offsetMs: 16 * 60_000 } });
     expect((await call(server, 'GET', '/api/auth/me', { token })).status).toBe(401);
+  });
+
+  it.each([367 * 24 * 3600_000, -367 * 24 * 3600_000, 1e300])(
+    'refuses the clock offset %p',
+    async (offsetMs) => {
+      const answer = await call(server, 'POST', '/__test/clock', { body: { offsetMs } });
+      expect(answer.status).toBe(400);
+    },
+  );
+});
+
+describe('the switches and web pages', () => {
+  it.each<[string, Record<string, string>, string | undefined, number]>([
+    [
+      'a page of another local port',
+      { Origin: 'http://127.0.0.1:9999', 'Content-Type': 'application/json' },
+      '{}',
+      403,
+    ],
+    ['a plain-text request', { 'Content-Type': 'text/plain' }, '{}', 415],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['no body type at all', {}, undefined, 415],
+  ])('refuse %s, with no CORS headers', async (_case, headers, body, status) => {
+    const answer = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers, body });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('do not hand the reset tokens to a page of another local port', async () => {
+    const answer = await fetch(`${server.url}/__test/reset-tokens?email=lucas.bernard@tabliora.test`, {
+      headers: { Origin: 'http://localhost:8788' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answer a preflight without CORS headers', async () => {
+    const answer = await fetch(`${server.url}/__test/fault`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8788', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

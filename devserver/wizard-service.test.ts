@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await call(server, 'POST', '/__test/reset');
+  await call(server, 'POST', '/__test/reset', { body: {} });
   token = (await signIn(server, 'organizer')).token;
 });
 

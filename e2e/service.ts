@@ -10,6 +10,8 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Keeps the fault for this long after its first use (a browser repeats a dropped GET at once). */
+  holdMs?: number;
 };
 
 async function post(path: string, body?: unknown): Promise<void> {

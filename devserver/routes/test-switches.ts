@@ -6,6 +6,8 @@ import { normalizeEmail } from '../store';
 import type { Route } from './common';
 
 const MAX_TEST_INVITATIONS = 50_000;
+/** The clock moves at most a year either way: enough for every phase of an event. */
+export const MAX_CLOCK_OFFSET_MS = 366 * 24 * 60 * 60 * 1000;
 
 export const testRoutes: Route[] = [
   {
@@ -75,8 +77,15 @@ export const testRoutes: Route[] = [
     auth: 'none',
     async handle(ctx) {
       const body = await ctx.readJson();
-      if (typeof body.offsetMs !== 'number' || !Number.isFinite(body.offsetMs))
-        throw new HttpError(400, 'Le champ offsetMs doit être un nombre.');
+      if (
+        typeof body.offsetMs !== 'number' ||
+        !Number.isFinite(body.offsetMs) ||
+        Math.abs(body.offsetMs) > MAX_CLOCK_OFFSET_MS
+      )
+        throw new HttpError(
+          400,
+          `Le champ offsetMs doit être un nombre de -${MAX_CLOCK_OFFSET_MS} à ${MAX_CLOCK_OFFSET_MS}.`,
+        );
       ctx.service.clockOffset = body.offsetMs;
       return json(200, { success: true, now: new Date(ctx.service.now()).toISOString() });
     },
