@@ -1,1 +1,1 @@
-export { EtapesPlaceholder as default } from '@/shell/layouts/placeholders';
+export { default } from '@/participant/guides/EtapesScreen';

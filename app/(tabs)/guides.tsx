@@ -1,1 +1,1 @@
-export { GuidesPlaceholder as default } from '@/shell/layouts/placeholders';
+export { default } from '@/participant/guides/GuidesScreen';

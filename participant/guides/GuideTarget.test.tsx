@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, type View } from 'react-native';
 
+import { NavigationContext } from 'expo-router/build/react-navigation/core';
+
 import { GuideTarget } from './GuideTarget';
 import { measureGuideTarget } from './guide-targets';
 
@@ -92,5 +94,29 @@ describe('GuideTarget', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('counts only while its screen has the focus', async () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const navigation = {
+      isFocused: () => false,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].push(listener);
+        return () => undefined;
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <GuideTarget id="guide-events-list" testID="list" />
+      </NavigationContext.Provider>,
+    );
+    placeOnWindow('list', [0, 100, 300, 200]);
+    expect(await measureGuideTarget('guide-events-list')).toBeNull();
+
+    act(() => listeners.focus.forEach((listener) => listener()));
+    expect(await measureGuideTarget('guide-events-list')).toEqual({ x: 0, y: 100, width: 300, height: 200 });
+
+    act(() => listeners.blur.forEach((listener) => listener()));
+    expect(await measureGuideTarget('guide-events-list')).toBeNull();
   });
 });

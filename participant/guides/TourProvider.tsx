@@ -1,0 +1,102 @@
+// The running tour of the whole signed-in app: which guide runs, how it ends, and the welcome guide
+// started once for a user who has never seen it.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { useAuth } from '@/shell/session/AuthProvider';
+
+import { hasSeenGuide, markGuideCompleted, markGuideSeen } from './guide-status';
+import { getGuideById, WELCOME_GUIDE_ID, type Guide } from './mobile-guides';
+import { SpotlightTour } from './SpotlightTour';
+
+export const WELCOME_DELAY_MS = 700;
+
+export type TourContextValue = {
+  startGuide: (id: string) => void;
+  stopGuide: () => void;
+  activeGuideId: string | null;
+  /** Grows each time the outcome of a guide has been recorded, so status lists can read it again. */
+  statusVersion: number;
+};
+
+const TourContext = createContext<TourContextValue | null>(null);
+
+export function TourProvider({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  const [active, setActive] = useState<Guide | null>(null);
+  // Each start is a new run: the overlay starts again at the first step, without the last light.
+  const [run, setRun] = useState(0);
+  const [statusVersion, setStatusVersion] = useState(0);
+  const activeRef = useRef<Guide | null>(null);
+  const welcomeAttempted = useRef(false);
+
+  const startGuide = useCallback((id: string) => {
+    const guide = getGuideById(id);
+    if (!guide) return;
+    activeRef.current = guide;
+    setActive(guide);
+    setRun((n) => n + 1);
+  }, []);
+
+  const end = useCallback((completed: boolean) => {
+    const guide = activeRef.current;
+    activeRef.current = null;
+    setActive(null);
+    if (!guide) return;
+    const record = completed ? markGuideCompleted(guide.id) : markGuideSeen(guide.id);
+    record
+      .catch((error: unknown) => {
+        console.warn('[TourProvider] Statut du guide non enregistré:', error);
+      })
+      .finally(() => setStatusVersion((n) => n + 1));
+  }, []);
+
+  const stopGuide = useCallback(() => end(false), [end]);
+
+  // Once per sign-in: a change of the user record (sign-out, refreshed record) before the answer
+  // or the delay cancels the start, and no new attempt is made before the next sign-in.
+  useEffect(() => {
+    if (!user) {
+      welcomeAttempted.current = false;
+      return;
+    }
+    if (welcomeAttempted.current) return;
+    welcomeAttempted.current = true;
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void hasSeenGuide(WELCOME_GUIDE_ID).then((seen) => {
+      if (cancelled || seen) return;
+      timer = setTimeout(() => startGuide(WELCOME_GUIDE_ID), WELCOME_DELAY_MS);
+    });
+    return () => {
+      cancelled = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [user, startGuide]);
+
+  const value = useMemo<TourContextValue>(
+    () => ({ startGuide, stopGuide, activeGuideId: active?.id ?? null, statusVersion }),
+    [startGuide, stopGuide, active, statusVersion],
+  );
+
+  return (
+    <TourContext.Provider value={value}>
+      {children}
+      <SpotlightTour key={run} guide={active} onSkip={stopGuide} onComplete={() => end(true)} />
+    </TourContext.Provider>
+  );
+}
+
+export function useTour(): TourContextValue {
+  const value = useContext(TourContext);
+  if (!value) throw new Error('useTour must be used within TourProvider');
+  return value;
+}
