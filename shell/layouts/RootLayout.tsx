@@ -1,11 +1,12 @@
 // The root of the app: starts push notifications and places, from the outside
-// in, the connectivity provider, the session owner and the root stack.
+// in, the connectivity provider, the session owner, the guide tour owner and the root stack.
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { AuthProvider } from '@/shell/session/AuthProvider';
+import { TourProvider } from '@/participant/guides/TourProvider';
 import { BRAND_HEADER } from './header-options';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
@@ -26,17 +27,19 @@ export default function RootLayout() {
   return (
     <NetworkProvider>
       <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="login" options={{ title: 'Connexion' }} />
-          <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
-          <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="review/[eventId]"
-            options={{ ...BRAND_HEADER, title: 'Votre avis', headerShown: true, presentation: 'modal' }}
-          />
-        </Stack>
-        {Platform.OS === 'web' ? <AlertHost /> : null}
+        <TourProvider>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="login" options={{ title: 'Connexion' }} />
+            <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
+            <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen
+              name="review/[eventId]"
+              options={{ ...BRAND_HEADER, title: 'Votre avis', headerShown: true, presentation: 'modal' }}
+            />
+          </Stack>
+          {Platform.OS === 'web' ? <AlertHost /> : null}
+        </TourProvider>
       </AuthProvider>
     </NetworkProvider>
   );
