@@ -7,20 +7,19 @@
 // before sending. Everything is kept per *session*: one opened event id. A change of id flushes
 // the old session and starts a fresh one, and answers of an old session are dropped.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { NetworkError } from '@/service/api-client';
 import {
   createDraftEvent,
   getEventForWizard,
-  getEventInvitationsPage,
   sendEventInvitations,
   syncEventInvitations,
   updateDraftEvent,
   uploadEventImage,
 } from '@/service/endpoints';
-import type { Event, Invitation } from '@/service/records';
+import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import {
@@ -28,13 +27,10 @@ import {
   buildDefaultSteps,
   defaultEventDates,
   defaultStepPrompt,
-  formatStepDt,
   isParsableStepDt,
   mealTemplateToSteps,
   moveStep as moveStepRule,
   newClientStepId,
-  parseStepDt,
-  parseStepDtMs,
   recalcSteps,
   syncStepsWithEventBounds,
   type DraftStep,
@@ -48,12 +44,13 @@ import {
   type DraftEventData,
   type DraftParticipant,
 } from './build-payload';
+import { withEventBounds } from './event-bounds';
+import { draftPatchOf, guestOf, IncompleteGuestList, readWholeGuestList } from './load-event';
 import { checkGuestsPage, checkInfosPage, checkSchedulePage } from './page-checks';
 import { wizardSaveQueue } from './save-queue';
 
 export const AUTO_SAVE_DELAY_MS = 1500;
 export const WIZARD_PAGE_COUNT = 6;
-const INVITATIONS_PAGE = 500;
 
 export type AutoSaveStatus = 'idle' | 'saving' | 'saved' | 'error';
 
@@ -181,121 +178,6 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof NetworkError ? error.message : fallback;
 }
 
-/** A service instant (or a zone-less local text) as local date-time text; "" when absent or unreadable. */
-export function toDatetimeLocal(value: unknown): string {
-  if (typeof value !== 'string' || !isParsableStepDt(value)) return '';
-  return formatStepDt(parseStepDt(value));
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function guestOf(invitation: Invitation): DraftParticipant {
-  return { email: textOr(invitation?.email, ''), name: textOr(invitation?.name, '') };
-}
-
-class IncompleteGuestList extends Error {}
-
-/**
- * Every invitation, page after page, until `count` have arrived. The service's `total` is not
- * relied on (it may be missing); an empty page ends the reading.
- */
-async function readWholeGuestList(eventId: number, count: number): Promise<DraftParticipant[]> {
-  const guests: DraftParticipant[] = [];
-  while (guests.length < count) {
-    const page = await getEventInvitationsPage(eventId, guests.length, INVITATIONS_PAGE);
-    const rows = Array.isArray(page?.invitations) ? page.invitations : [];
-    if (rows.length === 0) break;
-    guests.push(...rows.map(guestOf));
-  }
-  if (guests.length < count) {
-    console.warn(`[EventDraftWizard] Liste des invites incomplete : ${guests.length} sur ${count}`);
-    throw new IncompleteGuestList();
-  }
-  return guests;
-}
-
-/** The event's fields as the wizard reads them; absent values leave the initial ones. */
-function draftPatchOf(event: Event): Partial<DraftState> {
-  const patch: Partial<DraftState> = {};
-  patch.eventPublished = event.isDraft === false;
-  patch.invitationsEditable = event.invitations_editable !== false;
-  patch.eventData = {
-    name: textOr(event.name, ''),
-    description: textOr(event.description, ''),
-    address_final: textOr(event.address_final, ''),
-    date_start: toDatetimeLocal(event.date_start),
-    date_end: toDatetimeLocal(event.date_end),
-  };
-  if (event.step_transition_minutes !== undefined && event.step_transition_minutes !== null) {
-    const pause = Number(event.step_transition_minutes);
-    patch.stepTransitionMinutes = Number.isFinite(pause) ? pause : 15;
-  }
-  if (Array.isArray(event.event_prerequisites) && event.event_prerequisites.length > 0) {
-    patch.prerequisites = event.event_prerequisites
-      .map((item) => (isRecord(item) ? item.label : undefined))
-      .filter((label): label is string => typeof label === 'string' && label !== '');
-  }
-  if (isRecord(event.notification_templates)) {
-    patch.notificationTemplates = event.notification_templates as Record<string, string>;
-  }
-  if (Array.isArray(event.steps) && event.steps.length > 0) {
-    patch.steps = event.steps.map((raw) => {
-      const step = isRecord(raw) ? raw : {};
-      return {
-        name: textOr(step.name, ''),
-        time_begin: toDatetimeLocal(step.time_begin),
-        time_end: toDatetimeLocal(step.time_end),
-        clientId: newClientStepId(),
-        prompt_enabled: step.prompt_enabled === true,
-        prompt_delay_minutes: typeof step.prompt_delay_minutes === 'number' ? step.prompt_delay_minutes : 5,
-        prompt_message: textOr(step.prompt_message, ''),
-      };
-    });
-  }
-  if (typeof event.image_url === 'string' && event.image_url !== '') patch.existingImageUrl = event.image_url;
-  return patch;
-}
-
-function shiftText(text: string, deltaMs: number): string {
-  return formatStepDt(parseStepDtMs(text) + deltaMs);
-}
-
-/** Steps moved by the same amount: a start moved earlier takes the whole evening with it. */
-function shiftSteps(steps: readonly DraftStep[], deltaMs: number): DraftStep[] {
-  return steps.map((step) => ({
-    ...step,
-    time_begin: shiftText(step.time_begin, deltaMs),
-    time_end: shiftText(step.time_end, deltaMs),
-  }));
-}
-
-/** Applies a change of event bounds to the draft: merged fields, steps fitted, a moved end kept. */
-export function withEventBounds(draft: DraftState, fields: Partial<DraftEventData>): DraftState {
-  const previous = draft.eventData;
-  const eventData = { ...previous, ...fields };
-  const boundsChanged = 'date_start' in fields || 'date_end' in fields;
-  // Until the start parses, fitting would write epoch dates into every step.
-  if (!boundsChanged || !isParsableStepDt(eventData.date_start)) return { ...draft, eventData };
-  let steps: DraftStep[] = draft.steps;
-  if (isParsableStepDt(previous.date_start)) {
-    const delta = parseStepDtMs(eventData.date_start) - parseStepDtMs(previous.date_start);
-    if (delta < 0) steps = shiftSteps(steps, delta);
-  }
-  const fit = syncStepsWithEventBounds(
-    steps,
-    draft.stepTransitionMinutes,
-    eventData.date_start,
-    eventData.date_end,
-  );
-  return {
-    ...draft,
-    eventData: fit.eventEnd !== eventData.date_end ? { ...eventData, date_end: fit.eventEnd } : eventData,
-    steps: fit.steps,
-  };
-}
-
 export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   const requestedId = options.eventId ?? null;
   const initialStep = options.initialStep ?? 1;
@@ -305,7 +187,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   // Another event's values never show, not even for the render before the reset.
   const draft = stored.forId === requestedId ? stored : initialDraft(requestedId, initialStep);
 
-  const sessionRef = useRef<Session>(newSession(draft));
+  const [firstSession] = useState(() => newSession(draft));
+  const sessionRef = useRef<Session>(firstSession);
   const mountedRef = useRef(true);
   /** A creation in flight, shared by a session that replaces the one that started it. */
   const creationRef = useRef<Promise<number | null> | null>(null);
@@ -829,19 +712,22 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     [changeSteps],
   );
 
-  const setters = {
-    setCurrentStep: (update: Update<number>) => setField('currentStep', update),
-    setEventData: (update: Update<DraftEventData>) => setField('eventData', update),
-    setSteps: (update: Update<DraftStep[]>) => setField('steps', update),
-    setStepTransitionMinutes: (update: Update<number>) => setField('stepTransitionMinutes', update),
-    setPrerequisites: (update: Update<string[]>) => setField('prerequisites', update),
-    setNotificationTemplates: (update: Update<Record<string, string>>) =>
-      setField('notificationTemplates', update),
-    setParticipants: (update: Update<DraftParticipant[]>) => setField('participants', update),
-    setImagePreviewUri: (update: Update<string | null>) => setField('imagePreviewUri', update),
-    setPendingImageUri: (update: Update<string | null>) => setField('pendingImageUri', update),
-    setError: (update: Update<string | null>) => setField('error', update),
-  };
+  const setters = useMemo(
+    () => ({
+      setCurrentStep: (update: Update<number>) => setField('currentStep', update),
+      setEventData: (update: Update<DraftEventData>) => setField('eventData', update),
+      setSteps: (update: Update<DraftStep[]>) => setField('steps', update),
+      setStepTransitionMinutes: (update: Update<number>) => setField('stepTransitionMinutes', update),
+      setPrerequisites: (update: Update<string[]>) => setField('prerequisites', update),
+      setNotificationTemplates: (update: Update<Record<string, string>>) =>
+        setField('notificationTemplates', update),
+      setParticipants: (update: Update<DraftParticipant[]>) => setField('participants', update),
+      setImagePreviewUri: (update: Update<string | null>) => setField('imagePreviewUri', update),
+      setPendingImageUri: (update: Update<string | null>) => setField('pendingImageUri', update),
+      setError: (update: Update<string | null>) => setField('error', update),
+    }),
+    [setField],
+  );
 
   return {
     currentStep: draft.currentStep,

@@ -1,0 +1,107 @@
+// Reading an event for the wizard: the fields it edits, and the whole guest list, page by page
+// when the answer carries only part of it (or none).
+import { getEventInvitationsPage } from '@/service/endpoints';
+import type { Event, Invitation } from '@/service/records';
+import { isRecord } from '@/service/readers';
+import {
+  formatStepDt,
+  isParsableStepDt,
+  newClientStepId,
+  parseStepDt,
+  type DraftStep,
+} from '@/wizard/timetable';
+
+import type { DraftEventData, DraftParticipant } from './build-payload';
+
+const INVITATIONS_PAGE = 500;
+
+/** What the answer sets; absent optional values leave the wizard's initial ones. */
+export type LoadedEvent = {
+  eventPublished: boolean;
+  invitationsEditable: boolean;
+  eventData: DraftEventData;
+  stepTransitionMinutes?: number;
+  prerequisites?: string[];
+  notificationTemplates?: Record<string, string>;
+  steps?: DraftStep[];
+  existingImageUrl?: string;
+};
+
+export class IncompleteGuestList extends Error {}
+
+/** A service instant (or a zone-less local text) as local date-time text; "" when absent or unreadable. */
+export function toDatetimeLocal(value: unknown): string {
+  if (typeof value !== 'string' || !isParsableStepDt(value)) return '';
+  return formatStepDt(parseStepDt(value));
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function guestOf(invitation: Invitation): DraftParticipant {
+  return { email: textOr(invitation?.email, ''), name: textOr(invitation?.name, '') };
+}
+
+/**
+ * Every invitation, page after page, until `count` have arrived. The service's `total` is not
+ * relied on (it may be missing); an empty page ends the reading.
+ */
+export async function readWholeGuestList(eventId: number, count: number): Promise<DraftParticipant[]> {
+  const guests: DraftParticipant[] = [];
+  while (guests.length < count) {
+    const page = await getEventInvitationsPage(eventId, guests.length, INVITATIONS_PAGE);
+    const rows = Array.isArray(page?.invitations) ? page.invitations : [];
+    if (rows.length === 0) break;
+    guests.push(...rows.map(guestOf));
+  }
+  if (guests.length < count) {
+    console.warn(`[EventDraftWizard] Liste des invites incomplete : ${guests.length} sur ${count}`);
+    throw new IncompleteGuestList();
+  }
+  return guests;
+}
+
+/** The event's fields as the wizard reads them; absent values leave the initial ones. */
+export function draftPatchOf(event: Event): LoadedEvent {
+  const patch: LoadedEvent = {
+    eventPublished: event.isDraft === false,
+    invitationsEditable: event.invitations_editable !== false,
+    eventData: { name: '', description: '', address_final: '', date_start: '', date_end: '' },
+  };
+  patch.eventData = {
+    name: textOr(event.name, ''),
+    description: textOr(event.description, ''),
+    address_final: textOr(event.address_final, ''),
+    date_start: toDatetimeLocal(event.date_start),
+    date_end: toDatetimeLocal(event.date_end),
+  };
+  if (event.step_transition_minutes !== undefined && event.step_transition_minutes !== null) {
+    const pause = Number(event.step_transition_minutes);
+    patch.stepTransitionMinutes = Number.isFinite(pause) ? pause : 15;
+  }
+  if (Array.isArray(event.event_prerequisites) && event.event_prerequisites.length > 0) {
+    patch.prerequisites = event.event_prerequisites
+      .map((item) => (isRecord(item) ? item.label : undefined))
+      .filter((label): label is string => typeof label === 'string' && label !== '');
+  }
+  if (isRecord(event.notification_templates)) {
+    patch.notificationTemplates = event.notification_templates as Record<string, string>;
+  }
+  if (Array.isArray(event.steps) && event.steps.length > 0) {
+    patch.steps = event.steps.map((raw) => {
+      const step = isRecord(raw) ? raw : {};
+      return {
+        name: textOr(step.name, ''),
+        time_begin: toDatetimeLocal(step.time_begin),
+        time_end: toDatetimeLocal(step.time_end),
+        clientId: newClientStepId(),
+        prompt_enabled: step.prompt_enabled === true,
+        prompt_delay_minutes: typeof step.prompt_delay_minutes === 'number' ? step.prompt_delay_minutes : 5,
+        prompt_message: textOr(step.prompt_message, ''),
+      };
+    });
+  }
+  if (typeof event.image_url === 'string' && event.image_url !== '') patch.existingImageUrl = event.image_url;
+  return patch;
+}

@@ -1,0 +1,67 @@
+// Page 1 "Infos": name, description and the cover picture (uploaded on "Suivant").
+import * as ImagePicker from 'expo-image-picker';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/shell/alerts/alert';
+import { Button, inputStyles } from '@/shell/controls';
+import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { coverImageSource } from '@/wizard/inputs/cover-source';
+
+import { TextField } from './TextField';
+
+export async function pickCoverImage(wizard: EventDraftWizard): Promise<void> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission?.granted) {
+    showAlert('Permission requise', 'Autorisez l acces aux photos.');
+    return;
+  }
+  const picked = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1200, 630],
+    quality: 1,
+  });
+  const uri = !picked.canceled ? picked.assets?.[0]?.uri : undefined;
+  if (!uri) return;
+  wizard.setPendingImageUri(uri);
+  wizard.setImagePreviewUri(uri);
+}
+
+export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
+  const { eventData, imagePreviewUri, existingImageUrl } = wizard;
+  const preview = imagePreviewUri ? { uri: imagePreviewUri } : coverImageSource(existingImageUrl);
+  return (
+    <View>
+      <TextField
+        label="Nom de l evenement"
+        placeholder="Ex: Diner entre amis"
+        value={eventData.name}
+        onChangeText={(name) => wizard.setEventData((data) => ({ ...data, name }))}
+      />
+      <TextField
+        label="Description"
+        placeholder="Decrivez l evenement"
+        multiline
+        value={eventData.description}
+        onChangeText={(description) => wizard.setEventData((data) => ({ ...data, description }))}
+      />
+      <Text style={inputStyles.label}>Image de couverture (optionnel)</Text>
+      {preview ? (
+        <Image
+          source={preview}
+          resizeMode="cover"
+          style={styles.cover}
+          accessibilityRole="image"
+          accessibilityLabel="Image de couverture"
+        />
+      ) : null}
+      <Button variant="outline" icon="image-outline" onPress={() => void pickCoverImage(wizard)}>
+        Choisir une image
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: 1200 / 630, borderRadius: 12, marginBottom: 12 },
+});

@@ -1,0 +1,158 @@
+// Page 4 "Parcours": the event's bounds, the gathering place, the pause, meal templates and the
+// step cards.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { AddressAutocompleteInput } from '@/wizard/inputs/AddressAutocompleteInput';
+import { isParsableStepDt, MEAL_TEMPLATES, parseStepDt, type StepPrompt } from '@/wizard/timetable';
+
+import { DateTimeField } from './DateTimeField';
+import { StepCard } from './StepCard';
+
+import { HiddenIcon } from './HiddenIcon';
+
+export const PAUSE_CHOICES = [0, 5, 10, 15, 30] as const;
+
+export type SchedulePageProps = {
+  wizard: EventDraftWizard;
+  customiseSteps: boolean;
+  onToggleCustomise: () => void;
+};
+
+export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: SchedulePageProps) {
+  const { eventData, steps, stepTransitionMinutes } = wizard;
+  const rename = (index: number, name: string) =>
+    wizard.updateSteps((list) => list.map((step, at) => (at === index ? { ...step, name } : step)));
+  const changePrompt = (index: number, prompt: StepPrompt) =>
+    wizard.updateSteps((list) => list.map((step, at) => (at === index ? { ...step, ...prompt } : step)));
+
+  return (
+    <View>
+      <DateTimeField
+        label="Debut de l evenement"
+        value={eventData.date_start}
+        onChange={(date_start) => wizard.updateEventBounds({ date_start })}
+      />
+      <DateTimeField
+        label="Fin de l evenement"
+        value={eventData.date_end}
+        minimumDate={isParsableStepDt(eventData.date_start) ? parseStepDt(eventData.date_start) : undefined}
+        onChange={(date_end) => wizard.updateEventBounds({ date_end })}
+      />
+      <AddressAutocompleteInput
+        value={eventData.address_final}
+        onChange={(address_final: string) => wizard.setEventData((data) => ({ ...data, address_final }))}
+      />
+
+      <Text style={inputStyles.label}>Pause entre etapes (minutes)</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Pause entre etapes">
+        {PAUSE_CHOICES.map((minutes) => {
+          const selected = minutes === stepTransitionMinutes;
+          return (
+            <Pressable
+              key={minutes}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={`Pause de ${minutes} min`}
+              onPress={() => wizard.choosePause(minutes)}
+              style={[styles.choice, selected && styles.choiceSelected]}
+            >
+              <Text
+                style={[styles.choiceText, selected && styles.choiceTextSelected]}
+              >{`${minutes} min`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
+        Modeles de repas
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.templates}>
+        {MEAL_TEMPLATES.map((template) => (
+          <Pressable
+            key={template.id}
+            accessibilityRole="button"
+            accessibilityLabel={`Appliquer le modele ${template.label}`}
+            onPress={() => wizard.applyMealTemplate(template)}
+            style={({ pressed }) => [styles.template, pressed && styles.pressed]}
+          >
+            <HiddenIcon name="restaurant-outline" size={20} color={COLORS.primary} />
+            <Text style={styles.templateLabel}>{template.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: customiseSteps }}
+        accessibilityLabel="Personnaliser les etapes"
+        onPress={onToggleCustomise}
+        style={styles.checkRow}
+      >
+        <HiddenIcon name={customiseSteps ? 'checkbox' : 'square-outline'} size={24} color={COLORS.primary} />
+        <Text style={styles.checkLabel}>Personnaliser les etapes</Text>
+      </Pressable>
+
+      {customiseSteps ? (
+        <View>
+          {steps.map((step, index) => (
+            <StepCard
+              key={step.clientId}
+              step={step}
+              index={index}
+              count={steps.length}
+              eventName={eventData.name}
+              onRename={rename}
+              onMove={wizard.moveStep}
+              onRemove={wizard.removeStep}
+              onDuration={wizard.changeStepDuration}
+              onPrompt={changePrompt}
+            />
+          ))}
+          {steps.length >= 2 ? (
+            <Button variant="outline" icon="add" onPress={wizard.addStep}>
+              Ajouter une etape
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
+  choice: {
+    minHeight: 44,
+    minWidth: 56,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  choiceSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primaryDark },
+  choiceText: { fontSize: 15, color: COLORS.text, fontWeight: '600' },
+  choiceTextSelected: { color: COLORS.white },
+  heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
+  templates: { gap: 10, paddingBottom: 12 },
+  template: {
+    width: 150,
+    minHeight: 72,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+    gap: 6,
+  },
+  templateLabel: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  pressed: { opacity: 0.7 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, marginBottom: 12 },
+  checkLabel: { fontSize: 16, color: COLORS.text },
+});

@@ -1,0 +1,139 @@
+// One step of the timetable page: its name, its times, moving and removing (middle steps only),
+// its duration in steps of 15 minutes (every step but the last) and its prompt editor.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card, inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+import { StepPromptEditor } from '@/wizard/templates/StepPromptEditor';
+import {
+  formatTimeHmFromLocalStr,
+  getStepDurationMinutes,
+  type DraftStep,
+  type StepPrompt,
+} from '@/wizard/timetable';
+
+import { HiddenIcon, type IconName } from './HiddenIcon';
+
+export const DURATION_STEP_MINUTES = 15;
+
+export type StepCardProps = {
+  step: DraftStep;
+  index: number;
+  count: number;
+  eventName: string;
+  onRename: (index: number, name: string) => void;
+  onMove: (index: number, direction: 'up' | 'down') => void;
+  onRemove: (index: number) => void;
+  onDuration: (index: number, minutes: number) => void;
+  onPrompt: (index: number, prompt: StepPrompt) => void;
+};
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  color = COLORS.primary,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <HiddenIcon name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+export function StepCard({
+  step,
+  index,
+  count,
+  eventName,
+  onRename,
+  onMove,
+  onRemove,
+  onDuration,
+  onPrompt,
+}: StepCardProps) {
+  const isLast = index === count - 1;
+  const isMiddle = index > 0 && !isLast;
+  const minutes = Math.round(getStepDurationMinutes(step));
+  const times = `${formatTimeHmFromLocalStr(step.time_begin)} - ${formatTimeHmFromLocalStr(step.time_end)}`;
+  const named = step.name.trim() === '' ? `Etape ${index + 1}` : step.name;
+  return (
+    <Card style={styles.card}>
+      <TextInput
+        accessibilityLabel={`Nom de l etape ${index + 1}`}
+        value={step.name}
+        onChangeText={(text) => onRename(index, text)}
+        editable={!isLast}
+        style={[inputStyles.field, isLast && styles.locked]}
+      />
+      <View style={styles.row}>
+        <Text style={styles.times}>{isLast ? `${times} (lieu final)` : times}</Text>
+        {isMiddle ? (
+          <View style={styles.actions}>
+            <IconButton icon="arrow-up" label={`Monter ${named}`} onPress={() => onMove(index, 'up')} />
+            <IconButton
+              icon="arrow-down"
+              label={`Descendre ${named}`}
+              onPress={() => onMove(index, 'down')}
+            />
+            <IconButton
+              icon="trash-outline"
+              label={`Supprimer ${named}`}
+              color={COLORS.danger}
+              onPress={() => onRemove(index)}
+            />
+          </View>
+        ) : null}
+      </View>
+      {!isLast ? (
+        <View style={styles.row}>
+          <Text style={styles.duration}>{`Duree: ${minutes} min`}</Text>
+          <View style={styles.actions}>
+            <IconButton
+              icon="remove-circle-outline"
+              label={`Raccourcir ${named} de 15 minutes`}
+              onPress={() => onDuration(index, minutes - DURATION_STEP_MINUTES)}
+            />
+            <IconButton
+              icon="add-circle-outline"
+              label={`Allonger ${named} de 15 minutes`}
+              onPress={() => onDuration(index, minutes + DURATION_STEP_MINUTES)}
+            />
+          </View>
+        </View>
+      ) : null}
+      <StepPromptEditor
+        value={{
+          prompt_enabled: step.prompt_enabled,
+          prompt_delay_minutes: step.prompt_delay_minutes,
+          prompt_message: step.prompt_message,
+        }}
+        onChange={(prompt: StepPrompt) => onPrompt(index, prompt)}
+        stepName={step.name.trim() === '' ? 'Etape' : step.name}
+        eventName={eventName.trim() === '' ? undefined : eventName}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12, gap: 8 },
+  locked: { backgroundColor: COLORS.banner },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  times: { fontSize: 15, color: COLORS.darkGray, fontWeight: '600' },
+  duration: { fontSize: 15, color: COLORS.text },
+  actions: { flexDirection: 'row', gap: 4 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,43 @@
+// The wizard's header: "Etape {current} sur {total}", a segmented bar and the page's title.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/shell/theme';
+
+export const WIZARD_PAGE_TITLES = ['Infos', 'Prerequis', 'Notifications', 'Parcours', 'Invites', 'Recap'];
+
+export function wizardPageTitle(page: number): string {
+  return WIZARD_PAGE_TITLES[page - 1] ?? '';
+}
+
+export type WizardProgressProps = { current: number; total?: number };
+
+export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
+  const segments = Array.from({ length: total }, (_, index) => index < current);
+  return (
+    <View style={styles.wrapper}>
+      <Text style={styles.count}>{`Etape ${current} sur ${total}`}</Text>
+      <View
+        style={styles.bar}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progression de la creation"
+        accessibilityValue={{ min: 0, max: total, now: current }}
+      >
+        {segments.map((filled, index) => (
+          <View key={index} style={[styles.segment, filled && styles.filled]} />
+        ))}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {wizardPageTitle(current)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 12 },
+  count: { color: COLORS.gray, fontSize: 14, fontWeight: '600' },
+  bar: { flexDirection: 'row', gap: 4, marginVertical: 8 },
+  segment: { flex: 1, height: 6, borderRadius: 3, backgroundColor: COLORS.lightGray },
+  filled: { backgroundColor: COLORS.primary },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+});
