@@ -36,7 +36,8 @@ export default function OrganizerEventLayout() {
   return (
     <Stack screenOptions={BRAND_HEADER}>
       <Stack.Screen name="index" options={{ title }} />
-      <Stack.Screen name="step/[stepId]" options={{ title: 'Etape' }} />
+      {/* The step's own stack draws the one bar, with the step's name and the way back. */}
+      <Stack.Screen name="step/[stepId]" options={{ title: 'Etape', headerShown: false }} />
       <Stack.Screen name="invitations" options={{ title: 'Gerer les invites' }} />
     </Stack>
   );

@@ -1,6 +1,8 @@
 // The organizer's step stack, titled with the step's name.
-import { Stack, useLocalSearchParams } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
+import { Pressable, type ColorValue } from 'react-native';
 
 import { getStepDetails } from '@/service/endpoints';
 
@@ -9,6 +11,35 @@ import { parseRouteId } from '@/shell/route-params';
 import { useLoadedName } from './useLoadedName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
+
+/**
+ * The way back of the step's one header bar: to the previous screen, or to the event's dashboard
+ * when the step was opened directly.
+ */
+function StepBackButton({
+  canGoBack,
+  tintColor,
+  eventId,
+}: {
+  canGoBack?: boolean;
+  tintColor?: ColorValue;
+  eventId: number | null;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      hitSlop={8}
+      style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
+      onPress={() => {
+        if (canGoBack && router.canGoBack()) router.back();
+        else router.replace(eventId === null ? '/organizer' : `/organizer/event/${eventId}`);
+      }}
+    >
+      <Ionicons name="arrow-back" size={24} color={tintColor} aria-hidden />
+    </Pressable>
+  );
+}
 
 export default function OrganizerStepLayout() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
@@ -26,7 +57,15 @@ export default function OrganizerStepLayout() {
 
   return (
     <Stack screenOptions={BRAND_HEADER}>
-      <Stack.Screen name="index" options={{ title }} />
+      <Stack.Screen
+        name="index"
+        options={{
+          title,
+          headerLeft: ({ canGoBack, tintColor }) => (
+            <StepBackButton canGoBack={canGoBack} tintColor={tintColor} eventId={eventId} />
+          ),
+        }}
+      />
     </Stack>
   );
 }

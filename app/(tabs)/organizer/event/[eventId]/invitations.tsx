@@ -1,1 +1,1 @@
-export { InvitationsPlaceholder as default } from '@/shell/layouts/placeholders';
+export { ManageInvitationsScreen as default } from '@/shell/layouts/lazy-screens';

@@ -1,1 +1,1 @@
-export { OrganizerStepPlaceholder as default } from '@/shell/layouts/placeholders';
+export { OrganizerStepDetailsScreen as default } from '@/shell/layouts/lazy-screens';
