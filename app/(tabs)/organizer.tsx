@@ -1,1 +1,1 @@
-export { OrganizerPlaceholder as default } from '@/shell/layouts/placeholders';
+export { OrganizerView as default } from '@/shell/layouts/lazy-screens';

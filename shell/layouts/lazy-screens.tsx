@@ -32,6 +32,7 @@ export function prefetchLazyScreens(): void {
 // One entry per lazily loaded screen; the route file re-exports it, e.g.
 // export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
 
+export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
 export const ManageInvitationsScreen = lazyScreen(
   () => import('@/organizer/invitations/ManageInvitationsScreen'),
 );

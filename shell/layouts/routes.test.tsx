@@ -37,6 +37,14 @@ jest.mock('@/shell/notifications/notifications', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => null),
   registerPushToken: jest.fn(async () => false),
 }));
+// Organizer screens load through import(), which jest's module runtime cannot run; their own tests
+// cover them, so each lazy screen stands in as a text with its export name.
+jest.mock('@/shell/layouts/lazy-screens', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const stand = (name: string) => () => createElement(Text, null, name);
+  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : stand(String(key))) });
+});
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(),
   setItemAsync: jest.fn(async () => undefined),
@@ -135,7 +143,7 @@ it.each(['/organizer', '/(tabs)/organizer'])('%s opens the organizer tab', async
 
   const router = renderRouter(app, { initialUrl: path });
 
-  expect(await screen.findByRole('header', { name: 'Organisateur' })).toBeTruthy();
+  expect(await screen.findByText('OrganizerView')).toBeTruthy();
   expect(router.getSegments()).toEqual(['(tabs)', 'organizer']);
 });
 

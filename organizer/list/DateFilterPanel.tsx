@@ -1,0 +1,92 @@
+// The date filter of the organizer's list: the toggle and, while open, the two date fields.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Input } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+export type DateFilterPanelProps = {
+  open: boolean;
+  active: boolean;
+  dateFrom: string;
+  dateTo: string;
+  onToggle: () => void;
+  onChangeFrom: (text: string) => void;
+  onChangeTo: (text: string) => void;
+  onClear: () => void;
+};
+
+export function DateFilterPanel({
+  open,
+  active,
+  dateFrom,
+  dateTo,
+  onToggle,
+  onChangeFrom,
+  onChangeTo,
+  onClear,
+}: DateFilterPanelProps) {
+  const toggleText = active ? 'Filtre date actif' : 'Filtrer par date';
+  return (
+    <View style={styles.container}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={toggleText}
+        accessibilityState={{ expanded: open }}
+        style={styles.toggle}
+      >
+        <Ionicons
+          name="calendar-outline"
+          size={20}
+          color={COLORS.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <Text style={[styles.toggleText, active && styles.activeText]}>{toggleText}</Text>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={COLORS.gray}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.panel}>
+          <Input
+            label="Du (AAAA-MM-JJ)"
+            value={dateFrom}
+            onChangeText={onChangeFrom}
+            placeholder="2026-01-01"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Input
+            label="Au (AAAA-MM-JJ)"
+            value={dateTo}
+            onChangeText={onChangeTo}
+            placeholder="2026-12-31"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          {active ? (
+            <Pressable onPress={onClear} accessibilityRole="button" hitSlop={12} style={styles.clear}>
+              <Text style={styles.clearText}>Effacer les filtres</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 12 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  toggleText: { flex: 1, fontSize: 15, color: COLORS.darkGray, fontWeight: '600' },
+  activeText: { color: COLORS.primary },
+  panel: { backgroundColor: COLORS.white, borderRadius: 12, padding: 12, marginTop: 4 },
+  clear: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  clearText: { color: COLORS.primary, fontWeight: '600', textDecorationLine: 'underline' },
+});

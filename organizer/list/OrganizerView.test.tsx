@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkError } from '@/service/api-client';
+import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
+import type { Event } from '@/service/records';
+import { showAlert, type AlertButton } from '@/shell/alerts/alert';
+import { deferred } from '@/test/async';
+import { fakeFocus, installFakeAppState, type FakeAppState } from '@/test/fakes/fake-screen-activity';
+
+import OrganizerView from './OrganizerView';
+
+jest.mock('@/service/endpoints', () => ({
+  getOrganizerEvents: jest.fn(),
+  duplicateOrganizerEvent: jest.fn(),
+  deleteDraftOrganizerEvent: jest.fn(),
+}));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 501 } }) }));
+jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
+const mockAccess = { ready: true, hasAccess: true };
+jest.mock('@/shell/organizer-access/useOrganizerAccess', () => ({ useOrganizerAccess: () => mockAccess }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
+}));
+
+const listEvents = getOrganizerEvents as jest.Mock;
+const duplicate = duplicateOrganizerEvent as jest.Mock;
+const deleteDraft = deleteDraftOrganizerEvent as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+let appState: FakeAppState;
+
+const PUBLISHED: Event = {
+  id: 105,
+  name: 'Tablée de la Guillotière',
+  isDraft: false,
+  organizer_id: 501,
+  date_start: '2026-05-02T17:00:00Z',
+  invitations: [{ status: 'accepted' }, { status: 'sent' }, {}, { status: 'declined' }],
+  _count: { participant_event: 1, steps: 4 },
+};
+const DRAFT: Event = { id: 104, name: "Soirée d'automne", isDraft: true, organizer_id: 501 };
+const OTHERS: Event = { id: 120, name: 'Apéro de Julien', isDraft: false, organizer_id: 515 };
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Presses a button of the last alert with that title. */
+function pressAlertButton(title: string, text: string) {
+  const call = [...alertMock.mock.calls].reverse().find(([shown]) => shown === title);
+  if (!call) throw new Error(`pas d'alerte ${title}`);
+  const button = (call[2] as AlertButton[]).find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`pas de bouton ${text}`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  for (const mock of [listEvents, duplicate, deleteDraft]) mock.mockReset();
+  fakeFocus.reset();
+  appState = installFakeAppState('active');
+  mockAccess.ready = true;
+  mockAccess.hasAccess = true;
+  listEvents.mockResolvedValue([PUBLISHED, DRAFT, OTHERS]);
+  for (const level of ['warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows the overview, the cards with their chips, and only the owner s buttons', async () => {
+  render(<OrganizerView />);
+  await settle();
+  expect(screen.getByText("Vue d'ensemble")).toBeOnTheScreen();
+  expect(screen.getByLabelText('Événements : 3')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Invitations : 4')).toBeOnTheScreen();
+  expect(screen.getByText('1 acceptées · 1 refusées · 2 en attente')).toBeOnTheScreen();
+  expect(screen.getAllByText('Organisateur : Moi')).toHaveLength(2);
+  expect(screen.getByText('Participant')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^Dupliquer en brouillon/ })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Supprimer/ })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Modifier le brouillon' })).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Modifier le brouillon' }));
+  expect(mockPush).toHaveBeenLastCalledWith('/organizer/create?eventId=104');
+  fireEvent.press(screen.getByRole('button', { name: 'Ouvrir Apéro de Julien' }));
+  expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/120');
+});
+
+it('shows nothing when access is refused, and skeletons while it is unknown', async () => {
+  mockAccess.ready = false;
+  const { rerender } = render(<OrganizerView />);
+  expect(screen.getByText('Gérez vos événements et groupes')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
+  mockAccess.ready = true;
+  mockAccess.hasAccess = false;
+  rerender(<OrganizerView />);
+  await settle();
+  expect(screen.toJSON()).toBeNull();
+  expect(listEvents).not.toHaveBeenCalled();
+});
+
+describe('the quiet reload', () => {
+  it('runs every 30 s only with focus and foreground together, and never at once on return', async () => {
+    render(<OrganizerView />);
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(1);
+    await settle(30_000);
+    expect(listEvents).toHaveBeenCalledTimes(2);
+
+    act(() => appState.set('background'));
+    await settle(30_000);
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    act(() => appState.set('active'));
+    act(() => fakeFocus.blur());
+    await settle(30_000);
+    // Foreground without focus is not enough for this screen.
+    expect(listEvents).toHaveBeenCalledTimes(2);
+
+    act(() => fakeFocus.focus());
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    await settle(30_000);
+    expect(listEvents).toHaveBeenCalledTimes(3);
+  });
+
+  it('ends with the screen', async () => {
+    const { unmount } = render(<OrganizerView />);
+    await settle();
+    unmount();
+    await settle(120_000);
+    expect(listEvents).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('never removes a shown error, and a failed one shows nothing', async () => {
+    listEvents.mockRejectedValueOnce(new NetworkError('Erreur API', { statusCode: 500 }));
+    render(<OrganizerView />);
+    await settle();
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+    await settle(30_000);
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Erreur de chargement')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.queryByText('Erreur de chargement')).toBeNull();
+  });
+});
+
+describe('the date filter', () => {
+  async function openFilter() {
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrer par date' }));
+  }
+
+  it('loads once when the start date becomes valid, once more when it stops being so', async () => {
+    await openFilter();
+    const field = screen.getByLabelText('Du (AAAA-MM-JJ)');
+    for (const text of ['2', '2026', '2026-0', '2026-05-0', '2026-05-01']) fireEvent.changeText(field, text);
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(listEvents).toHaveBeenLastCalledWith({ dateFrom: '2026-05-01' });
+    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), ' 2026-05-01 ');
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-05-');
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(3);
+    expect(listEvents).toHaveBeenLastCalledWith({});
+  });
+
+  it('counts a partial date as an active filter for the texts, without sending it', async () => {
+    await openFilter();
+    listEvents.mockResolvedValue([]);
+    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-1-5');
+    await settle(30_000);
+    expect(screen.getByRole('button', { name: 'Filtre date actif' })).toBeOnTheScreen();
+    expect(screen.getByText('Aucun événement sur cette période')).toBeOnTheScreen();
+    expect(listEvents).not.toHaveBeenCalledWith({ dateFrom: '2026-1-5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Effacer les filtres' }));
+    expect(screen.getByRole('button', { name: 'Filtrer par date' })).toBeOnTheScreen();
+  });
+
+  it('keeps the answer of the newer query when the older one arrives last', async () => {
+    await openFilter();
+    const older = deferred<Event[]>();
+    const newer = deferred<Event[]>();
+    listEvents.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-01-01');
+    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-06-01');
+    await act(async () => newer.resolve([DRAFT]));
+    await act(async () => older.resolve([PUBLISHED, DRAFT, OTHERS]));
+    expect(screen.getByLabelText('Événements : 1')).toBeOnTheScreen();
+  });
+});
+
+describe('duplication', () => {
+  it('asks, duplicates, reloads, then offers the new draft', async () => {
+    duplicate.mockResolvedValue({ event: { id: 201 } });
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Dupliquer en brouillon',
+      'Créer une copie modifiable de "Tablée de la Guillotière" ? Les invitations seront remises en attente.',
+      [
+        expect.objectContaining({ text: 'Annuler', style: 'cancel' }),
+        expect.objectContaining({ text: 'Dupliquer' }),
+      ],
+    );
+    pressAlertButton('Dupliquer en brouillon', 'Dupliquer');
+    await settle();
+    expect(duplicate).toHaveBeenCalledWith(105);
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(alertMock).toHaveBeenLastCalledWith('Brouillon créé', 'Événement #201 créé.', [
+      expect.objectContaining({ text: 'OK', style: 'cancel' }),
+      expect.objectContaining({ text: 'Modifier' }),
+      expect.objectContaining({ text: 'Voir' }),
+    ]);
+    pressAlertButton('Brouillon créé', 'Voir');
+    expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/201');
+    pressAlertButton('Brouillon créé', 'Modifier');
+    expect(mockPush).toHaveBeenLastCalledWith('/organizer/create?eventId=201');
+  });
+
+  it.each([
+    [
+      'an answer without id',
+      () => duplicate.mockResolvedValue({}),
+      'Brouillon créé',
+      'La copie a été créée.',
+    ],
+    [
+      'a service refusal',
+      () => duplicate.mockRejectedValue(new NetworkError('Événement introuvable', { statusCode: 404 })),
+      'Erreur',
+      'Événement introuvable',
+    ],
+    [
+      'another failure',
+      () => duplicate.mockRejectedValue(new TypeError('x')),
+      'Erreur',
+      "Impossible de dupliquer l'événement.",
+    ],
+  ])('reports %s', async (_case, arrange, title, message) => {
+    arrange();
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }));
+    pressAlertButton('Dupliquer en brouillon', 'Dupliquer');
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith(title, message);
+    expect(
+      screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }),
+    ).toBeEnabled();
+  });
+});
+
+describe('deleting a draft', () => {
+  it('removes the card at once without a reload, after the dialog', async () => {
+    deleteDraft.mockResolvedValue({});
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Supprimer le brouillon',
+      'Voulez-vous vraiment supprimer "Soirée d\'automne" ?',
+      [
+        expect.objectContaining({ text: 'Annuler' }),
+        expect.objectContaining({ text: 'Supprimer', style: 'destructive' }),
+      ],
+    );
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    await settle();
+    expect(deleteDraft).toHaveBeenCalledWith(104);
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+    expect(listEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not brought back by a poll that started before the deletion', async () => {
+    const deletion = deferred<unknown>();
+    deleteDraft.mockReturnValue(deletion.promise);
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    const poll = deferred<Event[]>();
+    listEvents.mockReturnValueOnce(poll.promise);
+    await settle(30_000);
+    await act(async () => deletion.resolve({}));
+    // The service answered the poll before it deleted the draft.
+    await act(async () => poll.resolve([PUBLISHED, DRAFT, OTHERS]));
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+  });
+
+  it('keeps the card and says why when the service refuses', async () => {
+    deleteDraft.mockRejectedValue(new TypeError('x'));
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', "Impossible de supprimer l'événement.");
+    expect(screen.getByText("Soirée d'automne")).toBeOnTheScreen();
+  });
+});
+
+it.each([
+  ['a list that is not a list', { events: [] }],
+  ['an empty list', []],
+])('shows the empty state for %s', async (_case, answer) => {
+  listEvents.mockResolvedValue(answer);
+  render(<OrganizerView />);
+  await settle();
+  expect(screen.getByText('Aucun événement organisé')).toBeOnTheScreen();
+  expect(screen.getByText('Créez votre premier événement depuis le site web')).toBeOnTheScreen();
+  expect(screen.queryByText("Vue d'ensemble")).toBeNull();
+});

@@ -1,0 +1,236 @@
+// The organizer tab: the organizer's events with their figures, a date filter, the overview over the
+// list, and the ways to create, open, duplicate and delete events.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { EventCardSkeleton } from '@/participant/home/SkeletonLoader';
+import type { Event } from '@/service/records';
+import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
+import { Button, Card, EmptyState } from '@/shell/controls';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { COLORS } from '@/shell/theme';
+
+import { DateFilterPanel } from './DateFilterPanel';
+import { OrganizerEventCard, isDraftEvent } from './OrganizerEventCard';
+import { OverviewCard } from './OverviewCard';
+import { useOrganizerEvents } from './useOrganizerEvents';
+
+const SKELETON_COUNT = 3;
+const NO_ITEMS: Event[] = [];
+const HEADER_TEXT = 'Gérez vos événements et groupes';
+
+function keyOf(event: Event, index: number): string {
+  return typeof event?.id === 'number' ? String(event.id) : `position-${index}`;
+}
+
+function LoadErrorCard({
+  message,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Card style={styles.errorCard}>
+      <Ionicons
+        name="warning-outline"
+        size={36}
+        color={COLORS.danger}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.errorTitle} accessibilityRole="header" aria-level={2}>
+        Erreur de chargement
+      </Text>
+      <Text style={styles.errorMessage}>{message}</Text>
+      <Button variant="secondary" loading={retrying} onPress={onRetry} accessibilityLabel="Réessayer">
+        Réessayer
+      </Button>
+    </Card>
+  );
+}
+
+export default function OrganizerView() {
+  const { user } = useAuth();
+  const currentUserId = typeof user?.id === 'number' ? user.id : null;
+  const list = useOrganizerEvents();
+  const {
+    ready,
+    granted,
+    events,
+    initialLoading,
+    errorMessage,
+    deletingId,
+    duplicatingId,
+    handleDeleteDraft,
+    handleDuplicateEvent,
+    handleEventPress,
+  } = list;
+
+  const renderItem = useCallback<ListRenderItem<Event>>(
+    ({ item }) => {
+      const draft = isDraftEvent(item);
+      return (
+        <OrganizerEventCard
+          event={item}
+          currentUserId={currentUserId}
+          onPress={() => handleEventPress(item)}
+          onDeleteDraft={draft ? () => void handleDeleteDraft(item) : undefined}
+          onDuplicate={draft ? undefined : () => void handleDuplicateEvent(item)}
+          deleting={item?.id != null && item.id === deletingId}
+          duplicating={item?.id != null && item.id === duplicatingId}
+        />
+      );
+    },
+    [currentUserId, deletingId, duplicatingId, handleDeleteDraft, handleDuplicateEvent, handleEventPress],
+  );
+
+  const header = (
+    <View>
+      <View style={styles.headerRow}>
+        <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
+          {HEADER_TEXT}
+        </Text>
+        <Pressable
+          onPress={() => void list.handleRefresh()}
+          disabled={list.refreshing}
+          accessibilityRole="button"
+          accessibilityLabel="Actualiser la liste"
+          accessibilityState={{ disabled: list.refreshing, busy: list.refreshing }}
+          hitSlop={8}
+          style={[styles.refreshButton, list.refreshing && styles.dimmed]}
+        >
+          <Ionicons
+            name="refresh"
+            size={22}
+            color={COLORS.primary}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Pressable>
+      </View>
+      <Button icon="add" fullWidth onPress={list.openCreate} style={styles.createButton}>
+        Creer un evenement
+      </Button>
+      <DateFilterPanel
+        open={list.filterOpen}
+        active={list.filterActive}
+        dateFrom={list.dateFrom}
+        dateTo={list.dateTo}
+        onToggle={list.toggleFilter}
+        onChangeFrom={list.setDateFrom}
+        onChangeTo={list.setDateTo}
+        onClear={list.clearDateFilter}
+      />
+      {events.length > 0 && !initialLoading ? <OverviewCard events={events} /> : null}
+      {errorMessage ? (
+        <LoadErrorCard
+          message={errorMessage}
+          retrying={list.retrying}
+          onRetry={() => void list.handleRetry()}
+        />
+      ) : null}
+    </View>
+  );
+
+  const emptyState = useMemo(
+    () =>
+      errorMessage ? null : (
+        <Card>
+          <EmptyState
+            icon={
+              <Ionicons
+                name="calendar-outline"
+                size={56}
+                color={COLORS.gray}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            }
+            title={list.filterActive ? 'Aucun événement sur cette période' : 'Aucun événement organisé'}
+            description={
+              list.filterActive
+                ? 'Modifiez les dates ou effacez le filtre'
+                : 'Créez votre premier événement depuis le site web'
+            }
+          />
+        </Card>
+      ),
+    [errorMessage, list.filterActive],
+  );
+
+  if (ready && !granted) return null;
+
+  const skeletons = Array.from({ length: SKELETON_COUNT }, (_, index) => <EventCardSkeleton key={index} />);
+
+  // The first load shows the header line over skeletons only; a load after a change of the dates
+  // keeps the header and the filter, so the field being typed in stays where it is.
+  if (!ready || (initialLoading && !list.loadedOnce)) {
+    return (
+      <View style={styles.screen}>
+        <NetworkBanner />
+        <View style={styles.content}>
+          <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
+            {HEADER_TEXT}
+          </Text>
+          {skeletons}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NetworkBanner />
+      <FlatList
+        testID="organizer-events-list"
+        data={errorMessage || initialLoading ? NO_ITEMS : events}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={initialLoading ? <View>{skeletons}</View> : emptyState}
+        // The organizer's review questionnaire stands at the foot of the list, after every card.
+        ListFooterComponent={<View testID="organizer-review-slot" />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.handleRefresh()}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 32 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  headerText: { flex: 1, fontSize: 18, fontWeight: '600', color: COLORS.darkGray, marginBottom: 12 },
+  refreshButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
+  createButton: { marginBottom: 12 },
+  errorCard: { alignItems: 'center', gap: 12, marginBottom: 16 },
+  errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  errorMessage: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
+});
