@@ -1,6 +1,6 @@
 import type { Step } from '@/service/records';
 
-import { currentStepFromClock, nextClockChange } from './clock-current-step';
+import { currentStepFromClock } from './clock-current-step';
 
 const at = (hhmm: string) => Date.parse(`2026-12-24T${hhmm}:00Z`);
 const iso = (hhmm: string) => new Date(at(hhmm)).toISOString();
@@ -37,21 +37,5 @@ describe('currentStepFromClock', () => {
     expect(currentStepFromClock(steps, null, at('19:30'))?.id).toBe(10);
     expect(currentStepFromClock([], null, at('19:30'))).toBeNull();
     expect(currentStepFromClock(null, null, at('19:30'))).toBeNull();
-  });
-});
-
-describe('nextClockChange', () => {
-  it.each([
-    ['the first begin', '18:00', '19:00'],
-    ['the end of the running step', '19:30', '20:00'],
-    ['the next begin between steps', '20:05', '20:15'],
-    ['the event end after the last step', '23:00', '23:30'],
-  ])('is %s at %s', (_label, hhmm, expected) => {
-    const event = { date_start: iso('19:00'), date_end: iso('23:30') };
-    expect(nextClockChange(event, STEPS, at(hhmm))).toBe(at(expected));
-  });
-
-  it('is null when everything is over', () => {
-    expect(nextClockChange({ date_end: iso('23:30') }, STEPS, at('23:45'))).toBeNull();
   });
 });

@@ -4,13 +4,7 @@
 // begins there is none.
 import type { CurrentStep, Event, Step } from '@/service/records';
 
-import {
-  getEventStart,
-  isRecord,
-  recordsOf,
-  sortStepsBySchedule,
-  toMs,
-} from '@/participant/rules/step-schedule';
+import { isRecord, sortStepsBySchedule, toMs } from '@/participant/rules/step-schedule';
 
 /**
  * The live step at `now`. The copy's own message goes with it only while the copy's step and
@@ -38,29 +32,4 @@ export function currentStepFromClock(
 /** The event with its live step worked out from the clock. */
 export function withClockCurrentStep(event: Event, steps: readonly Step[], now: number): Event {
   return { ...event, current_step: currentStepFromClock(steps, event.current_step, now) };
-}
-
-/**
- * The next instant after `now` at which something the screen shows changes by the clock alone (a
- * step begins or ends, the event starts or ends), or null when nothing is left to change.
- */
-export function nextClockChange(
-  event: Event | null | undefined,
-  steps: readonly Step[] | null | undefined,
-  now: number,
-): number | null {
-  let next: number | null = null;
-  const consider = (value: unknown) => {
-    const ms = toMs(value);
-    if (ms !== null && ms > now && (next === null || ms < next)) next = ms;
-  };
-  for (const step of recordsOf(steps)) {
-    consider(step.time_begin);
-    consider(step.time_end);
-  }
-  if (isRecord(event)) {
-    consider(getEventStart(event));
-    consider(event.date_end);
-  }
-  return next;
 }

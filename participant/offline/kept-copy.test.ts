@@ -10,6 +10,7 @@ import {
   clearKeptCopies,
   dropKeptCopiesOfOthers,
   eventEndMs,
+  forgetEvent,
   keepEvent,
   keepEventsList,
   keepStep,
@@ -143,6 +144,24 @@ describe('kept copies of one person', () => {
     expect(await keptKeys()).toEqual([]);
     expect(await readEventsList(ALICE, NOW)).toBeNull();
     expect(await AsyncStorage.getItem('last_event_id')).toBe('101');
+  });
+});
+
+describe('forgetEvent', () => {
+  it("removes one event's copy and its steps, and nothing else", async () => {
+    const first = eveningEvent(101, NOW + HOUR);
+    const second = eveningEvent(102, NOW + HOUR);
+    await keepEventsList(ALICE, [first, second], NOW);
+    await keepEvent(ALICE, 101, { event: first, steps: [] }, NOW);
+    await keepStep(ALICE, 101, 11, step(11, NOW), NOW);
+    await keepEvent(ALICE, 102, { event: second, steps: [] }, NOW);
+
+    await forgetEvent(ALICE, 101);
+    expect(await readEvent(ALICE, 101, NOW)).toBeNull();
+    expect(await readStep(ALICE, 101, 11, NOW)).toBeNull();
+    expect(await readEvent(ALICE, 102, NOW)).not.toBeNull();
+    expect(await readEventsList(ALICE, NOW)).not.toBeNull();
+    expect(await keptKeys()).not.toContain(`${KEPT_COPY_PREFIX}event:101`);
   });
 });
 

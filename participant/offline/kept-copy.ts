@@ -379,3 +379,27 @@ export function clearKeptCopies(): Promise<void> {
     }
   });
 }
+
+/**
+ * Removes an event's copy and its steps' copies: the service refused the event (gone, or no longer
+ * open to this person), so its copy must not stand in for it later.
+ */
+export function forgetEvent(owner: string | null, eventId: number): Promise<void> {
+  const storage = getKeptCopyStorage();
+  if (owner === null || storage === null) return Promise.resolve();
+  return serial(async () => {
+    try {
+      const index = await readIndex(storage);
+      if (!index || index.owner !== owner) return;
+      const names = Object.keys(index.entries).filter((name) => index.entries[name].eventId === eventId);
+      if (names.length === 0) return;
+      for (const name of names) {
+        delete index.entries[name];
+        await storage.removeItem(dataKey(name));
+      }
+      await storage.setItem(INDEX_KEY, JSON.stringify(index));
+    } catch (error) {
+      logFailure('Copie hors connexion non supprimée', error);
+    }
+  });
+}
