@@ -487,7 +487,9 @@ describe('fetchAllEventInvitations', () => {
   it.each([
     ['501 invitations with a total', 501, 501, Infinity, 2, 501],
     ['exactly 500 with a total', 500, 500, Infinity, 1, 500],
-    ['no total: only the first page', undefined, 501, Infinity, 1, 500],
+    ['no total: pages go on while they come back full', undefined, 1201, Infinity, 3, 1201],
+    ['no total, exactly 500: the empty page ends it', undefined, 500, Infinity, 2, 500],
+    ['no total, a short first page', undefined, 120, Infinity, 1, 120],
     ['a total above what the pages hold: stops at the empty page', 900, 600, Infinity, 3, 600],
     ['a service that caps its pages at 200', 450, 450, 200, 3, 450],
   ])('%s', async (_case, total, available, cap, requests, collected) => {
@@ -499,6 +501,15 @@ describe('fetchAllEventInvitations', () => {
       invitations(collected).map((invitation) => invitation.id),
     );
     expect(fake.requests[0].path).toBe('/api/events/12/invitations?offset=0&limit=500');
+  });
+
+  it('without a total, drops repeated ids and stops on a page that brings nothing new', async () => {
+    // A service that ignores the offset answers the same full page every time.
+    const fake = installFakeFetch(() => jsonResponse({ invitations: invitations(500) }));
+    const result = await fetchAllEventInvitations(12);
+    expect(fake.requests).toHaveLength(2);
+    expect(result).toHaveLength(500);
+    expect(new Set(result.map((invitation) => invitation.id)).size).toBe(500);
   });
 
   it('reads a page without a list as empty', async () => {

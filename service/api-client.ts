@@ -154,17 +154,36 @@ export function getEventInvitationsPage(
   return apiRequest<InvitationsPage>(`/api/events/${eventId}/invitations?offset=${offset}&limit=${limit}`);
 }
 
-/** All invitations of the event, page after page, in order. */
+/**
+ * All invitations of the event, page after page, in order. A page with a `total` says when to stop.
+ * Without one, paging goes on while pages come back full: stopping after the first page would
+ * leave out every guest past 500, and a save of that list would delete them. On such pages an
+ * invitation id already collected is dropped, and a page that brings nothing new ends the loop.
+ */
 export async function fetchAllEventInvitations(eventId: number): Promise<Invitation[]> {
   const collected: Invitation[] = [];
+  const seenIds = new Set<number>();
   let offset = 0;
   for (;;) {
     const page = await getEventInvitationsPage(eventId, offset, INVITATION_PAGE_SIZE);
     const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
-    collected.push(...invitations);
-    // Without a total, the count so far stands in for it: only the first page is read.
-    const total = typeof page?.total === 'number' ? page.total : collected.length;
+    const hasTotal = typeof page?.total === 'number';
+    let added = 0;
+    for (const invitation of invitations) {
+      const id = invitation?.id;
+      if (typeof id === 'number') {
+        if (!hasTotal && seenIds.has(id)) continue;
+        seenIds.add(id);
+      }
+      collected.push(invitation);
+      added += 1;
+    }
     offset += invitations.length;
-    if (invitations.length === 0 || offset >= total) return collected;
+    if (invitations.length === 0) return collected;
+    if (hasTotal) {
+      if (offset >= (page.total as number)) return collected;
+    } else if (invitations.length < INVITATION_PAGE_SIZE || added === 0) {
+      return collected;
+    }
   }
 }

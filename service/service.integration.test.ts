@@ -296,20 +296,23 @@ describe('invitations', () => {
     expect(countSent(`/api/events/${DEMO_EVENT_IDS.large}/invitations`)).toBe(2);
   });
 
-  it('reads one page when the service omits the total', async () => {
+  it('keeps paging while pages without a total come back full', async () => {
     await signInAs(ORGANIZER);
-    const page = Array.from({ length: 500 }, (_, index) => ({
-      id: index + 1,
-      email: `invite${index}@tabliora.test`,
-    }));
-    await armFault({
-      path: `/api/events/${DEMO_EVENT_IDS.large}/invitations`,
-      kind: 'status',
-      status: 200,
-      body: { invitations: page },
-    });
-    await expect(fetchAllEventInvitations(DEMO_EVENT_IDS.large)).resolves.toHaveLength(500);
-    expect(countSent(`/api/events/${DEMO_EVENT_IDS.large}/invitations`)).toBe(1);
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: from + index,
+        email: `invite${from + index}@tabliora.test`,
+      }));
+    for (const invitations of [page(1, 500), page(501, 20)]) {
+      await armFault({
+        path: `/api/events/${DEMO_EVENT_IDS.large}/invitations`,
+        kind: 'status',
+        status: 200,
+        body: { invitations },
+      });
+    }
+    await expect(fetchAllEventInvitations(DEMO_EVENT_IDS.large)).resolves.toHaveLength(520);
+    expect(countSent(`/api/events/${DEMO_EVENT_IDS.large}/invitations`)).toBe(2);
   });
 });
 
