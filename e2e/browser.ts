@@ -62,6 +62,13 @@ export async function openAppPage(browser: Browser): Promise<AppPage> {
     locale: 'fr-FR',
     acceptDownloads: true,
   });
+  // The welcome tour opens by itself after a first sign-in and covers the app: tests start with it
+  // already seen (written only while absent, so the app's own writes stay). e2e/guides.test.ts
+  // arms it again with `showWelcomeGuide`.
+  await context.addInitScript(() => {
+    if (window.sessionStorage.getItem('tbl_guides_seen') === null)
+      window.sessionStorage.setItem('tbl_guides_seen', '["mobile-welcome"]');
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const pageErrors: string[] = [];
@@ -92,4 +99,13 @@ async function savePageImage(page: Page, name: string): Promise<string> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** Lets the welcome tour start at the first sign-in of this page, as for a new user. */
+export async function showWelcomeGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('e2e_welcome_armed') !== null) return;
+    window.sessionStorage.setItem('e2e_welcome_armed', '1');
+    window.sessionStorage.setItem('tbl_guides_seen', '[]');
+  });
 }
