@@ -4,8 +4,11 @@ export type TimedStep = { id: number; name: string; timeBegin: number | null; ti
 
 export type CurrentStep = { id: number; index: number; status: 'current' | 'past'; message: string };
 
+// Paris time, like the service's other texts (routes/common.ts) and the app on a French phone.
 const defaultTime = (ms: number) =>
-  new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' }).format(new Date(ms));
+  new Intl.DateTimeFormat('fr-FR', { timeZone: 'Europe/Paris', hour: '2-digit', minute: '2-digit' }).format(
+    new Date(ms),
+  );
 
 export function sortBySchedule<T extends TimedStep>(steps: readonly T[]): T[] {
   return [...steps].sort((a, b) => (a.timeBegin ?? 0) - (b.timeBegin ?? 0) || a.id - b.id);

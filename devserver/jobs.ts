@@ -18,7 +18,12 @@ type Job = {
   progress: number;
   error: string | null;
   timer: ReturnType<typeof setTimeout> | null;
+  /** When the job stopped running; it is forgotten some time later. */
+  finishedAt: number | null;
 };
+
+/** A finished job still answers its polls for this long, then it is forgotten. */
+export const FINISHED_JOB_KEEP_MS = 10 * 60 * 1000;
 
 /** A failing job reports its error once this share of the duration has passed. */
 const ERROR_AT = 0.3;
@@ -35,7 +40,13 @@ export class GroupJobs {
     },
   ) {}
 
+  /** Jobs held now, running or recently finished. */
+  get size(): number {
+    return this.jobs.size;
+  }
+
   start(eventId: number, userId: number, outcome: GroupingResult): JobState {
+    this.prune();
     // One job per event: a new start replaces a job still running.
     for (const job of this.jobs.values()) {
       if (job.eventId === eventId && job.status === 'running') this.finish(job, 'cancelled');
@@ -50,6 +61,7 @@ export class GroupJobs {
       progress: 0,
       error: null,
       timer: null,
+      finishedAt: null,
     };
     this.jobs.set(job.id, job);
     const settleAfter = outcome.ok ? this.options.durationMs : this.options.durationMs * ERROR_AT;
@@ -62,6 +74,7 @@ export class GroupJobs {
 
   /** The job's state now, or null when the user has no such job. */
   poll(jobId: string, userId: number): JobState | null {
+    this.prune();
     const job = this.jobs.get(jobId);
     if (!job || job.userId !== userId) return null;
     this.settle(job);
@@ -107,8 +120,16 @@ export class GroupJobs {
     }
   }
 
+  private prune(): void {
+    const now = this.options.now();
+    for (const [id, job] of this.jobs) {
+      if (job.finishedAt !== null && now - job.finishedAt >= FINISHED_JOB_KEEP_MS) this.jobs.delete(id);
+    }
+  }
+
   private finish(job: Job, status: JobStatus): void {
     job.status = status;
+    job.finishedAt = this.options.now();
     if (job.timer) clearTimeout(job.timer);
     job.timer = null;
   }

@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { FaultSwitches } from './faults';
+import { applyGeneratedGroups, GroupingSeeds } from './group-generation';
 import {
   bearerToken,
   corsHeaders,
@@ -21,7 +22,7 @@ import { isOrganizerUser, type Route, type RouteContext } from './routes/common'
 import { eventRoutes } from './routes/events';
 import { extraRoutes } from './routes/extras';
 import { fileRoutes } from './routes/files';
-import { applyGeneratedGroups, generationRoutes } from './routes/generation';
+import { generationRoutes } from './routes/generation';
 import { invitationRoutes } from './routes/invitations';
 import { testRoutes } from './routes/test-switches';
 import { SessionStore } from './sessions';
@@ -78,6 +79,7 @@ export class DevService {
   readonly jobs: GroupJobs;
   readonly faults = new FaultSwitches();
   readonly stats = new RequestStats();
+  readonly groupingSeeds = new GroupingSeeds();
   /** Test-mode shift of the service clock (POST /__test/clock). */
   clockOffset = 0;
   readonly resetTokens: ResetTokens;
@@ -105,7 +107,7 @@ export class DevService {
     return this.options.now() + this.clockOffset;
   }
 
-  /** Back to the seed (built from the current clock), without sessions, jobs, faults or counters. */
+  /** Back to the seed (built from the current clock), without sessions, jobs, faults, counters or grouping draws. */
   reset(): void {
     this.clockOffset = 0;
     this.store.reseed({ startTime: this.now(), invitationCountLarge: this.options.invitationCountLarge });
@@ -115,6 +117,7 @@ export class DevService {
     this.stats.reset();
     this.resetTokens.clear();
     this.loginAttempts.clear();
+    this.groupingSeeds.reset();
   }
 
   close(): void {

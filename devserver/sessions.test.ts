@@ -63,3 +63,15 @@ describe('SessionStore', () => {
     expect(sessions.authenticate(b.token)).toEqual({ failure: 'unknown' });
   });
 });
+
+describe('SessionStore pruning', () => {
+  it('forgets sessions whose refresh token has expired at the next sign-in', () => {
+    const { sessions, advance } = setup();
+    sessions.issue(7);
+    sessions.issue(8);
+    expect(sessions.size).toBe(2);
+    advance(3600);
+    sessions.issue(9);
+    expect(sessions.size).toBe(1);
+  });
+});

@@ -34,8 +34,14 @@ export class SessionStore {
 
   constructor(private readonly options: SessionOptions) {}
 
+  /** Sessions held now. */
+  get size(): number {
+    return this.byRefresh.size;
+  }
+
   issue(userId: number): TokenPair {
     const now = this.options.now();
+    this.sweep(now);
     const session: Session = {
       userId,
       accessToken: newToken(),
@@ -99,8 +105,11 @@ export class SessionStore {
     this.byRefresh.delete(session.refreshToken);
   }
 
+  /** Forgets retired tokens past their grace and sessions whose refresh token has expired. */
   private sweep(now: number): void {
     for (const [token, entry] of this.retired) if (entry.until <= now) this.retired.delete(token);
+    for (const session of [...this.byRefresh.values()])
+      if (now >= session.refreshExpiresAt) this.end(session);
   }
 }
 

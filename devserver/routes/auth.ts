@@ -43,7 +43,8 @@ export const authRoutes: Route[] = [
       if (email.length > 254 || password.length > 200)
         throw new HttpError(401, 'Email ou mot de passe incorrect', 'message');
       const attempts = ctx.service.loginAttempts;
-      if (!attempts.allowed(email)) {
+      const client = ctx.req.socket.remoteAddress ?? '';
+      if (!attempts.allowed(email, client)) {
         throw new HttpError(
           429,
           'Trop de tentatives de connexion. Réessayez dans quelques minutes.',
@@ -53,7 +54,7 @@ export const authRoutes: Route[] = [
       const user = ctx.service.store.userByEmail(email);
       const valid = await verifyPassword(password, user?.password ?? null);
       if (!user || !valid) {
-        attempts.failed(email);
+        attempts.failed(email, client);
         throw new HttpError(401, 'Email ou mot de passe incorrect', 'message');
       }
       attempts.succeeded(email);

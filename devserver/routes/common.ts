@@ -96,9 +96,13 @@ export function requiredString(
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The service's texts (calendar, PDF, step messages) give times as the evenings are lived: in Paris. */
+export const SERVICE_TIME_ZONE = 'Europe/Paris';
+
 export function formatDateTime(ms: number | null): string {
   if (ms === null) return 'Non défini';
   return new Intl.DateTimeFormat('fr-FR', {
+    timeZone: SERVICE_TIME_ZONE,
     day: 'numeric',
     month: 'long',
     year: 'numeric',
@@ -109,7 +113,11 @@ export function formatDateTime(ms: number | null): string {
 
 export function formatHour(ms: number | null): string {
   if (ms === null) return '--:--';
-  return new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' }).format(new Date(ms));
+  return new Intl.DateTimeFormat('fr-FR', {
+    timeZone: SERVICE_TIME_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(new Date(ms));
 }
 
 /** The commune of an address ("69002 Lyon" gives "Lyon"), or the empty text. */

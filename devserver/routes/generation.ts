@@ -1,48 +1,14 @@
 // The group-generation job: start, poll, cancel.
-import { generateGroups, seededRandom, validateGroupSizes, type GeneratedGroup } from '../grouping';
+import { stepsToGroup } from '../group-generation';
+import { generateGroups, validateGroupSizes } from '../grouping';
 import { HttpError, json } from '../http';
-import type { Store } from '../store';
 import { ownedEvent, signedIn, type Route, type RouteContext } from './common';
-
-/**
- * Steps that receive groups: every step but the last when there are several, since the last one
- * (the dessert) gathers everybody at the final address.
- */
-export function stepsToGroup<T>(ordered: readonly T[]): readonly T[] {
-  return ordered.length > 1 ? ordered.slice(0, -1) : ordered;
-}
-
-/** Writes a finished job's groups to the event; null when done, else why not. */
-export function applyGeneratedGroups(
-  store: Store,
-  eventId: number,
-  groups: GeneratedGroup[][],
-): string | null {
-  const event = store.eventById(eventId);
-  if (!event) return "L'événement n'existe plus.";
-  if (event.groupsConfirmed) return 'Les groupes ont été confirmés entre-temps : génération annulée.';
-  const ordered = [...event.steps].sort((a, b) => (a.timeBegin ?? 0) - (b.timeBegin ?? 0) || a.id - b.id);
-  const targets = stepsToGroup(ordered);
-  for (const step of event.steps) step.groups = [];
-  targets.forEach((step, index) => {
-    step.groups = (groups[index] ?? []).map((group) => ({
-      id: store.nextId('group'),
-      hostId: group.hostId,
-      address: store.participantById(group.hostId)?.address ?? null,
-      memberIds: [...group.memberIds],
-    }));
-  });
-  event.invitationsEditable = false;
-  return null;
-}
 
 function jobIdParam(ctx: RouteContext): string {
   const jobId = ctx.query.get('jobId') ?? '';
   if (!/^[a-f0-9]{1,64}$/.test(jobId)) throw new HttpError(400, 'Paramètre jobId manquant ou invalide.');
   return jobId;
 }
-
-let seedCounter = 1;
 
 export const generationRoutes: Route[] = [
   {
@@ -72,7 +38,7 @@ export const generationRoutes: Route[] = [
         stepCount: stepsToGroup(event.steps).length,
         capacityMin: body.capacityMin as number,
         capacityMax: body.capacityMax as number,
-        random: seededRandom(event.id * 7919 + seedCounter++),
+        random: ctx.service.groupingSeeds.next(event.id),
       });
       const job = ctx.service.jobs.start(event.id, user.id, outcome);
       return json(202, { jobId: job.jobId, status: job.status, progress: job.progress });
