@@ -380,18 +380,15 @@ export function clearKeptCopies(): Promise<void> {
   });
 }
 
-/**
- * Removes an event's copy and its steps' copies: the service refused the event (gone, or no longer
- * open to this person), so its copy must not stand in for it later.
- */
-export function forgetEvent(owner: string | null, eventId: number): Promise<void> {
+/** Removes the copies named by `chosen` from `owner`'s store. */
+function forget(owner: string | null, chosen: (name: string, entry: Entry) => boolean): Promise<void> {
   const storage = getKeptCopyStorage();
   if (owner === null || storage === null) return Promise.resolve();
   return serial(async () => {
     try {
       const index = await readIndex(storage);
       if (!index || index.owner !== owner) return;
-      const names = Object.keys(index.entries).filter((name) => index.entries[name].eventId === eventId);
+      const names = Object.keys(index.entries).filter((name) => chosen(name, index.entries[name]));
       if (names.length === 0) return;
       for (const name of names) {
         delete index.entries[name];
@@ -402,4 +399,18 @@ export function forgetEvent(owner: string | null, eventId: number): Promise<void
       logFailure('Copie hors connexion non supprimée', error);
     }
   });
+}
+
+/**
+ * Removes an event's copy and its steps' copies: the service refused the event (gone, or no longer
+ * open to this person), so its copy must not stand in for it later.
+ */
+export function forgetEvent(owner: string | null, eventId: number): Promise<void> {
+  return forget(owner, (_name, entry) => entry.eventId === eventId);
+}
+
+/** Removes one step's copy: the service no longer knows that step. */
+export function forgetStep(owner: string | null, eventId: number, stepId: number): Promise<void> {
+  const name = stepName(eventId, stepId);
+  return forget(owner, (candidate) => candidate === name);
 }

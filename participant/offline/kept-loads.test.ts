@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
+
+import { readEvent, readStep } from './kept-copy';
+import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
+
+jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/service/auth', () => ({
+  ...jest.requireActual('@/service/auth'),
+  tokenAfterUnauthorized: jest.fn(async () => null),
+}));
+jest.mock('@/service/config', () => ({
+  apiConfig: { baseURL: 'https://api.tabliora.test' },
+  getStagingHeaders: () => ({}),
+}));
+
+const OWNER = '7';
+const EVENT = {
+  id: 101,
+  name: 'Dîner des Traboules',
+  date_end: new Date(Date.now() + 3_600_000).toISOString(),
+};
+const STEPS = [{ id: 11, name: 'Apéritif' }];
+
+type Answer = () => Response | Promise<Response>;
+const ok: Answer = () => jsonResponse(EVENT);
+
+/** Serves the event, its steps and one step; `failure` then answers every request. */
+function serve(failure?: Answer) {
+  return installFakeFetch((request) => {
+    if (failure) return failure();
+    if (request.path === '/api/participant/events') return jsonResponse([EVENT]);
+    if (request.path === '/api/events/101/steps') return jsonResponse(STEPS);
+    if (request.path === '/api/events/101/steps/11') return jsonResponse(STEPS[0]);
+    return ok();
+  });
+}
+
+const offline: Answer = () => Promise.reject(new TypeError('Network request failed'));
+const status =
+  (code: number): Answer =>
+  () =>
+    jsonResponse({ error: `refus ${code}` }, code);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the loads with their kept copy', () => {
+  it('return the answer as fresh and keep it for later', async () => {
+    serve();
+    await expect(loadEventKept(OWNER, 101)).resolves.toEqual({
+      data: { event: EVENT, steps: STEPS },
+      offlineSince: null,
+    });
+    await expect(loadStepKept(OWNER, 101, 11)).resolves.toEqual({ data: STEPS[0], offlineSince: null });
+    expect((await readEvent(OWNER, 101))?.data).toEqual({ event: EVENT, steps: STEPS });
+    expect((await readStep(OWNER, 101, 11))?.data).toEqual(STEPS[0]);
+  });
+
+  it.each([
+    ['no connection', true, offline],
+    ['a gateway that cannot reach the service', true, status(503)],
+    ['a refused session (401)', false, status(401)],
+    ['a refused event (403)', false, status(403)],
+    ['an event that is gone (404)', false, status(404)],
+    ['a server fault (500)', false, status(500)],
+  ])('on %s, show the copy: %s', async (_label, showsCopy, failure) => {
+    serve();
+    const before = Date.now();
+    await loadParticipantEventsKept(OWNER);
+    await loadEventKept(OWNER, 101);
+    await loadStepKept(OWNER, 101, 11);
+
+    serve(failure);
+    for (const load of [
+      () => loadParticipantEventsKept(OWNER),
+      () => loadEventKept(OWNER, 101),
+      () => loadStepKept(OWNER, 101, 11),
+    ]) {
+      if (showsCopy) {
+        const shown = await load();
+        expect(shown.offlineSince).toBeGreaterThanOrEqual(before);
+        expect(shown.data).toBeTruthy();
+      } else {
+        await expect(load()).rejects.toMatchObject({ name: 'NetworkError' });
+      }
+    }
+  });
+
+  it.each([
+    ['403: the whole event is closed to the person', 403, false, false],
+    ['404: the event is gone', 404, false, false],
+    ['401: the session, not the event, was refused', 401, true, true],
+    ['500: a fault of the service', 500, true, true],
+  ])('on a refusal of the event, %s', async (_label, code, eventKept, stepKept) => {
+    serve();
+    await loadEventKept(OWNER, 101);
+    await loadStepKept(OWNER, 101, 11);
+    serve(status(code));
+    await expect(loadEventKept(OWNER, 101)).rejects.toMatchObject({ statusCode: code });
+    expect((await readEvent(OWNER, 101)) !== null).toBe(eventKept);
+    expect((await readStep(OWNER, 101, 11)) !== null).toBe(stepKept);
+  });
+
+  it("on a step that is gone, forgets that step's copy only", async () => {
+    serve();
+    await loadEventKept(OWNER, 101);
+    await loadStepKept(OWNER, 101, 11);
+    serve(status(404));
+    await expect(loadStepKept(OWNER, 101, 11)).rejects.toMatchObject({ statusCode: 404 });
+    expect(await readStep(OWNER, 101, 11)).toBeNull();
+    expect(await readEvent(OWNER, 101)).not.toBeNull();
+  });
+
+  it('without a copy, a connection failure reaches the screen as it is', async () => {
+    serve(offline);
+    await expect(loadEventKept(OWNER, 101)).rejects.toMatchObject({ isNetworkError: true });
+  });
+});
