@@ -1,14 +1,35 @@
 // What every route handler receives, and the checks that several of them share.
 import type { IncomingMessage } from 'node:http';
 
+import type { FaultSwitches } from '../faults';
+import type { GroupingSeeds } from '../group-generation';
 import { HttpError, type Reply } from '../http';
-import type { DevService } from '../service';
+import type { GroupJobs } from '../jobs';
+import type { LoginAttempts } from '../login-attempts';
+import type { ResetTokens } from '../reset-tokens';
+import type { SessionStore } from '../sessions';
+import type { Store } from '../store';
 import { ROLE_ORGANIZER, type EventRecord, type UserRecord } from '../types';
 
 export type AuthLevel = 'none' | 'optional' | 'user' | 'organizer';
 
+/** What the routes may use of the service: its parts, never its request pipeline. */
+export type RouteService = {
+  readonly store: Store;
+  readonly sessions: SessionStore;
+  readonly jobs: GroupJobs;
+  readonly faults: FaultSwitches;
+  readonly resetTokens: ResetTokens;
+  readonly loginAttempts: LoginAttempts;
+  readonly groupingSeeds: GroupingSeeds;
+  readonly options: { readonly notificationTestSecret: string };
+  clockOffset: number;
+  now(): number;
+  reset(): void;
+};
+
 export type RouteContext = {
-  service: DevService;
+  service: RouteService;
   req: IncomingMessage;
   method: string;
   path: string;
