@@ -1,0 +1,19 @@
+// Phone side of the spreadsheet import (browser: participant-import.web.ts): the picked file,
+// copied to the cache by the document picker, is read whole as base64.
+import { File } from 'expo-file-system';
+
+import {
+  guestsFromSpreadsheet,
+  MAX_SPREADSHEET_BYTES,
+  SpreadsheetTooLargeError,
+  type ImportedGuest,
+} from './spreadsheet-guests';
+
+export { MAX_SPREADSHEET_BYTES, SpreadsheetTooLargeError, type ImportedGuest } from './spreadsheet-guests';
+
+/** The guests of the file; fails when it cannot be read as a spreadsheet, or is over the size cap. */
+export async function parseParticipantsFromExcel(uri: string): Promise<ImportedGuest[]> {
+  const file = new File(uri);
+  if (file.size > MAX_SPREADSHEET_BYTES) throw new SpreadsheetTooLargeError();
+  return guestsFromSpreadsheet({ kind: 'base64', data: await file.base64() });
+}

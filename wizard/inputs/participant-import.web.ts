@@ -1,0 +1,17 @@
+// Browser side of the spreadsheet import (phones: participant-import.ts): the document picker
+// gives a blob address of the chosen file, read here as bytes.
+import {
+  guestsFromSpreadsheet,
+  MAX_SPREADSHEET_BYTES,
+  SpreadsheetTooLargeError,
+  type ImportedGuest,
+} from './spreadsheet-guests';
+
+export { MAX_SPREADSHEET_BYTES, SpreadsheetTooLargeError, type ImportedGuest } from './spreadsheet-guests';
+
+/** The guests of the file; fails when it cannot be read as a spreadsheet, or is over the size cap. */
+export async function parseParticipantsFromExcel(uri: string): Promise<ImportedGuest[]> {
+  const blob = await (await fetch(uri)).blob();
+  if (blob.size > MAX_SPREADSHEET_BYTES) throw new SpreadsheetTooLargeError();
+  return guestsFromSpreadsheet({ kind: 'array', data: await blob.arrayBuffer() });
+}
