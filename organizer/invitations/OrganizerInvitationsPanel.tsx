@@ -1,0 +1,414 @@
+// The invitations of one event with their answers: figures, the new-registrations banner, a search,
+// status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
+// and is its own scroll container: a screen gives what stands above it as `header`.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Invitation } from '@/service/records';
+import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import {
+  clampPage,
+  coupleLine,
+  filterInvitations,
+  firstInvitationByEmail,
+  formatLastUpdated,
+  isRowDeliveryPending,
+  newRegistrationsText,
+  normalizeInvitationStatus,
+  pageCount,
+  pageOf,
+  statusColor,
+  statusLabel,
+  type InvitationCounts,
+  type StatusFilter,
+} from './invitation-status';
+import { useOrganizerInvitations } from './useOrganizerInvitations';
+
+export type OrganizerInvitationsPanelProps = {
+  eventId: number;
+  showDeliveryPending?: boolean;
+  /** Drawn above the panel, inside its scrolling list. */
+  header?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+const AMBER = '#F59E0B';
+
+const CHIPS: { key: StatusFilter; label: string }[] = [
+  { key: 'all', label: 'Tous' },
+  { key: 'pending', label: 'En attente' },
+  { key: 'accepted', label: 'Acceptées' },
+  { key: 'declined', label: 'Refusées' },
+];
+
+function hiddenIcon(name: keyof typeof Ionicons.glyphMap, size: number, color: string) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const InvitationRow = memo(function InvitationRow({
+  invitation,
+  due,
+}: {
+  invitation: Invitation;
+  due: boolean;
+}) {
+  const status = normalizeInvitationStatus(invitation?.status);
+  const email = typeof invitation?.email === 'string' ? invitation.email : '';
+  const name = typeof invitation?.name === 'string' ? invitation.name.trim() : '';
+  const couple = coupleLine(invitation);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={[email, name, statusLabel(status)].filter(Boolean).join(', ')}
+    >
+      <View style={[styles.dot, { backgroundColor: statusColor(status) }]} />
+      <View style={styles.rowText}>
+        <Text style={styles.email} numberOfLines={1}>
+          {email}
+        </Text>
+        {name ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+        {couple ? (
+          <View style={styles.coupleRow}>
+            {hiddenIcon('heart', 12, COLORS.primary)}
+            <Text style={styles.couple}>{couple}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.rowEnd}>
+        {due ? (
+          <View accessible accessibilityLabel="Invitation à envoyer" testID="delivery-pending-mark">
+            {hiddenIcon('mail-unread-outline', 18, AMBER)}
+          </View>
+        ) : null}
+        <Text style={styles.statusText}>{statusLabel(status)}</Text>
+      </View>
+    </View>
+  );
+});
+
+function Figures({ counts }: { counts: InvitationCounts }) {
+  const items: [string, number, string][] = [
+    ['Inscrits', counts.accepted, statusColor('accepted')],
+    ['En attente', counts.pending, statusColor('pending')],
+    ['Refusés', counts.declined, COLORS.gray],
+    ['Total', counts.all, COLORS.text],
+  ];
+  return (
+    <View style={styles.figures}>
+      {items.map(([label, value, color]) => (
+        <View key={label} style={styles.figure} accessible accessibilityLabel={`${label} : ${value}`}>
+          <Text style={[styles.figureValue, { color }]}>{value}</Text>
+          <Text style={styles.figureLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function OrganizerInvitationsPanel({
+  eventId,
+  showDeliveryPending = false,
+  header,
+  contentContainerStyle,
+}: OrganizerInvitationsPanelProps) {
+  const holder = useOrganizerInvitations(eventId);
+  const { invitations, counts, loading, refreshing, error, newAcceptedCount, isPolling } = holder;
+  const [searchText, setSearchText] = useState('');
+  const [filter, setFilter] = useState<StatusFilter>('all');
+  const [pageIndex, setPageIndex] = useState(0);
+
+  const passing = useMemo(
+    () => filterInvitations(invitations, filter, searchText),
+    [invitations, filter, searchText],
+  );
+  const firstByEmail = useMemo(() => firstInvitationByEmail(invitations), [invitations]);
+  // The stored index may point past the end once the list has shrunk: the page shown is clamped, and
+  // both buttons move from the page shown.
+  const shownPage = clampPage(pageIndex, passing.length);
+  const pages = pageCount(passing.length);
+  const rows = useMemo(() => pageOf(passing, shownPage), [passing, shownPage]);
+
+  const changeSearch = useCallback((text: string) => {
+    setSearchText(text);
+    setPageIndex(0);
+  }, []);
+  const changeFilter = useCallback((next: StatusFilter) => {
+    setFilter(next);
+    setPageIndex(0);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<Invitation>>(
+    ({ item }) => (
+      <InvitationRow
+        invitation={item}
+        due={showDeliveryPending && isRowDeliveryPending(item, firstByEmail)}
+      />
+    ),
+    [showDeliveryPending, firstByEmail],
+  );
+
+  const updatedAt = formatLastUpdated(holder.lastUpdatedAt);
+  const showList = !loading && !error && invitations.length > 0;
+
+  const top = (
+    <View>
+      {header}
+      {loading ? (
+        <Card style={styles.loadingCard}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text style={styles.loadingText}>Chargement des inscriptions...</Text>
+        </Card>
+      ) : (
+        <View style={[styles.panelTop, !showList && styles.panelAlone]}>
+          <View style={styles.headerRow}>
+            <View style={styles.headerText}>
+              <View style={styles.titleRow}>
+                {hiddenIcon('people', 20, COLORS.primary)}
+                <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                  Inscriptions
+                </Text>
+                {isPolling ? <View style={styles.pollDot} testID="polling-dot" /> : null}
+              </View>
+              <Text style={styles.subtitle}>Suivi en temps réel des invitations et réponses.</Text>
+              {updatedAt ? <Text style={styles.updated}>Mis à jour à {updatedAt}</Text> : null}
+            </View>
+            <Pressable
+              onPress={() => void holder.refresh()}
+              disabled={refreshing}
+              accessibilityRole="button"
+              accessibilityLabel="Rafraichir les inscriptions"
+              accessibilityState={{ disabled: refreshing, busy: refreshing }}
+              style={[styles.iconButton, refreshing && styles.dimmed]}
+            >
+              {hiddenIcon('refresh', 22, COLORS.primary)}
+            </Pressable>
+          </View>
+          <Figures counts={counts} />
+          {newAcceptedCount > 0 ? (
+            <Pressable
+              onPress={holder.acknowledgeNew}
+              accessibilityRole="button"
+              accessibilityLabel={`${newRegistrationsText(newAcceptedCount)}, masquer`}
+              style={styles.banner}
+            >
+              {hiddenIcon('notifications', 18, COLORS.successText)}
+              <Text style={styles.bannerText}>{newRegistrationsText(newAcceptedCount)}</Text>
+              {hiddenIcon('close', 18, COLORS.successText)}
+            </Pressable>
+          ) : null}
+          {error ? (
+            <View style={styles.errorBox}>
+              {hiddenIcon('warning-outline', 28, COLORS.danger)}
+              <Text style={styles.errorText}>{error}</Text>
+              <Button
+                variant="secondary"
+                size="sm"
+                loading={refreshing}
+                onPress={() => void holder.refresh()}
+              >
+                Réessayer
+              </Button>
+            </View>
+          ) : invitations.length === 0 ? (
+            <EmptyState
+              icon={hiddenIcon('mail-outline', 48, COLORS.gray)}
+              title="Aucune invitation"
+              description="Aucune invitation envoyée pour cet événement."
+            />
+          ) : (
+            <View>
+              <TextInput
+                value={searchText}
+                onChangeText={changeSearch}
+                placeholder="Rechercher par nom ou email"
+                placeholderTextColor={COLORS.placeholder}
+                accessibilityLabel="Rechercher par nom ou email"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[inputStyles.field, styles.search]}
+              />
+              <View style={styles.chips}>
+                {CHIPS.map((chip) => {
+                  const selected = chip.key === filter;
+                  return (
+                    <Pressable
+                      key={chip.key}
+                      onPress={() => changeFilter(chip.key)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      style={[styles.chip, selected && styles.chipSelected]}
+                    >
+                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                        {`${chip.label} (${counts[chip.key]})`}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              {passing.length === 0 ? <Text style={styles.noResult}>Aucun résultat.</Text> : null}
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+
+  const pager =
+    showList && passing.length > 40 ? (
+      <View style={[styles.pager, styles.panelBottom]}>
+        <Button
+          variant="outline"
+          size="sm"
+          disabled={shownPage === 0}
+          onPress={() => setPageIndex(Math.max(0, shownPage - 1))}
+        >
+          Précédent
+        </Button>
+        <Text style={styles.pageText}>{`${shownPage + 1} / ${pages}`}</Text>
+        <Button
+          variant="outline"
+          size="sm"
+          disabled={shownPage >= pages - 1}
+          onPress={() => setPageIndex(Math.min(pages - 1, shownPage + 1))}
+        >
+          Suivant
+        </Button>
+      </View>
+    ) : showList ? (
+      <View style={styles.panelBottom} />
+    ) : null;
+
+  return (
+    <FlatList
+      testID="invitations-list"
+      data={showList ? rows : []}
+      keyExtractor={(item, index) =>
+        typeof item?.id === 'number' ? String(item.id) : `row-${shownPage}-${index}`
+      }
+      renderItem={renderItem}
+      ListHeaderComponent={top}
+      ListFooterComponent={pager}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  loadingText: { fontSize: 15, color: COLORS.darkGray },
+  panelTop: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: COLORS.lightGray,
+  },
+  panelAlone: { borderRadius: 16, borderBottomWidth: 1 },
+  panelBottom: {
+    backgroundColor: COLORS.white,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: COLORS.lightGray,
+    padding: 12,
+    minHeight: 16,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  headerText: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  pollDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E' },
+  subtitle: { fontSize: 13, color: COLORS.gray, marginTop: 4 },
+  updated: { fontSize: 12, color: COLORS.gray, marginTop: 2 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  figure: { alignItems: 'center', flex: 1 },
+  figureValue: { fontSize: 22, fontWeight: '700' },
+  figureLabel: { fontSize: 12, color: COLORS.gray },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: COLORS.successTint,
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 44,
+    marginBottom: 12,
+  },
+  bannerText: { flex: 1, color: COLORS.successText, fontWeight: '700' },
+  errorBox: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  errorText: { color: COLORS.danger, textAlign: 'center' },
+  search: { marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  chipText: { fontSize: 13, color: COLORS.darkGray, fontWeight: '600' },
+  chipTextSelected: { color: COLORS.white },
+  noResult: { textAlign: 'center', color: COLORS.gray, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: COLORS.white,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.lightGray,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  rowText: { flex: 1 },
+  email: { fontSize: 14, fontWeight: '600', color: COLORS.text },
+  name: { fontSize: 13, color: COLORS.darkGray },
+  coupleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  couple: { fontSize: 12, color: COLORS.primary },
+  rowEnd: { alignItems: 'flex-end', gap: 2 },
+  statusText: { fontSize: 12, color: COLORS.gray },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pageText: { fontSize: 14, color: COLORS.darkGray },
+});
+
+export default OrganizerInvitationsPanel;
