@@ -1,6 +1,6 @@
 // "/login": sign-in with e-mail and password, the push test, and the way to
 // the web site where accounts are created.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -106,9 +106,9 @@ export default function LoginScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.logo}>
-            <Ionicons name="sparkles" size={36} color={COLORS.white} />
+            <Icon name="sparkles" size={36} color={COLORS.white} />
           </View>
-          <Text style={styles.brand} accessibilityRole="header">
+          <Text style={styles.brand} accessibilityRole="header" aria-level={1}>
             Tabliora
           </Text>
           <Text style={styles.subtitle}>Connectez-vous à votre compte</Text>

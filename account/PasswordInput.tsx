@@ -1,5 +1,5 @@
 // A password field with a show/hide toggle at its right edge.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -46,7 +46,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
           onPress={() => setShown((value) => !value)}
           style={styles.toggle}
         >
-          <Ionicons name={shown ? 'eye-off' : 'eye'} size={22} color={COLORS.gray} />
+          <Icon name={shown ? 'eye-off' : 'eye'} size={22} color={COLORS.gray} />
         </Pressable>
       </View>
       {error ? <Text style={inputStyles.error}>{error}</Text> : null}

@@ -1,6 +1,6 @@
 // "/profile": the signed-in user's data and roles, their correction, sign-out, account deletion
 // and the version of the app.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export default function ProfileScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Ionicons name="person" size={44} color={COLORS.white} />
+        <Icon name="person" size={44} color={COLORS.white} />
       </View>
       {user ? (
         <ProfileDetails

@@ -26,3 +26,10 @@ export const COLORS = {
   warningText: '#7A5800',
   overlay: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+/**
+ * The one text family of the app's web build: react-native-web turns "System" into the system font
+ * stack of every text, while the navigator's headers and tab labels would otherwise use a stack of
+ * their own (phones use the system font everywhere already).
+ */
+export const WEB_FONT_FAMILY = 'System';

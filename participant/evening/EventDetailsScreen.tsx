@@ -7,6 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { loadOrganizerReviewForm } from '@/organizer/review-form/load-organizer-review-form';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -100,6 +101,8 @@ export default function EventDetailsScreen() {
           />
         }
       >
+        <RefreshButton refreshing={details.refreshing} onRefresh={details.handleRefresh} />
+
         {stepFirst ? currentStep : null}
 
         <EventHeaderCard title={display.title} startText={display.startText} />

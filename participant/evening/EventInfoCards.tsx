@@ -1,7 +1,6 @@
 // The cards of the evening screen around the step card: header, calendar, organizer
 // contact, summary PDF, the organizer's hosts and places, and the state cards.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
@@ -10,12 +9,10 @@ import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
 type ActionButtonProps = {
   label: string;
   busyLabel: string;
-  icon: IoniconName;
+  icon: IconName;
   busy: boolean;
   onPress: () => void;
 };
@@ -34,7 +31,7 @@ function ActionButton({ label, busyLabel, icon, busy, onPress }: ActionButtonPro
       {busy ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
-        <Ionicons name={icon} size={20} color={COLORS.white} />
+        <Icon name={icon} size={20} color={COLORS.white} />
       )}
       <Text style={styles.actionLabel}>{busy ? busyLabel : label}</Text>
     </Pressable>
@@ -50,12 +47,12 @@ export function EventHeaderCard({ title, startText }: { title: string; startText
   return (
     <GuideTarget id="guide-event-header">
       <Card variant="elevated" style={styles.card}>
-        <Text style={styles.eventTitle} accessibilityRole="header">
+        <Text style={styles.eventTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {startText ? (
           <View style={styles.iconRow}>
-            <Ionicons name="calendar-outline" size={18} color={COLORS.primary} />
+            <Icon name="calendar-outline" size={18} color={COLORS.primary} />
             <Text style={styles.startText}>{startText}</Text>
           </View>
         ) : null}
@@ -138,7 +135,7 @@ export function SummaryPdfCard({ busy, onPress }: { busy: boolean; onPress: () =
 export function OrganizerStepsSection({ lines }: { lines: OrganizerStepLine[] }) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={3}>
         Hôtes et lieux par étape
       </Text>
       {lines.map((line) => (
@@ -177,7 +174,7 @@ export function NotificationsInfo({ shown }: { shown: boolean }) {
 export function EventEndedCard() {
   return (
     <Card style={[styles.card, styles.centredRow]}>
-      <Ionicons name="checkmark-circle" size={24} color={COLORS.success} />
+      <Icon name="checkmark-circle" size={24} color={COLORS.success} />
       <Text style={styles.stateText}>L&apos;événement est terminé</Text>
     </Card>
   );
@@ -195,14 +192,14 @@ export function LoadFailureCard({
 }) {
   return (
     <Card style={[styles.card, styles.failureCard]}>
-      <Ionicons
+      <Icon
         name="warning-outline"
         size={32}
         color={COLORS.primary}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={3}>
         Erreur de chargement
       </Text>
       <Text style={[styles.cardText, styles.centredText]}>{message}</Text>

@@ -1,6 +1,6 @@
 // The card of the shown step on the evening screen: paging through past steps, the
 // time window, the service's message, and the host box or the place box.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card } from '@/shell/controls';
@@ -40,7 +40,7 @@ function PagingButton({
       hitSlop={8}
       style={[styles.pagingButton, !enabled && styles.pagingButtonDisabled]}
     >
-      <Ionicons name={icon} size={22} color={COLORS.primary} />
+      <Icon name={icon} size={22} color={COLORS.primary} />
     </Pressable>
   );
 }
@@ -72,7 +72,7 @@ function PlaceInfo({ box }: { box: PlaceBox }) {
     <View style={styles.placeBox}>
       {box.hostName ? (
         <View style={styles.iconRow}>
-          <Ionicons name="person-outline" size={18} color={COLORS.primary} />
+          <Icon name="person-outline" size={18} color={COLORS.primary} />
           <Text style={styles.boxText}>Hôte : {box.hostName}</Text>
         </View>
       ) : null}
@@ -114,17 +114,17 @@ export function StepCard({ step, paging }: { step: StepCardDisplay; paging: Pagi
       </View>
 
       <View style={styles.iconRow}>
-        <Ionicons name="time-outline" size={18} color={COLORS.primary} />
+        <Icon name="time-outline" size={18} color={COLORS.primary} />
         <Text style={styles.timeRange}>{step.timeRange}</Text>
       </View>
       <View style={styles.iconRow}>
-        <Ionicons name="calendar-outline" size={18} color={COLORS.gray} />
+        <Icon name="calendar-outline" size={18} color={COLORS.gray} />
         <Text style={styles.boxText}>{step.beginText}</Text>
       </View>
 
       {step.message ? (
         <View style={styles.messageBox}>
-          <Ionicons name="notifications-outline" size={18} color={COLORS.primary} />
+          <Icon name="notifications-outline" size={18} color={COLORS.primary} />
           <Text style={[styles.boxText, styles.flex]}>{step.message}</Text>
         </View>
       ) : null}

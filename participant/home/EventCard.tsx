@@ -1,5 +1,5 @@
 // One event of the participant home. Its texts come computed from the list holder.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export const EventCard = memo(function EventCard({
         ) : null}
         {address ? (
           <View style={styles.addressRow}>
-            <Ionicons name="location-outline" size={16} color={COLORS.gray} />
+            <Icon name="location-outline" size={16} color={COLORS.gray} />
             <Text style={styles.address} numberOfLines={1}>
               {address}
             </Text>
@@ -54,7 +54,14 @@ export const EventCard = memo(function EventCard({
         ) : null}
       </Pressable>
       {onReview ? (
-        <Button variant="outline" size="sm" icon="star-outline" onPress={onReview} style={styles.review}>
+        <Button
+          variant="outline"
+          size="sm"
+          icon="star-outline"
+          onPress={onReview}
+          accessibilityLabel={`Évaluer ${name}`}
+          style={styles.review}
+        >
           Évaluer cet événement
         </Button>
       ) : null}

@@ -1,5 +1,5 @@
 // First tab: the greeting and the events the user takes part in.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { useAuth } from '@/shell/session/AuthProvider';
-import { Button, Card, EmptyState } from '@/shell/controls';
+import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { COLORS } from '@/shell/theme';
 
@@ -21,7 +21,7 @@ const EVENTS_GUIDE_TARGET = 'guide-events-list';
 function Greeting({ firstName, subtitle }: { firstName: string; subtitle: string }) {
   return (
     <View style={styles.greeting}>
-      <Text style={styles.hello} accessibilityRole="header">
+      <Text style={styles.hello} accessibilityRole="header" aria-level={2}>
         Bonjour {firstName}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -40,7 +40,7 @@ function LoadErrorCard({
 }) {
   return (
     <Card style={styles.errorCard}>
-      <Ionicons name="warning-outline" size={36} color={COLORS.danger} />
+      <Icon name="warning-outline" size={36} color={COLORS.danger} />
       <Text style={styles.errorTitle}>Erreur de chargement</Text>
       <Text style={styles.errorMessage}>{message}</Text>
       <Button variant="secondary" loading={retrying} onPress={onRetry} accessibilityLabel="Réessayer">
@@ -83,8 +83,13 @@ export default function ParticipantHome() {
   );
 
   const listHeader = useMemo(
-    () => <Greeting firstName={firstName} subtitle="Vos événements à venir en partant du dernier ajouté" />,
-    [firstName],
+    () => (
+      <>
+        <Greeting firstName={firstName} subtitle="Vos événements à venir en partant du dernier ajouté" />
+        <RefreshButton refreshing={refreshing} onRefresh={handleRefresh} />
+      </>
+    ),
+    [firstName, refreshing, handleRefresh],
   );
 
   if (initialLoading) {
@@ -108,7 +113,7 @@ export default function ParticipantHome() {
   ) : (
     <GuideTarget id={EVENTS_GUIDE_TARGET}>
       <EmptyState
-        icon={<Ionicons name="calendar-outline" size={56} color={COLORS.gray} />}
+        icon={<Icon name="calendar-outline" size={56} color={COLORS.gray} />}
         title="Aucun événement"
         description="Les événements auxquels vous participez apparaîtront ici"
       />

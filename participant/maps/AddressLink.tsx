@@ -1,5 +1,5 @@
 // An address that opens the maps app when touched, with a location icon before it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLORS } from '@/shell/theme';
@@ -20,7 +20,7 @@ export function AddressLink({ address, textStyle, numberOfLines }: AddressLinkPr
       accessibilityLabel={`Ouvrir ${address} dans les cartes`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons
+      <Icon
         name="location-outline"
         size={18}
         color={COLORS.primary}

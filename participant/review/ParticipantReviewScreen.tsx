@@ -1,5 +1,5 @@
 // "/review/{eventId}": the participant's questionnaire about an event, answered once and updatable.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -57,7 +57,7 @@ export default function ParticipantReviewScreen() {
     return (
       <View style={styles.centred}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="checkmark-circle" size={72} color={COLORS.success} />
+          <Icon name="checkmark-circle" size={72} color={COLORS.success} />
         </View>
         <Text style={styles.thanks} accessibilityRole="header" aria-level={1}>
           Merci pour votre avis !

@@ -1,6 +1,6 @@
 // One person of a group: name, couple status, phone with a call button, address and
 // diet. Also shown on the organizer's step screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import type { Participant } from '@/service/records';
@@ -16,6 +16,12 @@ export type ParticipantCardProps = Pick<
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
+}
+
+/** "Appeler {first name}": the button says whom it calls (the full name without a first name). */
+export function callLabel(person: Pick<Participant, 'firstname' | 'lastname'>): string {
+  const who = present(person.firstname) ? person.firstname.trim() : personName(person);
+  return who ? `Appeler ${who}` : 'Appeler';
 }
 
 function callNumber(telephone: string): void {
@@ -47,24 +53,29 @@ export function ParticipantCard({
       </View>
       {present(telephone) ? (
         <View style={styles.row}>
-          <Ionicons name="call-outline" size={16} color={COLORS.gray} />
+          <Icon name="call-outline" size={16} color={COLORS.gray} />
           <Text style={[styles.text, styles.flex]} numberOfLines={1}>
             {telephone}
           </Text>
-          <Button size="sm" icon="call" onPress={() => callNumber(telephone)}>
+          <Button
+            size="sm"
+            icon="call"
+            accessibilityLabel={callLabel({ firstname, lastname })}
+            onPress={() => callNumber(telephone)}
+          >
             Appeler
           </Button>
         </View>
       ) : null}
       {present(address) ? (
         <View style={styles.row}>
-          <Ionicons name="location-outline" size={16} color={COLORS.gray} />
+          <Icon name="location-outline" size={16} color={COLORS.gray} />
           <Text style={[styles.text, styles.flex]}>{address}</Text>
         </View>
       ) : null}
       {present(allergies_diet) ? (
         <View style={styles.allergy}>
-          <Ionicons name="warning-outline" size={16} color={COLORS.danger} />
+          <Icon name="warning-outline" size={16} color={COLORS.danger} />
           <Text style={[styles.allergyText, styles.flex]}>{allergies_diet}</Text>
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { registerGuideTarget } from '@/participant/guides/guide-targets';
 import { getStepDetails } from '@/service/endpoints';
 import type { Group, Step } from '@/service/records';
 
-import { ParticipantCard } from './ParticipantCard';
+import { ParticipantCard, callLabel } from './ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
 
 jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
@@ -134,8 +134,16 @@ describe('ParticipantCard', () => {
     );
     expect(screen.getByText('Couple')).toBeOnTheScreen();
     expect(screen.getByText('Noix')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler Léa' }));
     expect(open).toHaveBeenCalledWith('tel:0612345678');
+  });
+
+  it.each([
+    [{ firstname: ' Léa ', lastname: 'Petit' }, 'Appeler Léa'],
+    [{ firstname: '', lastname: 'Petit' }, 'Appeler Petit'],
+    [{ firstname: null, lastname: null }, 'Appeler'],
+  ])('names whom the call button calls: %p gives %s', (person, label) => {
+    expect(callLabel(person)).toBe(label);
   });
 
   it('shows only the name when nothing else is known', () => {

@@ -1,6 +1,6 @@
 // One step of an event in full: its time window and, per group, the meeting place,
 // the host and a card per guest.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -39,7 +39,7 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
           <View style={styles.groupNumber}>
             <Text style={styles.groupNumberText}>{number}</Text>
           </View>
-          <Text style={styles.groupTitle} accessibilityRole="header">
+          <Text style={styles.groupTitle} accessibilityRole="header" aria-level={3}>
             Groupe {number}
           </Text>
         </View>
@@ -57,7 +57,7 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
             <Text style={styles.value}>{personName(host)}</Text>
             {host.telephone ? (
               <View style={styles.iconRow}>
-                <Ionicons name="call-outline" size={16} color={COLORS.gray} />
+                <Icon name="call-outline" size={16} color={COLORS.gray} />
                 <Text style={styles.value}>{host.telephone}</Text>
               </View>
             ) : null}
@@ -124,7 +124,7 @@ export default function StepDetailsScreen() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <Card variant="elevated" style={styles.card}>
-          <Text style={styles.stepName} accessibilityRole="header">
+          <Text style={styles.stepName} accessibilityRole="header" aria-level={2}>
             {stepName}
           </Text>
           <Text style={styles.label}>Heure de début</Text>
@@ -142,7 +142,7 @@ export default function StepDetailsScreen() {
             <GuideTarget id="guide-step-group">
               <Card style={styles.card}>
                 <EmptyState
-                  icon={<Ionicons name="people-outline" size={48} color={COLORS.gray} />}
+                  icon={<Icon name="people-outline" size={48} color={COLORS.gray} />}
                   title="Aucun groupe"
                   description="Aucun groupe n'a été défini pour cette étape"
                 />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { answerAlert, enqueueAlert, getQueuedAlerts } from './alert-queue';
 import { AlertHost } from './AlertHost';
@@ -44,4 +45,50 @@ it('lets a button raise the next alert', () => {
 
   expect(screen.getByRole('dialog', { name: 'Seconde' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+});
+
+describe('Escape and the focus', () => {
+  const pressEscape = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+  it.each([
+    { label: 'the cancel button', buttons: ['Annuler:cancel', 'Supprimer:destructive'], answered: 'Annuler' },
+    { label: 'the only button', buttons: ['OK'], answered: 'OK' },
+    { label: 'nothing when two actions and no cancel', buttons: ['Garder', 'Remplacer'], answered: null },
+  ])('Escape answers with $label', ({ buttons, answered }) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => {
+      enqueueAlert(
+        'Choix',
+        undefined,
+        buttons.map((entry) => {
+          const [text, style] = entry.split(':') as [string, 'cancel' | 'destructive' | undefined];
+          return { text, style, onPress: () => pressed.push(text) };
+        }),
+      );
+    });
+
+    act(pressEscape);
+
+    expect(pressed).toEqual(answered ? [answered] : []);
+    expect(screen.queryByRole('dialog') === null).toBe(answered !== null);
+  });
+
+  it('gives the focus back to what held it once the last alert of a run is answered', () => {
+    const returnTo = { focus: jest.fn(), isConnected: true };
+    render(<AlertHost />);
+    act(() => {
+      enqueueAlert(
+        'Première',
+        undefined,
+        [{ text: 'Suite', onPress: () => enqueueAlert('Seconde') }],
+        returnTo,
+      );
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Suite' }));
+    expect(returnTo.focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(returnTo.focus).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,18 +1,49 @@
 // Draws the browser's alerts (see alert.web.ts) as a modal dialog, one at a
 // time in the order they were raised. Mounted once by the root layout.
-import { useSyncExternalStore } from 'react';
+// Keyboard: the dialog takes the focus (its cancel or only button), Escape answers
+// with that button, and the focus goes back where it was once the last alert is
+// answered.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert-types';
-import { answerAlert, getQueuedAlerts, subscribeAlerts } from './alert-queue';
+import {
+  answerAlert,
+  escapeButton,
+  getQueuedAlerts,
+  initialFocusButton,
+  subscribeAlerts,
+} from './alert-queue';
 import { COLORS } from '@/shell/theme';
+
+type Focusable = { focus: () => void; isConnected?: boolean };
+
+function isFocusable(value: unknown): value is Focusable {
+  return typeof value === 'object' && value !== null && typeof (value as Focusable).focus === 'function';
+}
+
+/** Gives the focus back to what held it before the first of a run of alerts. */
+function useFocusReturn(current: { returnFocusTo?: unknown } | undefined): void {
+  const returnTo = useRef<unknown>(null);
+  useEffect(() => {
+    if (current) {
+      if (returnTo.current === null) returnTo.current = current.returnFocusTo ?? null;
+      return;
+    }
+    const target = returnTo.current;
+    returnTo.current = null;
+    if (isFocusable(target) && target.isConnected !== false) target.focus();
+  }, [current]);
+}
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getQueuedAlerts, getQueuedAlerts);
   const current = alerts[0];
+  useFocusReturn(current);
   if (!current) return null;
 
-  const cancelButton = current.buttons.find((button) => button.style === 'cancel');
+  const onEscape = escapeButton(current.buttons);
+  const focusFirst = initialFocusButton(current.buttons);
   const stacked = current.buttons.length > 2;
 
   return (
@@ -20,23 +51,23 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      // Escape (or Android's back key) counts as the cancel button when there is one.
       onRequestClose={() => {
-        if (cancelButton) answerAlert(current.id, cancelButton);
+        if (onEscape) answerAlert(current.id, onEscape);
       }}
     >
       <View style={styles.backdrop}>
         <View role="dialog" aria-modal accessible accessibilityLabel={current.title} style={styles.dialog}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {current.buttons.map((button, index) => (
               <DialogButton
-                key={`${index}-${button.text}`}
+                key={`${current.id}-${index}-${button.text}`}
                 button={button}
                 stacked={stacked}
+                autoFocus={button === focusFirst}
                 onPress={() => answerAlert(current.id, button)}
               />
             ))}
@@ -50,12 +81,20 @@ export function AlertHost() {
 function DialogButton({
   button,
   stacked,
+  autoFocus,
   onPress,
 }: {
   button: AlertButton;
   stacked: boolean;
+  autoFocus: boolean;
   onPress: () => void;
 }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // In the browser the pressable is a DOM element; phones move the reader's focus themselves.
+    const node: unknown = ref.current;
+    if (autoFocus && isFocusable(node)) node.focus();
+  }, [autoFocus]);
   const textStyle = [
     styles.buttonText,
     button.style === 'cancel' && styles.cancelText,
@@ -63,6 +102,7 @@ function DialogButton({
   ];
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={button.text}
       onPress={onPress}
@@ -99,7 +139,14 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center', marginTop: 10, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
   buttonInline: { flexGrow: 1, flexBasis: 0 },
   pressed: { backgroundColor: COLORS.lightGray },
   buttonText: { fontSize: 16, fontWeight: '600', color: COLORS.primary },

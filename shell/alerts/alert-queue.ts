@@ -8,6 +8,8 @@ export type QueuedAlert = {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** What had the keyboard focus when the alert was raised: it gets it back once alerts are done. */
+  returnFocusTo?: unknown;
 };
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
@@ -21,9 +23,29 @@ function publish(next: readonly QueuedAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
-export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function enqueueAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  returnFocusTo?: unknown,
+): void {
   const usable = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
-  publish([...queue, { id: nextId++, title, message, buttons: usable }]);
+  publish([...queue, { id: nextId++, title, message, buttons: usable, returnFocusTo }]);
+}
+
+/**
+ * The button that Escape (or Android's back key) stands for: the cancel button, else the only
+ * button; none when the choice must be made by a button (two actions and no cancel).
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
+/** The button that takes the focus when the alert opens: the safe way out first. */
+export function initialFocusButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return escapeButton(buttons) ?? buttons[0];
 }
 
 export function answerAlert(id: number, button: AlertButton | undefined): void {

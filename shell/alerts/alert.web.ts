@@ -6,5 +6,7 @@ import { enqueueAlert } from './alert-queue';
 export type { AlertButton } from './alert-types';
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  enqueueAlert(title, message, buttons);
+  // Read before the dialog opens and takes the focus.
+  const focused = typeof document !== 'undefined' ? document.activeElement : null;
+  enqueueAlert(title, message, buttons, focused);
 };

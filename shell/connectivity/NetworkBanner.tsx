@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isOffline, useNetwork } from './NetworkProvider';
@@ -11,7 +11,7 @@ export function NetworkBanner() {
   if (!isOffline(status)) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLabel={OFFLINE_TEXT}>
-      <Ionicons name="warning-outline" size={16} color={COLORS.primary} />
+      <Icon name="warning-outline" size={16} color={COLORS.primary} />
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );

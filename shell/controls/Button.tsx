@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icon, type IconName } from '@/shell/icons/Icon';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,7 +15,6 @@ import { COLORS } from '@/shell/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   children: ReactNode;
@@ -23,8 +22,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   size?: ButtonSize;
   loading?: boolean;
   fullWidth?: boolean;
-  /** An Ionicons name (drawn in the label colour) or any element. */
-  icon?: IoniconName | ReactNode;
+  /** An icon name (drawn in the label colour) or any element. */
+  icon?: IconName | ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -62,6 +61,9 @@ const VARIANTS: Record<ButtonVariant, { container: ViewStyle; content: string }>
   },
 };
 
+// The small button is drawn 40 high; its touch area reaches the 44 minimum through hitSlop.
+const SMALL_HIT_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
+
 const SIZES: Record<ButtonSize, { minHeight: number; fontSize: number; iconSize: number; paddingX: number }> =
   {
     sm: { minHeight: 40, fontSize: 14, iconSize: 20, paddingX: 12 },
@@ -94,6 +96,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? labelText}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
       disabled={isDisabled}
+      hitSlop={size === 'sm' ? SMALL_HIT_SLOP : undefined}
       {...pressableProps}
       style={({ pressed }) => [
         styles.base,
@@ -104,24 +107,31 @@ export function Button({
         style,
       ]}
     >
+      {/* Busy: the content stays (invisible) under the spinner, so the button keeps its size. */}
+      <View
+        style={[styles.content, loading && styles.hidden]}
+        aria-hidden={loading}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+      >
+        {typeof icon === 'string' ? (
+          <Icon name={icon as IconName} size={dimensions.iconSize} color={look.content} />
+        ) : (
+          icon
+        )}
+        {labelText !== undefined ? (
+          <Text style={[styles.label, { color: look.content, fontSize: dimensions.fontSize }]}>
+            {labelText}
+          </Text>
+        ) : (
+          children
+        )}
+      </View>
       {loading ? (
-        <ActivityIndicator size="small" color={variant === 'outline' ? COLORS.primary : COLORS.white} />
-      ) : (
-        <View style={styles.content}>
-          {typeof icon === 'string' ? (
-            <Ionicons name={icon as IoniconName} size={dimensions.iconSize} color={look.content} />
-          ) : (
-            icon
-          )}
-          {labelText !== undefined ? (
-            <Text style={[styles.label, { color: look.content, fontSize: dimensions.fontSize }]}>
-              {labelText}
-            </Text>
-          ) : (
-            children
-          )}
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="small" color={variant === 'outline' ? COLORS.primary : COLORS.white} />
         </View>
-      )}
+      ) : null}
     </Pressable>
   );
 }
@@ -138,6 +148,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: '700', textAlign: 'center' },
 });
 

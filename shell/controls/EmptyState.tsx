@@ -13,7 +13,7 @@ export function EmptyState({ icon, title, description, style, ...viewProps }: Em
   return (
     <View {...viewProps} style={[styles.container, style]}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}

@@ -3,3 +3,4 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { Card, type CardProps, type CardVariant } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, inputStyles, type InputProps } from './Input';
+export { REFRESH_LABEL, RefreshButton, type RefreshButtonProps } from './RefreshButton';

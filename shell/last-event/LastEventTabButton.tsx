@@ -1,6 +1,6 @@
 // The "Dernier év." tab button: leads back to the remembered event. The tab
 // layout reads the remembered id (useLastEvent) and hides this slot without one.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
@@ -31,7 +31,7 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
       accessibilityLabel={LAST_EVENT_LABEL}
       onPress={() => router.push(`/event/${lastEventId}` as Href)}
     >
-      <Ionicons name="arrow-undo" size={24} color={color} />
+      <Icon name="arrow-undo" size={24} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {LAST_EVENT_LABEL}
       </Text>

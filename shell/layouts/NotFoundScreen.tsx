@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,8 +27,8 @@ export default function NotFoundScreen() {
           404
         </Text>
         <View style={styles.titleRow}>
-          <Ionicons name="cafe" size={26} color={COLORS.primary} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Icon name="cafe" size={26} color={COLORS.primary} />
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             Page introuvable
           </Text>
         </View>
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 440, alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  code: { fontSize: 88, fontWeight: '800', color: COLORS.primary, opacity: 0.18, lineHeight: 96 },
+  code: { fontSize: 88, fontWeight: '800', color: COLORS.primary, opacity: 0.6, lineHeight: 96 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
   accentBar: { width: 56, height: 4, borderRadius: 2, backgroundColor: COLORS.accent, marginVertical: 16 },

@@ -8,7 +8,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.screen}>
       <Card style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </Card>

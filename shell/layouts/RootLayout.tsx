@@ -1,6 +1,6 @@
 // The root of the app: starts push notifications and places, from the outside
 // in, the connectivity provider, the session owner, the guide tour owner and the root stack.
-import { Stack } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,8 +10,28 @@ import { TourProvider } from '@/participant/guides/TourProvider';
 import { BRAND_HEADER } from './header-options';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
+import { COLORS, WEB_FONT_FAMILY } from '@/shell/theme';
+import { CONTENT_COLUMN } from './content-column';
+import { useDocumentTitle } from './useDocumentTitle';
+
+// Headers and tab labels in the same family as the content; the cream shows beside the content
+// column on wide screens.
+const NAVIGATION_THEME = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: COLORS.primary, background: COLORS.background },
+  fonts:
+    Platform.OS === 'web'
+      ? (Object.fromEntries(
+          Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+            weight,
+            { ...font, fontFamily: WEB_FONT_FAMILY },
+          ]),
+        ) as typeof DefaultTheme.fonts)
+      : DefaultTheme.fonts,
+};
 
 export default function RootLayout() {
+  useDocumentTitle();
   useEffect(() => {
     // Neither waits for the session.
     initializeNotifications().catch((error: unknown) => {
@@ -28,16 +48,20 @@ export default function RootLayout() {
     <NetworkProvider>
       <AuthProvider>
         <TourProvider>
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="login" options={{ title: 'Connexion' }} />
-            <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
-            <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen
-              name="review/[eventId]"
-              options={{ ...BRAND_HEADER, title: 'Votre avis', headerShown: true, presentation: 'modal' }}
-            />
-          </Stack>
+          <ThemeProvider value={NAVIGATION_THEME}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
+              <Stack.Screen name="login" options={{ title: 'Connexion' }} />
+              <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
+              <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
+              {/* The tab bar and the tab headers span the window; each tab keeps the column itself. */}
+              <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle: undefined }} />
+              <Stack.Screen
+                name="review/[eventId]"
+                options={{ ...BRAND_HEADER, title: 'Votre avis', headerShown: true, presentation: 'modal' }}
+              />
+              <Stack.Screen name="+not-found" options={{ title: 'Page introuvable' }} />
+            </Stack>
+          </ThemeProvider>
           {Platform.OS === 'web' ? <AlertHost /> : null}
         </TourProvider>
       </AuthProvider>

@@ -1,24 +1,23 @@
 // The signed-in part of the app: the tab bar and its guards.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { Redirect, router, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { useAuth } from '@/shell/session/AuthProvider';
 import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
+import { CONTENT_COLUMN } from './content-column';
 import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
 import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
 import { COLORS } from '@/shell/theme';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-function tabIcon(name: IoniconName) {
+function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} size={size} color={color} />;
+    return <Icon name={name} size={size} color={color} />;
   };
 }
 
@@ -40,6 +39,7 @@ export default function TabsLayout() {
     <Tabs
       screenOptions={{
         ...BRAND_HEADER,
+        sceneStyle: CONTENT_COLUMN,
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.gray,
       }}

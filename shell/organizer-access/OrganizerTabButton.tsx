@@ -1,6 +1,6 @@
 // The organizer tab's button: dimmed and inert until access is known, a
 // padlock when access is refused, the standard button for organizers.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, Text, View } from 'react-native';
@@ -29,7 +29,7 @@ export function OrganizerTabButton({ ready, hasAccess, ...props }: OrganizerTabB
     >
       {locked ? (
         <View style={styles.lockedContent}>
-          <Ionicons name="lock-closed" size={22} color={COLORS.gray} />
+          <Icon name="lock-closed" size={22} color={COLORS.gray} />
           <Text style={styles.lockedLabel} numberOfLines={1}>
             Organisateur
           </Text>
