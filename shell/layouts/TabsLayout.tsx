@@ -9,6 +9,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
+import { prefetchLazyScreens } from './lazy-screens';
 import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
 import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
 import { COLORS } from '@/shell/theme';
@@ -31,6 +32,11 @@ export default function TabsLayout() {
   useEffect(() => {
     if (ready && !hasAccess && onOrganizerPath) router.replace('/(tabs)');
   }, [ready, hasAccess, onOrganizerPath]);
+
+  // An organizer will likely open the console: its screens' chunks load in the background now.
+  useEffect(() => {
+    if (ready && hasAccess) prefetchLazyScreens();
+  }, [ready, hasAccess]);
 
   if (isLoading) return <LoadingScreen text={LOADING_TEXT} />;
   if (!user) return <Redirect href="/login" />;
