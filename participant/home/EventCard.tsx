@@ -31,14 +31,13 @@ export const EventCard = memo(function EventCard({
         accessibilityLabel={`${name}, ${dateLabel}`}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <View style={styles.titleRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.date} numberOfLines={1}>
-            {dateLabel}
-          </Text>
-        </View>
+        {/* The name has its own lines, so that a narrow phone never cuts it to a few letters. */}
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {dateLabel}
+        </Text>
         {description ? (
           <Text style={styles.description} numberOfLines={2}>
             {description}
@@ -72,10 +71,8 @@ export const EventCard = memo(function EventCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   pressed: { opacity: 0.7 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, fontSize: 18, fontWeight: '700', color: COLORS.text },
-  // The date is read in full; the name gives way.
-  date: { fontSize: 13, color: COLORS.primary, fontWeight: '600', flexShrink: 0 },
+  name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  date: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
   description: { marginTop: 8, fontSize: 14, color: COLORS.gray, lineHeight: 20 },
   addressRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
   address: { flex: 1, fontSize: 14, color: COLORS.darkGray },
