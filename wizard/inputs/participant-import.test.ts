@@ -76,18 +76,12 @@ describe('parseParticipantsFromExcel', () => {
 
   it('counts row 1 and column A from the sheet corner when the used cells begin further in', async () => {
     const XLSX = jest.requireActual<typeof import('@e965/xlsx')>('@e965/xlsx');
-    // Row 1 left empty (it is still the header) and column A empty on the first guest's row.
-    const sheet = XLSX.utils.aoa_to_sheet(
-      [
-        ['Ana', 'ana@exemple.fr'],
-        ['Bea', 'bea@exemple.fr'],
-      ],
-      { origin: 'A2' },
-    );
+    // Row 1 left empty: it is still the header. The range holds the used cells only, as a
+    // spreadsheet program writes it.
+    const sheet = XLSX.utils.aoa_to_sheet([[], ['Ana', 'ana@exemple.fr'], ['Bea', 'bea@exemple.fr']]);
+    sheet['!ref'] = 'A2:B3';
     const workbook = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(workbook, sheet, 'Invites');
-    // As a spreadsheet program writes it: the used range only.
-    sheet['!ref'] = 'A2:B3';
     const uri = put('file:///cache/decale.xlsx', XLSX.write(workbook, { type: 'base64', bookType: 'xlsx' }));
     await expect(parseParticipantsFromExcel(uri)).resolves.toEqual([
       { email: 'ana@exemple.fr', name: 'Ana' },
