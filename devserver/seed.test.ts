@@ -2,6 +2,7 @@
 import { computeCurrentStep, sortBySchedule } from './current-step';
 import { verifyPassword } from './passwords';
 import { buildSeed, DEMO_ACCOUNTS, DEMO_EVENT_IDS } from './seed';
+import { ORGANIZER_GROUPS_EVENT_IDS } from './seed-organizer-groups';
 import type { EventRecord, StoreData } from './types';
 
 const START = new Date(2026, 2, 14, 20, 7, 31).getTime();
@@ -56,7 +57,11 @@ describe('the running evening', () => {
 });
 
 describe('every seeded group', () => {
-  const grouped = seed.events.filter((event) => event.steps.some((step) => step.groups.length > 0));
+  // The host screen's demo event breaks these rules on purpose (seed-organizer-groups.test.ts).
+  const grouped = seed.events.filter(
+    (event) =>
+      event.id !== ORGANIZER_GROUPS_EVENT_IDS.hosts && event.steps.some((step) => step.groups.length > 0),
+  );
 
   it.each(grouped.map((event) => [event.name, event]))(
     '%s: hosts are members, 4 to 6 places, everybody once per step',

@@ -3,6 +3,7 @@
 // event waiting for its groups, one with groups generated but not confirmed, and a large guest list.
 import { generateGroups, seededRandom } from './grouping';
 import { hashPasswordSync } from './passwords';
+import { addOrganizerGroupsSeed } from './seed-organizer-groups';
 import { seedWizardEvents } from './seed-wizard';
 import {
   ROLE_ORGANIZER,
@@ -629,6 +630,7 @@ export function buildSeed({
     data.suggestions.push({ id: data.nextId.suggestion++, organizerId: 500 + CLAIRE, label });
   }
   seedWizardEvents(data, startTime);
+  addOrganizerGroupsSeed(data, startTime);
   return data;
 }
 
