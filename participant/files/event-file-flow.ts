@@ -46,6 +46,13 @@ const DOWNLOAD_TEXTS: Record<EventDownloadKind, DownloadTexts> = {
   },
 };
 
+/** Texts a screen may put in place of the participant's (the organizer's dashboard has its own). */
+export type DownloadWording = {
+  refusalMessage?: (outcome: TransferOutcome) => string;
+  savedText?: string;
+  failureText?: string;
+};
+
 /** Only the calendar's refusal message reads the body; the PDF's depends on the status alone. */
 export function readsRefusalBody(kind: EventDownloadKind): boolean {
   return kind === 'calendar';
@@ -56,8 +63,11 @@ export async function runEventFileDownload(
   kind: EventDownloadKind,
   eventIdText: string | number,
   transfer: EventFileTransfer,
+  wording: DownloadWording = {},
 ): Promise<void> {
   const texts = DOWNLOAD_TEXTS[kind];
+  const refusalMessage = wording.refusalMessage ?? texts.refusalMessage;
+  const failureText = wording.failureText ?? texts.failureText;
   const eventId = toEventId(eventIdText);
   if (eventId === null) {
     console.warn(`${texts.logTag} Identifiant d’événement invalide : aucun téléchargement`);
@@ -67,13 +77,13 @@ export async function runEventFileDownload(
     const outcome = await transfer(kind, eventId);
     if (outcome.status !== 200) {
       console.warn(`${texts.logTag} Téléchargement refusé (status: ${outcome.status})`);
-      showAlert('Erreur', texts.refusalMessage(outcome));
+      showAlert('Erreur', refusalMessage(outcome));
     } else if (!outcome.handedOver) {
-      showAlert(texts.savedTitle, SAVED_ON_DEVICE_TEXT);
+      showAlert(texts.savedTitle, wording.savedText ?? SAVED_ON_DEVICE_TEXT);
     }
   } catch (error) {
     console.error(`${texts.logTag} ${texts.failureLog}`, error);
     // A transfer that stalled says so; every other failure keeps the download's own text.
-    showAlert('Erreur', error instanceof NetworkError && error.isTimeout ? error.message : texts.failureText);
+    showAlert('Erreur', error instanceof NetworkError && error.isTimeout ? error.message : failureText);
   }
 }

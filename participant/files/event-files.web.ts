@@ -34,4 +34,10 @@ export const downloadCalendar = (eventIdText: string | number): Promise<void> =>
 export const downloadSummaryPdf = (eventIdText: string | number): Promise<void> =>
   runEventFileDownload('summaryPdf', eventIdText, fetchAndHandOver);
 
-export const eventFiles = { downloadCalendar, downloadSummaryPdf } satisfies EventFilesModule;
+export const transferEventFile: EventFileTransfer = fetchAndHandOver;
+
+export const eventFiles = {
+  downloadCalendar,
+  downloadSummaryPdf,
+  transferEventFile,
+} satisfies EventFilesModule;
