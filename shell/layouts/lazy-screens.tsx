@@ -39,3 +39,4 @@ export const ManageInvitationsScreen = lazyScreen(
 export const OrganizerStepDetailsScreen = lazyScreen(
   () => import('@/organizer/step/OrganizerStepDetailsScreen'),
 );
+export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'));

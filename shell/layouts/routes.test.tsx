@@ -174,7 +174,7 @@ describe('organizer guards', () => {
     mocked.getEventDetails.mockResolvedValue({ name: 'Dîner de printemps' });
 
     renderRouter(app, { initialUrl: '/organizer/create' });
-    expect(await screen.findByRole('header', { name: 'Creer un evenement' })).toBeTruthy();
+    expect(await screen.findByText('CreateEventScreen')).toBeTruthy();
     expect(headerTitles()).toContain('Creer un evenement');
 
     act(() => router.push('/organizer/event/5'));

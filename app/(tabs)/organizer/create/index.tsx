@@ -1,1 +1,1 @@
-export { CreateEventPlaceholder as default } from '@/shell/layouts/placeholders';
+export { CreateEventScreen as default } from '@/shell/layouts/lazy-screens';

@@ -1,0 +1,256 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  createDraftEvent,
+  getEventForWizard,
+  getPrerequisiteSuggestions,
+  syncEventInvitations,
+  updateDraftEvent,
+} from '@/service/endpoints';
+import type { Event } from '@/service/records';
+import { fakeFocus } from '@/test/fakes/fake-screen-activity';
+
+import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
+
+jest.mock('@/service/endpoints', () => ({
+  ...jest.requireActual('@/service/endpoints'),
+  createDraftEvent: jest.fn(),
+  getEventForWizard: jest.fn(),
+  getEventInvitationsPage: jest.fn(),
+  updateDraftEvent: jest.fn(),
+  syncEventInvitations: jest.fn(),
+  sendEventInvitations: jest.fn(),
+  uploadEventImage: jest.fn(),
+  autocompleteAddress: jest.fn(async () => ({ results: [] })),
+  getPrerequisiteSuggestions: jest.fn(),
+  createPrerequisiteSuggestion: jest.fn(),
+  prepareOrganizerInboxInvitations: jest.fn(),
+}));
+jest.mock('expo-router', () => {
+  const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
+  return { router: { replace: jest.fn() }, useFocusEffect: focus.useFocusEffect };
+});
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
+
+const mocked = {
+  create: createDraftEvent as jest.Mock,
+  load: getEventForWizard as jest.Mock,
+  update: updateDraftEvent as jest.Mock,
+  sync: syncEventInvitations as jest.Mock,
+  suggestions: getPrerequisiteSuggestions as jest.Mock,
+};
+
+const at = (time: string, day = '14') => `2026-06-${day}T${time}`;
+
+function storedEvent(overrides: Partial<Event> = {}): Event {
+  return {
+    id: 7,
+    isDraft: true,
+    name: 'Dîner',
+    description: 'Quatre tables',
+    address_final: '8 place Bellecour, 69002 Lyon',
+    date_start: at('18:00'),
+    date_end: at('23:00'),
+    step_transition_minutes: 15,
+    steps: [
+      { name: 'Apero', time_begin: at('18:00'), time_end: at('18:45') },
+      { name: 'Entree', time_begin: at('19:00'), time_end: at('20:00') },
+      { name: 'Plat', time_begin: at('20:15'), time_end: at('21:45') },
+      { name: 'Dessert', time_begin: at('22:00'), time_end: at('23:00') },
+    ],
+    invitations: [],
+    invitationCount: 0,
+    ...overrides,
+  };
+}
+
+function guests(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    email: `g${i + 1}@exemple.fr`,
+    name: `Invite ${i + 1}`,
+  }));
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function openWizard(event: Event = storedEvent(), props: Partial<CreateEventWizardProps> = {}) {
+  mocked.load.mockResolvedValue(event);
+  const view = render(<CreateEventWizard eventId={7} initialStep={1} manageInvitations={false} {...props} />);
+  await settle();
+  return view;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+/** Times of the step cards, in order. */
+function timeLines() {
+  return screen.getAllByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).map((node) => node.props.children as string);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeFocus.reset();
+  mocked.update.mockResolvedValue({});
+  mocked.sync.mockResolvedValue({});
+  mocked.suggestions.mockResolvedValue({ suggestions: [] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('shows the preparation until the new draft exists', async () => {
+    mocked.create.mockReturnValue(new Promise(() => undefined));
+    render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
+    await settle();
+    expect(screen.getByText('Preparation du brouillon...')).toBeTruthy();
+  });
+
+  it('starts a published event opened to manage its guests on page 5', async () => {
+    await openWizard(storedEvent({ isDraft: false }), { initialStep: 5, manageInvitations: true });
+    expect(screen.getByText('Etape 5 sur 6')).toBeTruthy();
+    expect(screen.getByText('Invites')).toBeTruthy();
+  });
+
+  it('offers a new try, and no page, when the load failed', async () => {
+    mocked.load.mockRejectedValueOnce(new Error('boom'));
+    render(<CreateEventWizard eventId={7} initialStep={1} manageInvitations={false} />);
+    await settle();
+    expect(screen.getByText('Erreur chargement evenement')).toBeTruthy();
+    expect(screen.queryByLabelText('Nom de l evenement')).toBeNull();
+    mocked.load.mockResolvedValue(storedEvent());
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByLabelText('Nom de l evenement').props.value).toBe('Dîner');
+  });
+});
+
+describe('saving', () => {
+  it('shows the sync status after the auto-save and flushes a change when the screen loses focus', async () => {
+    await openWizard();
+    await advance(1500);
+    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    mocked.update.mockClear();
+
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du jeudi');
+    act(() => fakeFocus.blur());
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    expect(mocked.update.mock.calls[0][1].event.name).toBe('Dîner du jeudi');
+  });
+});
+
+describe('the timetable page', () => {
+  async function openSchedule(event?: Event) {
+    await openWizard(event, { initialStep: 4 });
+  }
+
+  it('applies a meal template within the event bounds', async () => {
+    await openSchedule();
+    fireEvent.press(screen.getByRole('button', { name: 'Appliquer le modele Brunch' }));
+    expect(timeLines()).toEqual([
+      '18:00 - 18:30',
+      '18:45 - 19:45',
+      '20:00 - 20:45',
+      '22:15 - 23:00 (lieu final)',
+    ]);
+    expect(screen.getByDisplayValue('Accueil jus / viennoiseries')).toBeTruthy();
+  });
+
+  it('adds a step before the last and reports the dessert that now ends too late', async () => {
+    await openSchedule();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter une etape' }));
+    expect(screen.getByDisplayValue('Nouvelle etape')).toBeTruthy();
+    expect(timeLines().slice(-2)).toEqual(['22:00 - 23:00', '23:15 - 00:15 (lieu final)']);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(screen.getByText('Etape "Dessert" : Depasse la fin de l evenement')).toBeTruthy();
+  });
+
+  it('changes durations by 15 minutes within 5 and 480', async () => {
+    await openSchedule(
+      storedEvent({
+        steps: [
+          { name: 'Apero', time_begin: at('18:00'), time_end: at('18:15') },
+          { name: 'Plat', time_begin: at('18:30'), time_end: at('02:30', '15') },
+          { name: 'Dessert', time_begin: at('02:45', '15'), time_end: at('03:00', '15') },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Raccourcir Apero de 15 minutes' }));
+    expect(screen.getByText('Duree: 5 min')).toBeTruthy();
+    // The later steps follow with exactly the pause between them.
+    expect(timeLines()[1]).toBe('18:20 - 02:20');
+    fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
+    expect(screen.getByText('Duree: 480 min')).toBeTruthy();
+  });
+
+  it('keeps at least three steps and never moves the first or the last', async () => {
+    await openSchedule();
+    fireEvent.press(screen.getByRole('button', { name: 'Monter Entree' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Descendre Plat' }));
+    expect(screen.getAllByLabelText(/^Nom de l etape/).map((input) => input.props.value)).toEqual([
+      'Apero',
+      'Entree',
+      'Plat',
+      'Dessert',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Entree' }));
+    expect(screen.getAllByLabelText(/^Nom de l etape/)).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Plat' }));
+    expect(screen.getAllByLabelText(/^Nom de l etape/)).toHaveLength(3);
+  });
+});
+
+describe('the guests page', () => {
+  const rowEmails = () => screen.getAllByLabelText(/^Email de l invite/).map((input) => input.props.value);
+
+  it('pages by 40, keeps a page with rows after a removal and shows the row that was added', async () => {
+    await openWizard(storedEvent({ invitations: guests(41), invitationCount: 41 }), { initialStep: 5 });
+    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    // The pager's "Suivant" comes before the footer's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' })[0]);
+    expect(rowEmails()).toEqual(['g41@exemple.fr']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retirer l invite 41' }));
+    // Forty guests: one page, and it is shown.
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    expect(rowEmails()).toHaveLength(40);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
+    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    expect(rowEmails().slice(0, 2)).toEqual(['', '']);
+  });
+
+  it('marks duplicates and locks a list that can no longer change', async () => {
+    await openWizard(
+      storedEvent({
+        isDraft: false,
+        invitations_editable: false,
+        invitations: [
+          { email: 'Anne@exemple.fr ', name: 'Anne' },
+          { email: 'anne@exemple.fr', name: 'Anne bis' },
+        ],
+        invitationCount: 2,
+      }),
+      { initialStep: 5 },
+    );
+    expect(screen.getByText('Liste verrouillee apres generation des groupes.')).toBeTruthy();
+    expect(screen.getByLabelText('Email de l invite 1').props.editable).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Retirer l invite 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
+  });
+});

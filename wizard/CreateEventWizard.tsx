@@ -1,0 +1,181 @@
+// The six pages of the creation wizard around the draft state: progress, save status, the page,
+// and the footer. Leaving the screen (blur or unmount) flushes a pending save.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { NetworkError } from '@/service/api-client';
+import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/organizer/invitations/mailto';
+import { Button, Card } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+import { useEventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { resizeImageForEventCover } from '@/wizard/inputs/cover-image';
+import { PrerequisiteEditor } from '@/wizard/inputs/PrerequisiteEditor';
+import { NotificationTemplatesEditor } from '@/wizard/templates/NotificationTemplatesEditor';
+
+import { GuestsPage } from './pages/GuestsPage';
+import { InfosPage } from './pages/InfosPage';
+import { RecapPage } from './pages/RecapPage';
+import { SchedulePage } from './pages/SchedulePage';
+import { useGuestImport } from './pages/useGuestImport';
+import { WizardProgress } from './pages/WizardProgress';
+
+export type CreateEventWizardProps = {
+  eventId: number | null;
+  initialStep: number;
+  manageInvitations: boolean;
+};
+
+export function CreateEventWizard({ eventId, initialStep, manageInvitations }: CreateEventWizardProps) {
+  const wizard = useEventDraftWizard({
+    eventId,
+    initialStep,
+    manageInvitations,
+    resizeCover: resizeImageForEventCover,
+  });
+  const inbox = useOrganizerInboxMailto(wizard.eventId);
+  const [guestPage, setGuestPage] = useState(0);
+  const [customiseSteps, setCustomiseSteps] = useState(true);
+  const guestImport = useGuestImport(wizard.setParticipants);
+
+  const { flushPendingSave } = wizard;
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        void flushPendingSave();
+      },
+      [flushPendingSave],
+    ),
+  );
+
+  const saveGuestList = useCallback(() => {
+    wizard
+      .syncParticipantsOnly()
+      .catch((error: unknown) =>
+        wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde'),
+      );
+  }, [wizard]);
+
+  if (wizard.isCreatingDraft || wizard.isLoadingEvent) {
+    return (
+      <View
+        style={styles.centre}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Preparation du brouillon"
+      >
+        <ActivityIndicator size="large" color={COLORS.primary} />
+        <Text style={styles.centreText}>Preparation du brouillon...</Text>
+      </View>
+    );
+  }
+
+  if (wizard.loadFailed) {
+    // A partly read event is never shown for editing: saving it would lose what was not read.
+    return (
+      <View style={styles.centre}>
+        <Card style={styles.failure}>
+          <Text style={styles.error} accessibilityRole="alert">
+            {wizard.error}
+          </Text>
+          <Button icon="refresh" onPress={wizard.retryLoad}>
+            Réessayer
+          </Button>
+        </Card>
+      </View>
+    );
+  }
+
+  const page = wizard.currentStep;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OrganizerBccTutorialModal
+          visible={inbox.showTutorial}
+          preparing={inbox.preparing}
+          onConfirm={() => void inbox.confirmPrepare()}
+          onCancel={inbox.cancelTutorial}
+        />
+        <WizardProgress current={page} />
+        {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
+        {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
+        {wizard.error ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {wizard.error}
+          </Text>
+        ) : null}
+        {page === 1 ? <InfosPage wizard={wizard} /> : null}
+        {page === 2 ? (
+          <PrerequisiteEditor value={wizard.prerequisites} onChange={wizard.setPrerequisites} />
+        ) : null}
+        {page === 3 ? (
+          <NotificationTemplatesEditor
+            value={wizard.notificationTemplates}
+            onChange={wizard.setNotificationTemplates}
+          />
+        ) : null}
+        {page === 4 ? (
+          <SchedulePage
+            wizard={wizard}
+            customiseSteps={customiseSteps}
+            onToggleCustomise={() => setCustomiseSteps((on) => !on)}
+          />
+        ) : null}
+        {page === 5 ? (
+          <GuestsPage
+            wizard={wizard}
+            page={guestPage}
+            onPageChange={setGuestPage}
+            onImport={guestImport.importFile}
+            importing={guestImport.importing}
+          />
+        ) : null}
+        {page === 6 ? <RecapPage wizard={wizard} inbox={inbox} onSaveGuestList={saveGuestList} /> : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        {page >= 2 ? (
+          <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
+            Precedent
+          </Button>
+        ) : null}
+        {page <= 5 ? (
+          <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void wizard.goNext()}>
+            Suivant
+          </Button>
+        ) : null}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 32 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.background,
+  },
+  centreText: { marginTop: 12, fontSize: 16, color: COLORS.gray },
+  failure: { gap: 12, alignSelf: 'stretch' },
+  status: { color: COLORS.success, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  error: { color: COLORS.danger, fontSize: 14, marginBottom: 8 },
+  footer: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.lightGray,
+    backgroundColor: COLORS.white,
+  },
+  footerButton: { flex: 1 },
+});

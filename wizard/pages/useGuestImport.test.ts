@@ -1,0 +1,87 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { showAlert } from '@/shell/alerts/alert';
+import { parseParticipantsFromExcel, SpreadsheetTooLargeError } from '@/wizard/inputs/participant-import';
+
+import { SPREADSHEET_TYPES, useGuestImport } from './useGuestImport';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('@/wizard/inputs/participant-import', () => {
+  const actual = jest.requireActual('@/wizard/inputs/spreadsheet-guests');
+  return { parseParticipantsFromExcel: jest.fn(), SpreadsheetTooLargeError: actual.SpreadsheetTooLargeError };
+});
+// Jest runs without dynamic import: the lazy loader hands over the mocked module.
+jest.mock('./load-spreadsheet-reader', () => ({
+  loadSpreadsheetReader: async () => jest.requireMock('@/wizard/inputs/participant-import'),
+}));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+const pick = DocumentPicker.getDocumentAsync as jest.Mock;
+const parse = parseParticipantsFromExcel as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+const chosen = { canceled: false, assets: [{ uri: 'file:///cache/invites.xlsx', name: 'invites.xlsx' }] };
+const existing = [{ email: 'anne@exemple.fr', name: 'Anne' }];
+
+async function runImport() {
+  let list = existing;
+  const setParticipants = jest.fn((update: (current: typeof existing) => typeof existing) => {
+    list = update(list);
+  });
+  const { result } = renderHook(() => useGuestImport(setParticipants));
+  await act(() => result.current.importFile());
+  return list;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('asks the picker for spreadsheets only, copied to the cache', async () => {
+  pick.mockResolvedValue({ canceled: true, assets: null });
+  expect(await runImport()).toBe(existing);
+  expect(pick).toHaveBeenCalledWith({ type: SPREADSHEET_TYPES, copyToCacheDirectory: true });
+  expect(parse).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'appends the guests found, duplicates kept',
+    async () => [
+      { email: 'anne@exemple.fr', name: 'Anne bis' },
+      { email: 'bob@exemple.fr', name: '' },
+    ],
+    3,
+    ['Import reussi', '2 participant(s) ajoute(s).'],
+  ],
+  [
+    'reports a file without guests',
+    async () => [],
+    1,
+    ['Fichier vide', 'Aucun participant trouve (colonne A: nom, B: email).'],
+  ],
+  [
+    'reports a file that cannot be read',
+    async () => {
+      throw new Error('Unsupported file');
+    },
+    1,
+    ['Erreur', 'Fichier Excel invalide.'],
+  ],
+  [
+    'says why a file over the size cap is refused',
+    async () => {
+      throw new SpreadsheetTooLargeError();
+    },
+    1,
+    ['Fichier trop volumineux', new SpreadsheetTooLargeError().message],
+  ],
+])('%s', async (_, parsed, count, [title, message]) => {
+  pick.mockResolvedValue(chosen);
+  parse.mockImplementation(parsed);
+  const list = await runImport();
+  expect(parse).toHaveBeenCalledWith('file:///cache/invites.xlsx');
+  expect(list).toHaveLength(count);
+  expect(list[0]).toEqual(existing[0]);
+  expect(alert).toHaveBeenCalledWith(title, message);
+});
