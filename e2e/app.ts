@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, type DemoAccount } from '@/devserver/seed';
 
-import { APP_URL, launchBrowser, openAppPage, saveScreenshot } from './browser';
+import { APP_URL, launchBrowser, openAppPage, saveScreenshot, type AppPageOptions } from './browser';
 import { resetServer } from './service';
 
 export { APP_URL };
@@ -25,7 +25,7 @@ export type AppSession = { readonly page: Page; readonly context: BrowserContext
  * storage) after a reset of the service. Uncaught errors of the page fail the test; the page as it
  * was at the end of each test is kept in e2e/artifacts/last/.
  */
-export function useAppSession(): AppSession {
+export function useAppSession(options: AppPageOptions = {}): AppSession {
   let browser: Browser | null = null;
   let current: { page: Page; context: BrowserContext; pageErrors: string[] } | null = null;
 
@@ -37,7 +37,7 @@ export function useAppSession(): AppSession {
   });
   beforeEach(async () => {
     await resetServer();
-    current = await openAppPage(browser as Browser);
+    current = await openAppPage(browser as Browser, options);
   });
   afterEach(async (t) => {
     if (!current) return;

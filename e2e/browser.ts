@@ -55,12 +55,24 @@ export function launchBrowser(): Promise<Browser> {
 
 export type AppPage = { context: BrowserContext; page: Page; pageErrors: string[] };
 
+export type AppPageOptions = {
+  /**
+   * The web build registers a service worker that precaches the app; only the tests of the offline
+   * app let it run, so that no other test's requests or timings go through it.
+   */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 /** A fresh context (no stored session) shaped like a phone, with the page's uncaught errors collected. */
-export async function openAppPage(browser: Browser): Promise<AppPage> {
+export async function openAppPage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: AppPageOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'fr-FR',
     acceptDownloads: true,
+    serviceWorkers,
   });
   // The welcome tour opens by itself after a first sign-in and covers the app: tests start with it
   // already seen (written only while absent, so the app's own writes stay). e2e/guides.test.ts
