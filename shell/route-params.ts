@@ -1,13 +1,50 @@
-// Route and notification values end up in service paths and local file names:
-// only a plain decimal integer is accepted as an identifier.
+// Every identifier read from outside — a route, a notification, the stored last event — goes
+// into service paths and local file names. Each reader keeps its own rule, all of them here:
+// route ids and notification ids are plain decimal integers only; the stored last event and the
+// review route take the digits written at the start ("12abc" gives 12).
 
 const DECIMAL_ID = /^\d+$/;
+const LEADING_DIGITS = /^\s*(\d+)/;
 
-export function parseRouteId(value: string | string[] | undefined | null): number | null {
+function firstOf(value: string | string[] | undefined | null): string | null {
   const raw = Array.isArray(value) ? value[0] : value;
-  if (typeof raw !== 'string') return null;
-  const text = raw.trim();
-  if (!DECIMAL_ID.test(text)) return null;
-  const id = Number(text);
+  return typeof raw === 'string' ? raw : null;
+}
+
+function safeId(digits: string): number | null {
+  const id = Number(digits);
   return Number.isSafeInteger(id) ? id : null;
+}
+
+function strictId(text: string | null): number | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  return DECIMAL_ID.test(trimmed) ? safeId(trimmed) : null;
+}
+
+function leadingId(text: string | null): number | null {
+  if (text === null) return null;
+  const match = LEADING_DIGITS.exec(text);
+  return match ? safeId(match[1]) : null;
+}
+
+/** An event or step id of a route: decimal digits only, blanks around them allowed. */
+export function parseRouteId(value: string | string[] | undefined | null): number | null {
+  return strictId(firstOf(value));
+}
+
+/** The `eventId` of a notification payload: a whole, non-negative, safe number, or a text holding one. */
+export function parsePushEventId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' ? strictId(value) : null;
+}
+
+/** The stored last event: the digits at the start of the text; none without them. */
+export function parseLastEventId(text: string | null | undefined): number | null {
+  return leadingId(typeof text === 'string' ? text : null);
+}
+
+/** The review route's event id: the leading digits, as the links to it have always been written. */
+export function parseReviewEventId(value: string | string[] | undefined | null): number | null {
+  return leadingId(firstOf(value));
 }

@@ -2,7 +2,7 @@
 // failures are silent (a failed read remembers nothing, a failed write keeps the old value).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { parseLastEventId } from './last-event-id';
+import { parseLastEventId } from '@/shell/route-params';
 import { lastEventStore } from './last-event-store';
 
 export type LastEvent = {

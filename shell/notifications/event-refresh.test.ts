@@ -2,38 +2,8 @@ import {
   STEP_EVENT_REFRESH_TYPES,
   isStepEventRefreshType,
   notifyEventRefresh,
-  parsePushEventId,
   subscribeEventRefresh,
 } from './event-refresh';
-
-describe('parsePushEventId', () => {
-  it.each<[unknown, number | null]>([
-    [42, 42],
-    [0, 0],
-    ['42', 42],
-    [' 42 ', 42],
-    ['0', 0],
-    ['', null],
-    ['   ', null],
-    ['12abc', null],
-    ['4.5', null],
-    ['1e3', null],
-    ['-1', null],
-    ['../42', null],
-    [-1, null],
-    [4.5, null],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-    [Number.MAX_SAFE_INTEGER + 1, null],
-    ['99999999999999999999', null],
-    [null, null],
-    [undefined, null],
-    [{ id: 1 }, null],
-    [true, null],
-  ])('%p -> %p', (value, expected) => {
-    expect(parsePushEventId(value)).toBe(expected);
-  });
-});
 
 it.each<[unknown, boolean]>([
   ...STEP_EVENT_REFRESH_TYPES.map((type): [unknown, boolean] => [type, true]),

@@ -7,30 +7,16 @@ export const STEP_EVENT_REFRESH_TYPES = [
   'first_step_reminder',
 ] as const;
 
+// Read by the notification rules; the rule itself lives with the other id readers.
+export { parsePushEventId } from '@/shell/route-params';
+
 export type StepEventRefreshType = (typeof STEP_EVENT_REFRESH_TYPES)[number];
 export type EventRefreshListener = (eventId: number) => void;
 
 const listeners = new Set<EventRefreshListener>();
-const DECIMAL_ID = /^\d+$/;
 
 export function isStepEventRefreshType(type: unknown): type is StepEventRefreshType {
   return typeof type === 'string' && (STEP_EVENT_REFRESH_TYPES as readonly string[]).includes(type);
-}
-
-/**
- * The event id of a notification payload. Only a whole, non-negative, safe
- * number or a text holding such a number in decimal digits is accepted: the id
- * ends up in a route path, so "12abc", "-1", "1e3" or "../x" give nothing.
- */
-export function parsePushEventId(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  }
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_ID.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
 }
 
 /** Adds the listener (once, however often it is added); returns its removal. */
