@@ -15,7 +15,11 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+const mockSearchParams = jest.fn((): Record<string, string | string[] | undefined> => ({}));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn() },
+  useLocalSearchParams: () => mockSearchParams(),
+}));
 jest.mock('@/service/config', () => ({
   apiConfig: { registerUrl: 'https://preprod.tabliora.fr/register', isPreprod: true },
 }));
@@ -115,6 +119,18 @@ it('leaves for the tabs once the session is loaded and signed in', async () => {
   mockedUseAuth.mockReturnValue({ login, isLoading: false, isAuthenticated: true });
   rerender(<LoginScreen />);
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+});
+
+it.each([
+  ['/event/101/step/1012', '/event/101/step/1012'],
+  ['//evil.example/', '/(tabs)'],
+  ['/login', '/(tabs)'],
+])('after sign-in from a link to %s, lands on %s', async (next, landing) => {
+  mockSearchParams.mockReturnValue({ next });
+  mockedUseAuth.mockReturnValue({ login, isLoading: false, isAuthenticated: true });
+  await renderLogin();
+  expect(router.replace).toHaveBeenCalledWith(landing);
+  mockSearchParams.mockReturnValue({});
 });
 
 it('shows the PREPROD badge and the registration address of a pre-production build', async () => {

@@ -1,7 +1,7 @@
 // "/login": sign-in with e-mail and password, the push test, and the way to
 // the web site where accounts are created.
 import { Icon } from '@/shell/icons/Icon';
-import { router } from 'expo-router';
+import { type Href, router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiConfig } from '@/service/config';
 import { showAlert } from '@/shell/alerts/alert';
+import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/return-path';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { Badge, Button, Card, Input } from '@/shell/controls';
 import { sendTestPushNotification } from './test-notification';
@@ -57,9 +58,12 @@ export default function LoginScreen() {
     };
   }, []);
 
+  // The in-app path a signed-out user was sent here from, if any (checked before use).
+  const returnPath = pathAfterSignIn(useLocalSearchParams()[RETURN_PARAM]);
+
   useEffect(() => {
-    if (!isLoading && isAuthenticated) router.replace('/(tabs)');
-  }, [isLoading, isAuthenticated]);
+    if (!isLoading && isAuthenticated) router.replace(returnPath as Href);
+  }, [isLoading, isAuthenticated, returnPath]);
 
   const runBusy = useCallback(async (operation: () => Promise<void>) => {
     if (busyRef.current) return;

@@ -1,6 +1,6 @@
 // The signed-in part of the app: the tab bar and its guards.
 import { Icon, type IconName } from '@/shell/icons/Icon';
-import { Redirect, router, useSegments } from 'expo-router';
+import { type Href, Redirect, router, usePathname, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
@@ -10,6 +10,7 @@ import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
 import { prefetchLazyScreens } from './lazy-screens';
+import { loginHrefFor } from './return-path';
 import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
 import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
 import { COLORS } from '@/shell/theme';
@@ -27,6 +28,7 @@ export default function TabsLayout() {
   const { ready, hasAccess } = useOrganizerAccess();
   const { lastEventId } = useLastEvent();
   const segments = useSegments() as string[];
+  const pathname = usePathname();
   const onOrganizerPath = segments.includes('organizer');
 
   useEffect(() => {
@@ -39,7 +41,8 @@ export default function TabsLayout() {
   }, [ready, hasAccess]);
 
   if (isLoading) return <LoadingScreen text={LOADING_TEXT} />;
-  if (!user) return <Redirect href="/login" />;
+  // A link opened while signed out is kept for after the sign-in.
+  if (!user) return <Redirect href={loginHrefFor(pathname) as Href} />;
 
   return (
     <Tabs
