@@ -3,8 +3,10 @@
 // event waiting for its groups, one with groups generated but not confirmed, and a large guest list.
 import { generateGroups, seededRandom } from './grouping';
 import { hashPasswordSync } from './passwords';
+import { seedAccountData } from './seed-account';
 import { addOrganizerGroupsSeed } from './seed-organizer-groups';
 import { seedWizardEvents } from './seed-wizard';
+import { seedWizardInputs } from './seed-wizard-inputs';
 import {
   ROLE_ORGANIZER,
   ROLE_PARTICIPANT,
@@ -630,6 +632,8 @@ export function buildSeed({
     data.suggestions.push({ id: data.nextId.suggestion++, organizerId: 500 + CLAIRE, label });
   }
   seedWizardEvents(data, startTime);
+  seedWizardInputs(data, DEMO_ACCOUNTS.find((account) => account.role === 'organizer')!.email);
+  seedAccountData(data, startTime);
   addOrganizerGroupsSeed(data, startTime);
   return data;
 }

@@ -19,6 +19,8 @@ export type UserRecord = {
   password: PasswordHash | null;
   roleIds: number[];
   participantId: number;
+  /** An account of the older kind: its record carries `roleId` only, without `roles` or `roleIds`. */
+  legacyRoles?: boolean;
 };
 
 export type ParticipantRecord = {

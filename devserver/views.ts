@@ -20,8 +20,12 @@ export function userProfileView(store: Store, user: UserRecord) {
     id: user.id,
     email: user.email,
     roleId: Math.min(...user.roleIds),
-    roleIds: [...user.roleIds],
-    roles: user.roleIds.map((id) => ({ id, name: ROLE_NAMES[id] ?? 'Utilisateur' })),
+    ...(user.legacyRoles
+      ? {}
+      : {
+          roleIds: [...user.roleIds],
+          roles: user.roleIds.map((id) => ({ id, name: ROLE_NAMES[id] ?? 'Utilisateur' })),
+        }),
     participant: participant ? participantView(participant) : null,
   };
 }

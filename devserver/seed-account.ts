@@ -1,0 +1,195 @@
+// Demo data of the account screens, the questionnaires and the tours: a throwaway account that
+// account deletion removes (the reset switch rebuilds it), an older account whose record carries
+// only `roleId`, an organizer whose questionnaire holds an own text among its choices, and two ended
+// evenings of hers that a participant attended: one he reviewed without answering everything, one he
+// did not. The other demo people take part in none of this, so their lists stay as they were.
+import { hashPasswordSync } from './passwords';
+import {
+  ROLE_ORGANIZER,
+  ROLE_PARTICIPANT,
+  type EventRecord,
+  type InvitationRecord,
+  type ParticipantRecord,
+  type PasswordHash,
+  type StepRecord,
+  type StoreData,
+} from './types';
+
+export type AccountDemo = { email: string; password: string; firstname: string; lastname: string };
+
+export const ACCOUNT_DEMO = {
+  /** A participant with no events: deleting it is harmless. */
+  throwaway: {
+    email: 'compte.jetable@tabliora.test',
+    password: 'Jetable2026!',
+    firstname: 'Camille',
+    lastname: 'Jetable',
+  },
+  /** An older account: its record has `roleId` and neither `roles` nor `roleIds`. */
+  legacy: {
+    email: 'ancien.compte@tabliora.test',
+    password: 'Ancien2026!',
+    firstname: 'Gérard',
+    lastname: 'Ancien',
+  },
+  /** Guest of the two ended evenings, with a partial review of the first. */
+  reviewer: {
+    email: 'theo.lambert@tabliora.test',
+    password: 'Participant2026!',
+    firstname: 'Théo',
+    lastname: 'Lambert',
+  },
+  /** Organizer of the two ended evenings; her questionnaire holds an own improvement text. */
+  organizer: {
+    email: 'ines.garnier@tabliora.test',
+    password: 'Questionnaire2026!',
+    firstname: 'Inès',
+    lastname: 'Garnier',
+  },
+} as const satisfies Record<string, AccountDemo>;
+
+export const ACCOUNT_EVENT_IDS = {
+  /** Ended a week ago; the reviewer's earlier review leaves q12 and several scales unanswered. */
+  reviewed: 160,
+  /** Ended three days ago; nobody has reviewed it yet. */
+  unreviewed: 161,
+} as const;
+
+/** The own text among the organizer's three improvements. */
+export const ORGANIZER_OWN_IMPROVEMENT = 'Un mode hors ligne pour le soir même';
+
+const ORGANIZER_USER = 1632;
+// Person ids come from the store's counter: the large demo guest list takes a run of ids from 1000
+// upwards whose length depends on its size.
+const PEOPLE: readonly [userId: number, account: AccountDemo, roleIds: number[]][] = [
+  [1630, ACCOUNT_DEMO.throwaway, [ROLE_PARTICIPANT]],
+  [1631, ACCOUNT_DEMO.legacy, [ROLE_PARTICIPANT]],
+  [ORGANIZER_USER, ACCOUNT_DEMO.organizer, [ROLE_ORGANIZER, ROLE_PARTICIPANT]],
+  [1633, ACCOUNT_DEMO.reviewer, [ROLE_PARTICIPANT]],
+];
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+// Hashing is slow on purpose: once per process and account, reused by every reset.
+const hashes = new Map<string, PasswordHash>();
+function passwordHash(account: AccountDemo): PasswordHash {
+  let hash = hashes.get(account.email);
+  if (!hash) {
+    hash = hashPasswordSync(account.password);
+    hashes.set(account.email, hash);
+  }
+  return hash;
+}
+
+export function seedAccountData(data: StoreData, startTime: number): void {
+  const people = new Map<AccountDemo, ParticipantRecord>();
+  for (const [userId, account, roleIds] of PEOPLE) {
+    const participantId = data.nextId.participant++;
+    const participant: ParticipantRecord = {
+      id: participantId,
+      firstname: account.firstname,
+      lastname: account.lastname,
+      telephone: null,
+      address: null,
+      status_couple: false,
+      allergies_diet: null,
+      email: account.email,
+    };
+    data.participants.push(participant);
+    people.set(account, participant);
+    data.users.push({
+      id: userId,
+      email: account.email,
+      password: passwordHash(account),
+      roleIds,
+      participantId,
+      ...(account === ACCOUNT_DEMO.legacy ? { legacyRoles: true } : {}),
+    });
+  }
+
+  const reviewer = people.get(ACCOUNT_DEMO.reviewer) as ParticipantRecord;
+  const guests = [people.get(ACCOUNT_DEMO.organizer) as ParticipantRecord, reviewer];
+  const accepted = (guest: ParticipantRecord, sentAt: number): InvitationRecord => ({
+    id: data.nextId.invitation++,
+    email: guest.email,
+    name: `${guest.firstname} ${guest.lastname}`,
+    status: 'accepted',
+    statusCouple: false,
+    firstnameCouple: null,
+    lastnameCouple: null,
+    emailSentAt: sentAt,
+    nameAtLastSend: `${guest.firstname} ${guest.lastname}`,
+  });
+  const evening = (eventId: number, daysAgo: number, name: string, addressFinal: string): EventRecord => {
+    const date = new Date(startTime - daysAgo * DAY);
+    date.setHours(19, 0, 0, 0);
+    const start = date.getTime();
+    const steps: StepRecord[] = [
+      ['Apéritif', 0, 60],
+      ['Dîner', 75, 195],
+      ['Dessert', 210, 270],
+    ].map(([stepName, begin, end], index) => ({
+      id: eventId * 10 + index + 1,
+      name: stepName as string,
+      timeBegin: start + (begin as number) * MINUTE,
+      timeEnd: start + (end as number) * MINUTE,
+      promptEnabled: false,
+      promptDelayMinutes: 5,
+      promptMessage: null,
+      groups: [],
+    }));
+    return {
+      id: eventId,
+      name,
+      description: 'Une soirée passée : le questionnaire est ouvert.',
+      dateStart: start,
+      dateEnd: start + 270 * MINUTE,
+      addressFinal,
+      isDraft: false,
+      organizerId: ORGANIZER_USER,
+      groupsConfirmed: true,
+      invitationsEditable: false,
+      stepTransitionMinutes: 15,
+      prerequisites: [],
+      notificationTemplates: {},
+      image: null,
+      createdAt: start - 30 * DAY,
+      steps,
+      invitations: guests.map((guest) => accepted(guest, start - 20 * DAY)),
+    };
+  };
+
+  data.events.push(
+    evening(
+      ACCOUNT_EVENT_IDS.reviewed,
+      7,
+      'Soirée des Canuts',
+      '12 rue Denfert-Rochereau, 69004 Lyon, France',
+    ),
+    evening(ACCOUNT_EVENT_IDS.unreviewed, 3, 'Dîner de la Saône', '7 quai de Bondy, 69005 Lyon, France'),
+  );
+
+  data.participantReviews.push({
+    id: data.nextId.review++,
+    eventId: ACCOUNT_EVENT_IDS.reviewed,
+    participantId: reviewer.id,
+    // q12 and most scales were left unanswered.
+    answers: { q1: 4, q2: 5, q5: 4, q10: '', q14: 8 },
+    updatedAt: startTime - 5 * DAY,
+  });
+
+  data.organizerReviews.push({
+    userId: ORGANIZER_USER,
+    answers: {
+      organizer_type: 'association',
+      q1: 4,
+      q10: 'Trouver des hôtes reste le plus difficile.',
+      q11: ['Plus de guidage / tutoriels', ORGANIZER_OWN_IMPROVEMENT, 'Statistiques / suivi avancé'],
+      q12: 'peut-etre',
+      q13: [],
+      q16: 7,
+    },
+    updatedAt: startTime - 4 * DAY,
+  });
+}
