@@ -2,6 +2,7 @@
 // progress computed from the elapsed time, as a long server job would report them.
 import { randomBytes } from 'node:crypto';
 
+import type { JobBehaviour } from './generation-modes';
 import type { GeneratedGroup, GroupingResult } from './grouping';
 
 export type JobStatus = 'running' | 'completed' | 'cancelled' | 'error';
@@ -20,6 +21,9 @@ type Job = {
   timer: ReturnType<typeof setTimeout> | null;
   /** When the job stopped running; it is forgotten some time later. */
   finishedAt: number | null;
+  durationMs: number;
+  /** Test mode: progress stays at 0 until the job completes. */
+  reportZero: boolean;
 };
 
 /** A finished job still answers its polls for this long, then it is forgotten. */
@@ -45,7 +49,7 @@ export class GroupJobs {
     return this.jobs.size;
   }
 
-  start(eventId: number, userId: number, outcome: GroupingResult): JobState {
+  start(eventId: number, userId: number, outcome: GroupingResult, behaviour: JobBehaviour = {}): JobState {
     this.prune();
     // One job per event: a new start replaces a job still running.
     for (const job of this.jobs.values()) {
@@ -56,15 +60,17 @@ export class GroupJobs {
       eventId,
       userId,
       startedAt: this.options.now(),
-      outcome,
+      outcome: behaviour.failWith ? { ok: false, error: behaviour.failWith } : outcome,
       status: 'running',
       progress: 0,
       error: null,
       timer: null,
       finishedAt: null,
+      durationMs: behaviour.durationMs ?? this.options.durationMs,
+      reportZero: behaviour.reportZero === true,
     };
     this.jobs.set(job.id, job);
-    const settleAfter = outcome.ok ? this.options.durationMs : this.options.durationMs * ERROR_AT;
+    const settleAfter = job.outcome.ok ? job.durationMs : job.durationMs * ERROR_AT;
     // Settles the job even when nobody polls; unref'd so a pending job never keeps the process alive.
     job.timer = setTimeout(() => this.settle(job), settleAfter + 5);
     // The DOM typings of the app project type timers as numbers; under Node they are objects.
@@ -97,7 +103,7 @@ export class GroupJobs {
   private settle(job: Job): void {
     if (job.status !== 'running') return;
     const elapsed = this.options.now() - job.startedAt;
-    const duration = Math.max(1, this.options.durationMs);
+    const duration = Math.max(1, job.durationMs);
     if (!job.outcome.ok) {
       job.progress = Math.min(Math.floor((elapsed / duration) * 100), ERROR_AT * 100);
       if (elapsed >= duration * ERROR_AT) {
@@ -107,7 +113,7 @@ export class GroupJobs {
       return;
     }
     if (elapsed < duration) {
-      job.progress = Math.min(99, Math.floor((elapsed / duration) * 100));
+      job.progress = job.reportZero ? 0 : Math.min(99, Math.floor((elapsed / duration) * 100));
       return;
     }
     const failure = this.options.apply(job.eventId, job.outcome.steps);

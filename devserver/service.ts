@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { FaultSwitches } from './faults';
+import { GenerationModes } from './generation-modes';
 import { applyGeneratedGroups, GroupingSeeds } from './group-generation';
 import {
   bearerToken,
@@ -23,6 +24,7 @@ import { eventRoutes } from './routes/events';
 import { extraRoutes } from './routes/extras';
 import { fileRoutes } from './routes/files';
 import { generationRoutes } from './routes/generation';
+import { generationTestRoutes } from './routes/generation-test';
 import { invitationRoutes } from './routes/invitations';
 import { testRoutes } from './routes/test-switches';
 import { SessionStore } from './sessions';
@@ -69,7 +71,7 @@ const API_ROUTES = [
   ...fileRoutes,
   ...extraRoutes,
 ].map(compile);
-const TEST_ROUTES = testRoutes.map(compile);
+const TEST_ROUTES = [...testRoutes, ...generationTestRoutes].map(compile);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,6 +82,8 @@ export class DevService {
   readonly faults = new FaultSwitches();
   readonly stats = new RequestStats();
   readonly groupingSeeds = new GroupingSeeds();
+  /** Test mode: how the next generation jobs behave. */
+  readonly generationModes = new GenerationModes();
   /** Test-mode shift of the service clock (POST /__test/clock). */
   clockOffset = 0;
   readonly resetTokens: ResetTokens;
@@ -118,6 +122,7 @@ export class DevService {
     this.resetTokens.clear();
     this.loginAttempts.clear();
     this.groupingSeeds.reset();
+    this.generationModes.clear();
   }
 
   close(): void {

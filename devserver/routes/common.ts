@@ -2,6 +2,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { FaultSwitches } from '../faults';
+import type { GenerationModes } from '../generation-modes';
 import type { GroupingSeeds } from '../group-generation';
 import { HttpError, type Reply } from '../http';
 import type { GroupJobs } from '../jobs';
@@ -22,6 +23,7 @@ export type RouteService = {
   readonly resetTokens: ResetTokens;
   readonly loginAttempts: LoginAttempts;
   readonly groupingSeeds: GroupingSeeds;
+  readonly generationModes: GenerationModes;
   readonly options: { readonly notificationTestSecret: string };
   clockOffset: number;
   now(): number;

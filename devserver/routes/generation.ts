@@ -1,4 +1,7 @@
 // The group-generation job: start, poll, cancel.
+import { randomBytes } from 'node:crypto';
+
+import { behaviourOf } from '../generation-modes';
 import { stepsToGroup } from '../group-generation';
 import { generateGroups, validateGroupSizes } from '../grouping';
 import { HttpError, json } from '../http';
@@ -40,7 +43,10 @@ export const generationRoutes: Route[] = [
         capacityMax: body.capacityMax as number,
         random: ctx.service.groupingSeeds.next(event.id),
       });
-      const job = ctx.service.jobs.start(event.id, user.id, outcome);
+      const mode = ctx.service.generationModes.take();
+      if (mode === 'unknown-job')
+        return json(202, { jobId: randomBytes(12).toString('hex'), status: 'running' });
+      const job = ctx.service.jobs.start(event.id, user.id, outcome, behaviourOf(mode));
       return json(202, { jobId: job.jobId, status: job.status, progress: job.progress });
     },
   },
