@@ -1,5 +1,6 @@
 // Reading the organizer's vCard and cleaning the phone number before it goes into
 // the phone's contacts. Pure text rules, shared by the phone and browser variants.
+import { hasText as nonEmptyText } from '@/service/readers';
 
 export type Contact = {
   firstname?: string | null;
@@ -11,10 +12,6 @@ export type Contact = {
 const PHONE_NOISE = /[\s().\/-]/g;
 const FRENCH_NATIONAL_NUMBER = /^0[1-9]\d{8}$/;
 const BENIGN_SHARE_FAILURE = /cancel|dismiss|did not share|user denied|another share|user canceled/i;
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
 
 /** International form of a French number ("06 12 34 56 78" gives "+33612345678"). */
 export function normalizeFrenchPhone(value: string | null | undefined): string | null {

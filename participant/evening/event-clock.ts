@@ -3,7 +3,9 @@
 // the address reveal at the last step's begin, the end of the event, the poll while it runs).
 import type { Event, Step } from '@/service/records';
 
-import { getEventStart, isRecord, recordsOf, toMs } from '@/participant/rules/step-schedule';
+import { isRecord } from '@/service/readers';
+
+import { getEventStart, recordsOf, toMs } from '@/participant/rules/step-schedule';
 
 /** The first instant after `now` at which a rule of the evening may answer differently; null when none. */
 export function nextClockBoundary(

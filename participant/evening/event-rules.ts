@@ -1,6 +1,7 @@
 // What the evening screen shows at a moment, as pure values: the shown step, the
 // paging through past steps, the host box and the place box. The signed-in
 // participant's id is passed in, so every rule can be checked with plain records.
+import { hasText as nonEmptyText, isRecord, joinName } from '@/service/readers';
 import type { Event, Group, Participant, Step } from '@/service/records';
 
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
@@ -10,7 +11,6 @@ import {
   getLiveStepIndex,
   getMaxCompletedStepIndex,
   isEventInProgress,
-  isRecord,
   recordsOf,
   resolveStepFromCurrentStep,
   sortStepsBySchedule,
@@ -20,10 +20,6 @@ import {
 export type ParticipantId = number | null | undefined;
 
 type PersonName = Pick<Participant, 'firstname' | 'lastname'>;
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
 
 function groupsOf(step: Step | null | undefined): Group[] {
   return isRecord(step) ? recordsOf(step.groups) : [];
@@ -74,11 +70,7 @@ export function getAllergiesInGroup(group: Group | null | undefined): string[] {
 
 /** "Prénom Nom" with empty parts left out; "" without a person. */
 export function formatHostDisplayName(person: PersonName | null | undefined): string {
-  if (!isRecord(person)) return '';
-  return [person.firstname, person.lastname]
-    .filter(nonEmptyText)
-    .map((part) => part.trim())
-    .join(' ');
+  return isRecord(person) ? joinName(person.firstname, person.lastname) : '';
 }
 
 function uniqueJoined(values: string[], separator: string): string {

@@ -2,7 +2,9 @@
 import type { Event, Step } from '@/service/records';
 
 import { formatShortDate } from '@/participant/rules/date-format';
-import { isRecord, recordsOf, toMs } from '@/participant/rules/step-schedule';
+import { isRecord } from '@/service/readers';
+
+import { recordsOf, toMs } from '@/participant/rules/step-schedule';
 
 export const ADDRESS_MAX_LENGTH = 50;
 

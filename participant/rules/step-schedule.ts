@@ -1,13 +1,13 @@
 // Which step of an evening is live, which are over, and whether the event runs now.
 // Every rule is total: the service may omit or mistype any field, and a bad value
 // gives the empty answer (-1, false or null) instead of an exception.
+import { isRecord } from '@/service/readers';
 import type { CurrentStep, Event, Step } from '@/service/records';
 
-export type ResolvedStep<T extends Step = Step> = { step: T | null; stepNumber: number };
+// Also read from here by modules that take the schedule rules with it.
+export { isRecord };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type ResolvedStep<T extends Step = Step> = { step: T | null; stepNumber: number };
 
 /** The entries of a list that are records; anything that is not a list is an empty list. */
 export function recordsOf<T>(list: readonly T[] | null | undefined): T[] {

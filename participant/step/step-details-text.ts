@@ -1,4 +1,5 @@
 // Texts and guide target ids of the step details screen.
+import { joinName } from '@/service/readers';
 import type { Group } from '@/service/records';
 
 /** "1 convive attendu", "3 convives attendus", "0 convive attendu". */
@@ -20,10 +21,7 @@ export function groupGuideIds(group: Pick<Group, 'id'>, position: number): Group
 export function personName(
   person: { firstname?: string | null; lastname?: string | null } | null | undefined,
 ): string {
-  return [person?.firstname, person?.lastname]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .map((part) => part.trim())
-    .join(' ');
+  return joinName(person?.firstname, person?.lastname);
 }
 
 /** The number as a "tel:" URL, keeping only what a dialer reads; null when nothing is left. */
