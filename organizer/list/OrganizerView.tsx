@@ -19,6 +19,8 @@ import { Button, Card, EmptyState } from '@/shell/controls';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
 
+import { OrganizerReviewForm } from '@/organizer/review-form/OrganizerReviewForm';
+
 import { DateFilterPanel } from './DateFilterPanel';
 import { OrganizerEventCard, isDraftEvent } from './OrganizerEventCard';
 import { OverviewCard } from './OverviewCard';
@@ -201,7 +203,11 @@ export default function OrganizerView() {
         ListHeaderComponent={header}
         ListEmptyComponent={initialLoading ? <View>{skeletons}</View> : emptyState}
         // The organizer's review questionnaire stands at the foot of the list, after every card.
-        ListFooterComponent={<View testID="organizer-review-slot" />}
+        ListFooterComponent={
+          <View testID="organizer-review-slot">
+            <OrganizerReviewForm />
+          </View>
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={
