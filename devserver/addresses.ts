@@ -25,17 +25,23 @@ const ADDRESS_BOOK: readonly [street: string, postcode: string, city: string][] 
   ['21 promenade des Anglais', '06000', 'Nice'],
   ['7 rue de la Fosse', '44000', 'Nantes'],
   ['15 place de la Comédie', '34000', 'Montpellier'],
+  ["3 rue de l'Église", '69005', 'Lyon'],
+  ["14 place de l'Hôtel-de-Ville", '69001', 'Lyon'],
+  ["22 quai d'Orsay", '75007', 'Paris'],
+  ['7 allée de l’Île-Verte', '38000', 'Grenoble'],
 ];
 
 const MAX_RESULTS = 8;
 
 /** Lower case without accents, so "bellecour" finds "Bellecour" and "republique" finds "République". */
 export function foldForSearch(text: string): string {
+  // A typed apostrophe finds a typographic one and the other way round.
   return text
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .replace(/œ/g, 'oe')
     .replace(/Œ/g, 'oe')
+    .replace(/[’‘`]/g, "'")
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim();
@@ -52,4 +58,13 @@ export function searchAddresses(text: string): AddressSuggestion[] {
   }))
     .filter((entry) => foldForSearch(entry.formatted).includes(needle))
     .slice(0, MAX_RESULTS);
+}
+
+/**
+ * How long the local service takes to answer a search: longer for shorter texts, as a real
+ * geocoder that has more candidates to rank, so the answer to an early keystroke can arrive
+ * after the answer to a later one.
+ */
+export function addressAnswerDelayMs(text: string): number {
+  return Math.max(0, 12 - foldForSearch(text).length) * 60;
 }

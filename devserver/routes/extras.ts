@@ -1,7 +1,7 @@
 // Reviews, address autocomplete, prerequisite suggestions and push notifications.
 import { timingSafeEqual } from 'node:crypto';
 
-import { searchAddresses } from '../addresses';
+import { addressAnswerDelayMs, searchAddresses } from '../addresses';
 import { HttpError, json } from '../http';
 import type { ParticipantReviewRecord } from '../types';
 import { iso } from '../views';
@@ -222,8 +222,9 @@ export const extraRoutes: Route[] = [
     method: 'GET',
     pattern: '/api/address/autocomplete',
     auth: 'user',
-    handle(ctx) {
+    async handle(ctx) {
       const query = (ctx.query.get('text') ?? '').slice(0, 200);
+      await new Promise((resolve) => setTimeout(resolve, addressAnswerDelayMs(query)));
       return json(200, { results: searchAddresses(query) });
     },
   },
