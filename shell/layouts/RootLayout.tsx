@@ -10,6 +10,7 @@ import { TourProvider } from '@/participant/guides/TourProvider';
 import { BRAND_HEADER } from './header-options';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
+import { registerServiceWorker } from '@/shell/pwa/service-worker';
 import { COLORS, WEB_FONT_FAMILY } from '@/shell/theme';
 import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
@@ -33,6 +34,8 @@ const NAVIGATION_THEME = {
 export default function RootLayout() {
   useDocumentTitle();
   useEffect(() => {
+    // The web app's offline support (nothing on phones).
+    registerServiceWorker();
     // Neither waits for the session.
     initializeNotifications().catch((error: unknown) => {
       console.error("[RootLayout] Erreur lors de l'initialisation des notifications:", error);
