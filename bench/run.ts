@@ -8,10 +8,14 @@ import { findChromium } from '@/e2e/browser';
 
 import { runParticipantRulesBench } from './participant-rules';
 import { runWebBudgetBench } from './web-budget';
+import { runWizardInputsBench } from './wizard-inputs';
 
 async function main(): Promise<number> {
   process.stdout.write('[bench] règles du participant (Node)\n');
   await runParticipantRulesBench();
+
+  process.stdout.write('[bench] assistant de création : import tableur et horaires (Node)\n');
+  await runWizardInputsBench();
 
   process.stdout.write('[bench] rendu et service local (jest-expo)\n');
   const root = path.resolve(__dirname, '..');
