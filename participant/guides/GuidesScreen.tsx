@@ -60,7 +60,7 @@ function GuideCard({ guide, status, onStart }: { guide: Guide; status?: GuideSta
   const look = statusLook(status);
   const again = Boolean(status?.seen || status?.completed);
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID={`guide-card-${guide.id}`}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {guide.title}
