@@ -2,12 +2,13 @@
 // turned into rows, written as .xlsx or .csv and handed to the organizer.
 import { fetchAllEventInvitations } from '@/service/api-client';
 import type { Invitation } from '@/service/records';
+import { loadSpreadsheetLibrary } from '@/wizard/inputs/spreadsheet-library';
 
 import { guestListCsv } from './guest-list-csv';
 import { deliverGuestListFile } from './guest-list-delivery';
 import type { Delivery, GuestListFile } from './guest-list-file-types';
 import { buildGuestListRows } from './guest-list-rows';
-import { guestListXlsx, loadSpreadsheetLibrary } from './guest-list-xlsx';
+import { guestListXlsx } from './guest-list-xlsx';
 import { guestListFileName, type ExportFormat } from './export-file-name';
 
 export type GuestListExportRequest = {

@@ -2,10 +2,10 @@
 // wizard's guest import already loads on demand (so it stays out of the first download of the web
 // app). Texts are typed string cells; the last e-mail's time is a real date cell, so the organizer
 // can sort by it.
+import type { SpreadsheetLibrary } from '@/wizard/inputs/spreadsheet-library';
+
 import { GUEST_LIST_HEADERS, type GuestListRow } from './guest-list-rows';
 import { neutraliseFormula, spreadsheetDateSerial } from './spreadsheet-text';
-
-export type SpreadsheetLibrary = typeof import('@e965/xlsx');
 
 export const GUEST_SHEET_NAME = 'Invités';
 const DATE_FORMAT = 'dd/mm/yyyy hh:mm';
@@ -15,10 +15,6 @@ type Cell = { t: 's'; v: string } | { t: 'n'; v: number; z: string } | { t: 'z' 
 
 function textCell(value: string): Cell {
   return { t: 's', v: neutraliseFormula(value) };
-}
-
-export function loadSpreadsheetLibrary(): Promise<SpreadsheetLibrary> {
-  return import('@e965/xlsx');
 }
 
 /** The workbook's bytes. */
