@@ -1,10 +1,10 @@
 // The prerequisites page of the wizard: an ordered list of conditions the guests must meet,
 // typed or taken from the organizer's saved suggestions.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -21,8 +21,6 @@ export type PrerequisiteEditorProps = {
   value: string[];
   onChange: (value: string[]) => void;
 };
-
-const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps) {
   const { suggestions, saving, save } = usePrerequisiteSuggestions();
@@ -94,7 +92,7 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
           onPress={() => add(input, true)}
           style={[styles.addButton, blank && styles.dimmed]}
         >
-          <Ionicons name="add" size={24} color={COLORS.white} {...HIDDEN} />
+          <Icon name="add" size={24} color={COLORS.white} />
         </Pressable>
       </View>
 
@@ -156,7 +154,7 @@ function IconButton({ icon, label, onPress, disabled = false, color = COLORS.dar
       onPress={onPress}
       style={[styles.iconButton, disabled && styles.dimmed]}
     >
-      <Ionicons name={icon} size={20} color={color} {...HIDDEN} />
+      <Icon name={icon} size={20} color={color} />
     </Pressable>
   );
 }

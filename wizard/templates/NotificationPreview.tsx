@@ -1,7 +1,7 @@
 // The prompt notification as a phone would show it, under the step prompt editor.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { promptPreviewTitle } from './step-prompts';
@@ -23,18 +23,12 @@ export function NotificationPreview({
   return (
     <View style={styles.wrapper}>
       <View style={styles.caption}>
-        <Ionicons
-          name="phone-portrait-outline"
-          size={14}
-          color={COLORS.gray}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Icon name="phone-portrait-outline" size={14} color={COLORS.gray} />
         <Text style={styles.captionText}>Aperçu de la notification ({delayMinutes} min après le début)</Text>
       </View>
       <View style={styles.card} accessible accessibilityLabel={`Aperçu : ${title}. ${message}`}>
         <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="notifications" size={18} color={COLORS.white} />
+          <Icon name="notifications" size={18} color={COLORS.white} />
         </View>
         <View style={styles.body}>
           <Text style={styles.app}>

@@ -2,11 +2,11 @@
 // when there is none. While the organizer types, the input keeps the raw text (a blank typed
 // at the end stays) and the stored map gets it trimmed; an input erased entirely shows the
 // default again.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -109,13 +109,7 @@ export function NotificationTemplatesEditor({ value, onChange }: NotificationTem
         </View>
       ))}
       <View style={styles.info}>
-        <Ionicons
-          name="information-circle-outline"
-          size={18}
-          color={COLORS.accent}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Icon name="information-circle-outline" size={18} color={COLORS.accent} />
         <Text style={styles.infoText}>
           Les notifications push ne demandent aucune configuration supplementaire : elles passent par le
           service de notifications mobiles et par Web Push (pour le web), deja configures sur le serveur.

@@ -1,10 +1,10 @@
 // The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import type { StepPrompt } from '@/wizard/timetable';
 
@@ -21,8 +21,6 @@ export type StepPromptEditorProps = {
   eventName?: string;
 };
 
-const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
-
 function firstLine(text: string): string {
   return text.split('\n')[0];
 }
@@ -35,11 +33,10 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
   return (
     <View style={styles.wrapper}>
       <View style={styles.header}>
-        <Ionicons
+        <Icon
           name={value.prompt_enabled ? 'notifications-outline' : 'notifications-off-outline'}
           size={18}
           color={COLORS.primary}
-          {...HIDDEN}
         />
         <Text style={styles.title}>
           Message de brise-glace
@@ -107,12 +104,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
                 <Text style={styles.selectorPlaceholder}>Parcourir les 15 défis icebreaker...</Text>
               )}
             </View>
-            <Ionicons
-              name={listOpen ? 'chevron-up' : 'chevron-down'}
-              size={18}
-              color={COLORS.gray}
-              {...HIDDEN}
-            />
+            <Icon name={listOpen ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.gray} />
           </Pressable>
 
           {listOpen ? (
