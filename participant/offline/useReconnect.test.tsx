@@ -1,55 +1,73 @@
-import { renderHook } from '@testing-library/react-native';
-
-import { useNetwork, type NetworkStatus } from '@/shell/connectivity/NetworkProvider';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useReconnect } from './useReconnect';
 
-jest.mock('@/shell/connectivity/NetworkProvider', () => ({
-  ...jest.requireActual('@/shell/connectivity/NetworkProvider'),
-  useNetwork: jest.fn(),
-}));
+const addEventListener = NetInfo.addEventListener as jest.Mock;
+const fetchState = NetInfo.fetch as jest.Mock;
 
-const network = useNetwork as jest.Mock;
-const ONLINE: NetworkStatus = { isConnected: true, isInternetReachable: true };
-const OFFLINE: NetworkStatus = { isConnected: false, isInternetReachable: false };
-const NO_INTERNET: NetworkStatus = { isConnected: true, isInternetReachable: false };
+const state = (isConnected: boolean, isInternetReachable: boolean | null) =>
+  ({ isConnected, isInternetReachable }) as NetInfoState;
+const ONLINE = state(true, true);
+const OFFLINE = state(false, false);
+const NO_INTERNET = state(true, false);
 
-function mount(active: boolean) {
-  const onReconnect = jest.fn();
-  network.mockReturnValue(ONLINE);
-  const hook = renderHook(({ on }: { on: boolean }) => useReconnect(on, onReconnect), {
-    initialProps: { on: active },
+let listeners: ((next: NetInfoState) => void)[];
+let unsubscribe: jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listeners = [];
+  unsubscribe = jest.fn();
+  addEventListener.mockImplementation((listener: (next: NetInfoState) => void) => {
+    listeners.push(listener);
+    return unsubscribe;
   });
-  const go = (status: NetworkStatus, on = active) => {
-    network.mockReturnValue(status);
-    hook.rerender({ on });
-  };
-  return { onReconnect, go };
+  fetchState.mockResolvedValue(ONLINE);
+});
+
+function report(next: NetInfoState) {
+  act(() => listeners.forEach((listener) => listener(next)));
 }
 
 describe('useReconnect', () => {
   it.each([
     ['the connection', OFFLINE],
     ['the internet behind a connection', NO_INTERNET],
-  ])('loads once when %s comes back', (_label, lost) => {
-    const { onReconnect, go } = mount(true);
-    go(lost);
+  ])('loads once each time %s comes back', (_label, lost) => {
+    const onReconnect = jest.fn();
+    renderHook(() => useReconnect(true, onReconnect));
+    report(lost);
     expect(onReconnect).not.toHaveBeenCalled();
-    go(ONLINE);
-    go(ONLINE);
+    report(ONLINE);
+    report(ONLINE);
     expect(onReconnect).toHaveBeenCalledTimes(1);
-    go(lost);
-    go(ONLINE);
+    report(lost);
+    report(ONLINE);
     expect(onReconnect).toHaveBeenCalledTimes(2);
   });
 
-  it('does nothing while the screen shows fresh data, nor on a mere change of the screen', () => {
-    const { onReconnect, go } = mount(false);
-    go(OFFLINE);
-    go(ONLINE);
+  it('knows the device was offline from the first reading, without a change event', async () => {
+    fetchState.mockResolvedValue(OFFLINE);
+    const onReconnect = jest.fn();
+    renderHook(() => useReconnect(true, onReconnect));
+    await act(async () => undefined);
+    report(ONLINE);
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens only while the screen shows its copy, and stops with it', () => {
+    const onReconnect = jest.fn();
+    const { rerender, unmount } = renderHook(({ on }: { on: boolean }) => useReconnect(on, onReconnect), {
+      initialProps: { on: false },
+    });
+    expect(addEventListener).not.toHaveBeenCalled();
+    rerender({ on: true });
+    expect(addEventListener).toHaveBeenCalledTimes(1);
+    // Turning to the copy while online is no reconnection.
+    report(ONLINE);
     expect(onReconnect).not.toHaveBeenCalled();
-    // The screen turns to its copy while online: no reconnection has happened.
-    go(ONLINE, true);
-    expect(onReconnect).not.toHaveBeenCalled();
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
