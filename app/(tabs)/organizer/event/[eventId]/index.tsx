@@ -1,1 +1,1 @@
-export { OrganizerEventPlaceholder as default } from '@/shell/layouts/placeholders';
+export { OrganizerEventDetailsScreen as default } from '@/shell/layouts/lazy-screens';

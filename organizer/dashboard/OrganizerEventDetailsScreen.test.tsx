@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkError } from '@/service/api-client';
+import {
+  duplicateOrganizerEvent,
+  fetchAllEventInvitations,
+  getEventDetails,
+  getEventSteps,
+  getOrganizerParticipantReviews,
+} from '@/service/endpoints';
+import type { Event, Step } from '@/service/records';
+import { showAlert, type AlertButton } from '@/shell/alerts/alert';
+import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
+
+import OrganizerEventDetailsScreen from './OrganizerEventDetailsScreen';
+
+jest.mock('@/service/endpoints', () => ({
+  getEventDetails: jest.fn(),
+  getEventSteps: jest.fn(),
+  duplicateOrganizerEvent: jest.fn(),
+  fetchAllEventInvitations: jest.fn(),
+  getOrganizerParticipantReviews: jest.fn(),
+}));
+jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+const mockSetLastEvent = jest.fn();
+jest.mock('@/shell/last-event/useLastEvent', () => ({
+  useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),
+}));
+// The groups panel has its own tests; here it shows what the dashboard gives it.
+jest.mock('@/organizer/generation/OrganizerGroupGenerationPanel', () => ({
+  OrganizerGroupGenerationPanel: (props: Record<string, unknown>) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return (
+      <MockText>{`panneau groupes: acceptés ${String(props.acceptedCount)}, gestion ${props.onManageInvitations ? 'oui' : 'non'}`}</MockText>
+    );
+  },
+}));
+const mockPush = jest.fn();
+let mockEventId = '105';
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ eventId: mockEventId }),
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
+}));
+
+const mocked = {
+  details: getEventDetails as jest.Mock,
+  steps: getEventSteps as jest.Mock,
+  duplicate: duplicateOrganizerEvent as jest.Mock,
+  invitations: fetchAllEventInvitations as jest.Mock,
+  reviews: getOrganizerParticipantReviews as jest.Mock,
+  alert: showAlert as jest.Mock,
+};
+
+const group = { id: 1, host_id: 3 };
+const STEPS: Step[] = [
+  {
+    id: 1051,
+    name: 'Apéritif',
+    time_begin: '2026-05-02T17:00:00Z',
+    time_end: '2026-05-02T17:45:00Z',
+    groups: [group],
+  },
+  { id: 1052, name: '', time_begin: null, time_end: '2026-05-02T19:00:00Z', groups: [group, group] },
+  { id: 1053, name: 'Dessert', time_begin: '2026-05-02T21:00:00Z', time_end: '2026-05-02T22:00:00Z' },
+];
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function openTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeFocus.reset();
+  installFakeAppState('active');
+  mockEventId = '105';
+  for (const mock of Object.values(mocked)) mock.mockReset();
+  mocked.details.mockResolvedValue({ name: 'Tablée', description: 'Cuisine du monde', isDraft: false });
+  mocked.steps.mockResolvedValue([]);
+  mocked.invitations.mockResolvedValue([{ id: 1, email: 'a@x.fr', status: 'accepted' }]);
+  mocked.reviews.mockResolvedValue({ reviews: [] });
+  for (const level of ['warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('says why a failed first load left no event, with no tab and no action, and recovers on retry', async () => {
+  mocked.details.mockRejectedValueOnce(new NetworkError('Événement introuvable', { statusCode: 404 }));
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  expect(mocked.alert).toHaveBeenCalledWith('Erreur', 'Événement introuvable');
+  expect(screen.queryByRole('tab')).toBeNull();
+  expect(screen.queryByText('Ajouter ou modifier des invites')).toBeNull();
+  expect(mocked.invitations).not.toHaveBeenCalled();
+  expect(mockSetLastEvent).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  await settle();
+  expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
+  expect(mockSetLastEvent).toHaveBeenCalledWith(105);
+});
+
+describe('what each phase offers', () => {
+  type Phase = {
+    phase: string;
+    event: Event;
+    steps: Step[];
+    editBanner: boolean;
+    marks: boolean;
+    manage: boolean;
+    pdf: boolean;
+    duplication: boolean;
+  };
+  const never = { email: 'p@x.fr', status: 'pending' };
+  it.each<Phase>([
+    {
+      phase: 'no groups',
+      event: { groups_confirmed: false },
+      steps: [{ id: 1, groups: [] }],
+      editBanner: true,
+      marks: true,
+      manage: true,
+      pdf: false,
+      duplication: false,
+    },
+    {
+      phase: 'groups generated',
+      event: { groups_confirmed: false },
+      steps: STEPS,
+      editBanner: false,
+      marks: false,
+      manage: false,
+      pdf: false,
+      duplication: true,
+    },
+    {
+      phase: 'groups confirmed',
+      event: { groups_confirmed: true },
+      steps: STEPS,
+      editBanner: false,
+      marks: false,
+      manage: false,
+      pdf: true,
+      duplication: true,
+    },
+    {
+      phase: 'confirmed without groups on any step',
+      event: { groups_confirmed: true },
+      steps: [{ id: 1 }],
+      editBanner: true,
+      marks: false,
+      manage: true,
+      pdf: true,
+      duplication: true,
+    },
+  ])('$phase', async ({ event, steps, editBanner, marks, manage, pdf, duplication }) => {
+    mocked.details.mockResolvedValue({ name: 'Tablée', isDraft: false, ...event });
+    mocked.steps.mockResolvedValue(steps);
+    mocked.invitations.mockResolvedValue([never]);
+    render(<OrganizerEventDetailsScreen />);
+    await settle();
+    expect(screen.queryByText('Ajouter ou modifier des invites') !== null).toBe(editBanner);
+    expect(screen.queryByText('Invitations verrouillees apres generation des groupes.') !== null).toBe(
+      !editBanner,
+    );
+    expect(screen.queryAllByTestId('delivery-pending-mark')).toHaveLength(marks ? 1 : 0);
+
+    openTab('Groupes');
+    expect(
+      screen.getByText(`panneau groupes: acceptés 0, gestion ${manage ? 'oui' : 'non'}`),
+    ).toBeOnTheScreen();
+
+    openTab('Actions');
+    await settle();
+    expect(screen.queryByText('Recapitulatif du parcours (PDF)') !== null).toBe(pdf);
+    expect(screen.queryByText('Dupliquer l evenement') !== null).toBe(duplication);
+    expect(screen.getByText('Avis des participants')).toBeOnTheScreen();
+  });
+});
+
+it('lists the steps with their times and groups, and opens each', async () => {
+  mocked.steps.mockResolvedValue(STEPS);
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  openTab('Groupes');
+  expect(screen.getByText('Etapes (3)')).toBeOnTheScreen();
+  expect(screen.getByText('1 groupe')).toBeOnTheScreen();
+  expect(screen.getByText('2 groupes')).toBeOnTheScreen();
+  expect(screen.getByText('Étape')).toBeOnTheScreen();
+  expect(screen.getByText(/^Non défini - \d\d:\d\d$/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Étape 3 : Dessert/ }));
+  expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/105/step/1053');
+});
+
+it('shows the empty step list, and the draft banner that opens the wizard', async () => {
+  mocked.details.mockResolvedValue({ name: '', isDraft: true });
+  mocked.steps.mockResolvedValue({ steps: 'pas une liste' });
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  expect(screen.getByText('Evenement')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Modifier la structure du brouillon' }));
+  expect(mockPush).toHaveBeenLastCalledWith('/organizer/create?eventId=105');
+  openTab('Groupes');
+  expect(screen.getByText('Etapes (0)')).toBeOnTheScreen();
+  expect(screen.getByText('Aucune etape')).toBeOnTheScreen();
+});
+
+describe('duplication from the actions tab', () => {
+  async function duplicateWith(answer: () => void) {
+    mocked.details.mockResolvedValue({ name: 'Tablée', isDraft: false, groups_confirmed: true });
+    mocked.steps.mockResolvedValue(STEPS);
+    answer();
+    render(<OrganizerEventDetailsScreen />);
+    await settle();
+    openTab('Actions');
+    fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon' }));
+    const [title, message, buttons] = mocked.alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([
+      'Dupliquer en brouillon',
+      'Creer une copie modifiable de "Tablée" ? Les invitations seront remises en attente.',
+    ]);
+    act(() => buttons.find((button) => button.text === 'Dupliquer')?.onPress?.());
+    await settle();
+    return mocked.alert.mock.calls.at(-1) as [string, string, AlertButton[]?];
+  }
+
+  it('offers the new draft', async () => {
+    const [title, message, buttons] = await duplicateWith(() =>
+      mocked.duplicate.mockResolvedValue({ event: { id: 230 } }),
+    );
+    expect([title, message]).toEqual(['Brouillon cree', 'Evenement #230 cree.']);
+    expect(buttons?.map((button) => button.text)).toEqual(['Modifier', 'Voir le brouillon', 'OK']);
+    act(() => buttons?.[1].onPress?.());
+    expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/230');
+    // The dashboard itself is not reloaded.
+    expect(mocked.details).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'no id in the answer',
+      () => mocked.duplicate.mockResolvedValue({ event: null }),
+      ['Brouillon cree', 'La copie a ete creee.'],
+    ],
+    [
+      'another failure',
+      () => mocked.duplicate.mockRejectedValue(new TypeError('x')),
+      ['Erreur', "Impossible de dupliquer l'evenement."],
+    ],
+  ])('reports %s', async (_case, answer, expected) => {
+    const [title, message] = await duplicateWith(answer);
+    expect([title, message]).toEqual(expected);
+  });
+});
+
+it('drops the answer of the previous event after the route changed', async () => {
+  let release: (value: Event) => void = () => undefined;
+  mocked.details.mockReturnValueOnce(new Promise<Event>((resolve) => (release = resolve)));
+  mocked.details.mockResolvedValueOnce({ name: 'Nouvelle soirée' });
+  const { rerender } = render(<OrganizerEventDetailsScreen />);
+  mockEventId = '106';
+  rerender(<OrganizerEventDetailsScreen />);
+  await settle();
+  await act(async () => release({ name: 'Ancienne soirée' }));
+  expect(screen.getByText('Nouvelle soirée')).toBeOnTheScreen();
+  expect(screen.queryByText('Ancienne soirée')).toBeNull();
+  expect(mockSetLastEvent).toHaveBeenLastCalledWith(106);
+});

@@ -1,0 +1,272 @@
+// The organizer's dashboard of one event: the event card, the draft banner and three tabs
+// (invitations, groups and steps, actions). The invitations tab is the panel's own scrolling list;
+// the other two scroll the page.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerGroupGenerationPanel';
+import { OrganizerInvitationsPanel } from '@/organizer/invitations/OrganizerInvitationsPanel';
+import { useOrganizerInvitations } from '@/organizer/invitations/useOrganizerInvitations';
+import { Button, Card, EmptyState } from '@/shell/controls';
+import { COLORS } from '@/shell/theme';
+
+import { groupsCountOf } from './dashboard-phase';
+import { OrganizerEventActionsPanel } from './OrganizerEventActionsPanel';
+import { StepCard } from './StepCard';
+import { useOrganizerEventDashboard, type DashboardTab } from './useOrganizerEventDashboard';
+
+const TABS: { key: DashboardTab; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+  { key: 'invitations', label: 'Invitations', icon: 'people-outline' },
+  { key: 'groupes', label: 'Groupes', icon: 'git-network-outline' },
+  { key: 'actions', label: 'Actions', icon: 'ellipsis-horizontal' },
+];
+
+function icon(name: keyof typeof Ionicons.glyphMap, color: string, size = 20) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+function LinkBanner({
+  text,
+  iconName,
+  onPress,
+}: {
+  text: string;
+  iconName: 'create-outline';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.banner}>
+      {icon(iconName, COLORS.primary)}
+      <Text style={styles.bannerText}>{text}</Text>
+      {icon('chevron-forward', COLORS.primary, 18)}
+    </Pressable>
+  );
+}
+
+export default function OrganizerEventDetailsScreen() {
+  const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const dashboard = useOrganizerEventDashboard(eventIdParam);
+  const { eventId, event, steps, loading, phase, tab, setTab } = dashboard;
+  // Only the accepted count is read here; the invitations panel holds its own copy of the list.
+  const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+
+  if (eventId === null || event === null) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.content}>
+          <Card style={styles.failureCard}>
+            {icon('warning-outline', COLORS.danger, 32)}
+            <Text style={styles.failureText}>Cet evenement n a pas pu etre charge.</Text>
+            {eventId !== null ? (
+              <Button variant="secondary" onPress={dashboard.retry}>
+                Réessayer
+              </Button>
+            ) : null}
+          </Card>
+        </View>
+      </View>
+    );
+  }
+
+  const name = typeof event.name === 'string' && event.name.trim() !== '' ? event.name : 'Evenement';
+  const description = typeof event.description === 'string' ? event.description.trim() : '';
+
+  const header: ReactNode = (
+    <View>
+      <Card style={styles.eventCard}>
+        <View style={styles.eventTitleRow}>
+          {icon('ribbon-outline', COLORS.primary, 24)}
+          <Text style={styles.eventName} accessibilityRole="header" aria-level={1}>
+            {name}
+          </Text>
+        </View>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+      </Card>
+      {event.isDraft === true ? (
+        <LinkBanner
+          text="Modifier la structure du brouillon"
+          iconName="create-outline"
+          onPress={dashboard.openWizard}
+        />
+      ) : null}
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((item) => {
+          const selected = item.key === tab;
+          return (
+            <Pressable
+              key={item.key}
+              onPress={() => setTab(item.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              {icon(item.icon, selected ? COLORS.white : COLORS.primary, 18)}
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  if (tab === 'invitations') {
+    return (
+      <View style={styles.screen}>
+        <OrganizerInvitationsPanel
+          eventId={eventId}
+          showDeliveryPending={phase.showDeliveryPending}
+          contentContainerStyle={styles.content}
+          header={
+            <View>
+              {header}
+              {phase.invitationsEditable ? (
+                <LinkBanner
+                  text="Ajouter ou modifier des invites"
+                  iconName="create-outline"
+                  onPress={dashboard.openInvitations}
+                />
+              ) : (
+                <View style={[styles.banner, styles.lockedBanner]}>
+                  {icon('lock-closed-outline', COLORS.gray)}
+                  <Text style={styles.lockedText}>
+                    Invitations verrouillees apres generation des groupes.
+                  </Text>
+                </View>
+              )}
+            </View>
+          }
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {header}
+        {tab === 'groupes' ? (
+          <View>
+            <OrganizerGroupGenerationPanel
+              eventId={eventId}
+              hasGroups={phase.hasGroups}
+              groupsConfirmed={phase.groupsConfirmed}
+              acceptedCount={tracking.counts.accepted}
+              onEventUpdated={dashboard.reload}
+              // The invitations tab is a list of its own, which opens at its top.
+              onScrollToInvitations={() => setTab('invitations')}
+              onManageInvitations={phase.invitationsEditable ? dashboard.openInvitations : undefined}
+            />
+            <Text style={styles.stepsTitle} accessibilityRole="header" aria-level={2}>
+              {`Etapes (${steps.length})`}
+            </Text>
+            {steps.length === 0 ? (
+              <Card>
+                <EmptyState
+                  icon={icon('clipboard-outline', COLORS.gray, 48)}
+                  title="Aucune etape"
+                  description="Aucune etape n'a ete definie pour cet evenement"
+                />
+              </Card>
+            ) : (
+              <View style={styles.steps}>
+                {steps.map((step, index) => {
+                  const stepId = typeof step.id === 'number' ? step.id : null;
+                  return (
+                    <Fragment key={stepId ?? `position-${index}`}>
+                      {index > 0 ? <View style={styles.separator} /> : null}
+                      <StepCard
+                        id={stepId}
+                        name={step.name}
+                        time_begin={step.time_begin}
+                        time_end={step.time_end}
+                        index={index}
+                        groupsCount={groupsCountOf(step)}
+                        onPress={() => {
+                          if (stepId !== null) dashboard.openStep(stepId);
+                        }}
+                      />
+                    </Fragment>
+                  );
+                })}
+              </View>
+            )}
+          </View>
+        ) : (
+          <OrganizerEventActionsPanel
+            eventId={eventId}
+            eventName={typeof event.name === 'string' ? event.name : ''}
+            groupsConfirmed={phase.groupsConfirmed}
+            hasGroups={phase.hasGroups}
+            pdfDownloading={dashboard.pdfDownloading}
+            onDownloadPdf={() => void dashboard.handleDownloadSummaryPdf()}
+            duplicating={dashboard.duplicating}
+            onDuplicate={() => void dashboard.handleDuplicate()}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 32 },
+  failureCard: { alignItems: 'center', gap: 12 },
+  failureText: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
+  eventCard: { marginBottom: 12 },
+  eventTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  eventName: { flex: 1, fontSize: 20, fontWeight: '700', color: COLORS.text },
+  description: { marginTop: 8, fontSize: 14, color: COLORS.darkGray },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.primaryTint,
+    marginBottom: 12,
+  },
+  bannerText: { flex: 1, color: COLORS.primary, fontWeight: '700' },
+  lockedBanner: { backgroundColor: COLORS.lightGray },
+  lockedText: { flex: 1, color: COLORS.darkGray },
+  tabBar: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.white,
+  },
+  tabSelected: { backgroundColor: COLORS.primary },
+  tabText: { color: COLORS.primary, fontWeight: '700' },
+  tabTextSelected: { color: COLORS.white },
+  stepsTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginTop: 20, marginBottom: 8 },
+  steps: { borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: COLORS.lightGray },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+});
