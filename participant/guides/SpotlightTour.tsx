@@ -60,6 +60,7 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
               <View key={n} pointerEvents="none" style={[styles.dim, panel]} />
             ))}
             <View
+              testID="tour-highlight"
               pointerEvents="none"
               style={[styles.ring, { left: light.x, top: light.y, width: light.width, height: light.height }]}
             />

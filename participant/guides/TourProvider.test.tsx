@@ -131,13 +131,7 @@ describe('ending a guide', () => {
 describe('the light', () => {
   beforeEach(() => store.entries.set(SEEN_KEY, '["mobile-welcome"]'));
 
-  const rings = () =>
-    screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.props.style?.[0]?.borderWidth === 2 &&
-        node.props.pointerEvents === 'none',
-    );
+  const rings = () => screen.queryAllByTestId('tour-highlight', { includeHiddenElements: true });
 
   it('is not carried over to another guide whose target has not measured yet', async () => {
     registerGuideTarget('guide-step-group', async () => ({ x: 10, y: 100, width: 300, height: 120 }));
