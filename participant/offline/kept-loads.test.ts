@@ -5,7 +5,10 @@ import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 import { readEvent, readStep } from './kept-copy';
 import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
 
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/service/credential-store', () => ({
+  getToken: jest.fn(async () => 'access-1'),
+  getUser: jest.fn(async () => ({ id: 7, email: 'lucas.bernard@tabliora.test' })),
+}));
 jest.mock('@/service/auth', () => ({
   ...jest.requireActual('@/service/auth'),
   tokenAfterUnauthorized: jest.fn(async () => null),
@@ -53,11 +56,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the loads with their kept copy', () => {
   it('return the answer as fresh and keep it for later', async () => {
     serve();
-    await expect(loadEventKept(OWNER, 101)).resolves.toEqual({
+    await expect(loadEventKept(101)).resolves.toEqual({
       data: { event: EVENT, steps: STEPS },
       offlineSince: null,
     });
-    await expect(loadStepKept(OWNER, 101, 11)).resolves.toEqual({ data: STEPS[0], offlineSince: null });
+    await expect(loadStepKept(101, 11)).resolves.toEqual({ data: STEPS[0], offlineSince: null });
     expect((await readEvent(OWNER, 101))?.data).toEqual({ event: EVENT, steps: STEPS });
     expect((await readStep(OWNER, 101, 11))?.data).toEqual(STEPS[0]);
   });
@@ -72,15 +75,15 @@ describe('the loads with their kept copy', () => {
   ])('on %s, show the copy: %s', async (_label, showsCopy, failure) => {
     serve();
     const before = Date.now();
-    await loadParticipantEventsKept(OWNER);
-    await loadEventKept(OWNER, 101);
-    await loadStepKept(OWNER, 101, 11);
+    await loadParticipantEventsKept();
+    await loadEventKept(101);
+    await loadStepKept(101, 11);
 
     serve(failure);
     for (const load of [
-      () => loadParticipantEventsKept(OWNER),
-      () => loadEventKept(OWNER, 101),
-      () => loadStepKept(OWNER, 101, 11),
+      () => loadParticipantEventsKept(),
+      () => loadEventKept(101),
+      () => loadStepKept(101, 11),
     ]) {
       if (showsCopy) {
         const shown = await load();
@@ -99,26 +102,36 @@ describe('the loads with their kept copy', () => {
     ['500: a fault of the service', 500, true, true],
   ])('on a refusal of the event, %s', async (_label, code, eventKept, stepKept) => {
     serve();
-    await loadEventKept(OWNER, 101);
-    await loadStepKept(OWNER, 101, 11);
+    await loadEventKept(101);
+    await loadStepKept(101, 11);
     serve(status(code));
-    await expect(loadEventKept(OWNER, 101)).rejects.toMatchObject({ statusCode: code });
+    await expect(loadEventKept(101)).rejects.toMatchObject({ statusCode: code });
     expect((await readEvent(OWNER, 101)) !== null).toBe(eventKept);
     expect((await readStep(OWNER, 101, 11)) !== null).toBe(stepKept);
   });
 
   it("on a step that is gone, forgets that step's copy only", async () => {
     serve();
-    await loadEventKept(OWNER, 101);
-    await loadStepKept(OWNER, 101, 11);
+    await loadEventKept(101);
+    await loadStepKept(101, 11);
     serve(status(404));
-    await expect(loadStepKept(OWNER, 101, 11)).rejects.toMatchObject({ statusCode: 404 });
+    await expect(loadStepKept(101, 11)).rejects.toMatchObject({ statusCode: 404 });
     expect(await readStep(OWNER, 101, 11)).toBeNull();
     expect(await readEvent(OWNER, 101)).not.toBeNull();
   });
 
+  it('keeps and shows nothing without a stored session', async () => {
+    const { getUser } = jest.requireMock('@/service/credential-store') as { getUser: jest.Mock };
+    getUser.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    serve();
+    await loadEventKept(101);
+    serve(offline);
+    await expect(loadEventKept(101)).rejects.toMatchObject({ isNetworkError: true });
+    expect(await readEvent(OWNER, 101)).toBeNull();
+  });
+
   it('without a copy, a connection failure reaches the screen as it is', async () => {
     serve(offline);
-    await expect(loadEventKept(OWNER, 101)).rejects.toMatchObject({ isNetworkError: true });
+    await expect(loadEventKept(101)).rejects.toMatchObject({ isNetworkError: true });
   });
 });

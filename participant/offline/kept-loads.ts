@@ -1,8 +1,10 @@
 // The participant screens' loads with their kept copy: a successful answer is kept for later and
 // returned as fresh; a failure to reach the service returns the kept copy with its time, when there
 // is one; any other failure goes to the screen as it is, and a refusal of an event (403, 404) also
-// removes that event's copy, since the person may have lost access to it.
+// removes that event's copy, since the person may have lost access to it. The copies are those of
+// the person whose session is stored on the device; without one nothing is kept or shown.
 import { NetworkError } from '@/service/api-client';
+import { getUser } from '@/service/credential-store';
 import { getEventDetails, getEventSteps, getParticipantEvents, getStepDetails } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
@@ -11,6 +13,7 @@ import { isConnectionFailure } from './connection-failure';
 import {
   forgetEvent,
   forgetStep,
+  keptCopyOwner,
   keepEvent,
   keepEventsList,
   keepStep,
@@ -37,72 +40,81 @@ function refusalStatus(error: unknown): number | null {
     : null;
 }
 
-async function loadKept<T>(request: () => Promise<T>, copy: Copy<T>): Promise<KeptLoad<T>> {
+/** Whose copies: the signed-in person, read from the stored session when needed. */
+async function currentOwner(): Promise<string | null> {
+  try {
+    return keptCopyOwner(await getUser());
+  } catch {
+    return null;
+  }
+}
+
+async function loadKept<T>(
+  request: () => Promise<T>,
+  copyOf: (owner: string | null) => Copy<T>,
+): Promise<KeptLoad<T>> {
   let data: T;
   try {
     data = await request();
   } catch (error) {
     if (isConnectionFailure(error)) {
-      const kept = await copy.read();
+      const kept = await copyOf(await currentOwner()).read();
       if (kept) return { data: kept.data, offlineSince: kept.savedAt };
     } else {
       const status = refusalStatus(error);
+      const copy = copyOf(await currentOwner());
       if (status !== null && copy.forget) await copy.forget(status);
     }
     throw error;
   }
   // Not awaited: the screen shows the answer at once; the store runs its operations in order, so
   // a later read still finds this copy.
-  void copy.keep(data);
+  void currentOwner().then((owner) => copyOf(owner).keep(data));
   return { data, offlineSince: null };
 }
 
 /** The participant's events (not a list reads as empty). */
-export function loadParticipantEventsKept(owner: string | null): Promise<KeptLoad<Event[]>> {
+export function loadParticipantEventsKept(): Promise<KeptLoad<Event[]>> {
   return loadKept(
     async () => {
       const answer: unknown = await getParticipantEvents();
       return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [];
     },
-    {
+    (owner) => ({
       keep: (events) => keepEventsList(owner, events),
       read: () => readEventsList(owner),
-    },
+    }),
   );
 }
 
 /** The event and its steps, fetched together (steps that are not a list read as none). */
-export function loadEventKept(owner: string | null, eventId: number): Promise<KeptLoad<KeptEvent | null>> {
+export function loadEventKept(eventId: number): Promise<KeptLoad<KeptEvent | null>> {
   return loadKept<KeptEvent | null>(
     async () => {
       const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
       const steps = Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : [];
       return isRecord(details) ? { event: details as Event, steps } : null;
     },
-    {
+    (owner) => ({
       keep: (kept) => (kept ? keepEvent(owner, eventId, kept) : Promise.resolve()),
       read: () => readEvent(owner, eventId),
       forget: () => forgetEvent(owner, eventId),
-    },
+    }),
   );
 }
 
 /** One step's details (an answer that is not a record reads as none). */
-export function loadStepKept(
-  owner: string | null,
-  eventId: number,
-  stepId: number,
-): Promise<KeptLoad<Step | null>> {
+export function loadStepKept(eventId: number, stepId: number): Promise<KeptLoad<Step | null>> {
   return loadKept<Step | null>(
     async () => {
       const answer: unknown = await getStepDetails(eventId, stepId);
       return isRecord(answer) ? (answer as Step) : null;
     },
-    {
+    (owner) => ({
       keep: (step) => (step ? keepStep(owner, eventId, stepId, step) : Promise.resolve()),
       read: () => readStep(owner, eventId, stepId),
       // A refused step means the event is closed to this person; a step not found, only that step.
       forget: (status) => (status === 403 ? forgetEvent(owner, eventId) : forgetStep(owner, eventId, stepId)),
-    },
+    }),
   );
 }
