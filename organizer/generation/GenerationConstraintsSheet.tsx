@@ -28,9 +28,16 @@ const SECTIONS: readonly { title: string; lines: readonly string[] }[] = [
 
 export function GenerationConstraintsSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser names the dialog from here: react-native-web gives this element the dialog role.
+      aria-label="Contraintes de l algorithme"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel="Contraintes de l algorithme">
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Contraintes de l algorithme

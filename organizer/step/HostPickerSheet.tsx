@@ -26,9 +26,16 @@ export function HostPickerSheet({
   onClose,
 }: HostPickerSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser names the dialog from here: react-native-web gives this element the dialog role.
+      aria-label="Choisir l hote"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel="Choisir l hote">
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Choisir l hote

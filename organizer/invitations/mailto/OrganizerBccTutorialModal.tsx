@@ -21,9 +21,16 @@ export function OrganizerBccTutorialModal({
     if (!preparing) onCancel();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={cancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={cancel}
+      // The browser names the dialog from here: react-native-web gives this element the dialog role.
+      aria-label="Envoi depuis votre boite mail"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal accessibilityLabel="Envoi depuis votre boite mail">
+        <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Envoi depuis votre boite mail
           </Text>
