@@ -1,6 +1,8 @@
 // Where the wizard shows the stored cover from. The service gives a path relative to its base
 // address; an absolute address is taken as it is (putting the base in front of it would give
 // a broken address), and the staging token goes only to the API's own address.
+// Screens show the cover through useCoverImageSource, which also works in the browser, where an
+// image element cannot send the staging header.
 import { isApiAddress } from '@/service/api-client';
 import { apiConfig, getStagingHeaders } from '@/service/config';
 
