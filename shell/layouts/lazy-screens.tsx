@@ -31,14 +31,8 @@ export function prefetchLazyScreens(): void {
 
 // One entry per lazily loaded screen; the route file re-exports it, e.g.
 // export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
-export const OrganizerEventDetailsScreen = lazyScreen(
-  () => import('@/organizer/dashboard/OrganizerEventDetailsScreen'),
-);
 
 export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
-export const OrganizerEventDetailsScreen = lazyScreen(
-  () => import('@/organizer/dashboard/OrganizerEventDetailsScreen'),
-);
 export const ManageInvitationsScreen = lazyScreen(
   () => import('@/organizer/invitations/ManageInvitationsScreen'),
 );
