@@ -112,6 +112,7 @@ export function AsyncProgressBar({
       {pending ? (
         <View
           style={styles.track}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Progression de la generation"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
