@@ -33,6 +33,9 @@ export function prefetchLazyScreens(): void {
 // export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
 
 export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
+export const OrganizerEventDetailsScreen = lazyScreen(
+  () => import('@/organizer/dashboard/OrganizerEventDetailsScreen'),
+);
 export const ManageInvitationsScreen = lazyScreen(
   () => import('@/organizer/invitations/ManageInvitationsScreen'),
 );
