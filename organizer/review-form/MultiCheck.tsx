@@ -1,5 +1,5 @@
 // A multiple choice with an optional maximum and an "other" row with its own text.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/shell/alerts/alert';
@@ -98,7 +98,7 @@ function CheckRow({ label, checked, dimmed, disabled, onPress }: CheckRowProps) 
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? (
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Ionicons name="checkmark" size={16} color={COLORS.white} />
+            <Icon name="checkmark" size={16} color={COLORS.white} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 // The organizer's questionnaire about Tabliora, as a folding panel. Each placement loads and
 // submits on its own.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lowScore } from '@/participant/review/questionnaire';
@@ -47,11 +47,7 @@ export function OrganizerReviewForm() {
           {title}
         </Text>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons
-            name={review.collapsed ? 'chevron-down' : 'chevron-up'}
-            size={22}
-            color={COLORS.primary}
-          />
+          <Icon name={review.collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={COLORS.primary} />
         </View>
       </Pressable>
       {review.collapsed ? null : <OpenPanel review={review} />}

@@ -1,5 +1,5 @@
 // "/guides": every guide with its status, each one started from its card.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -72,7 +72,7 @@ function GuideCard({ guide, status, onStart }: { guide: Guide; status?: GuideSta
       <Text style={styles.description}>{guide.description}</Text>
       <View style={styles.statusRow}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name={look.icon} size={18} color={look.color} />
+          <Icon name={look.icon} size={18} color={look.color} />
         </View>
         <Text style={[styles.status, { color: look.color === COLORS.gray ? COLORS.gray : COLORS.text }]}>
           {look.text}
