@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('useCoverImageSource in the browser', () => {
   it('fetches the stored cover with the staging header and shows it from an object address, freed on change', async () => {
     const fake = installFakeFetch(() => new Response(new Uint8Array([0xff, 0xd8, 0xff])));
-    const { result, rerender, unmount } = renderHook(({ url }) => useCoverImageSource(url), {
+    const { result, rerender, unmount } = renderHook(({ url }: { url: string }) => useCoverImageSource(url), {
       initialProps: { url: '/api/events/7/image/a' },
     });
     expect(result.current).toBeNull();
