@@ -4,6 +4,7 @@
 import { generateGroups, seededRandom } from './grouping';
 import { hashPasswordSync } from './passwords';
 import { seedAccountData } from './seed-account';
+import { seedOrganizerConsole } from './seed-organizer-console';
 import { addOrganizerGroupsSeed } from './seed-organizer-groups';
 import { seedWizardEvents } from './seed-wizard';
 import { seedWizardInputs } from './seed-wizard-inputs';
@@ -635,6 +636,7 @@ export function buildSeed({
   seedWizardInputs(data, DEMO_ACCOUNTS.find((account) => account.role === 'organizer')!.email);
   seedAccountData(data, startTime);
   addOrganizerGroupsSeed(data, startTime);
+  seedOrganizerConsole(data, startTime);
   return data;
 }
 

@@ -61,7 +61,8 @@ export type InvitationRecord = {
   id: number;
   email: string;
   name: string;
-  status: 'accepted' | 'declined' | 'pending';
+  /** Older services also sent "sent", or no status at all: both read as pending. */
+  status: 'accepted' | 'declined' | 'pending' | 'sent' | null;
   statusCouple: boolean;
   firstnameCouple: string | null;
   lastnameCouple: string | null;
@@ -92,6 +93,8 @@ export type EventRecord = {
   createdAt: number;
   steps: StepRecord[];
   invitations: InvitationRecord[];
+  /** Other organizers (user ids) who see the event in their own list, without owning it. */
+  coOrganizerIds?: number[];
 };
 
 export type ParticipantReviewRecord = {

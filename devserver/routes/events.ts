@@ -206,7 +206,7 @@ export const eventRoutes: Route[] = [
       const from = dayBound(ctx.query.get('dateFrom'), false);
       const to = dayBound(ctx.query.get('dateTo'), true);
       const events = ctx.service.store.data.events
-        .filter((event) => event.organizerId === user.id)
+        .filter((event) => event.organizerId === user.id || (event.coOrganizerIds ?? []).includes(user.id))
         .filter((event) => from === null || (event.dateStart !== null && event.dateStart >= from))
         .filter((event) => to === null || (event.dateStart !== null && event.dateStart < to))
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);

@@ -4,6 +4,7 @@ import { parseFault } from '../faults';
 import { HttpError, json } from '../http';
 import { normalizeEmail } from '../store';
 import type { Route } from './common';
+import { organizerConsoleTestRoutes } from './organizer-console-switches';
 
 const MAX_TEST_INVITATIONS = 50_000;
 /** The clock moves at most a year either way: enough for every phase of an event. */
@@ -90,4 +91,5 @@ export const testRoutes: Route[] = [
       return json(200, { success: true, now: new Date(ctx.service.now()).toISOString() });
     },
   },
+  ...organizerConsoleTestRoutes,
 ];
