@@ -7,6 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { loadOrganizerReviewForm } from '@/organizer/review-form/load-organizer-review-form';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
@@ -90,6 +91,7 @@ export default function EventDetailsScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      {details.offlineSince !== null ? <KeptCopyBanner savedAt={details.offlineSince} /> : null}
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -1,12 +1,13 @@
 // The evening screen's state: the event and its steps, the loads that keep them current
 // (refresh signal, one-minute poll while the event runs and the screen is in sight), the clock
 // that the derived values follow, the paging through past steps and the three file actions
-// with their busy flags.
+// with their busy flags. Without network it shows the evening as kept from its last answer,
+// with the live step worked out from the device clock, and loads again as soon as the
+// connection is back; a refusal of the event (401, 403, 404) is shown, never the copy.
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NetworkError } from '@/service/api-client';
-import { getEventDetails, getEventSteps } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
@@ -21,6 +22,9 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';
 import { downloadCalendar, downloadSummaryPdf } from '@/participant/files/event-files';
+import { withClockCurrentStep } from '@/participant/offline/clock-current-step';
+import { loadEventKept } from '@/participant/offline/kept-loads';
+import { useReconnect } from '@/participant/offline/useReconnect';
 import { isEventInProgress } from '@/participant/rules/step-schedule';
 
 import { buildEventDetailsDisplay } from './event-details-display';
@@ -33,6 +37,12 @@ export const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";
 const MAX_CLOCK_DELAY_MS = 24 * 60 * 60 * 1000;
 
 type LoadMode = 'normal' | 'silent';
+
+/** A refusal of the session or of the event itself, as opposed to a failure to reach the service. */
+function isAccessRefusal(error: unknown): boolean {
+  const status = error instanceof NetworkError ? error.statusCode : undefined;
+  return status === 401 || status === 403 || status === 404;
+}
 
 function failureMessage(error: unknown): string | null {
   if (error instanceof Error && error.message.trim() !== '') return error.message;
@@ -49,12 +59,22 @@ type Snapshot = {
   viewedStepIndex: number | null;
   /** Set when a normal load failed while nothing of the event was held. */
   loadError: string | null;
+  /** The time of the kept copy shown because the service could not be reached; null for its answer. */
+  offlineSince: number | null;
 };
 
 const NO_STEPS: Step[] = [];
 
 function emptySnapshot(forId: number | null): Snapshot {
-  return { forId, loaded: false, event: null, steps: NO_STEPS, viewedStepIndex: null, loadError: null };
+  return {
+    forId,
+    loaded: false,
+    event: null,
+    steps: NO_STEPS,
+    viewedStepIndex: null,
+    loadError: null,
+    offlineSince: null,
+  };
 }
 
 export function useEventDetails(eventIdText: string | string[] | undefined) {
@@ -96,13 +116,14 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
       const generation = generationRef.current;
       const normal = mode === 'normal';
       try {
-        const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
+        const { data, offlineSince } = await loadEventKept(eventId);
         if (generationRef.current !== generation) return;
-        const event = isRecord(details) ? (details as Event) : null;
-        const steps = Array.isArray(stepList) ? (stepList as Step[]) : [];
+        const event = data && isRecord(data.event) ? data.event : null;
+        const steps = data ? data.steps : NO_STEPS;
         const answer = JSON.stringify([event, steps]);
-        const unchanged = answer === lastAnswerRef.current;
-        lastAnswerRef.current = answer;
+        // The kept copy is never "unchanged": showing it changes the banner and the clock's view.
+        const unchanged = offlineSince === null && answer === lastAnswerRef.current;
+        if (offlineSince === null) lastAnswerRef.current = answer;
         if (event !== null) {
           // Remembered only once it has loaded: "Dernier év." must not lead to a broken page.
           setLastEventRef.current(eventId);
@@ -111,15 +132,31 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
         if (!unchanged) setNow(Date.now());
         setSnapshot((current) => {
           const base = current.forId === eventId ? current : emptySnapshot(eventId);
-          if (unchanged && base.loaded && base.loadError === null) return base;
-          return { ...base, event, steps, loaded: true, loadError: null };
+          if (unchanged && base.loaded && base.loadError === null && base.offlineSince === null) return base;
+          return { ...base, event, steps, loaded: true, loadError: null, offlineSince };
         });
       } catch (error) {
         if (generationRef.current !== generation) return;
         // A silent load keeps the evening as it is; a normal one tells why only when nothing
         // is held, so a failure never reads as an empty evening.
         console.error('[EventDetails] Erreur lors du chargement:', error);
-        if (normal) {
+        if (isAccessRefusal(error)) {
+          // The person may have lost access: a kept copy on screen gives way to the failure.
+          const message = failureMessage(error) ?? EVENT_LOAD_FAILURE_TEXT;
+          setSnapshot((current) => {
+            const base = current.forId === eventId ? current : emptySnapshot(eventId);
+            if (base.offlineSince === null && !normal) return base;
+            if (base.offlineSince === null && base.event !== null) return { ...base, loaded: true };
+            return {
+              ...base,
+              event: null,
+              steps: NO_STEPS,
+              loaded: true,
+              loadError: message,
+              offlineSince: null,
+            };
+          });
+        } else if (normal) {
           const message =
             error instanceof NetworkError
               ? (failureMessage(error) ?? EVENT_LOAD_FAILURE_TEXT)
@@ -165,7 +202,16 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     });
   }, [eventId]);
 
-  const { event, steps, viewedStepIndex } = snapshot;
+  const { event: heldEvent, steps, viewedStepIndex, offlineSince } = snapshot;
+  // Over the kept copy the service's live step is stale: the device clock decides it, with the
+  // service's rule, so the screen still moves on to the next step at its time.
+  const event = useMemo(
+    () => (offlineSince !== null && heldEvent ? withClockCurrentStep(heldEvent, steps, now) : heldEvent),
+    [offlineSince, heldEvent, steps, now],
+  );
+
+  const reconnect = useCallback(() => void loadRef.current('silent'), []);
+  useReconnect(offlineSince !== null, reconnect);
 
   // The clock moves on at the next boundary of the evening's rules.
   const boundary = useMemo(() => nextClockBoundary(event, steps, now), [event, steps, now]);
@@ -265,6 +311,8 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     refreshing,
     /** The failure to show in place of the evening, when nothing of it could be loaded. */
     loadError: snapshot.loadError,
+    /** The time of the kept copy shown while the service cannot be reached, else null. */
+    offlineSince,
     retrying,
     handleRefresh,
     handleRetry,

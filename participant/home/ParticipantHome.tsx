@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
@@ -53,8 +54,16 @@ function LoadErrorCard({
 export default function ParticipantHome() {
   const router = useRouter();
   const { user } = useAuth();
-  const { cards, initialLoading, refreshing, errorMessage, retrying, handleRetry, handleRefresh } =
-    useParticipantEvents();
+  const {
+    cards,
+    initialLoading,
+    refreshing,
+    errorMessage,
+    retrying,
+    offlineSince,
+    handleRetry,
+    handleRefresh,
+  } = useParticipantEvents();
 
   const rawFirstName = user?.participant?.firstname;
   const firstName =
@@ -124,6 +133,7 @@ export default function ParticipantHome() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <NetworkBanner />
+      {offlineSince !== null ? <KeptCopyBanner savedAt={offlineSince} /> : null}
       <FlatList
         testID="participant-events-list"
         data={errorMessage ? [] : cards}

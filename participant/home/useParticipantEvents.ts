@@ -1,12 +1,13 @@
 // The participant's list of events: one load operation with its flags, and the
 // card texts computed once per list (the address rule and the date label walk
-// every step of every event).
+// every step of every event). Without network it shows the list kept from the last
+// answer, with the time of that copy, and loads again as soon as the connection is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getParticipantEvents } from '@/service/endpoints';
-import { isRecord } from '@/service/readers';
 import type { Event } from '@/service/records';
 
+import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';
+import { useReconnect } from '@/participant/offline/useReconnect';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
 import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
 import { describeEventsLoadError } from './events-load-error';
@@ -39,13 +40,14 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
   };
 }
 
-type LoadOutcome = { ok: true; events: Event[] } | { ok: false; message: string };
+type LoadOutcome =
+  { ok: true; events: Event[]; offlineSince: number | null } | { ok: false; message: string };
 
-/** One request for the list. */
+/** One request for the list; the kept copy stands in for it when the service cannot be reached. */
 async function requestEvents(): Promise<LoadOutcome> {
   try {
-    const answer: unknown = await getParticipantEvents();
-    return { ok: true, events: Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [] };
+    const { data, offlineSince } = await loadParticipantEventsKept();
+    return { ok: true, events: data, offlineSince };
   } catch (error) {
     console.error('[ParticipantHome] Erreur lors du chargement des événements:', error);
     return { ok: false, message: describeEventsLoadError(error) };
@@ -56,6 +58,7 @@ type Listing = { events: Event[]; cards: EventCardItem[] };
 
 export function useParticipantEvents() {
   const [listing, setListing] = useState<Listing>({ events: [], cards: [] });
+  const [offlineSince, setOfflineSince] = useState<number | null>(null);
   const [initialLoading, setInitialLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -82,8 +85,10 @@ export function useParticipantEvents() {
         cards: outcome.events.map((event, position) => toEventCardItem(event, position, now)),
       });
       setErrorMessage(null);
+      setOfflineSince(outcome.offlineSince);
     } else {
       setErrorMessage(outcome.message);
+      setOfflineSince(null);
     }
     setInitialLoading(false);
     setRefreshing(false);
@@ -112,6 +117,10 @@ export function useParticipantEvents() {
     void requestEvents().then(applyOutcome);
   }, [applyOutcome]);
 
+  // Over the kept copy: a new load as soon as the connection comes back.
+  const reload = useCallback(() => void loadEvents(), [loadEvents]);
+  useReconnect(offlineSince !== null, reload);
+
   return {
     events: listing.events,
     cards: listing.cards,
@@ -119,6 +128,8 @@ export function useParticipantEvents() {
     refreshing,
     errorMessage,
     retrying,
+    /** The time of the kept copy shown while the service cannot be reached, else null. */
+    offlineSince,
     loadEvents,
     handleRetry,
     handleRefresh,

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';
 import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
@@ -97,7 +98,7 @@ export default function StepDetailsScreen() {
     eventId?: string | string[];
     stepId?: string | string[];
   }>();
-  const { step, loading } = useStepDetails(eventId, stepId);
+  const { step, loading, offlineSince } = useStepDetails(eventId, stepId);
 
   if (loading) {
     return (
@@ -122,6 +123,7 @@ export default function StepDetailsScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
+      {offlineSince !== null ? <KeptCopyBanner savedAt={offlineSince} /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <Card variant="elevated" style={styles.card}>
           <Text style={styles.stepName} accessibilityRole="header" aria-level={2}>

@@ -1,25 +1,27 @@
-// One step of an event with its groups, loaded from the route's two ids.
-import { useEffect, useRef, useState } from 'react';
+// One step of an event with its groups, loaded from the route's two ids. Without network it shows
+// the step as kept from its last answer, with the time of that copy, and loads again as soon as
+// the connection is back.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getStepDetails } from '@/service/endpoints';
 import type { Step } from '@/service/records';
 import { parseRouteId } from '@/shell/route-params';
 
+import { loadStepKept } from '@/participant/offline/kept-loads';
+import { useReconnect } from '@/participant/offline/useReconnect';
+
 type RouteValue = string | string[] | undefined;
 
-type Loaded = { done: boolean; step: Step | null };
-
-function isStepRecord(value: unknown): value is Step {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Loaded = { done: boolean; step: Step | null; offlineSince: number | null };
 
 export function useStepDetails(eventIdText: RouteValue, stepIdText: RouteValue) {
   // Both ids go into the service path: only decimal integers are accepted.
   const eventId = parseRouteId(eventIdText);
   const stepId = parseRouteId(stepIdText);
   const valid = eventId !== null && stepId !== null;
-  const [loaded, setLoaded] = useState<Loaded>({ done: false, step: null });
+  const [loaded, setLoaded] = useState<Loaded>({ done: false, step: null, offlineSince: null });
   const generationRef = useRef(0);
+  // Bumped to load the same step again (the connection came back).
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     generationRef.current += 1;
@@ -30,26 +32,30 @@ export function useStepDetails(eventIdText: RouteValue, stepIdText: RouteValue) 
     }
     // A change of ids reloads without showing the indicator again: the previous step
     // stays until the answer comes.
-    getStepDetails(eventId, stepId).then(
-      (answer: unknown) => {
-        if (generationRef.current === generation) {
-          setLoaded({ done: true, step: isStepRecord(answer) ? answer : null });
-        }
+    loadStepKept(eventId, stepId).then(
+      ({ data, offlineSince }) => {
+        if (generationRef.current === generation) setLoaded({ done: true, step: data, offlineSince });
       },
       (error: unknown) => {
         console.error('[StepDetails] Erreur lors du chargement:', error);
-        if (generationRef.current === generation) setLoaded({ done: true, step: null });
+        if (generationRef.current === generation) setLoaded({ done: true, step: null, offlineSince: null });
       },
     );
     return () => {
       generationRef.current += 1;
     };
-  }, [eventId, stepId]);
+  }, [eventId, stepId, attempt]);
+
+  const offlineSince = valid ? loaded.offlineSince : null;
+  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  useReconnect(offlineSince !== null, reload);
 
   return {
     eventId,
     stepId,
     step: valid ? loaded.step : null,
     loading: valid && !loaded.done,
+    /** The time of the kept copy shown while the service cannot be reached, else null. */
+    offlineSince,
   };
 }
