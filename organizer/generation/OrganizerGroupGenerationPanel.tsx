@@ -213,7 +213,7 @@ export function OrganizerGroupGenerationPanel({
 
       {isRunning ? (
         <View style={styles.running}>
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Generation en cours" />
           <Text style={styles.runningText}>Generation en cours...</Text>
         </View>
       ) : null}

@@ -77,7 +77,11 @@ export function OrganizerGroupCard({
           {hostLabel}
         </Text>
         {changing ? (
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          <ActivityIndicator
+            size="small"
+            color={COLORS.primary}
+            accessibilityLabel="Changement d hote en cours"
+          />
         ) : (
           <Ionicons
             name="chevron-down"

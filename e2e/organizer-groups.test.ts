@@ -1,0 +1,239 @@
+// The organizer's guest list, group generation and hosts in a real browser, on the demo events of
+// devserver/seed-organizer-groups.ts.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DUE_GUEST_COUNT, ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
+
+import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { SERVICE_URL } from './browser';
+
+const { guestList, generation, hosts } = ORGANIZER_GROUPS_EVENT_IDS;
+
+async function armGeneration(mode: string): Promise<void> {
+  const response = await fetch(`${SERVICE_URL}/__test/generation`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** Mail links the page hands to the browser are kept instead of being followed. */
+async function recordMailLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { __mailLinks: string[] };
+    scope.__mailLinks = [];
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const anchor = target?.closest?.('a');
+        if (anchor && anchor.href.startsWith('mailto:')) {
+          event.preventDefault();
+          scope.__mailLinks.push(anchor.href);
+        }
+      },
+      true,
+    );
+  });
+}
+
+function mailLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __mailLinks: string[] }).__mailLinks);
+}
+
+async function openGuestList(page: Page): Promise<void> {
+  await signIn(page, demoAccount('organizer'));
+  await openPath(page, `/organizer/event/${guestList}/invitations`);
+  await page.getByText('#1', { exact: true }).waitFor();
+}
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** The guest list draws only the rows near the view: scrolls down until `target` is drawn. */
+async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 80 && (await target.count()) === 0; attempt += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** The foot of the guest list, with its buttons. */
+function scrollToListEnd(page: Page): Promise<void> {
+  return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
+}
+
+describe('liste des invités, génération des groupes et hôtes', () => {
+  const app = useAppSession();
+
+  it('modifie la liste, voit les envois dus, enregistre et envoie par Tabliora', async () => {
+    const { page } = app;
+    await openGuestList(page);
+    await page.getByLabel('Invitation a envoyer pour l invite 4', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).count(), 0);
+
+    // A renamed guest is due again; a new guest is due.
+    await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Emma P.');
+    await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).waitFor();
+    await scrollToListEnd(page);
+    await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT + 1})`).waitFor();
+    await button(page, 'Ajouter un invite').click();
+    const newRow = DUE_GUEST_COUNT + 4;
+    const newEmail = page.getByLabel(`Email de l invite ${newRow}`, { exact: true });
+    await scrollUntilDrawn(page, newEmail);
+    await newEmail.fill('Nouvelle.Voisine@exemple.fr');
+    await page.getByLabel(`Nom de l invite ${newRow}`, { exact: true }).fill('Nouvelle Voisine');
+    await button(page, `Envoyer via Tabliora (${DUE_GUEST_COUNT + 2})`).waitFor();
+    await saveScreenshot(page, 'organizer-guest-list');
+
+    await button(page, 'Enregistrer la liste').click();
+    const saved = alertDialog(page, 'Enregistre');
+    await saved.getByText('Liste des invites mise a jour.').waitFor();
+    await saved.getByRole('button', { name: 'OK' }).click();
+    await scrollToListEnd(page);
+    await button(page, `Envoyer via Tabliora (${DUE_GUEST_COUNT + 2})`).click();
+
+    const confirm = alertDialog(page, 'Envoyer les invitations');
+    await confirm.getByText(`Envoyer ${DUE_GUEST_COUNT + 2} invitation(s) par e-mail ?`).waitFor();
+    await confirm.getByRole('button', { name: 'Envoyer' }).click();
+    const done = alertDialog(page, 'Envoi termine');
+    await done.getByText(`${DUE_GUEST_COUNT + 2} e-mail(s) envoye(s).`).waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
+
+    // The reload carries the service's send stamps: nothing is due any more.
+    await scrollToListEnd(page);
+    const nothingDue = button(page, 'Envoyer via Tabliora (0)');
+    await nothingDue.waitFor();
+    assert.equal(await nothingDue.isDisabled(), true);
+    assert.equal(await button(page, 'Ouvrir dans ma boite mail (0)').isDisabled(), true);
+  });
+
+  it('prépare l envoi depuis la boîte mail : le tutoriel une fois, puis des liens en Bcc par lots', async () => {
+    const { page } = app;
+    await recordMailLinks(page);
+    await openGuestList(page);
+    await scrollToListEnd(page);
+    await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT})`).click();
+    const tutorial = page.getByRole('dialog', { name: 'Envoi depuis votre boite mail' });
+    await tutorial.waitFor();
+    await saveScreenshot(page, 'organizer-bcc-tutorial');
+    await button(page, 'Compris, preparer l envoi').click();
+
+    const second = button(page, 'Ouvrir l envoi 2/2');
+    await second.waitFor();
+    assert.equal(await tutorial.count(), 0, 'le tutoriel ne revient pas');
+    await page.getByText('Invitations pretes a envoyer', { exact: true }).waitFor();
+    await saveScreenshot(page, 'organizer-mail-links');
+
+    await button(page, 'Ouvrir l envoi 1/2').click();
+    await second.click();
+    const links = await mailLinks(page);
+    assert.equal(links.length, 2);
+    const recipients = links.map((link) => {
+      assert.match(link, /^mailto:\?subject=[^&]+&body=[^&]*&bcc=[^&]+$/);
+      const bcc = decodeURIComponent(link.slice(link.indexOf('&bcc=') + 5));
+      return bcc.split(',');
+    });
+    assert.deepEqual(
+      recipients.map((batch) => batch.length),
+      [50, DUE_GUEST_COUNT - 50],
+    );
+    assert.ok(recipients.flat().every((address) => /^voisin\.\d{2}@exemple\.fr$/.test(address)));
+    // The links stay after use, and the list now says everything went out.
+    await scrollToListEnd(page);
+    await button(page, 'Ouvrir dans ma boite mail (0)').waitFor();
+    await second.waitFor();
+  });
+
+  it('génère les groupes avec une barre de progression jusqu à « Generation terminee. », puis les valide', async () => {
+    const { page } = app;
+    await signIn(page, demoAccount('organizer'));
+    await openPath(page, `/organizer/event/${generation}`);
+    await page
+      .getByRole('tab', { name: /Groupes/ })
+      .or(button(page, /^Groupes/))
+      .first()
+      .click();
+    await button(page, 'Generer les groupes').click();
+
+    const bar = page.getByRole('progressbar', { name: 'Progression de la generation' });
+    await bar.waitFor();
+    await page
+      .getByText(/^\d+ %$/)
+      .first()
+      .waitFor();
+    await saveScreenshot(page, 'organizer-generation-running');
+    await page.getByText('Generation terminee.', { exact: true }).waitFor({ timeout: 20_000 });
+
+    const validate = button(page, 'Valider les groupes et lancer l evenement');
+    await validate.waitFor({ timeout: 15_000 });
+    await validate.click();
+    const confirm = alertDialog(page, 'Valider les groupes');
+    await confirm.getByRole('button', { name: 'Valider' }).click();
+    await page
+      .getByText('Groupes confirmes : les hotes ont ete prevenus. L evenement est lance.', { exact: true })
+      .waitFor();
+    await saveScreenshot(page, 'organizer-groups-confirmed');
+  });
+
+  it('arrête une longue génération et montre les pistes d une génération en échec', async () => {
+    const { page } = app;
+    await armGeneration('long');
+    await signIn(page, demoAccount('organizer'));
+    await openPath(page, `/organizer/event/${generation}`);
+    await page
+      .getByRole('tab', { name: /Groupes/ })
+      .or(button(page, /^Groupes/))
+      .first()
+      .click();
+    await button(page, 'Generer les groupes').click();
+    const stop = button(page, 'Arreter la generation');
+    await stop.waitFor();
+    await stop.click();
+    await button(page, 'Generer les groupes').waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+
+    await armGeneration('fail-couples');
+    await button(page, 'Generer les groupes').click();
+    await page.getByText('Conflit avec les couples', { exact: true }).waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'organizer-generation-error');
+    await button(page, 'Modifier les parametres').click();
+    await button(page, 'Generer les groupes').waitFor();
+  });
+
+  it('réattribue un hôte sur une étape, avec l avertissement sur un hôte invalide', async () => {
+    const { page } = app;
+    await signIn(page, demoAccount('organizer'));
+    await openPath(page, `/organizer/event/${hosts}/step/${hosts * 10 + 1}`);
+    await page.getByText('Groupes (4)', { exact: true }).waitFor();
+    const warning = page.getByText('L hote actuel n est plus valide. Choisissez un autre participant.', {
+      exact: true,
+    });
+    // A host who declined under the same address written otherwise, a group without host, a
+    // group of which nobody takes part.
+    assert.equal(await warning.count(), 3);
+    // One header bar: the step's name.
+    await page.getByText('Apéritif', { exact: true }).first().waitFor();
+    assert.equal(await page.getByText('Etape', { exact: true }).count(), 0);
+    await saveScreenshot(page, 'organizer-step-hosts');
+
+    await button(page, 'Hote du groupe 3 : Hugo Michel').click();
+    await alertDialog(page, 'Erreur').getByText('Aucun hote eligible dans ce groupe.').waitFor();
+    await alertDialog(page, 'Erreur').getByRole('button', { name: 'OK' }).click();
+
+    await button(page, 'Hote du groupe 2 : Choisir un hote').click();
+    await page.getByRole('dialog', { name: 'Choisir l hote' }).waitFor();
+    await saveScreenshot(page, 'organizer-host-picker');
+    await button(page, 'Nathan Durand').click();
+    await page.getByRole('dialog', { name: 'Choisir l hote' }).waitFor({ state: 'detached' });
+    await button(page, 'Hote du groupe 2 : Nathan Durand').waitFor();
+    assert.equal(await warning.count(), 2);
+  });
+});
