@@ -186,6 +186,26 @@ describe('login', () => {
     },
   );
 
+  it('runs the side request once the token is stored, while the user is being read', async () => {
+    let tokenThen: string | null = 'none';
+    let meAnswered = false;
+    serve({
+      '/api/auth/login': () => jsonResponse({ token: 'acc', refreshToken: 'ref' }),
+      '/api/auth/me': async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        meAnswered = true;
+        return jsonResponse(USER);
+      },
+    });
+    let answeredBefore = true;
+    await signIn('a@b.fr', 'pw', () => {
+      answeredBefore = meAnswered;
+      void getToken().then((token) => (tokenThen = token));
+    });
+    expect(answeredBefore).toBe(false);
+    expect(tokenThen).toBe('acc');
+  });
+
   it('hands back the user record it read, asking the service for it once', async () => {
     const fake = serve({
       '/api/auth/login': () => jsonResponse({ token: 'acc', refreshToken: 'ref' }),

@@ -84,8 +84,16 @@ async function send(url: string, init: RequestInit): Promise<Response> {
 
 export type SignIn = { response: LoginResponse; user: UserProfile | null };
 
-/** Sign-in that also hands back the user record it read and stored, so nobody asks for it again. */
-export async function signIn(email: string, password: string): Promise<SignIn> {
+/**
+ * Sign-in that also hands back the user record it read and stored, so nobody asks for it again.
+ * `whileReadingUser` runs once the tokens are stored, as the user is asked for: what the next
+ * screen needs can travel at the same time.
+ */
+export async function signIn(
+  email: string,
+  password: string,
+  whileReadingUser?: () => void,
+): Promise<SignIn> {
   const response = await send(serviceUrl('/api/auth/login'), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, signInClientHeaders(CLIENT_NAME), getStagingHeaders()),
@@ -117,7 +125,9 @@ export async function signIn(email: string, password: string): Promise<SignIn> {
   if (refresh !== null) await storeRefreshToken(refresh);
   else console.warn('[login] Pas de refresh token dans la réponse');
 
-  const user = await fetchUserInfo();
+  const userRead = fetchUserInfo();
+  whileReadingUser?.();
+  const user = await userRead;
   if (user) await storeUser(user);
   else console.warn('[login] Utilisateur introuvable après connexion: session ouverte sans profil');
 

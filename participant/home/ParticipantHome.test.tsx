@@ -4,6 +4,7 @@ import { NetworkError } from '@/service/api-client';
 import { getParticipantEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 
+import { prefetchParticipantEvents } from '@/service/prefetch';
 import { deferred } from '@/test/async';
 
 import { getEventCardDateLabel } from './event-card-label';
@@ -46,6 +47,14 @@ it('greets the user over three skeleton cards while the list loads', async () =>
   expect(await screen.findByText('Bonjour Lucas')).toBeOnTheScreen();
   expect(screen.getByText('Vos événements à venir')).toBeOnTheScreen();
   expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
+});
+
+it('takes the list the sign-in already asked for instead of asking again', async () => {
+  listEvents.mockResolvedValue([event(1, 'Dîner des voisins', null)]);
+  prefetchParticipantEvents();
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+  expect(listEvents).toHaveBeenCalledTimes(1);
 });
 
 it('drops a first answer that arrives after the screen has gone', async () => {

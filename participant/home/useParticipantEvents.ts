@@ -4,6 +4,7 @@
 // answer, with the time of that copy, and loads again as soon as the connection is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { takePrefetchedParticipantEvents } from '@/service/prefetch';
 import type { Event } from '@/service/records';
 
 import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';
@@ -43,10 +44,13 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
 type LoadOutcome =
   { ok: true; events: Event[]; offlineSince: number | null } | { ok: false; message: string };
 
-/** One request for the list; the kept copy stands in for it when the service cannot be reached. */
-async function requestEvents(): Promise<LoadOutcome> {
+/**
+ * One request for the list (or the one the sign-in already made); the kept copy stands in for it
+ * when the service cannot be reached.
+ */
+async function requestEvents(asked: Promise<Event[]> | null = null): Promise<LoadOutcome> {
   try {
-    const { data, offlineSince } = await loadParticipantEventsKept();
+    const { data, offlineSince } = await loadParticipantEventsKept(asked);
     return { ok: true, events: data, offlineSince };
   } catch (error) {
     console.error('[ParticipantHome] Erreur lors du chargement des événements:', error);
@@ -114,7 +118,8 @@ export function useParticipantEvents() {
 
   // Once when the screen is first shown; returning to the tab does not reload.
   useEffect(() => {
-    void requestEvents().then(applyOutcome);
+    // The first load takes the list the sign-in asked for, when there is one.
+    void requestEvents(takePrefetchedParticipantEvents()).then(applyOutcome);
   }, [applyOutcome]);
 
   // Over the kept copy: a new load as soon as the connection comes back.

@@ -73,11 +73,11 @@ async function loadKept<T>(
   return { data, offlineSince: null };
 }
 
-/** The participant's events (not a list reads as empty). */
-export function loadParticipantEventsKept(): Promise<KeptLoad<Event[]>> {
+/** The participant's events (not a list reads as empty); `asked`: a request already under way for them. */
+export function loadParticipantEventsKept(asked: Promise<Event[]> | null = null): Promise<KeptLoad<Event[]>> {
   return loadKept(
     async () => {
-      const answer: unknown = await getParticipantEvents();
+      const answer: unknown = await (asked ?? getParticipantEvents());
       return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [];
     },
     (owner) => ({

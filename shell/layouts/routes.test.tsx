@@ -10,6 +10,7 @@ import { getUser } from '@/service/credential-store';
 import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
+import * as access from '@/shell/organizer-access/organizer-access';
 import { publishEventName } from './loaded-event-names';
 
 jest.mock('@/service/auth', () => ({
@@ -101,22 +102,24 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// First in the file: the organizer role cache is still unknown here.
 it('shows a spinner on an organizer event until access is known, then sends a participant home', async () => {
-  const roleAnswer = deferred<{ roleId: number }>();
-  mocked.getOrganizerRoleId.mockReturnValue(roleAnswer.promise);
+  // The role cache lives for the whole run: this test makes it unknown itself, whatever ran before.
+  jest.spyOn(access, 'peekOrganizerRoleId').mockReturnValue({ known: false });
+  const roleAnswer = deferred<number | null>();
+  const askRole = jest.spyOn(access, 'fetchOrganizerRoleIdCached').mockReturnValue(roleAnswer.promise);
   signedInAs(participant);
 
   const router = renderRouter(app, { initialUrl: '/organizer/event/5' });
   await waitFor(() => expect(screen.getByLabelText('Chargement')).toBeTruthy());
   expect(mocked.getEventDetails).not.toHaveBeenCalled();
 
-  await act(async () => roleAnswer.resolve({ roleId: 3 }));
+  await act(async () => roleAnswer.resolve(3));
 
   await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
   expect(await screen.findByText('Accueil participant')).toBeTruthy();
   expect(mocked.getEventDetails).not.toHaveBeenCalled();
-  expect(mocked.getOrganizerRoleId).toHaveBeenCalledTimes(1);
+  // Both guards asked; that they share one request is the role cache's own rule.
+  expect(askRole).toHaveBeenCalled();
 });
 
 describe('start route', () => {

@@ -9,6 +9,7 @@ import type { UserProfile } from '@/service/records';
 import { AuthProvider, LOGOUT_SECOND_REPLACE_MS, LOGOUT_SETTLE_MS, useAuth } from './AuthProvider';
 import * as notifications from '@/shell/notifications/notifications';
 import { deferred } from '@/test/async';
+import * as prefetch from '@/service/prefetch';
 import { notifySessionRemoved } from '@/service/session-signal';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -22,6 +23,10 @@ jest.mock('@/service/credential-store', () => ({
   getUser: jest.fn(),
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),
+}));
+jest.mock('@/service/prefetch', () => ({
+  prefetchParticipantEvents: jest.fn(),
+  clearPrefetchedParticipantEvents: jest.fn(),
 }));
 jest.mock('@/shell/notifications/notifications', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => null),
@@ -155,12 +160,32 @@ describe('sign-in', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     await act(() => result.current.login('claire.martin@tabliora.test', 'Organisatrice2026!'));
 
-    expect(mocked.signIn).toHaveBeenCalledWith('claire.martin@tabliora.test', 'Organisatrice2026!');
+    expect(mocked.signIn).toHaveBeenCalledWith(
+      'claire.martin@tabliora.test',
+      'Organisatrice2026!',
+      expect.any(Function),
+    );
     // One request for the user per sign-in: the one the sign-in call made.
     expect(mocked.fetchUserInfo).not.toHaveBeenCalled();
     expect(result.current.user).toEqual(claire);
     await waitFor(() => expect(mocked.registerPushToken).toHaveBeenCalledWith('ExponentPushToken[abc]'));
     expect(order).toEqual(['/(tabs)', 'push']);
+  });
+
+  it('asks for the first tab’s list while the sign-in reads the user, and forgets it at sign-out', async () => {
+    mocked.signIn.mockImplementation(
+      async (_email: string, _password: string, whileReadingUser?: () => void) => {
+        whileReadingUser?.();
+        return { response: { token: 't' }, user: claire };
+      },
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login('a@b.fr', 'pw'));
+    expect(prefetch.prefetchParticipantEvents).toHaveBeenCalledTimes(1);
+
+    await act(() => result.current.logout());
+    expect(prefetch.clearPrefetchedParticipantEvents).toHaveBeenCalled();
   });
 
   it('does not wait for a push registration that hangs', async () => {

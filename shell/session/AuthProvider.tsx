@@ -19,6 +19,7 @@ import {
   signIn,
 } from '@/service/auth';
 import { getUser, removeToken, storeUser } from '@/service/credential-store';
+import { clearPrefetchedParticipantEvents, prefetchParticipantEvents } from '@/service/prefetch';
 import type { UserProfile } from '@/service/records';
 import { subscribeSessionRemoved } from '@/service/session-signal';
 
@@ -132,7 +133,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(async (email: string, password: string) => {
     // The sign-in call has just read and stored the user: asking the service again would only
     // add a round trip before the first screen.
-    const { user: signedInUser } = await signIn(email, password);
+    // The first tab's list travels beside the user request: one round trip less before the cards.
+    const { user: signedInUser } = await signIn(email, password, () => prefetchParticipantEvents());
     if (!signedInUser) {
       console.warn("[AuthContext] Connexion sans utilisateur retourné: reste sur l'écran de connexion");
       return;
@@ -148,6 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     sessionEpoch.current += 1;
+    clearPrefetchedParticipantEvents();
     setIsLoggingOut(true);
     // First, whatever the service answers: nothing of the evening stays on the device.
     await clearKeptCopies();
