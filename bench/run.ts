@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { findChromium } from '@/e2e/browser';
 
+import { runOrganizerInvitationsBench } from './organizer-invitations';
 import { runParticipantRulesBench } from './participant-rules';
 import { runWebBudgetBench } from './web-budget';
 import { runWizardInputsBench } from './wizard-inputs';
@@ -13,6 +14,8 @@ import { runWizardInputsBench } from './wizard-inputs';
 async function main(): Promise<number> {
   process.stdout.write('[bench] règles du participant (Node)\n');
   await runParticipantRulesBench();
+  process.stdout.write('[bench] suivi des invitations de l’organisateur (Node)\n');
+  await runOrganizerInvitationsBench();
 
   process.stdout.write('[bench] assistant de création : import tableur et horaires (Node)\n');
   await runWizardInputsBench();
