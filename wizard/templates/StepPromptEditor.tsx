@@ -70,6 +70,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
                   key={minutes}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={`${minutes} min`}
                   onPress={() => change({ prompt_delay_minutes: minutes })}
                   style={[styles.choice, selected && styles.choiceSelected]}
