@@ -136,7 +136,7 @@ describe('security headers', () => {
         }),
     );
     expect(directives['script-src']).toEqual(["'self'"]);
-    expect(directives['connect-src']).toEqual(["'self'", 'https://api.example.fr']);
+    expect(directives['connect-src']).toEqual(["'self'", 'https://api.example.fr', 'blob:', 'data:']);
     expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:']));
     expect(directives['frame-ancestors']).toEqual(["'none'"]);
     expect(directives['default-src']).toEqual(["'self'"]);

@@ -46,7 +46,9 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+x
 
 /**
  * The page may run only the scripts it was served with, load images from itself, the API and the
- * wizard's local previews (blob: and data:), and send requests only to itself and the API. Styles
+ * wizard's local previews (blob: and data:), and send requests only to itself and the API, besides
+ * reading the files the wizard picked (the cover, a spreadsheet), which arrive as blob: or data:
+ * addresses. Styles
  * stay inline-capable: react-native-web writes its style sheet into the page at run time.
  */
 export function contentSecurityPolicy(apiOrigin?: string): string {
@@ -54,7 +56,7 @@ export function contentSecurityPolicy(apiOrigin?: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self'${api}`,
+    `connect-src 'self'${api} blob: data:`,
     `img-src 'self'${api} blob: data:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
