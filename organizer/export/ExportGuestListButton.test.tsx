@@ -32,9 +32,12 @@ const invitation = (i: number) => ({
   status: i % 2 ? 'accepted' : 'pending',
 });
 
-function serveInvitations() {
+function serveInvitations(
+  eventAnswer: () => Response = () => jsonResponse({ id: 130, name: 'Dîner des Pentes' }),
+) {
   return installFakeFetch((request) => {
     const url = new URL(request.url);
+    if (url.pathname === '/api/events/130') return eventAnswer();
     const offset = Number(url.searchParams.get('offset'));
     const limit = Number(url.searchParams.get('limit'));
     const page = Array.from({ length: Math.max(0, Math.min(limit, TOTAL - offset)) }, (_, k) =>
@@ -83,6 +86,27 @@ describe('ExportGuestListButton', () => {
     expect(alert).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Exporter la liste des invités' })).toBeEnabled(),
+    );
+  });
+
+  it.each([
+    [
+      'from the service when the screen does not know it',
+      () => jsonResponse({ name: 'Dîner des Pentes' }),
+      'diner-des-pentes',
+    ],
+    [
+      'by the event id when the service cannot tell it',
+      () => jsonResponse({ error: 'Erreur API' }, 500),
+      'evenement-130',
+    ],
+  ])('names the file %s', async (_label, eventAnswer, part) => {
+    serveInvitations(eventAnswer);
+    render(<ExportGuestListButton eventId={130} />);
+    exportAs('CSV (.csv)');
+    await waitFor(() => expect(deliver).toHaveBeenCalledTimes(1));
+    expect((deliver.mock.calls[0][0] as GuestListFile).fileName).toMatch(
+      new RegExp(`^invites-${part}-\\d{4}-\\d{2}-\\d{2}\\.csv$`),
     );
   });
 

@@ -1,7 +1,9 @@
 // One export of an event's guest list: every invitation (all pages, not only the one on screen),
 // turned into rows, written as .xlsx or .csv and handed to the organizer.
 import { fetchAllEventInvitations } from '@/service/api-client';
+import { getEventDetails } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
+import { publishedEventName } from '@/shell/layouts/loaded-event-names';
 import { loadSpreadsheetLibrary } from '@/wizard/inputs/spreadsheet-library';
 
 import { guestListCsv } from './guest-list-csv';
@@ -13,7 +15,8 @@ import { guestListFileName, type ExportFormat } from './export-file-name';
 
 export type GuestListExportRequest = {
   eventId: number;
-  eventName: string | null | undefined;
+  /** For the file name; when unknown, it is read from the service with the list. */
+  eventName?: string | null;
   format: ExportFormat;
   now?: number;
 };
@@ -30,7 +33,23 @@ export async function buildGuestListFile(
   return { fileName: guestListFileName(eventName, eventId, format, now), format, bytes };
 }
 
+/** The event's name for the file name; a failure only costs the name (the file is named by the id). */
+async function eventNameFor(eventId: number): Promise<string | null> {
+  const published = publishedEventName(eventId);
+  if (published) return published;
+  try {
+    const event: unknown = await getEventDetails(eventId);
+    const name = typeof event === 'object' && event !== null ? (event as { name?: unknown }).name : null;
+    return typeof name === 'string' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function exportGuestList(request: GuestListExportRequest): Promise<Delivery> {
-  const invitations = await fetchAllEventInvitations(request.eventId);
-  return deliverGuestListFile(await buildGuestListFile(invitations, request));
+  const [invitations, eventName] = await Promise.all([
+    fetchAllEventInvitations(request.eventId),
+    request.eventName ? Promise.resolve(request.eventName) : eventNameFor(request.eventId),
+  ]);
+  return deliverGuestListFile(await buildGuestListFile(invitations, { ...request, eventName }));
 }

@@ -12,14 +12,14 @@ import { exportGuestList } from './export-guest-list';
 import type { ExportFormat } from './export-file-name';
 
 export const EXPORT_CHOICE_TITLE = 'Exporter la liste des invités';
-export const EXPORT_CHOICE_TEXT = 'Toute la liste, toutes pages comprises. Dans quel format ?';
+export const EXPORT_CHOICE_TEXT = 'La liste enregistrée, toutes pages comprises. Dans quel format ?';
 export const EXPORT_FAILURE_TEXT = "Impossible d'exporter la liste des invités.";
 export const EXPORT_FORMAT_BUTTONS: Record<ExportFormat, string> = {
   xlsx: 'Excel (.xlsx)',
   csv: 'CSV (.csv)',
 };
 
-export function useGuestListExport(eventId: number | null, eventName: string | null | undefined) {
+export function useGuestListExport(eventId: number | null, eventName?: string | null) {
   const [exporting, setExporting] = useState(false);
   // Read by the guard, so that a second choice in the same frame is ignored too.
   const busyRef = useRef(false);

@@ -18,6 +18,8 @@ import { Button } from '@/shell/controls';
 import { parseRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
+import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
+
 import { GuestRowItem } from './GuestRowItem';
 import { isRowDue } from './guest-list-rules';
 import {
@@ -27,13 +29,14 @@ import {
 } from './mailto';
 import { useGuestList, type EditableRow, type GuestList } from './useGuestList';
 
-function ListHeader() {
+function ListHeader({ eventId }: { eventId: number | null }) {
   return (
     <View style={[styles.block, styles.top]}>
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         Gerer les invites
       </Text>
       <Text style={styles.lead}>Ajoutez ou modifiez les destinataires avant la generation des groupes.</Text>
+      <ExportGuestListButton eventId={eventId} style={styles.export} />
     </View>
   );
 }
@@ -158,7 +161,7 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         extraData={rowsLocked}
-        ListHeaderComponent={<ListHeader />}
+        ListHeaderComponent={<ListHeader eventId={eventId} />}
         ListFooterComponent={<ListFooter list={list} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -187,6 +190,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.text },
   lead: { fontSize: 14, color: COLORS.gray, marginTop: 4 },
+  export: { alignSelf: 'flex-start', marginTop: 12 },
   addLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   addText: { color: COLORS.primary, fontWeight: '600', fontSize: 15 },
   disabled: { opacity: 0.5 },
