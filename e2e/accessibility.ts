@@ -28,7 +28,21 @@ export async function blockingViolations(page: Page): Promise<string[]> {
     .map(describeViolation);
 }
 
+// react-native-web marks a modal aria-modal at once but gives it its dialog role only once it is
+// the active modal, a moment after it opens: wait for that before judging the page (a modal that
+// never gets its role is still reported).
+const SETTLE_MS = 2_000;
+
+async function settleModals(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+      timeout: SETTLE_MS,
+    })
+    .catch(() => undefined);
+}
+
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  await settleModals(page);
   const violations = await blockingViolations(page);
   assert.deepEqual(
     violations,

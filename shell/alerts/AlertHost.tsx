@@ -4,7 +4,7 @@
 // with that button, and the focus goes back where it was once the last alert is
 // answered.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert-types';
 import {
@@ -54,9 +54,18 @@ export function AlertHost() {
       onRequestClose={() => {
         if (onEscape) answerAlert(current.id, onEscape);
       }}
+      // In the browser the modal's own layer is the dialog: it carries the name, and the card
+      // inside is not a second dialog. Phones have no such layer, so the card is the dialog there.
+      {...(Platform.OS === 'web' ? { 'aria-label': current.title } : {})}
     >
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal accessible accessibilityLabel={current.title} style={styles.dialog}>
+        <View
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          aria-modal={Platform.OS === 'web' ? undefined : true}
+          accessible={Platform.OS !== 'web'}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : current.title}
+          style={styles.dialog}
+        >
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {current.title}
           </Text>

@@ -1,12 +1,10 @@
 // The "Dernier év." tab button: leads back to the remembered event. The tab
 // layout reads the remembered id (useLastEvent) and hides this slot without one.
-import { Icon } from '@/shell/icons/Icon';
+// It draws the tab bar's own icon and label, tinted by the tab bar like any tab,
+// so it is laid out like the standard tabs.
 import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { StyleSheet, Text } from 'react-native';
-
-import { COLORS } from '@/shell/theme';
 
 export const LAST_EVENT_LABEL = 'Dernier év.';
 
@@ -22,25 +20,17 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
   const pathname = usePathname();
   if (lastEventId === null) return null;
 
-  const { href: _href, onPress: _onPress, children: _children, ...rest } = props;
-  const color = isLastEventPath(pathname, lastEventId) ? COLORS.primary : COLORS.gray;
+  const { href: _href, onPress: _onPress, ...rest } = props;
+  const selected = isLastEventPath(pathname, lastEventId);
   return (
     <PlatformPressable
       {...rest}
       aria-label={LAST_EVENT_LABEL}
       accessibilityLabel={LAST_EVENT_LABEL}
+      aria-selected={selected}
       onPress={() => router.push(`/event/${lastEventId}` as Href)}
-    >
-      <Icon name="arrow-undo" size={24} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {LAST_EVENT_LABEL}
-      </Text>
-    </PlatformPressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
-});
 
 export default LastEventTabButton;

@@ -66,7 +66,8 @@ export default function TabsLayout() {
         options={{
           title: 'Organisateur',
           tabBarLabel: 'Organisateur',
-          tabBarIcon: tabIcon('ribbon'),
+          // A padlock while access is refused; the button itself stays inert.
+          tabBarIcon: ready && !hasAccess ? tabIcon('lock-closed') : tabIcon('ribbon'),
           tabBarButton: (props) => <OrganizerTabButton {...props} ready={ready} hasAccess={hasAccess} />,
         }}
       />

@@ -1,11 +1,10 @@
 // The organizer tab's button: dimmed and inert until access is known, a
-// padlock when access is refused, the standard button for organizers.
-import { Icon } from '@/shell/icons/Icon';
+// padlock when access is refused (the tab layout swaps the icon), the standard
+// button for organizers. It draws the tab bar's own icon and label, so it is laid
+// out like every other tab whatever the window's width.
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from '@/shell/theme';
+import { StyleSheet, View } from 'react-native';
 
 export type OrganizerTabButtonProps = BottomTabBarButtonProps & { ready: boolean; hasAccess: boolean };
 
@@ -27,16 +26,7 @@ export function OrganizerTabButton({ ready, hasAccess, ...props }: OrganizerTabB
       testID={props.testID}
       style={[props.style, locked ? styles.locked : styles.pending]}
     >
-      {locked ? (
-        <View style={styles.lockedContent}>
-          <Icon name="lock-closed" size={22} color={COLORS.gray} />
-          <Text style={styles.lockedLabel} numberOfLines={1}>
-            Organisateur
-          </Text>
-        </View>
-      ) : (
-        props.children
-      )}
+      {props.children}
     </View>
   );
 }
@@ -44,8 +34,6 @@ export function OrganizerTabButton({ ready, hasAccess, ...props }: OrganizerTabB
 const styles = StyleSheet.create({
   pending: { opacity: 0.55 },
   locked: { opacity: 0.65 },
-  lockedContent: { alignItems: 'center', justifyContent: 'center' },
-  lockedLabel: { color: COLORS.gray, fontSize: 10, fontWeight: '500', marginTop: 2 },
 });
 
 export default OrganizerTabButton;
