@@ -41,9 +41,16 @@ export function DeleteAccountDialog({
   onConfirm,
 }: DeleteAccountDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The browser names the dialog from here: react-native-web gives this element the dialog role.
+      aria-label="Supprimer mon compte"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label="Supprimer mon compte">
+        <View style={styles.dialog} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Supprimer mon compte
           </Text>

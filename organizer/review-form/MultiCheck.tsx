@@ -91,18 +91,22 @@ function CheckRow({ label, checked, dimmed, disabled, onPress }: CheckRowProps) 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      // A dimmed row cannot be ticked while the maximum is reached; touching it says why.
+      aria-disabled={dimmed || disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.row, dimmed && styles.dimmed]}
+      style={styles.row}
     >
-      <View style={[styles.box, checked && styles.boxChecked]}>
+      {/* Only the box fades to 40 %: a faded label would fall below a readable contrast. */}
+      <View style={[styles.box, checked && styles.boxChecked, dimmed && styles.dimmed]}>
         {checked ? (
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <Icon name="checkmark" size={16} color={COLORS.white} />
           </View>
         ) : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, dimmed && styles.dimmedLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   group: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   dimmed: { opacity: 0.4 },
+  dimmedLabel: { color: COLORS.gray },
   box: {
     width: 22,
     height: 22,

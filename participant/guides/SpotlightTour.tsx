@@ -52,7 +52,8 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
   const next = () => (last ? onComplete() : setPosition({ guide, index: index + 1 }));
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onSkip}>
+    // The browser names the dialog from the modal, which react-native-web gives the dialog role.
+    <Modal visible transparent animationType="fade" onRequestClose={onSkip} aria-label={step.title}>
       <View style={StyleSheet.absoluteFill}>
         {light ? (
           <>
@@ -70,9 +71,6 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
         )}
         <View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={step.title}
           style={[
             styles.card,
             { top: cardTop(light, height), width: cardWidth(width), left: (width - cardWidth(width)) / 2 },

@@ -24,6 +24,7 @@ export function RadioGroup({ label, options, value, onChange, disabled = false }
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected, disabled }}
+            aria-checked={selected}
             disabled={disabled}
             onPress={() => onChange(option.value)}
             style={styles.row}

@@ -26,6 +26,7 @@ export function ScaleRow({ label, value, onChange, min = 1, max = 5, disabled = 
             accessibilityRole="radio"
             accessibilityLabel={`${n} sur ${max}`}
             accessibilityState={{ checked: selected, disabled }}
+            aria-checked={selected}
             disabled={disabled}
             onPress={() => onChange(n)}
             style={[styles.square, selected && styles.selected]}
