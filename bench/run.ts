@@ -7,6 +7,7 @@ import path from 'node:path';
 import { findChromium } from '@/e2e/browser';
 
 import { runOrganizerInvitationsBench } from './organizer-invitations';
+import { runParticipantNetworkBench } from './participant-network';
 import { runParticipantRulesBench } from './participant-rules';
 import { runWebBudgetBench } from './web-budget';
 import { runWizardInputsBench } from './wizard-inputs';
@@ -37,6 +38,12 @@ async function main(): Promise<number> {
     );
   }
   if (chromium) await runWebBudgetBench();
+  if (chromium) {
+    process.stdout.write(
+      '[bench] réseau du participant : connexion lente, soirée sur un autre onglet (Chromium)\n',
+    );
+    await runParticipantNetworkBench();
+  }
   return jest.status ?? 1;
 }
 
