@@ -51,3 +51,9 @@ jest.mock('expo-contacts', () => ({
   ContactTypes: { Person: 'person' },
   Fields: {},
 }));
+
+// jest runs without dynamic import(): the screens that load the organizer's questionnaire in a chunk
+// of its own get an empty stand-in (the form has its own tests).
+jest.mock('@/organizer/review-form/load-organizer-review-form', () => ({
+  loadOrganizerReviewForm: async () => ({ default: () => null }),
+}));

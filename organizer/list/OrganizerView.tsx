@@ -19,7 +19,7 @@ import { Button, Card, EmptyState } from '@/shell/controls';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
 
-import { OrganizerReviewForm } from '@/organizer/review-form/OrganizerReviewForm';
+import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
 
 import { DateFilterPanel } from './DateFilterPanel';
 import { OrganizerEventCard, isDraftEvent } from './OrganizerEventCard';
@@ -205,7 +205,7 @@ export default function OrganizerView() {
         // The organizer's review questionnaire stands at the foot of the list, after every card.
         ListFooterComponent={
           <View testID="organizer-review-slot">
-            <OrganizerReviewForm />
+            <LazyOrganizerReviewForm />
           </View>
         }
         contentContainerStyle={styles.content}

@@ -31,10 +31,6 @@ jest.mock('@/participant/contact/organizer-contact', () => ({
   saveOrganizerContact: jest.fn(async () => undefined),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-// jest runs without dynamic import(); the organizer's form has its own tests.
-jest.mock('@/organizer/review-form/load-organizer-review-form', () => ({
-  loadOrganizerReviewForm: async () => ({ default: () => null }),
-}));
 
 const eventDetails = getEventDetails as jest.Mock;
 const eventSteps = getEventSteps as jest.Mock;

@@ -2,10 +2,9 @@
 // and contact to keep before the evening.
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadOrganizerReviewForm } from '@/organizer/review-form/load-organizer-review-form';
+import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
@@ -26,16 +25,10 @@ import {
 import { StepCard } from './StepCard';
 import { useEventDetails } from './useEventDetails';
 
-// Organizer code: loaded on first use, so that it stays out of the participant's first download.
-const OrganizerReviewForm = lazy(loadOrganizerReviewForm);
-
 /** Where the organizer's questionnaire goes on the evening of an event they organise. */
 function OrganizerReviewFormSlot(_props: { eventId: number }) {
-  return (
-    <Suspense fallback={null}>
-      <OrganizerReviewForm />
-    </Suspense>
-  );
+  // Organizer code, in a chunk of its own: it stays out of the participant's first download.
+  return <LazyOrganizerReviewForm />;
 }
 
 export default function EventDetailsScreen() {
