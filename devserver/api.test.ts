@@ -36,12 +36,12 @@ describe('who sees which event', () => {
   });
 
   it.each([
-    ['a participant, on an event of hers', () => participant, DEMO_EVENT_IDS.running, 200],
-    ['a participant, on an event she is not part of', () => participant, DEMO_EVENT_IDS.published, 403],
-    ['a participant, on a draft', () => participant, DEMO_EVENT_IDS.draft, 403],
-    ['the organizer, on her draft', () => organizer, DEMO_EVENT_IDS.draft, 200],
-    ['anyone, on an unknown event', () => organizer, 999_999, 404],
-  ])('GET /api/events/{id} for %s answers %s', async (_label, token, id, status) => {
+    ['a participant, on an event of hers', 200, () => participant, DEMO_EVENT_IDS.running],
+    ['a participant, on an event she is not part of', 403, () => participant, DEMO_EVENT_IDS.published],
+    ['a participant, on a draft', 403, () => participant, DEMO_EVENT_IDS.draft],
+    ['the organizer, on her draft', 200, () => organizer, DEMO_EVENT_IDS.draft],
+    ['anyone, on an unknown event', 404, () => organizer, 999_999],
+  ])('GET /api/events/{id} for %s answers %s', async (_label, status, token, id) => {
     const answer = await call(server, 'GET', `/api/events/${id}`, { token: token() });
     expect(answer.status).toBe(status);
     if (status !== 200) expect(answer.body).toEqual({ error: expect.any(String) });

@@ -299,13 +299,13 @@ describe('refreshToken', () => {
   });
 
   // Only a refusal ends the session; a glitch on the way keeps it for the next try.
-  it.each<[string, FakeHandler | 'offline', boolean]>([
-    ['refused', () => jsonResponse({ message: 'expiré' }, 401), false],
-    ['answered with a body that is not JSON', () => textResponse('oops'), false],
-    ['unreachable', 'offline', true],
-    ['answered 503', () => jsonResponse({ error: 'maintenance' }, 503), true],
-    ['answered without a token', () => jsonResponse({ ok: true }), true],
-  ])('answers false when %s (session kept: %s)', async (_case, answer, kept) => {
+  it.each<{ case: string; answer: FakeHandler | 'offline'; kept: boolean }>([
+    { case: 'refused', answer: () => jsonResponse({ message: 'expiré' }, 401), kept: false },
+    { case: 'answered with a body that is not JSON', answer: () => textResponse('oops'), kept: false },
+    { case: 'unreachable', answer: 'offline', kept: true },
+    { case: 'answered 503', answer: () => jsonResponse({ error: 'maintenance' }, 503), kept: true },
+    { case: 'answered without a token', answer: () => jsonResponse({ ok: true }), kept: true },
+  ])('answers false when $case (session kept: $kept)', async ({ answer, kept }) => {
     await signedIn();
     const removed = jest.fn();
     const unsubscribe = subscribeSessionRemoved(removed);
