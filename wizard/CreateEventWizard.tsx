@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   },
   centreText: { marginTop: 12, fontSize: 16, color: COLORS.gray },
   failure: { gap: 12, alignSelf: 'stretch' },
-  status: { color: COLORS.success, fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  error: { color: COLORS.danger, fontSize: 14, marginBottom: 8 },
+  status: { color: COLORS.successText, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  error: { color: COLORS.dangerDark, fontSize: 14, marginBottom: 8 },
   footer: {
     flexDirection: 'row',
     gap: 10,

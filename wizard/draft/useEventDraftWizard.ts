@@ -581,6 +581,10 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
           try {
             await uploadPendingImage(session, current.pendingImageUri);
           } catch (error) {
+            console.warn(
+              '[EventDraftWizard] Echec de la couverture :',
+              error instanceof Error ? error.message : '',
+            );
             return stay(messageOf(error, 'Erreur image'));
           } finally {
             patchFor(session, (d) => ({ ...d, isSaving: false }));

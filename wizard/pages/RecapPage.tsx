@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginBottom: 4 },
   text: { fontSize: 15, color: COLORS.darkGray, marginBottom: 4 },
   figures: { fontSize: 15, color: COLORS.text, fontWeight: '600', marginBottom: 4 },
-  error: { color: COLORS.danger, fontSize: 14 },
+  error: { color: COLORS.dangerDark, fontSize: 14 },
   buttons: { gap: 10 },
 });

@@ -54,7 +54,8 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
             <Pressable
               key={minutes}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`Pause de ${minutes} min`}
               onPress={() => wizard.choosePause(minutes)}
               style={[styles.choice, selected && styles.choiceSelected]}
@@ -88,6 +89,7 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: customiseSteps }}
+        aria-checked={customiseSteps}
         accessibilityLabel="Personnaliser les etapes"
         onPress={onToggleCustomise}
         style={styles.checkRow}

@@ -1,0 +1,419 @@
+// The creation wizard in a real browser against the local service: a new event through the six
+// pages up to its publication, a stored draft reopened with every field, a change made just before
+// leaving, a partial send and a guest list longer than one page of the service.
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { readBuildSettings } from '@/build-settings';
+import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
+import { GUEST_FIXTURE_GUESTS, writeGuestSpreadsheet } from '@/test/spreadsheets';
+
+import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { SERVICE_URL } from './browser';
+
+const organizer = demoAccount('organizer');
+const files = mkdtempSync(path.join(tmpdir(), 'tabliora-wizard-'));
+
+/** A real PNG picture (a colour gradient), written with the PNG format's own pieces. */
+function writePng(file: string, width = 480, height = 320): string {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) rows.set([(x * 255) / width, (y * 255) / height, 120], row + 1 + x * 3);
+  }
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
+  return file;
+}
+
+// The .xls holds other guests than the .xlsx, one of them already in the .xlsx (other case).
+const XLS_ROWS = [
+  ['Nom', 'Adresse e-mail'],
+  ['Noémie Gaël', '  NOEMIE.GAEL@Exemple.fr'],
+  [],
+  ['Léon Côté', 'leon.cote@exemple.fr'],
+  ['Zoé en double', 'Zoe.Duboeuf@exemple.fr'],
+];
+const XLSX_FILE = writeGuestSpreadsheet(path.join(files, 'invites.xlsx'), 'xlsx');
+const XLS_FILE = writeGuestSpreadsheet(path.join(files, 'autres-invites.xls'), 'xls', XLS_ROWS);
+const COVER_FILE = writePng(path.join(files, 'couverture.png'));
+
+// --- The service, read directly -----------------------------------------------------------------
+
+const SERVICE_HEADERS = {
+  'Content-Type': 'application/json',
+  'X-Client': 'Tabliora-Mobile',
+  'X-Staging-Token': readBuildSettings().stagingToken,
+};
+
+type ServiceEvent = {
+  name: string;
+  description: string;
+  isDraft: boolean;
+  address_final: string;
+  date_start: string;
+  notification_templates: Record<string, string>;
+  event_prerequisites: { label: string }[];
+  image_url: string | null;
+  invitationCount: number;
+  invitations?: { email: string; name: string }[];
+  steps: {
+    name: string;
+    time_begin: string;
+    time_end: string;
+    prompt_enabled: boolean;
+    prompt_message: string | null;
+  }[];
+};
+
+async function serviceToken(): Promise<string> {
+  const response = await fetch(`${SERVICE_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: SERVICE_HEADERS,
+    body: JSON.stringify({ email: organizer.email, password: organizer.password }),
+  });
+  assert.equal(response.status, 200, 'connexion au service refusée');
+  return ((await response.json()) as { token: string }).token;
+}
+
+async function serviceEvent(id: number): Promise<ServiceEvent> {
+  const response = await fetch(`${SERVICE_URL}/api/events/${id}`, {
+    headers: { ...SERVICE_HEADERS, Authorization: `Bearer ${await serviceToken()}` },
+  });
+  assert.equal(response.status, 200, `événement ${id} illisible`);
+  return (await response.json()) as ServiceEvent;
+}
+
+function minutesBetween(begin: string, end: string): number {
+  return (new Date(end).getTime() - new Date(begin).getTime()) / 60000;
+}
+
+// --- The screens ----------------------------------------------------------------------------------
+
+/** Waits until an input holds the value (inputs are filled after the event has loaded). */
+async function waitForValue(field: Locator, expected: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await field.inputValue().catch(() => '');
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(last, expected);
+}
+
+function pageTitle(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The footer's "Suivant" (the guests pager has one too, above it). */
+async function next(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
+  await pageTitle(page, title).waitFor();
+}
+
+async function dismiss(page: Page, title: string, message: string): Promise<void> {
+  const dialog = alertDialog(page, title);
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function pick(page: Page, button: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: button, exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+async function openDraft(page: Page, id: number): Promise<void> {
+  await signIn(page, organizer);
+  await openPath(page, `/organizer/create?eventId=${id}`);
+  await pageTitle(page, 'Infos').waitFor();
+}
+
+/** A day three weeks from now, as the date part of a local date-time text. */
+function dayInThreeWeeks(): string {
+  const day = new Date(Date.now() + 21 * 24 * 3600_000);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+describe('l assistant de creation d evenement', () => {
+  const app = useAppSession();
+
+  it('cree un evenement par les six pages et le publie en envoyant les invitations', async () => {
+    const { page } = app;
+    await signIn(page, organizer);
+    await openPath(page, '/organizer/create');
+    // The new draft exists on the service and the wizard reopens on its id.
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
+    const eventId = Number(new URL(page.url()).searchParams.get('eventId'));
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Brouillon');
+
+    // 1. Infos
+    await page.getByLabel('Nom de l evenement').fill('Dîner des Pentes');
+    await page.getByLabel('Description', { exact: true }).fill('Quatre tables, des voisins, une soirée.');
+    await pick(page, 'Choisir une image', COVER_FILE);
+    await page.getByRole('img', { name: 'Image de couverture' }).first().waitFor();
+    await saveScreenshot(page, 'wizard/1-infos');
+    await next(page, 'Prerequis');
+
+    // 2. Prerequisites: one typed, one from a saved suggestion.
+    await page.getByLabel('Ajouter un prerequis', { exact: true }).fill('Apporter un dessert maison');
+    await page.getByRole('button', { name: 'Ajouter le prerequis', exact: true }).click();
+    await page.getByRole('button', { name: 'Ajouter la suggestion Apporter une bouteille' }).click();
+    await saveScreenshot(page, 'wizard/2-prerequis');
+    await next(page, 'Notifications');
+
+    // 3. A notification text of its own.
+    await page.getByLabel('Titre — rappel 48h', { exact: true }).fill('J-2 avant {eventName} !');
+    await saveScreenshot(page, 'wizard/3-notifications');
+    await next(page, 'Parcours');
+
+    // 4. Timetable: bounds, a meal template, a duration, a prompt and the gathering place.
+    const day = dayInThreeWeeks();
+    await page.getByLabel('Debut de l evenement').fill(`${day}T19:00`);
+    await page.getByLabel('Fin de l evenement').fill(`${day}T23:30`);
+    await page.getByRole('button', { name: 'Appliquer le modele Classique 4 services' }).click();
+    await page.getByRole('button', { name: 'Raccourcir Plat de 15 minutes' }).click();
+    await page.getByText('Duree: 75 min', { exact: true }).waitFor();
+    await page.getByRole('switch', { name: 'Message de brise-glace pour Entree' }).click();
+    await page
+      .getByLabel('Consigne de brise-glace personnalisée')
+      .fill('Chacun raconte sa meilleure recette.');
+    await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
+    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await waitForValue(
+      page.getByLabel('Lieu de rassemblement (dessert)'),
+      '8 place Bellecour, 69002 Lyon, France',
+    );
+    await saveScreenshot(page, 'wizard/4-parcours');
+    await next(page, 'Invites');
+
+    // 5. Guests: one typed, then a .xlsx and a .xls file.
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Camille Roche');
+    await page.getByLabel('Email de l invite 1', { exact: true }).fill('camille.roche@exemple.fr');
+    await pick(page, 'Importer Excel', XLSX_FILE);
+    await dismiss(page, 'Import reussi', `${GUEST_FIXTURE_GUESTS.length} participant(s) ajoute(s).`);
+    await pick(page, 'Importer Excel', XLS_FILE);
+    await dismiss(page, 'Import reussi', '3 participant(s) ajoute(s).');
+    assert.equal(
+      await page.getByLabel('Email de l invite 7', { exact: true }).inputValue(),
+      'noemie.gael@exemple.fr',
+    );
+    await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
+    await page.getByText('Des emails sont en double.', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/5-invites-doublons');
+    // The second "Zoé" (row 9) and the second "Éloïse" (row 6) go.
+    await page.getByRole('button', { name: 'Retirer l invite 9' }).click();
+    await page.getByRole('button', { name: 'Retirer l invite 6' }).click();
+    await next(page, 'Recap');
+
+    // 6. Recap, then the sending.
+    await page.getByText('7 invite(s) - 4 etape(s)', { exact: true }).waitFor();
+    await page.getByText('Prerequis: Apporter un dessert maison, Apporter une bouteille').waitFor();
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/6-recap');
+    await page.getByRole('button', { name: 'Envoyer via Tabliora', exact: true }).click();
+    const sent = alertDialog(page, 'Invitations envoyees');
+    await sent.getByText('L evenement est publie.').waitFor();
+    // The shell's dialog is checked by its own tests; the page behind it is checked here before.
+    await saveScreenshot(page, 'wizard/envoi', { accessibility: false });
+    await sent.getByRole('button', { name: 'Gerer l evenement', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `/organizer/event/${eventId}`);
+    await page.getByText('Dîner des Pentes').first().waitFor();
+    // The dashboard has loaded its guests.
+    await page.getByText('camille.roche@exemple.fr').first().waitFor();
+    await saveScreenshot(page, 'wizard/tableau-de-bord');
+
+    const stored = await serviceEvent(eventId);
+    assert.equal(stored.isDraft, false);
+    assert.equal(stored.name, 'Dîner des Pentes');
+    assert.equal(stored.address_final, '8 place Bellecour, 69002 Lyon, France');
+    assert.equal(stored.date_start, `${day}T19:00`);
+    assert.deepEqual(
+      stored.steps.map((step) => [step.name, minutesBetween(step.time_begin, step.time_end)]),
+      [
+        ['Apero', 45],
+        ['Entree', 60],
+        ['Plat', 75],
+        ['Dessert', 30],
+      ],
+    );
+    assert.equal(stored.steps[1].prompt_enabled, true);
+    assert.equal(stored.steps[1].prompt_message, 'Chacun raconte sa meilleure recette.');
+    assert.deepEqual(stored.notification_templates, { push_48h_title: 'J-2 avant {eventName} !' });
+    assert.deepEqual(
+      stored.event_prerequisites.map((item) => item.label),
+      ['Apporter un dessert maison', 'Apporter une bouteille'],
+    );
+    assert.ok(stored.image_url, 'la couverture n a pas été enregistrée');
+    assert.deepEqual(
+      stored.invitations?.map((guest) => guest.email),
+      [
+        'camille.roche@exemple.fr',
+        'eloise.lefevre@exemple.fr',
+        'zoe.duboeuf@exemple.fr',
+        'anonyme@exemple.fr',
+        'jerome.ndiaye@exemple.fr',
+        'noemie.gael@exemple.fr',
+        'leon.cote@exemple.fr',
+      ],
+    );
+  });
+
+  it('rouvre un brouillon avec tous ses champs', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    const seeded = await serviceEvent(id);
+    await openDraft(page, id);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
+    assert.equal(await page.getByLabel('Description', { exact: true }).inputValue(), seeded.description);
+    await saveScreenshot(page, 'wizard/brouillon-1');
+
+    await next(page, 'Prerequis');
+    // Each shows in the list (a saved suggestion of the same text shows as a chip too).
+    for (const { label } of seeded.event_prerequisites)
+      await page.getByText(label, { exact: true }).first().waitFor();
+
+    await next(page, 'Notifications');
+    assert.equal(
+      await page.getByLabel('Titre — rappel 48h', { exact: true }).inputValue(),
+      DRAFT_NOTIFICATION_TEXTS.push_48h_title,
+    );
+    // A stored blank text counts as none: the default stands in the input.
+    assert.match(
+      await page.getByLabel('Message — contact organisateur').inputValue(),
+      /^L'evenement commence bientot/,
+    );
+    await saveScreenshot(page, 'wizard/brouillon-3');
+
+    await next(page, 'Parcours');
+    assert.equal(await page.getByLabel('Debut de l evenement').inputValue(), seeded.date_start);
+    assert.equal(await page.getByLabel('Lieu de rassemblement (dessert)').inputValue(), seeded.address_final);
+    const names = await page
+      .getByLabel(/^Nom de l etape/)
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+    assert.deepEqual(names, ['Apero', 'Entree', 'Plat', 'Dessert']);
+    await page.getByText('Le super-pouvoir', { exact: true }).first().waitFor();
+    assert.equal(
+      await page.getByLabel('Consigne de brise-glace personnalisée').nth(1).inputValue(),
+      CUSTOM_STEP_PROMPT,
+    );
+    await saveScreenshot(page, 'wizard/brouillon-4');
+
+    await next(page, 'Invites');
+    await page.getByText('Page 1 / 3', { exact: true }).waitFor();
+    assert.equal(
+      await page.getByLabel('Email de l invite 1', { exact: true }).inputValue(),
+      'convive.141.001@exemple.fr',
+    );
+    await next(page, 'Recap');
+    await page.getByText('120 invite(s) - 4 etape(s)', { exact: true }).waitFor();
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    // The save that followed the opening kept everything.
+    const after = await serviceEvent(id);
+    assert.equal(after.invitationCount, 120);
+    assert.deepEqual(after.notification_templates, seeded.notification_templates);
+    const withoutIds = (steps: ServiceEvent['steps']) =>
+      steps.map(({ name, time_begin, time_end, prompt_enabled, prompt_message }) => ({
+        name,
+        time_begin,
+        time_end,
+        prompt_enabled,
+        prompt_message,
+      }));
+    assert.deepEqual(withoutIds(after.steps), withoutIds(seeded.steps));
+  });
+
+  it('enregistre une modification faite juste avant de quitter', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    await openDraft(page, id);
+    const name = page.getByLabel('Nom de l evenement');
+    await waitForValue(name, 'Dîner des Canuts');
+    const saves: { at: number; body: string }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname === `/api/events/${id}`)
+        saves.push({ at: Date.now(), body: request.postData() ?? '' });
+    });
+    await name.fill('Dîner des Canuts, version finale');
+    const left = Date.now();
+    await openPath(page, '/');
+    await saveScreenshot(page, 'wizard/quitte');
+    const deadline = Date.now() + 10_000;
+    while ((await serviceEvent(id)).name !== 'Dîner des Canuts, version finale') {
+      assert.ok(Date.now() < deadline, 'la modification n est jamais arrivée au service');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const flushed = saves.find((save) => save.body.includes('version finale'));
+    assert.ok(flushed, 'aucun enregistrement envoyé');
+    // Sent when the wizard was left, not when the 1500 ms timer would have run.
+    assert.ok(flushed.at - left < 1200, `envoyé ${flushed.at - left} ms après le départ`);
+  });
+
+  it('signale un envoi partiel et propose la suite', async () => {
+    const { page } = app;
+    await openDraft(page, WIZARD_EVENT_IDS.partialSend);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Apéro du Confluent');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites', 'Recap'])
+      await next(page, title);
+    await page.getByRole('button', { name: 'Envoyer via Tabliora', exact: true }).click();
+    const partial = alertDialog(page, 'Envoi partiel');
+    await partial.getByText('2 envoi(s) reussi(s), 1 erreur(s).').waitFor();
+    await saveScreenshot(page, 'wizard/envoi-partiel', { accessibility: false });
+    await partial.getByRole('button', { name: 'Voir mes evenements', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/organizer');
+    assert.equal(await alertDialog(page, 'Invitations envoyees').count(), 0);
+    assert.equal((await serviceEvent(WIZARD_EVENT_IDS.partialSend)).isDraft, false);
+  });
+
+  it('lit en entier une liste de plus de 500 invites et la garde entiere', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.largeDraft;
+    await openDraft(page, id);
+    for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
+    await page.getByText('Page 1 / 13', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/501-invites');
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    assert.equal((await serviceEvent(id)).invitationCount, 501);
+  });
+});
