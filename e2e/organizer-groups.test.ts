@@ -65,6 +65,33 @@ async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/**
+ * Presses a button at the foot of the guest list and waits for what it brings. Rows above it are
+ * measured as they are drawn, so the foot may still move under the pointer: the press is tried
+ * again when nothing came of it.
+ */
+async function pressAtListEnd(
+  page: Page,
+  target: Locator,
+  outcome: Locator | (() => Promise<boolean>),
+): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await scrollUntilDrawn(page, target);
+    await target.click();
+    try {
+      if (typeof outcome === 'function') {
+        for (let wait = 0; wait < 30 && !(await outcome()); wait += 1) await page.waitForTimeout(100);
+        if (!(await outcome())) throw new Error('[e2e] rien ne s’est passé');
+      } else {
+        await outcome.waitFor({ timeout: 3000 });
+      }
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
 /** The foot of the guest list, with its buttons. */
 function scrollToListEnd(page: Page): Promise<void> {
   return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
@@ -84,23 +111,20 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).waitFor();
     await scrollToListEnd(page);
     await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT + 1})`).waitFor();
-    await button(page, 'Ajouter un invite').click();
     const newRow = DUE_GUEST_COUNT + 4;
     const newEmail = page.getByLabel(`Email de l invite ${newRow}`, { exact: true });
-    await scrollUntilDrawn(page, newEmail);
+    await pressAtListEnd(page, button(page, 'Ajouter un invite'), newEmail);
     await newEmail.fill('Nouvelle.Voisine@exemple.fr');
     await page.getByLabel(`Nom de l invite ${newRow}`, { exact: true }).fill('Nouvelle Voisine');
     await button(page, `Envoyer via Tabliora (${DUE_GUEST_COUNT + 2})`).waitFor();
     await saveScreenshot(page, 'organizer-guest-list');
 
-    await button(page, 'Enregistrer la liste').click();
     const saved = alertDialog(page, 'Enregistre');
+    await pressAtListEnd(page, button(page, 'Enregistrer la liste'), saved);
     await saved.getByText('Liste des invites mise a jour.').waitFor();
     await saved.getByRole('button', { name: 'OK' }).click();
-    await scrollToListEnd(page);
-    await button(page, `Envoyer via Tabliora (${DUE_GUEST_COUNT + 2})`).click();
-
     const confirm = alertDialog(page, 'Envoyer les invitations');
+    await pressAtListEnd(page, button(page, `Envoyer via Tabliora (${DUE_GUEST_COUNT + 2})`), confirm);
     await confirm.getByText(`Envoyer ${DUE_GUEST_COUNT + 2} invitation(s) par e-mail ?`).waitFor();
     await confirm.getByRole('button', { name: 'Envoyer' }).click();
     const done = alertDialog(page, 'Envoi termine');
@@ -119,10 +143,8 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     const { page } = app;
     await recordMailLinks(page);
     await openGuestList(page);
-    await scrollToListEnd(page);
-    await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT})`).click();
     const tutorial = page.getByRole('dialog', { name: 'Envoi depuis votre boite mail' });
-    await tutorial.waitFor();
+    await pressAtListEnd(page, button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT})`), tutorial);
     await saveScreenshot(page, 'organizer-bcc-tutorial');
     await button(page, 'Compris, preparer l envoi').click();
 
@@ -132,8 +154,12 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await page.getByText('Invitations pretes a envoyer', { exact: true }).waitFor();
     await saveScreenshot(page, 'organizer-mail-links');
 
-    await button(page, 'Ouvrir l envoi 1/2').click();
-    await second.click();
+    await pressAtListEnd(
+      page,
+      button(page, 'Ouvrir l envoi 1/2'),
+      async () => (await mailLinks(page)).length === 1,
+    );
+    await pressAtListEnd(page, second, async () => (await mailLinks(page)).length === 2);
     const links = await mailLinks(page);
     assert.equal(links.length, 2);
     const recipients = links.map((link) => {

@@ -41,5 +41,5 @@ export function GroupSizeField({ label, value, fallback, editable, onChange }: G
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
-  locked: { backgroundColor: COLORS.lightGray, color: COLORS.gray },
+  locked: { backgroundColor: COLORS.lightGray, color: COLORS.darkGray },
 });
