@@ -3,15 +3,21 @@
 // without network, the live step moving with the device clock over the copy, fresh data once back
 // online, a refused event never shown from its copy; then the export of a large guest list.
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import * as XLSX from '@e965/xlsx';
+import type { Download, Page } from 'playwright-core';
+
+import { readBuildSettings } from '@/build-settings';
 
 import { computeCurrentStep } from '@/devserver/current-step';
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 import type { EventRecord, ParticipantRecord, StepRecord } from '@/devserver/types';
 
-import { demoAccount, homeHeader, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -148,5 +154,192 @@ describe('la soirée sans réseau', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Réessayer' }).waitFor();
     assert.equal(await banner(page).count(), 0, 'copie d’un événement refusé montrée hors connexion');
+  });
+});
+
+// --- The guest list as a spreadsheet ----------------------------------------------------------------
+
+const organizer = demoAccount('organizer');
+const downloads = mkdtempSync(path.join(tmpdir(), 'tabliora-export-'));
+const SERVICE_HEADERS = {
+  'Content-Type': 'application/json',
+  'X-Client': 'Tabliora-Mobile',
+  'X-Staging-Token': readBuildSettings().stagingToken,
+};
+const STATUS_LABELS: Record<string, string> = { accepted: 'Acceptée', declined: 'Refusée' };
+
+type ServiceInvitation = {
+  email: string;
+  name: string | null;
+  status: string | null;
+  status_couple?: boolean | null;
+  firstname_couple?: string | null;
+  lastname_couple?: string | null;
+};
+
+async function serviceToken(): Promise<string> {
+  const response = await fetch(`${SERVICE_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: SERVICE_HEADERS,
+    body: JSON.stringify({ email: organizer.email, password: organizer.password }),
+  });
+  assert.equal(response.status, 200, 'connexion au service refusée');
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Every invitation of the event as the service lists them, page after page. */
+async function serviceInvitations(eventId: number): Promise<ServiceInvitation[]> {
+  const token = await serviceToken();
+  const all: ServiceInvitation[] = [];
+  for (;;) {
+    const response = await fetch(
+      `${SERVICE_URL}/api/events/${eventId}/invitations?offset=${all.length}&limit=500`,
+      {
+        headers: { ...SERVICE_HEADERS, Authorization: `Bearer ${token}` },
+      },
+    );
+    assert.equal(response.status, 200);
+    const page = (await response.json()) as { invitations: ServiceInvitation[]; total: number };
+    all.push(...page.invitations);
+    if (page.invitations.length === 0 || all.length >= page.total) return all;
+  }
+}
+
+/** The row the export writes for an invitation: name, e-mail, status, partner. */
+function expectedRow(invitation: ServiceInvitation): string[] {
+  const partner = invitation.status_couple
+    ? [invitation.firstname_couple, invitation.lastname_couple].filter(Boolean).join(' ')
+    : '';
+  return [
+    (invitation.name ?? '').trim(),
+    invitation.email,
+    STATUS_LABELS[invitation.status ?? ''] ?? 'En attente',
+    partner,
+  ];
+}
+
+/** Fields of one CSV line: semicolons, quotes doubled inside quoted fields. */
+function csvFields(line: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const char = line[i];
+    if (quoted) {
+      if (char === '"' && line[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else field += char;
+    } else if (char === '"') quoted = true;
+    else if (char === ';') {
+      fields.push(field);
+      field = '';
+    } else field += char;
+  }
+  fields.push(field);
+  return fields;
+}
+
+/** The wizard's footer "Suivant" (the guests pager has one too, above it). */
+async function nextPage(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+/** Presses "Exporter", picks the format and saves the download. */
+async function exportAs(
+  page: Page,
+  format: 'Excel (.xlsx)' | 'CSV (.csv)',
+): Promise<{ file: string; name: string }> {
+  await page.getByRole('button', { name: 'Exporter la liste des invités' }).first().click();
+  const choice = alertDialog(page, 'Exporter la liste des invités');
+  await choice.waitFor();
+  const [download] = await Promise.all([
+    page.waitForEvent('download') as Promise<Download>,
+    choice.getByRole('button', { name: format, exact: true }).click(),
+  ]);
+  const file = path.join(downloads, download.suggestedFilename());
+  await download.saveAs(file);
+  return { file, name: download.suggestedFilename() };
+}
+
+describe('la liste des invités en tableur', () => {
+  const app = useAppSession();
+
+  it('exporte les 1 200 invités en .xlsx et en .csv, puis réimporte le .xlsx dans un nouveau brouillon', async () => {
+    const { page } = app;
+    const large = DEMO_EVENT_IDS.large;
+    const invitations = await serviceInvitations(large);
+    assert.ok(invitations.length >= 1200, `liste de démonstration trop courte : ${invitations.length}`);
+
+    await signIn(page, organizer);
+    await openPath(page, `/organizer/event/${large}/invitations`);
+    await page.getByText('Ajoutez ou modifiez les destinataires avant la generation des groupes.').waitFor();
+    await saveScreenshot(page, 'export-guest-list');
+
+    const xlsx = await exportAs(page, 'Excel (.xlsx)');
+    assert.match(xlsx.name, /^invites-[a-z0-9-]+-\d{4}-\d{2}-\d{2}\.xlsx$/);
+    const book = XLSX.read(readFileSync(xlsx.file), { type: 'buffer' });
+    const sheetRows = XLSX.utils.sheet_to_json<string[]>(book.Sheets[book.SheetNames[0]], {
+      header: 1,
+      raw: false,
+      defval: '',
+    });
+    assert.deepEqual(sheetRows[0], ['Nom', 'Email', 'Statut', 'Partenaire', 'Dernier e-mail']);
+    assert.equal(sheetRows.length, invitations.length + 1);
+    assert.deepEqual(
+      sheetRows.slice(1).map((row) => row.slice(0, 4)),
+      invitations.map(expectedRow),
+    );
+    assert.ok(sheetRows.slice(1).every((row) => /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/.test(row[4])));
+
+    const csv = await exportAs(page, 'CSV (.csv)');
+    assert.match(csv.name, /\.csv$/);
+    const bytes = readFileSync(csv.file);
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'marque UTF-8 en tête du CSV');
+    const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    assert.equal(lines.pop(), '');
+    assert.deepEqual(csvFields(lines[0]), ['Nom', 'Email', 'Statut', 'Partenaire', 'Dernier e-mail']);
+    assert.deepEqual(
+      lines.slice(1).map((line) => csvFields(line).slice(0, 4)),
+      invitations.map(expectedRow),
+    );
+
+    // The .xlsx goes back in through the wizard's guest import of a new draft.
+    await openPath(page, '/organizer/create');
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
+    const draftId = Number(new URL(page.url()).searchParams.get('eventId'));
+    // The pages before the guests ask for what every event needs.
+    await page.getByLabel('Nom de l evenement').fill('Dîner réimporté');
+    await page.getByLabel('Description', { exact: true }).fill('Les invités du grand dîner, réimportés.');
+    await nextPage(page, 'Prerequis');
+    await nextPage(page, 'Notifications');
+    await nextPage(page, 'Parcours');
+    const day = new Date(Date.now() + 21 * 24 * 3600_000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    await page.getByLabel('Debut de l evenement').fill(`${date}T19:00`);
+    await page.getByLabel('Fin de l evenement').fill(`${date}T23:30`);
+    await page.getByRole('button', { name: 'Appliquer le modele Classique 4 services' }).click();
+    await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
+    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await nextPage(page, 'Invites');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Importer Excel', exact: true }).click(),
+    ]);
+    await chooser.setFiles(xlsx.file);
+    const imported = alertDialog(page, 'Import reussi');
+    await imported.getByText(`${invitations.length} participant(s) ajoute(s).`, { exact: true }).waitFor();
+    await imported.getByRole('button').first().click();
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await saveScreenshot(page, 'export-imported-draft');
+
+    const draftGuests = await serviceInvitations(draftId);
+    assert.deepEqual(
+      draftGuests.map((guest) => [guest.email, guest.name ?? '']),
+      invitations.map((invitation) => [invitation.email, (invitation.name ?? '').trim()]),
+    );
   });
 });
