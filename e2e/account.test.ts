@@ -9,6 +9,7 @@ import { ACCOUNT_DEMO, ACCOUNT_EVENT_IDS, ORGANIZER_OWN_IMPROVEMENT } from '@/de
 
 import { APP_URL, alertDialog, homeHeader, saveScreenshot, submitLogin, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
+import { injectFault } from './service';
 
 type Account = { email: string; password: string };
 
@@ -218,6 +219,29 @@ describe('les questionnaires', () => {
       'true',
     );
     await saveScreenshot(page, 'review-updated');
+  });
+
+  it('un échec du chargement des réponses montre « Réessayer » au lieu d’un formulaire vide', async () => {
+    const { page } = app;
+    await signInAs(page, ACCOUNT_DEMO.reviewer);
+    await injectFault({ path: '/api/participant/review', method: 'GET', kind: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Évaluer Soirée des Canuts' }).click();
+    const retry = page.getByRole('button', { name: 'Réessayer' });
+    await retry.waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Soumettre le questionnaire' }).count(), 0);
+    await saveScreenshot(page, 'review-load-failed');
+    await retry.click();
+    await page.getByRole('button', { name: 'Mettre à jour mes réponses' }).waitFor();
+    assert.equal(
+      await question(page, 1).getByRole('radio', { name: '4 sur 5' }).getAttribute('aria-checked'),
+      'true',
+    );
+    for (const label of ['Oui', 'Non', 'Peut-être']) {
+      assert.equal(
+        await question(page, 12).getByRole('radio', { name: label }).getAttribute('aria-checked'),
+        'false',
+      );
+    }
   });
 
   it('le questionnaire de l’organisatrice montre son texte libre et refuse un quatrième choix', async () => {

@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLORS.background,
   },
-  invalid: { color: COLORS.danger, fontSize: 16, textAlign: 'center' },
+  // The darker red keeps a readable contrast on the cream background.
+  invalid: { color: COLORS.dangerDark, fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 20, minWidth: 200 },
   thanks: { fontSize: 22, fontWeight: '800', color: COLORS.text, marginTop: 12, textAlign: 'center' },
   thanksText: { fontSize: 16, color: COLORS.gray, marginTop: 8, textAlign: 'center' },
