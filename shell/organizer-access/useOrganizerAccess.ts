@@ -18,7 +18,9 @@ export function useOrganizerAccess(): OrganizerAccess {
   const [seen, setSeen] = useState<Seen | null>(null);
 
   useEffect(() => {
-    if (userKey === null || peekOrganizerRoleId().known) return;
+    // Even when the role became known between this render and this effect (another screen's
+    // request answered), the state must change once, or this reader would stay "not ready".
+    if (userKey === null) return;
     let current = true;
     fetchOrganizerRoleIdCached().then((roleId) => {
       // Dropped when the user changed or the reader went away meanwhile.
