@@ -9,26 +9,16 @@ import {
 import { apiConfig } from './config';
 import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
 import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
-import {
-  createFakePlainStorage,
-  createFakeSecureStorage,
-  type FakeSecureStorage,
-} from '@/test/fakes/fake-storage';
-import type { PlainStorage } from './storage-types';
 import { failureOf } from '@/test/async';
+import { freshStores } from '@/test/store-mocks';
 
-const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {
-  secure: null,
-  plain: null,
-};
-jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
-jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
 
 beforeEach(() => {
-  mockStores.secure = createFakeSecureStorage();
-  mockStores.plain = createFakePlainStorage();
+  freshStores();
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });

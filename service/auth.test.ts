@@ -27,19 +27,10 @@ import {
   type FakeHandler,
   type RecordedRequest,
 } from '@/test/fakes/fake-fetch';
-import {
-  createFakePlainStorage,
-  createFakeSecureStorage,
-  type FakePlainStorage,
-  type FakeSecureStorage,
-} from '@/test/fakes/fake-storage';
+import { freshStores, mockStores } from '@/test/store-mocks';
 
-const mockStores: { secure: FakeSecureStorage | null; plain: FakePlainStorage | null } = {
-  secure: null,
-  plain: null,
-};
-jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
-jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 const USER = { id: 2, email: 'lucas.bernard@tabliora.test', participant: { id: 20, firstname: 'Lucas' } };
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
@@ -47,8 +38,7 @@ const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
 let logs: string[];
 
 beforeEach(() => {
-  mockStores.secure = createFakeSecureStorage();
-  mockStores.plain = createFakePlainStorage();
+  freshStores();
   logs = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {

@@ -1,17 +1,8 @@
-import {
-  createFakePlainStorage,
-  createFakeSecureStorage,
-  type FakePlainStorage,
-  type FakeSecureStorage,
-} from '@/test/fakes/fake-storage';
+import { createFakePlainStorage, createFakeSecureStorage } from '@/test/fakes/fake-storage';
+import { freshStores, mockStores } from '@/test/store-mocks';
 
-const mockStores: { secure: FakeSecureStorage | null; plain: FakePlainStorage | null } = {
-  secure: null,
-  plain: null,
-};
-
-jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
-jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 type Store = typeof import('./credential-store');
 
@@ -31,8 +22,7 @@ function start(): Store {
 }
 
 beforeEach(() => {
-  mockStores.secure = createFakeSecureStorage();
-  mockStores.plain = createFakePlainStorage();
+  freshStores();
   logs = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {

@@ -19,13 +19,8 @@ import { fetchUserInfo, login, logout, nativeClientHeaders, refreshToken } from 
 import { getStagingHeaders, type ApiConfig } from './config';
 import { getRefreshToken, getToken, getUser, storeRefreshToken, storeToken } from './credential-store';
 import { getParticipantEvents } from './endpoints';
-import {
-  createFakePlainStorage,
-  createFakeSecureStorage,
-  type FakeSecureStorage,
-} from '@/test/fakes/fake-storage';
-import type { PlainStorage } from './storage-types';
 import { failureOf } from '@/test/async';
+import { freshStores } from '@/test/store-mocks';
 
 const mockApiConfig: { current: ApiConfig | null } = { current: null };
 jest.mock('./config', () => {
@@ -35,12 +30,8 @@ jest.mock('./config', () => {
   return mocked;
 });
 
-const mockStores: { secure: FakeSecureStorage | null; plain: PlainStorage | null } = {
-  secure: null,
-  plain: null,
-};
-jest.mock('./secure-storage', () => ({ getSecureStorage: async () => mockStores.secure }));
-jest.mock('./plain-storage', () => ({ getPlainStorage: () => mockStores.plain }));
+jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 const ORGANIZER = DEMO_ACCOUNTS.find((account) => account.role === 'organizer')!;
 const PARTICIPANT = DEMO_ACCOUNTS.find((account) => account.role === 'participant')!;
@@ -70,9 +61,21 @@ async function signInAs(account: { email: string; password: string }) {
   return login(account.email, account.password);
 }
 
+/**
+ * A session opened by the service directly and stored as sign-in stores it: for the tests of the
+ * other calls, which should not depend on (or pay for) the sign-in itself.
+ */
+async function openSession(account: { email: string }) {
+  const user = server.store.userByEmail(account.email);
+  if (!user) throw new Error(`[test] compte inconnu : ${account.email}`);
+  const pair = server.service.sessions.issue(user.id);
+  await storeToken(pair.token);
+  await storeRefreshToken(pair.refreshToken);
+}
+
 /** A signed-in session whose access token the service no longer accepts, with a valid refresh token. */
 async function expiredSession(account = PARTICIPANT) {
-  await signInAs(account);
+  await openSession(account);
   await storeToken('expired-access-token');
 }
 
@@ -88,8 +91,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetServer(server.url);
   pointAt(server.url);
-  mockStores.secure = createFakeSecureStorage();
-  mockStores.plain = createFakePlainStorage();
+  freshStores();
   global.fetch = undiciFetch as unknown as typeof fetch;
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
@@ -135,7 +137,8 @@ describe('session calls', () => {
   it('reads the user after one renewal when the access token has expired', async () => {
     await expiredSession();
     await expect(fetchUserInfo()).resolves.toMatchObject({ email: PARTICIPANT.email });
-    expect(countSent('/api/auth/me')).toBe(1 + 2);
+    // The refused one and the one after the renewal.
+    expect(countSent('/api/auth/me')).toBe(2);
     expect(countSent('/api/auth/refresh')).toBe(1);
   });
 
@@ -190,7 +193,7 @@ describe('apiRequest against the service', () => {
   });
 
   it('fails on a second 401 without a second renewal', async () => {
-    await signInAs(PARTICIPANT);
+    await openSession(PARTICIPANT);
     await armFault({
       path: '/api/participant/events',
       kind: 'status',
@@ -212,7 +215,7 @@ describe('apiRequest against the service', () => {
   });
 
   it('clears the session when the service refuses the renewal', async () => {
-    await signInAs(PARTICIPANT);
+    await openSession(PARTICIPANT);
     await storeToken('expired-access-token');
     await storeRefreshToken('unknown-refresh-token');
     await expect(failureOf(getParticipantEvents())).resolves.toMatchObject({ message: 'Non autorisé' });
@@ -220,7 +223,7 @@ describe('apiRequest against the service', () => {
   });
 
   it('turns a success body that is not JSON into a NetworkError', async () => {
-    await signInAs(PARTICIPANT);
+    await openSession(PARTICIPANT);
     await armFault({ path: '/api/participant/events', kind: 'malformed' });
     const error = await failureOf(getParticipantEvents());
     expect(error).toBeInstanceOf(NetworkError);
@@ -246,7 +249,7 @@ describe('apiRequest against the service', () => {
   });
 
   it('passes the service error text through', async () => {
-    await signInAs(PARTICIPANT);
+    await openSession(PARTICIPANT);
     const error = await failureOf<NetworkError>(apiRequest('/api/events/999999'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error.statusCode).toBe(404);
@@ -254,7 +257,7 @@ describe('apiRequest against the service', () => {
   });
 
   it('times out on a slow answer', async () => {
-    await signInAs(PARTICIPANT);
+    await openSession(PARTICIPANT);
     await armFault({ path: '/api/participant/events', kind: 'delay', delayMs: 1500 });
     const started = Date.now();
     const error = await failureOf<NetworkError>(
@@ -289,7 +292,7 @@ describe('apiRequest against the service', () => {
 
 describe('invitations', () => {
   it('reads 501 invitations in two pages', async () => {
-    await signInAs(ORGANIZER);
+    await openSession(ORGANIZER);
     const invitations = await fetchAllEventInvitations(DEMO_EVENT_IDS.large);
     expect(invitations).toHaveLength(501);
     expect(new Set(invitations.map((invitation) => invitation.email)).size).toBe(501);
@@ -297,7 +300,7 @@ describe('invitations', () => {
   });
 
   it('keeps paging while pages without a total come back full', async () => {
-    await signInAs(ORGANIZER);
+    await openSession(ORGANIZER);
     const page = (from: number, count: number) =>
       Array.from({ length: count }, (_, index) => ({
         id: from + index,
