@@ -1,26 +1,6 @@
 // The routes whose screens are not built yet, each with its title.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export function ForgotPasswordPlaceholder() {
-  return <PlaceholderScreen title="Mot de passe oublié" />;
-}
-
-export function ResetPasswordPlaceholder() {
-  return <PlaceholderScreen title="Réinitialiser le mot de passe" />;
-}
-
-export function ReviewPlaceholder() {
-  return <PlaceholderScreen title="Votre avis" />;
-}
-
-export function EtapesPlaceholder() {
-  return <PlaceholderScreen title="Mes Étapes" />;
-}
-
-export function GuidesPlaceholder() {
-  return <PlaceholderScreen title="Guides" />;
-}
-
 export function OrganizerPlaceholder() {
   return <PlaceholderScreen title="Organisateur" />;
 }
