@@ -44,11 +44,18 @@ export async function call(
   return { status: response.status, body, text, headers: response.headers as unknown as Headers };
 }
 
-export async function signIn(server: DevServerHandle, role: 'organizer' | 'participant') {
-  const account = DEMO_ACCOUNTS.find((candidate) => candidate.role === role)!;
-  const answer = await call(server, 'POST', '/api/auth/login', {
-    body: { email: account.email, password: account.password },
-  });
-  if (answer.status !== 200) throw new Error(`connexion refusée: ${answer.text}`);
-  return answer.body as { token: string; refreshToken: string; exp: number };
+type Role = 'organizer' | 'participant';
+
+function demoAccount(role: Role) {
+  return DEMO_ACCOUNTS.find((candidate) => candidate.role === role)!;
+}
+
+/**
+ * A session of a demo account, opened by the service directly: the tests of the other routes do
+ * not go through (nor pay for) the sign-in; the sign-in's own tests call its route.
+ */
+export async function signIn(server: DevServerHandle, role: Role) {
+  const user = server.store.userByEmail(demoAccount(role).email);
+  if (!user) throw new Error(`compte de démonstration absent : ${role}`);
+  return server.service.sessions.issue(user.id);
 }
