@@ -115,6 +115,16 @@ describe('editing', () => {
     expect(refreshUser).not.toHaveBeenCalled();
   });
 
+  it('reports a save as done even when reading the user again fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    refreshUser.mockRejectedValue(new NetworkError('Erreur serveur', { statusCode: 500 }));
+    await openForm();
+    await act(async () => press('Enregistrer'));
+    expect(alert).toHaveBeenCalledWith('Profil', 'Informations enregistrées.');
+    expect(alert).not.toHaveBeenCalledWith('Erreur', expect.anything());
+    expect(screen.queryByLabelText('Prénom')).toBeNull();
+  });
+
   it('drops the typed values on cancel', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Nom'), 'Dupont');

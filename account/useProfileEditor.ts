@@ -64,11 +64,14 @@ export function useProfileEditor() {
     setErrors({});
     savingRef.current = true;
     setSaving(true);
+    let saved = false;
     try {
       await updateProfile(buildProfileUpdate(user.id, form));
-      await refreshUser();
-      if (mounted.current) setEditing(false);
-      showAlert('Profil', 'Informations enregistrées.');
+      saved = true;
+      // The data are saved: a failed reading of the user afterwards must not present the save as failed.
+      await refreshUser().catch((error: unknown) => {
+        console.warn('[ProfileScreen] Relecture du profil impossible après enregistrement:', error);
+      });
     } catch (error) {
       const message = error instanceof NetworkError && error.message ? error.message : null;
       showAlert('Erreur', message ?? 'Erreur lors de la mise à jour');
@@ -76,6 +79,9 @@ export function useProfileEditor() {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
+    if (!saved) return;
+    if (mounted.current) setEditing(false);
+    showAlert('Profil', 'Informations enregistrées.');
   }, [user, form, refreshUser]);
 
   return { editing, form, errors, saving, startEditing, cancel, setField, save };
