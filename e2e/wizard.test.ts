@@ -168,6 +168,22 @@ async function openDraft(page: Page, id: number): Promise<void> {
   await pageTitle(page, 'Infos').waitFor();
 }
 
+/** "Modifier le brouillon" on the card of the organizer's list that bears the name (scrolled to). */
+async function draftEditButton(page: Page, name: string): Promise<Locator> {
+  const button = page
+    .getByText(name, { exact: true })
+    .locator("xpath=ancestor::div[.//*[@role='button'][contains(., 'Modifier le brouillon')]][1]")
+    .getByRole('button', { name: 'Modifier le brouillon', exact: true });
+  await page.getByRole('button', { name: 'Creer un evenement', exact: true }).waitFor();
+  for (let turn = 0; turn < 30 && (await button.count()) === 0; turn++) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  await saveScreenshot(page, 'wizard/liste-organisateur');
+  return button.first();
+}
+
 /** A day three weeks from now, as the date part of a local date-time text. */
 function dayInThreeWeeks(): string {
   const day = new Date(Date.now() + 21 * 24 * 3600_000);
@@ -181,7 +197,8 @@ describe('l assistant de creation d evenement', () => {
   it('cree un evenement par les six pages et le publie en envoyant les invitations', async () => {
     const { page } = app;
     await signIn(page, organizer);
-    await openPath(page, '/organizer/create');
+    await openPath(page, '/organizer');
+    await page.getByRole('button', { name: 'Creer un evenement', exact: true }).click();
     // The new draft exists on the service and the wizard reopens on its id.
     await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
     const eventId = Number(new URL(page.url()).searchParams.get('eventId'));
@@ -304,7 +321,11 @@ describe('l assistant de creation d evenement', () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.draft;
     const seeded = await serviceEvent(id);
-    await openDraft(page, id);
+    await signIn(page, organizer);
+    await openPath(page, '/organizer');
+    await (await draftEditButton(page, seeded.name)).click();
+    await page.waitForURL((url) => url.searchParams.get('eventId') === String(id));
+    await pageTitle(page, 'Infos').waitFor();
     await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
     assert.equal(await page.getByLabel('Description', { exact: true }).inputValue(), seeded.description);
     await saveScreenshot(page, 'wizard/brouillon-1');
