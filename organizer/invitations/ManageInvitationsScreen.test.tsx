@@ -14,6 +14,9 @@ import { deferred } from '@/test/async';
 
 import ManageInvitationsScreen from './ManageInvitationsScreen';
 
+// Room for a loaded machine: the answers are mocked, only the renderer is slow there.
+const SETTLED = { timeout: 5000 };
+
 jest.mock('@/service/endpoints', () => ({
   NetworkError: jest.requireActual('@/service/network-error').NetworkError,
   fetchAllEventInvitations: jest.fn(),
@@ -137,7 +140,10 @@ describe('ManageInvitationsScreen', () => {
     fireEvent.press(button('Ajouter un invite'));
     fireEvent.changeText(screen.getByLabelText('Email de l invite 2'), ' bruno@exemple.fr ');
     fireEvent.press(button('Enregistrer la liste'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Enregistre', 'Liste des invites mise a jour.'));
+    await waitFor(
+      () => expect(alert).toHaveBeenCalledWith('Enregistre', 'Liste des invites mise a jour.'),
+      SETTLED,
+    );
     expect(sync).toHaveBeenCalledWith(12, [
       { email: 'anne@exemple.fr', name: 'Anne' },
       { email: 'bruno@exemple.fr', name: 'Bruno' },
@@ -169,7 +175,7 @@ describe('ManageInvitationsScreen', () => {
       expect.any(Array),
     );
     answerAlert('Envoyer');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Envoi termine', message));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Envoi termine', message), SETTLED);
     expect(sync.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0]);
     expect(send).toHaveBeenCalledWith(12, ['bruno@exemple.fr']);
   });

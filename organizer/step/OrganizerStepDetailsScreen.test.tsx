@@ -7,6 +7,9 @@ import { deferred } from '@/test/async';
 
 import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
 
+// Room for a loaded machine: the answers are mocked, only the renderer is slow there.
+const SETTLED = { timeout: 5000 };
+
 jest.mock('@/service/endpoints', () => ({
   NetworkError: jest.requireActual('@/service/network-error').NetworkError,
   getStepDetails: jest.fn(),
@@ -108,7 +111,7 @@ describe('OrganizerStepDetailsScreen', () => {
     expect(screen.getByText('Choisir l hote')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Prenom3 Nom' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Prenom1 Nom, hote actuel' }));
-    await waitFor(() => expect(screen.queryByText('Choisir l hote')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choisir l hote')).toBeNull(), SETTLED);
     expect(patchHost).toHaveBeenCalledWith(30, 301, 1, 1);
     expect(stepDetails).toHaveBeenCalledTimes(2);
   });
@@ -136,7 +139,7 @@ describe('OrganizerStepDetailsScreen', () => {
 
     fireEvent.press(hostButton(3));
     fireEvent.press(screen.getByRole('button', { name: 'Prenom6 Nom' }));
-    await waitFor(() => expect(stepDetails).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(stepDetails).toHaveBeenCalledTimes(2), SETTLED);
     // Group 1's change still runs: its button stays disabled.
     expect(hostButton(1).props.accessibilityState).toMatchObject({ disabled: true });
     expect(hostButton(3).props.accessibilityState).toMatchObject({ disabled: false });
