@@ -180,19 +180,17 @@ describe('liste des invités, génération des groupes et hôtes', () => {
 
   it('génère les groupes avec une barre de progression jusqu à « Generation terminee. », puis les valide', async () => {
     const { page } = app;
+    // The service reports 0 % until the end: the bar moves on the client's estimate alone.
+    await armGeneration('zero-until-done');
     await signIn(page, demoAccount('organizer'));
     await openPath(page, `/organizer/event/${generation}`);
-    await page
-      .getByRole('tab', { name: /Groupes/ })
-      .or(button(page, /^Groupes/))
-      .first()
-      .click();
+    await page.getByRole('tab', { name: /Groupes/ }).click();
     await button(page, 'Generer les groupes').click();
 
     const bar = page.getByRole('progressbar', { name: 'Progression de la generation' });
     await bar.waitFor();
     await page
-      .getByText(/^\d+ %$/)
+      .getByText(/^[1-9]\d* %$/)
       .first()
       .waitFor();
     await saveScreenshot(page, 'organizer-generation-running');
@@ -214,11 +212,7 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await armGeneration('long');
     await signIn(page, demoAccount('organizer'));
     await openPath(page, `/organizer/event/${generation}`);
-    await page
-      .getByRole('tab', { name: /Groupes/ })
-      .or(button(page, /^Groupes/))
-      .first()
-      .click();
+    await page.getByRole('tab', { name: /Groupes/ }).click();
     await button(page, 'Generer les groupes').click();
     const stop = button(page, 'Arreter la generation');
     await stop.waitFor();

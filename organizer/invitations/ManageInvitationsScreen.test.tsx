@@ -115,6 +115,15 @@ describe('ManageInvitationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Enregistrer la liste' })).toBeNull();
   });
 
+  it('reads steps that are not a list as no groups, and odd invitations without crashing', async () => {
+    steps.mockResolvedValue({ steps: 'none' });
+    invitations.mockResolvedValue([{ id: 9, email: null, name: 42 }, GUESTS[1]]);
+    await shown();
+    expect(screen.getByLabelText('Email de l invite 1').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora (1)' })).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   it('after a failed first load, offers no save and no send: an empty list would delete every guest', async () => {
     invitations.mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 503 }));
     render(<ManageInvitationsScreen />);
