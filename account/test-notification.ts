@@ -5,7 +5,7 @@ import { transportFailure } from '@/service/network-error';
 
 import { registerForPushNotificationsAsync } from '@/shell/notifications/notifications';
 
-export const NO_PUSH_TOKEN_MESSAGE =
+const NO_PUSH_TOKEN_MESSAGE =
   "Impossible d'obtenir un push token. Cela ne fonctionne que sur un appareil physique avec les notifications autorisées, dans un build qui a un projectId de notifications push configuré.";
 
 async function sendTest(url: string, init: RequestInit): Promise<Response> {

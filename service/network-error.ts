@@ -2,11 +2,11 @@
 // Kept apart from the API client so that the sign-in calls, which the API client relies on,
 // can map their failures the same way.
 
-export const TIMEOUT_MESSAGE = 'Timeout: la requête a pris trop de temps';
-export const SLOW_MESSAGE = 'La connexion est trop lente ou a expiré';
+const TIMEOUT_MESSAGE = 'Timeout: la requête a pris trop de temps';
+const SLOW_MESSAGE = 'La connexion est trop lente ou a expiré';
 export const UNREACHABLE_MESSAGE =
   'Impossible de se connecter au serveur. Vérifiez votre connexion internet.';
-export const UNEXPECTED_MESSAGE = "Une erreur inattendue s'est produite";
+const UNEXPECTED_MESSAGE = "Une erreur inattendue s'est produite";
 
 // What HTTP clients say when no connection could be made: React Native, Chromium, Node (undici),
 // Safari, Firefox.

@@ -32,7 +32,7 @@ import { nextClockBoundary } from './event-clock';
 import { deriveEventView, nextViewedIndexBack, nextViewedIndexForward } from './event-rules';
 
 export const EVENT_POLL_INTERVAL_MS = 60000;
-export const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";
+const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";
 // setTimeout holds at most about 24.8 days; a farther boundary is simply looked at again.
 const MAX_CLOCK_DELAY_MS = 24 * 60 * 60 * 1000;
 
