@@ -7,7 +7,15 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNT_DEMO, ACCOUNT_EVENT_IDS, ORGANIZER_OWN_IMPROVEMENT } from '@/devserver/seed-account';
 
-import { APP_URL, alertDialog, homeHeader, saveScreenshot, submitLogin, useAppSession } from './app';
+import {
+  APP_URL,
+  alertDialog,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  submitLogin,
+  useAppSession,
+} from './app';
 import { SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -265,5 +273,16 @@ describe('les questionnaires', () => {
       await page.getByRole('checkbox', { name: 'Interface plus simple' }).getAttribute('aria-checked'),
       'false',
     );
+  });
+
+  it('l’organisatrice retrouve son questionnaire sur la soirée qu’elle organise', async () => {
+    const { page } = app;
+    await signInAs(page, ACCOUNT_DEMO.organizer);
+    await openPath(page, `/event/${ACCOUNT_EVENT_IDS.reviewed}`);
+    const header = page.getByRole('button', { name: "Questionnaire d'évaluation" });
+    await header.scrollIntoViewIfNeeded();
+    await header.click();
+    await page.getByRole('button', { name: 'Mettre à jour mes réponses' }).waitFor();
+    await saveScreenshot(page, 'organizer-review-evening');
   });
 });
