@@ -4,6 +4,7 @@ import {
   createDraftEvent,
   getEventForWizard,
   getPrerequisiteSuggestions,
+  prepareOrganizerInboxInvitations,
   syncEventInvitations,
   updateDraftEvent,
 } from '@/service/endpoints';
@@ -39,6 +40,7 @@ const mocked = {
   update: updateDraftEvent as jest.Mock,
   sync: syncEventInvitations as jest.Mock,
   suggestions: getPrerequisiteSuggestions as jest.Mock,
+  prepare: prepareOrganizerInboxInvitations as jest.Mock,
 };
 
 const at = (time: string, day = '14') => `2026-06-${day}T${time}`;
@@ -252,5 +254,39 @@ describe('the guests page', () => {
     expect(screen.getByLabelText('Email de l invite 1').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Retirer l invite 1' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
+  });
+});
+
+describe('the recap page', () => {
+  it('prepares the mailbox send after saving the pending change and the guest list, then counts as published', async () => {
+    await openWizard(
+      storedEvent({ invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }], invitationCount: 1 }),
+      { initialStep: 6 },
+    );
+    await advance(1500);
+    const order: string[] = [];
+    mocked.update.mockImplementation(async () => order.push('update'));
+    mocked.sync.mockImplementation(async () => order.push('sync'));
+    mocked.prepare.mockImplementation(async () => {
+      order.push('prepare');
+      return { mailtoData: { subject: 'Invitation', body: 'Bonjour', bccChunks: [['anne@exemple.fr']] } };
+    });
+    expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Precedent' }));
+    fireEvent.changeText(screen.getByLabelText('Email de l invite 1'), ' Anne@Exemple.fr ');
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans ma boite mail' }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Compris, preparer l envoi' })));
+    await settle();
+
+    expect(order).toEqual(['update', 'sync', 'prepare']);
+    expect(mocked.sync).toHaveBeenCalledWith(7, [{ email: 'Anne@Exemple.fr', name: 'Anne' }]);
+    expect(mocked.prepare).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+    expect(screen.getByRole('button', { name: 'Ouvrir ma boite mail' })).toBeTruthy();
+    // Published: the buttons of a published event, and no more draft saves.
+    expect(screen.getByRole('button', { name: 'Enregistrer la liste des invites' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Envoyer via Tabliora' })).toBeNull();
   });
 });

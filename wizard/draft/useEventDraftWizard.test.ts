@@ -377,6 +377,26 @@ describe('sending the invitations', () => {
     expect(mocked.replace).toHaveBeenCalledWith('/organizer/event/7');
   });
 
+  it('does not publish over a draft whose last save failed and still fails', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValue(new NetworkError('Hors ligne'));
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Pas encore enregistre' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+
+    await act(() => hook.result.current.sendInvitations());
+    // Tried once more, visibly this time, and nothing was sent.
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.error).toBe('Hors ligne');
+    expect(mocked.send).not.toHaveBeenCalled();
+    expect(hook.result.current.eventPublished).toBe(false);
+
+    mocked.update.mockResolvedValue({});
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.update).toHaveBeenCalledTimes(3);
+    expect(mocked.send).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the draft unpublished when sending fails', async () => {
     const hook = await openLoaded();
     mocked.send.mockRejectedValue(new NetworkError('Envoi refusé'));

@@ -119,6 +119,8 @@ type Session = {
   autoQueued: boolean;
   /** The guest list last sent: on a published event, only a change of it is synchronised. */
   sentGuests: readonly DraftParticipant[] | null;
+  /** The last draft save failed: the service holds older values than the screen. */
+  lastSaveFailed: boolean;
 };
 
 function initialDraft(forId: number | null, initialStep: number): DraftState {
@@ -171,6 +173,7 @@ function newSession(draft: DraftState): Session {
     timer: null,
     autoQueued: false,
     sentGuests: null,
+    lastSaveFailed: false,
   };
 }
 
@@ -233,6 +236,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       try {
         await updateDraftEvent(eventId, buildPayload(values));
         session.sentGuests = values.participants;
+        session.lastSaveFailed = false;
         setStatus(session, 'saved');
         if (!silent) patchFor(session, (d) => ({ ...d, error: null }));
         return true;
@@ -241,6 +245,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
           '[EventDraftWizard] Echec de la sauvegarde',
           error instanceof Error ? error.message : '',
         );
+        session.lastSaveFailed = true;
         setStatus(session, 'error');
         if (!silent) patchFor(session, (d) => ({ ...d, error: messageOf(error, 'Erreur sauvegarde') }));
         return false;
@@ -526,11 +531,10 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     if (eventId === null || !session.loaded) return;
     patchFor(session, (d) => ({ ...d, isSending: true, error: null }));
     try {
-      // What is sent must be what the organizer sees: the pending save lands first.
-      if (!(await flushSession(session))) {
-        patchFor(session, (d) => ({ ...d, error: 'Erreur sauvegarde' }));
-        return;
-      }
+      // What is published must be what the organizer sees: the pending save lands first, and a
+      // draft whose last save failed is saved again (its failure stops the sending, with its message).
+      await flushSession(session);
+      if (session.lastSaveFailed && !(await wizardSaveQueue.run(() => writeDraft(session, false)))) return;
       const answer = await wizardSaveQueue.run(async () => {
         await writeGuests(session);
         return sendEventInvitations(eventId, normalizedEmails(session.values.participants));
@@ -553,7 +557,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     } finally {
       patchFor(session, (d) => ({ ...d, isSending: false }));
     }
-  }, [flushSession, leaveTo, patchFor, writeGuests]);
+  }, [flushSession, leaveTo, patchFor, writeDraft, writeGuests]);
 
   const uploadPendingImage = useCallback(
     async (session: Session, pending: string) => {
