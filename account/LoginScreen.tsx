@@ -19,11 +19,14 @@ import { apiConfig } from '@/service/config';
 import { showAlert } from '@/shell/alerts/alert';
 import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/return-path';
 import { useAuth } from '@/shell/session/AuthProvider';
-import { Badge, Button, Card, Input } from '@/shell/controls';
+import { Badge, Button, Card, Input, WebHitSlop } from '@/shell/controls';
 import { sendTestPushNotification } from './test-notification';
 import { COLORS } from '@/shell/theme';
 
 import { PasswordInput } from './PasswordInput';
+
+// The text links are one line high: their touch area reaches a 44-point target.
+const LINK_HIT_SLOP = { top: 14, bottom: 14 };
 
 function messageOf(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
@@ -151,9 +154,11 @@ export default function LoginScreen() {
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => router.push('/forgot-password')}
+            hitSlop={LINK_HIT_SLOP}
             style={styles.forgotLink}
           >
             <Text style={styles.link}>Mot de passe oublié ?</Text>
+            <WebHitSlop insets={LINK_HIT_SLOP} />
           </Pressable>
           <View style={styles.buttons}>
             <Button size="lg" fullWidth icon="log-in-outline" loading={busy} onPress={handleLogin}>
@@ -177,8 +182,10 @@ export default function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel={apiConfig.registerUrl}
             onPress={() => void openRegistrationPage(apiConfig.registerUrl)}
+            hitSlop={LINK_HIT_SLOP}
           >
             <Text style={styles.link}>{apiConfig.registerUrl}</Text>
+            <WebHitSlop insets={LINK_HIT_SLOP} />
           </Pressable>
         </View>
       </ScrollView>

@@ -3,7 +3,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { inputStyles } from '@/shell/controls';
+import { inputStyles, WebHitSlop } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -47,6 +47,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
           style={styles.toggle}
         >
           <Icon name={shown ? 'eye-off' : 'eye'} size={22} color={COLORS.gray} />
+          <WebHitSlop insets={TOGGLE_HIT_SLOP} />
         </Pressable>
       </View>
       {error ? <Text style={inputStyles.error}>{error}</Text> : null}

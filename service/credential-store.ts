@@ -7,11 +7,9 @@
 import { getPlainStorage } from './plain-storage';
 import type { UserProfile } from './records';
 import { getSecureStorage } from './secure-storage';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './session-keys';
 import type { PlainStorage } from './storage-types';
 
-const TOKEN_KEY = 'auth_token';
-const REFRESH_TOKEN_KEY = 'refresh_token';
-const USER_KEY = 'user_data';
 const SESSION_KEYS = [TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
 
 type TokenKey = typeof TOKEN_KEY | typeof REFRESH_TOKEN_KEY;

@@ -31,4 +31,9 @@ export async function getSecureStorage(): Promise<SecureStorage | null> {
   return (await availability) ? secureStorage : null;
 }
 
-export const secureStorageAdapter = { getSecureStorage } satisfies SecureStorageAdapter;
+/** The keychain answers only asynchronously. */
+export function readSecureItemAtOnce(_key: string): undefined {
+  return undefined;
+}
+
+export const secureStorageAdapter = { getSecureStorage, readSecureItemAtOnce } satisfies SecureStorageAdapter;

@@ -37,4 +37,18 @@ export async function getSecureStorage(): Promise<SecureStorage | null> {
   return cached;
 }
 
-export const secureStorageAdapter = { getSecureStorage } satisfies SecureStorageAdapter;
+/** sessionStorage answers at once, which lets the start route be decided in the first render. */
+export function readSecureItemAtOnce(key: string): string | null | undefined {
+  if (cached === undefined) {
+    const storage = tabStorage();
+    cached = storage ? wrap(storage) : null;
+  }
+  if (cached === null) return undefined;
+  try {
+    return window.sessionStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export const secureStorageAdapter = { getSecureStorage, readSecureItemAtOnce } satisfies SecureStorageAdapter;

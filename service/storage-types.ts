@@ -19,6 +19,11 @@ export type PlainStorage = {
 export type SecureStorageAdapter = {
   /** The secure store, or null when the platform does not offer it with its write, read and delete. */
   getSecureStorage(): Promise<SecureStorage | null>;
+  /**
+   * A value read without waiting, where the platform's store allows it (the browser tab's); undefined
+   * when it can only be read asynchronously.
+   */
+  readSecureItemAtOnce(key: string): string | null | undefined;
 };
 
 export type PlainStorageAdapter = {

@@ -19,7 +19,11 @@ const holder = globalThis as typeof globalThis & { [KEY]?: MockStores };
 /** The stores the mocked modules hand out; set one to null to play a device without it. */
 export const mockStores: MockStores = (holder[KEY] ??= { secure: null, plain: null });
 
-export const secureStorageModule = { getSecureStorage: async () => mockStores.secure };
+export const secureStorageModule = {
+  getSecureStorage: async () => mockStores.secure,
+  // Phones read their store only asynchronously, and so do these fakes.
+  readSecureItemAtOnce: () => undefined,
+};
 export const plainStorageModule = { getPlainStorage: () => mockStores.plain };
 
 /** Empty stores for the next test; returns them. */

@@ -3,7 +3,7 @@
 import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card } from '@/shell/controls';
+import { Badge, Card, WebHitSlop } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import { AddressLink } from '@/participant/maps/AddressLink';
@@ -41,6 +41,7 @@ function PagingButton({
       style={[styles.pagingButton, !enabled && styles.pagingButtonDisabled]}
     >
       <Icon name={icon} size={22} color={COLORS.primary} />
+      <WebHitSlop insets={8} />
     </Pressable>
   );
 }

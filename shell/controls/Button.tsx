@@ -13,6 +13,8 @@ import {
 
 import { COLORS } from '@/shell/theme';
 
+import { WebHitSlop } from './WebHitSlop';
+
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
 
@@ -127,6 +129,7 @@ export function Button({
           children
         )}
       </View>
+      {size === 'sm' ? <WebHitSlop insets={SMALL_HIT_SLOP} /> : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="small" color={variant === 'outline' ? COLORS.primary : COLORS.white} />

@@ -4,3 +4,4 @@ export { Card, type CardProps, type CardVariant } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, inputStyles, type InputProps } from './Input';
 export { REFRESH_LABEL, RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { WebHitSlop, type HitInsets } from './WebHitSlop';

@@ -14,6 +14,7 @@ import { registerServiceWorker } from '@/shell/pwa/service-worker';
 import { COLORS, WEB_FONT_FAMILY } from '@/shell/theme';
 import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
+import { useInertHiddenScreens } from './useInertHiddenScreens';
 
 // Headers and tab labels in the same family as the content; the cream shows beside the content
 // column on wide screens.
@@ -33,6 +34,7 @@ const NAVIGATION_THEME = {
 
 export default function RootLayout() {
   useDocumentTitle();
+  useInertHiddenScreens();
   useEffect(() => {
     // The web app's offline support (nothing on phones).
     registerServiceWorker();

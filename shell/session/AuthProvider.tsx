@@ -21,6 +21,7 @@ import {
 import { getUser, removeToken, storeUser } from '@/service/credential-store';
 import { clearPrefetchedParticipantEvents, prefetchParticipantEvents } from '@/service/prefetch';
 import type { UserProfile } from '@/service/records';
+import { readStoredSessionAtOnce } from '@/service/session-at-once';
 import { subscribeSessionRemoved } from '@/service/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
@@ -50,8 +51,12 @@ async function registerDeviceForPush(): Promise<void> {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<UserProfile | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // In a browser the stored session can be read at once: the first render already knows whether
+  // a user is signed in, and the start route goes straight to the tabs or the login screen.
+  const [sessionAtOnce] = useState(readStoredSessionAtOnce);
+  const [user, setUser] = useState<UserProfile | null>(sessionAtOnce?.user ?? null);
+  const [isLoading, setIsLoading] = useState(sessionAtOnce === null);
+  const startDecided = useRef(sessionAtOnce !== null);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   // Read by the session-removed listener, which outlives every render.
   const userRef = useRef<UserProfile | null>(null);
@@ -77,6 +82,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isLoggingOut) {
       console.log('[AuthContext] Vérification ignorée: déconnexion en cours');
+      return;
+    }
+    if (startDecided.current) {
+      // The first render had the answer; only the cleaning of a signed-out start remains.
+      startDecided.current = false;
+      if (sessionAtOnce?.user === null) void clearKeptCopies();
       return;
     }
     const epoch = sessionEpoch.current;
@@ -113,7 +124,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!stale()) setIsLoading(false);
       }
     })();
-  }, [isLoggingOut]);
+  }, [isLoggingOut, sessionAtOnce]);
 
   // A refused renewal removed the stored session: the interface follows at once instead of
   // showing a profile whose requests all fail.

@@ -1,0 +1,69 @@
+// The start-up of the session state where the stored session can be read at once (a browser tab):
+// the first render already knows the answer, and the asynchronous check does not run again.
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import * as auth from '@/service/auth';
+import * as store from '@/service/credential-store';
+import type { UserProfile } from '@/service/records';
+import { readStoredSessionAtOnce } from '@/service/session-at-once';
+import { clearKeptCopies } from '@/participant/offline/kept-copy';
+
+import { AuthProvider, useAuth } from './AuthProvider';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/service/session-at-once', () => ({ readStoredSessionAtOnce: jest.fn() }));
+jest.mock('@/service/auth', () => ({
+  isAuthenticated: jest.fn(async () => true),
+  fetchUserInfo: jest.fn(async () => null),
+  signIn: jest.fn(),
+  logout: jest.fn(),
+}));
+jest.mock('@/service/credential-store', () => ({
+  getUser: jest.fn(async () => null),
+  storeUser: jest.fn(async () => undefined),
+  removeToken: jest.fn(async () => undefined),
+}));
+jest.mock('@/participant/offline/kept-copy', () => ({
+  ...jest.requireActual('@/participant/offline/kept-copy'),
+  clearKeptCopies: jest.fn(async () => undefined),
+}));
+jest.mock('@/shell/notifications/notifications', () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => null),
+  registerPushToken: jest.fn(async () => true),
+}));
+
+const lucas: UserProfile = { id: 2, email: 'lucas.bernard@tabliora.test' };
+const atOnce = readStoredSessionAtOnce as jest.Mock;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+it.each([
+  { state: 'a stored user', session: { user: lucas }, expected: { isLoading: false, user: lucas } },
+  { state: 'no stored token', session: { user: null }, expected: { isLoading: false, user: null } },
+])('with $state the first render is decided and the stores are not read again', ({ session, expected }) => {
+  atOnce.mockReturnValue(session);
+  const { result } = renderHook(() => useAuth(), { wrapper });
+
+  // Checked synchronously: no "Chargement..." render comes first.
+  expect({ isLoading: result.current.isLoading, user: result.current.user }).toEqual(expected);
+  expect(auth.isAuthenticated).not.toHaveBeenCalled();
+  expect(store.getUser).not.toHaveBeenCalled();
+  expect(clearKeptCopies).toHaveBeenCalledTimes(session.user === null ? 1 : 0);
+});
+
+it('falls back to the asynchronous check when the session cannot be read at once', async () => {
+  atOnce.mockReturnValue(null);
+  (store.getUser as jest.Mock).mockResolvedValue(lucas);
+  const { result } = renderHook(() => useAuth(), { wrapper });
+
+  expect(result.current.isLoading).toBe(true);
+  await waitFor(() => expect(result.current.user).toEqual(lucas));
+  expect(result.current.isLoading).toBe(false);
+});
