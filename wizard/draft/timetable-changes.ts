@@ -1,10 +1,20 @@
-// A change of the event's bounds: the steps follow the start and are fitted into the new bounds.
+// The wizard's changes of the timetable, as pure functions of the draft's timetable. Each one that
+// computes times does nothing until the event start parses: the timetable rules would read an
+// unparsable start as the epoch and write 1970 dates into every step. A change that does not
+// apply gives back the very same object.
 import {
+  applyDurationChange,
+  defaultStepPrompt,
   formatStepDt,
   isParsableStepDt,
+  mealTemplateToSteps,
+  moveStep,
+  newClientStepId,
   parseStepDtMs,
+  recalcSteps,
   syncStepsWithEventBounds,
   type DraftStep,
+  type MealTemplate,
 } from '@/wizard/timetable';
 
 import type { DraftEventData } from './build-payload';
@@ -24,12 +34,14 @@ function shiftSteps(steps: readonly DraftStep[], deltaMs: number): DraftStep[] {
   }));
 }
 
-/** Applies a change of event bounds to the draft: merged fields, steps fitted, a moved end kept. */
+/**
+ * A change of event bounds: merged fields, steps fitted, a moved end kept. A start moved earlier
+ * first moves every step by the same amount, so no middle step stays on the old day.
+ */
 export function withEventBounds<T extends Timetable>(draft: T, fields: Partial<DraftEventData>): T {
   const previous = draft.eventData;
   const eventData = { ...previous, ...fields };
   const boundsChanged = 'date_start' in fields || 'date_end' in fields;
-  // Until the start parses, fitting would write epoch dates into every step.
   if (!boundsChanged || !isParsableStepDt(eventData.date_start)) return { ...draft, eventData };
   let steps: DraftStep[] = draft.steps;
   if (isParsableStepDt(previous.date_start)) {
@@ -47,4 +59,78 @@ export function withEventBounds<T extends Timetable>(draft: T, fields: Partial<D
     eventData: fit.eventEnd !== eventData.date_end ? { ...eventData, date_end: fit.eventEnd } : eventData,
     steps: fit.steps,
   };
+}
+
+/** Applies a change of the step list when the start parses; `null` from the change means none. */
+function withSteps<T extends Timetable>(draft: T, change: (draft: T) => DraftStep[] | null): T {
+  if (!isParsableStepDt(draft.eventData.date_start)) return draft;
+  const steps = change(draft);
+  return steps ? { ...draft, steps } : draft;
+}
+
+/** The steps as the change leaves them, then recalculated with the pause. */
+export function withStepsUpdated<T extends Timetable>(
+  draft: T,
+  change: (steps: DraftStep[]) => DraftStep[],
+): T {
+  return withSteps(draft, (d) => recalcSteps(change(d.steps), d.stepTransitionMinutes));
+}
+
+/** A new pause, the steps fitted into the bounds with it; the event end stays as it is. */
+export function withPause<T extends Timetable>(draft: T, minutes: number): T {
+  if (!isParsableStepDt(draft.eventData.date_start)) return draft;
+  const { date_start: start, date_end: end } = draft.eventData;
+  // A last step that now ends after the event is reported by the page check.
+  const fit = syncStepsWithEventBounds(draft.steps, minutes, start, end);
+  return { ...draft, stepTransitionMinutes: minutes, steps: fit.steps };
+}
+
+/** The template's steps from the start, fitted into the bounds; they replace every step. */
+export function withMealTemplate<T extends Timetable>(draft: T, template: MealTemplate): T {
+  const { date_start: start, date_end: end } = draft.eventData;
+  if (!isParsableStepDt(start)) return draft;
+  const made = mealTemplateToSteps(template, start, draft.stepTransitionMinutes);
+  const fit = syncStepsWithEventBounds(made, draft.stepTransitionMinutes, start, end);
+  return { ...draft, steps: fit.steps, eventData: { ...draft.eventData, date_end: fit.eventEnd } };
+}
+
+export function withDuration<T extends Timetable>(draft: T, index: number, minutes: number): T {
+  return withSteps(draft, (d) => applyDurationChange(d.steps, index, minutes, d.stepTransitionMinutes));
+}
+
+/** Middle steps trade places with a middle neighbour; the first and the last stay where they are. */
+export function withStepMoved<T extends Timetable>(draft: T, index: number, direction: 'up' | 'down'): T {
+  return withSteps(draft, (d) => {
+    const neighbour = direction === 'up' ? index - 1 : index + 1;
+    const last = d.steps.length - 1;
+    if (index <= 0 || index >= last || neighbour <= 0 || neighbour >= last) return null;
+    return moveStep(d.steps, index, direction, d.stepTransitionMinutes);
+  });
+}
+
+/** A middle step goes, as long as three steps remain. */
+export function withStepRemoved<T extends Timetable>(draft: T, index: number): T {
+  return withSteps(draft, (d) => {
+    if (d.steps.length <= 3 || index <= 0 || index >= d.steps.length - 1) return null;
+    return recalcSteps(
+      d.steps.filter((_, position) => position !== index),
+      d.stepTransitionMinutes,
+    );
+  });
+}
+
+/** "Nouvelle etape" before the last step, at the last step's begin; the recalculation makes room. */
+export function withStepAdded<T extends Timetable>(draft: T): T {
+  return withSteps(draft, (d) => {
+    if (d.steps.length < 2) return null;
+    const last = d.steps[d.steps.length - 1];
+    const added: DraftStep = {
+      name: 'Nouvelle etape',
+      time_begin: last.time_begin,
+      time_end: last.time_begin,
+      clientId: newClientStepId(),
+      ...defaultStepPrompt(),
+    };
+    return recalcSteps([...d.steps.slice(0, -1), added, last], d.stepTransitionMinutes);
+  });
 }

@@ -23,16 +23,9 @@ import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import {
-  applyDurationChange,
   buildDefaultSteps,
   defaultEventDates,
-  defaultStepPrompt,
   isParsableStepDt,
-  mealTemplateToSteps,
-  moveStep as moveStepRule,
-  newClientStepId,
-  recalcSteps,
-  syncStepsWithEventBounds,
   type DraftStep,
   type MealTemplate,
 } from '@/wizard/timetable';
@@ -44,7 +37,16 @@ import {
   type DraftEventData,
   type DraftParticipant,
 } from './build-payload';
-import { withEventBounds } from './event-bounds';
+import {
+  withDuration,
+  withEventBounds,
+  withMealTemplate,
+  withPause,
+  withStepAdded,
+  withStepMoved,
+  withStepRemoved,
+  withStepsUpdated,
+} from './timetable-changes';
 import { draftPatchOf, guestOf, IncompleteGuestList, readWholeGuestList } from './load-event';
 import { checkGuestsPage, checkInfosPage, checkSchedulePage } from './page-checks';
 import { wizardSaveQueue } from './save-queue';
@@ -622,102 +624,28 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   }, [loadEvent]);
 
   // --- Timetable ----------------------------------------------------------------------------------
-  // Every change that computes times needs a start that parses (else epoch dates would appear).
 
   const startParses = isParsableStepDt(draft.eventData.date_start);
-
-  const changeSteps = useCallback(
-    (change: (current: DraftState) => DraftStep[] | null) => {
-      patchFor(sessionRef.current, (d) => {
-        if (!isParsableStepDt(d.eventData.date_start)) return d;
-        const next = change(d);
-        return next ? { ...d, steps: next } : d;
-      });
-    },
+  const changeTimetable = useCallback(
+    (change: (current: DraftState) => DraftState) => patchFor(sessionRef.current, change),
     [patchFor],
   );
-
-  const updateSteps = useCallback(
-    (change: (steps: DraftStep[]) => DraftStep[]) =>
-      changeSteps((d) => recalcSteps(change(d.steps), d.stepTransitionMinutes)),
-    [changeSteps],
-  );
-
-  const updateEventBounds = useCallback(
-    (fields: Partial<DraftEventData>) => patchFor(sessionRef.current, (d) => withEventBounds(d, fields)),
-    [patchFor],
-  );
-
-  const choosePause = useCallback(
-    (minutes: number) => {
-      patchFor(sessionRef.current, (d) => {
-        if (!isParsableStepDt(d.eventData.date_start)) return d;
-        // The event end stays as it is; the page check reports a last step that now ends after it.
-        const fit = syncStepsWithEventBounds(d.steps, minutes, d.eventData.date_start, d.eventData.date_end);
-        return { ...d, stepTransitionMinutes: minutes, steps: fit.steps };
-      });
-    },
-    [patchFor],
-  );
-
-  const applyMealTemplate = useCallback(
-    (template: MealTemplate) => {
-      patchFor(sessionRef.current, (d) => {
-        const { date_start: start, date_end: end } = d.eventData;
-        if (!isParsableStepDt(start)) return d;
-        const made = mealTemplateToSteps(template, start, d.stepTransitionMinutes);
-        const fit = syncStepsWithEventBounds(made, d.stepTransitionMinutes, start, end);
-        return { ...d, steps: fit.steps, eventData: { ...d.eventData, date_end: fit.eventEnd } };
-      });
-    },
-    [patchFor],
-  );
-
-  const changeStepDuration = useCallback(
-    (index: number, minutes: number) =>
-      changeSteps((d) => applyDurationChange(d.steps, index, minutes, d.stepTransitionMinutes)),
-    [changeSteps],
-  );
-
-  const moveStep = useCallback(
-    (index: number, direction: 'up' | 'down') =>
-      changeSteps((d) => {
-        const neighbour = direction === 'up' ? index - 1 : index + 1;
-        const last = d.steps.length - 1;
-        // The first and the last step stay where they are, and nothing passes them.
-        if (index <= 0 || index >= last || neighbour <= 0 || neighbour >= last) return null;
-        return moveStepRule(d.steps, index, direction, d.stepTransitionMinutes);
-      }),
-    [changeSteps],
-  );
-
-  const removeStep = useCallback(
-    (index: number) =>
-      changeSteps((d) => {
-        if (d.steps.length <= 3 || index <= 0 || index >= d.steps.length - 1) return null;
-        return recalcSteps(
-          d.steps.filter((_, position) => position !== index),
-          d.stepTransitionMinutes,
-        );
-      }),
-    [changeSteps],
-  );
-
-  const addStep = useCallback(
-    () =>
-      changeSteps((d) => {
-        if (d.steps.length < 2) return null;
-        const last = d.steps[d.steps.length - 1];
-        const added: DraftStep = {
-          name: 'Nouvelle etape',
-          time_begin: last.time_begin,
-          time_end: last.time_begin,
-          clientId: newClientStepId(),
-          ...defaultStepPrompt(),
-        };
-        return recalcSteps([...d.steps.slice(0, -1), added, last], d.stepTransitionMinutes);
-      }),
-    [changeSteps],
+  const timetable = useMemo(
+    () => ({
+      updateSteps: (change: (steps: DraftStep[]) => DraftStep[]) =>
+        changeTimetable((d) => withStepsUpdated(d, change)),
+      updateEventBounds: (fields: Partial<DraftEventData>) =>
+        changeTimetable((d) => withEventBounds(d, fields)),
+      choosePause: (minutes: number) => changeTimetable((d) => withPause(d, minutes)),
+      applyMealTemplate: (template: MealTemplate) => changeTimetable((d) => withMealTemplate(d, template)),
+      changeStepDuration: (index: number, minutes: number) =>
+        changeTimetable((d) => withDuration(d, index, minutes)),
+      moveStep: (index: number, direction: 'up' | 'down') =>
+        changeTimetable((d) => withStepMoved(d, index, direction)),
+      removeStep: (index: number) => changeTimetable((d) => withStepRemoved(d, index)),
+      addStep: () => changeTimetable((d) => withStepAdded(d)),
+    }),
+    [changeTimetable],
   );
 
   const setters = useMemo(
@@ -760,14 +688,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     autoSaveStatus: draft.autoSaveStatus,
     startParses,
     ...setters,
-    updateEventBounds,
-    updateSteps,
-    choosePause,
-    applyMealTemplate,
-    changeStepDuration,
-    moveStep,
-    removeStep,
-    addStep,
+    ...timetable,
     markEventPublished,
     goNext,
     goPrev,
