@@ -6,7 +6,7 @@ import { UNDELIVERABLE_DOMAIN } from './delivery';
 import type { EventRecord, InvitationRecord, StepRecord, StoreData } from './types';
 
 export const WIZARD_EVENT_IDS = {
-  /** No name, no dates, no steps, no guests. */
+  /** Named like a fresh draft; no dates, no steps, no guests, no description. */
   emptyDraft: 140,
   /** Every field filled, 120 guests, custom notification texts, a game prompt and a custom prompt. */
   draft: 141,
@@ -137,7 +137,7 @@ export function seedWizardEvents(data: StoreData, startTime: number): void {
   };
 
   data.events.push(
-    event({ id: WIZARD_EVENT_IDS.emptyDraft, name: '', createdAt: startTime - 5 * MINUTE }),
+    event({ id: WIZARD_EVENT_IDS.emptyDraft, name: 'Brouillon', createdAt: startTime - 5 * MINUTE }),
     event({
       id: WIZARD_EVENT_IDS.draft,
       name: 'Dîner des Canuts',
