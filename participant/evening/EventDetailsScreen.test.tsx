@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { NetworkError } from '@/service/api-client';
 import { getEventDetails, getEventSteps } from '@/service/endpoints';
@@ -355,6 +356,17 @@ describe('cards', () => {
     expect(await screen.findByText('Hôte : Paul Durand')).toBeOnTheScreen();
     expect(screen.getByText('3 place du Marché, 69002 Lyon')).toBeOnTheScreen();
     expect(screen.queryByText('Hôtes et lieux par étape')).toBeNull();
+  });
+
+  it("opens the host's address in the phone's maps app", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve(evening());
+    render(<EventDetailsScreen />);
+    const link = await screen.findByRole('link', { name: /3 place du Marché, 69002 Lyon/ });
+    await act(async () => fireEvent.press(link));
+    expect(openURL).toHaveBeenCalledWith(
+      'https://maps.apple.com/?q=3%20place%20du%20March%C3%A9%2C%2069002%20Lyon',
+    );
   });
 
   it('shows the host box to a host before the start, and no place box', async () => {
