@@ -427,6 +427,26 @@ describe('l assistant de creation d evenement', () => {
     assert.equal((await serviceEvent(WIZARD_EVENT_IDS.partialSend)).isDraft, false);
   });
 
+  it('montre une liste verrouillee et renvoie les invitations sans la reecrire', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.locked;
+    await signIn(page, organizer);
+    await openPath(page, `/organizer/create?eventId=${id}&manageInvitations=1`);
+    await pageTitle(page, 'Invites').waitFor();
+    await page.getByText('Liste verrouillee apres generation des groupes.', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Email de l invite 1', { exact: true }).isEditable(), false);
+    await saveScreenshot(page, 'wizard/liste-verrouillee');
+    const guestListWrites: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith(`/api/events/${id}/invitations`))
+        guestListWrites.push(request.url());
+    });
+    await next(page, 'Recap');
+    await page.getByRole('button', { name: 'Renvoyer via Tabliora', exact: true }).click();
+    await alertDialog(page, 'Invitations envoyees').waitFor();
+    assert.deepEqual(guestListWrites, []);
+  });
+
   it('lit en entier une liste de plus de 500 invites et la garde entiere', async () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.largeDraft;
