@@ -348,7 +348,14 @@ describe('a change of event id', () => {
     hook.rerender({});
     await settle();
     expect(mocked.create).toHaveBeenCalledTimes(1);
-    expect(hook.result.current.eventData.name).toBe('');
+    // The new draft's own values, nothing of the event shown before.
+    expect(hook.result.current.eventId).toBe(43);
+    expect(hook.result.current.eventData).toMatchObject({
+      name: 'Brouillon',
+      description: '',
+      address_final: '',
+    });
+    expect(hook.result.current.participants).toEqual([]);
     expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
   });
 });

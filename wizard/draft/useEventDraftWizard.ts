@@ -123,6 +123,8 @@ type Session = {
   sentGuests: readonly DraftParticipant[] | null;
   /** The last draft save failed: the service holds older values than the screen. */
   lastSaveFailed: boolean;
+  /** Read by the guards, so that a second tap in the same frame is ignored too. */
+  busy: { sending: boolean; uploading: boolean };
 };
 
 function initialDraft(forId: number | null, initialStep: number): DraftState {
@@ -176,6 +178,7 @@ function newSession(draft: DraftState): Session {
     autoQueued: false,
     sentGuests: null,
     lastSaveFailed: false,
+    busy: { sending: false, uploading: false },
   };
 }
 
@@ -378,7 +381,12 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         if (!session.current || !mountedRef.current) return;
         session.eventId = id;
         // The wizard for that route loads the draft by its id.
-        patchFor(session, (d) => ({ ...d, eventId: id, isCreatingDraft: false }));
+        patchFor(session, (d) => ({
+          ...d,
+          eventId: id,
+          isCreatingDraft: false,
+          eventData: { ...d.eventData, name: 'Brouillon' },
+        }));
         router.replace(`/organizer/create?eventId=${id}`);
       } catch (error) {
         creationRef.current = null;
@@ -530,7 +538,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   const sendInvitations = useCallback(async () => {
     const session = sessionRef.current;
     const eventId = session.eventId;
-    if (eventId === null || !session.loaded) return;
+    if (eventId === null || !session.loaded || session.busy.sending) return;
+    session.busy.sending = true;
     patchFor(session, (d) => ({ ...d, isSending: true, error: null }));
     try {
       // What is published must be what the organizer sees: the pending save lands first, and a
@@ -557,6 +566,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     } catch (error) {
       patchFor(session, (d) => ({ ...d, error: messageOf(error, 'Erreur envoi invitations') }));
     } finally {
+      session.busy.sending = false;
       patchFor(session, (d) => ({ ...d, isSending: false }));
     }
   }, [flushSession, leaveTo, patchFor, writeDraft, writeGuests]);
@@ -583,6 +593,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         const problem = checkInfosPage(current.eventData);
         if (problem) return stay(problem);
         if (current.pendingImageUri && session.eventId !== null) {
+          if (session.busy.uploading) return undefined;
+          session.busy.uploading = true;
           patchFor(session, (d) => ({ ...d, isSaving: true }));
           try {
             await uploadPendingImage(session, current.pendingImageUri);
@@ -593,6 +605,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
             );
             return stay(messageOf(error, 'Erreur image'));
           } finally {
+            session.busy.uploading = false;
             patchFor(session, (d) => ({ ...d, isSaving: false }));
           }
         }
