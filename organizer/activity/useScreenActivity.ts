@@ -15,7 +15,11 @@ function isForegroundState(state: AppStateStatus | null | undefined): boolean {
 }
 
 export function useScreenActivity(): ScreenActivity {
-  const focused = useRef(false);
+  // A screen is mounted as it comes into view (tabs and stack screens mount when opened), and the
+  // navigator's focus effect may run only after the navigation state has loaded, later than the
+  // timers of the screen's first frame: counting it as focused from the start keeps those timers
+  // on the viewed cadence. A blur clears it.
+  const focused = useRef(true);
   const foreground = useRef(isForegroundState(AppState.currentState));
 
   useFocusEffect(

@@ -115,8 +115,9 @@ const InvitationRow = memo(function InvitationRow({
 
 function Figures({ counts }: { counts: InvitationCounts }) {
   const items: [string, number, string][] = [
-    ['Inscrits', counts.accepted, statusColor('accepted')],
-    ['En attente', counts.pending, statusColor('pending')],
+    // Darker than the status dots: the figures are text and must stay readable on white.
+    ['Inscrits', counts.accepted, COLORS.success],
+    ['En attente', counts.pending, COLORS.warning],
     ['Refusés', counts.declined, COLORS.gray],
     ['Total', counts.all, COLORS.text],
   ];

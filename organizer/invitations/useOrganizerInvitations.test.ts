@@ -50,7 +50,9 @@ async function settle(ms = 0) {
 
 describe('the reload chain', () => {
   it('reloads every 8 s while viewed, every 30 s out of focus or in the background, never twice at once', async () => {
-    const { rerender } = renderHook(({ id }) => useOrganizerInvitations(id), { initialProps: { id: 7 } });
+    const { rerender } = renderHook(({ id }: { id: number }) => useOrganizerInvitations(id), {
+      initialProps: { id: 7 },
+    });
     await settle();
     expect(fetchAll).toHaveBeenCalledTimes(1);
     await settle(8000);
@@ -87,6 +89,15 @@ describe('the reload chain', () => {
     expect(fetchAll).toHaveBeenCalledTimes(7);
   });
 
+  it('keeps the viewed cadence when the navigator reports focus only after the first timer', async () => {
+    fakeFocus.holdEffects();
+    renderHook(() => useOrganizerInvitations(7));
+    await settle();
+    act(() => fakeFocus.releaseEffects());
+    await settle(8000);
+    expect(fetchAll).toHaveBeenCalledTimes(2);
+  });
+
   it('stops on unmount, including a load still running then', async () => {
     const late = deferred<Invitation[]>();
     const { unmount } = renderHook(() => useOrganizerInvitations(7));
@@ -103,9 +114,12 @@ describe('the reload chain', () => {
   });
 
   it('restarts on a new interval with one chain only', async () => {
-    const { rerender } = renderHook(({ ms }) => useOrganizerInvitations(7, { pollIntervalMs: ms }), {
-      initialProps: { ms: 8000 },
-    });
+    const { rerender } = renderHook(
+      ({ ms }: { ms: number }) => useOrganizerInvitations(7, { pollIntervalMs: ms }),
+      {
+        initialProps: { ms: 8000 },
+      },
+    );
     await settle(4000);
     rerender({ ms: 2000 });
     await settle(2000);
@@ -153,7 +167,7 @@ describe('loads', () => {
   it('resets on a new event and drops the old event s late answer', async () => {
     const oldAnswer = deferred<Invitation[]>();
     fetchAll.mockReturnValueOnce(oldAnswer.promise).mockResolvedValueOnce(list(1));
-    const { result, rerender } = renderHook(({ id }) => useOrganizerInvitations(id), {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useOrganizerInvitations(id), {
       initialProps: { id: 7 },
     });
     expect(result.current.loading).toBe(true);

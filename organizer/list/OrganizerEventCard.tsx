@@ -132,7 +132,7 @@ function OrganizerEventCardView({
           </View>
         ) : null}
         <View style={styles.figures}>
-          <Figure label="Participants ayant accepté" value={figures.accepted} color={COLORS.success} />
+          <Figure label="Participants ayant accepté" value={figures.accepted} color={COLORS.successText} />
           <Figure label="Invitations totales" value={breakdown.total} />
           {breakdown.total > 0 ? (
             <Text style={styles.breakdown}>
@@ -212,8 +212,9 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 14, color: COLORS.darkGray },
   figureValue: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   breakdown: { fontSize: 13 },
-  accepted: { color: COLORS.success, fontWeight: '600' },
-  declined: { color: COLORS.danger, fontWeight: '600' },
+  // Darker shades: small text on the cream figures box must stay readable.
+  accepted: { color: COLORS.successText, fontWeight: '600' },
+  declined: { color: COLORS.dangerDark, fontWeight: '600' },
   pending: { color: COLORS.primary, fontWeight: '600' },
   separator: { color: COLORS.gray },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },

@@ -9,15 +9,21 @@ type FocusEntry = { effect: () => void | (() => void); cleanup: void | (() => vo
 function createFakeFocus() {
   const entries = new Set<FocusEntry>();
   let focused = true;
+  // expo-router runs a focus effect only once the navigation state has loaded, which may be after the
+  // screen's own first effects: `holdEffects` keeps new effects waiting until `releaseEffects`.
+  let held = false;
+  const waiting = new Set<FocusEntry>();
   return {
     /** Behaves as expo-router's hook: runs the effect on focus, its cleanup on blur and unmount. */
     useFocusEffect(effect: () => void | (() => void)) {
       useEffect(() => {
         const entry: FocusEntry = { effect, cleanup: undefined };
         entries.add(entry);
-        if (focused) entry.cleanup = effect();
+        if (held) waiting.add(entry);
+        else if (focused) entry.cleanup = effect();
         return () => {
           entries.delete(entry);
+          waiting.delete(entry);
           if (typeof entry.cleanup === 'function') entry.cleanup();
         };
       }, [effect]);
@@ -35,10 +41,20 @@ function createFakeFocus() {
       focused = true;
       for (const entry of entries) entry.cleanup = entry.effect();
     },
+    holdEffects() {
+      held = true;
+    },
+    releaseEffects() {
+      held = false;
+      for (const entry of waiting) if (focused) entry.cleanup = entry.effect();
+      waiting.clear();
+    },
     /** Back to a focused screen with no subscriber, between tests. */
     reset() {
       entries.clear();
+      waiting.clear();
       focused = true;
+      held = false;
     },
   };
 }
