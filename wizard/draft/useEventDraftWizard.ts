@@ -365,7 +365,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
             participants: [],
             prerequisites: [],
             notificationTemplates: {},
-          }) as unknown as Record<string, unknown>,
+          }),
         ).then((answer) => {
           const id = isRecord(answer) && isRecord(answer.event) ? answer.event.id : undefined;
           if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
