@@ -27,6 +27,27 @@ const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 8815);
 // browser driver's.
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8816);
 
+// The calls between the tap and the first card (the organizer role is asked beside them).
+const SIGN_IN_PATHS = ['/api/auth/login', '/api/auth/me', '/api/participant/events', '/api/roles/organizer'];
+
+async function testSwitch(serviceUrl: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`[bench] ${path} a répondu ${answer.status}`);
+}
+
+function armDelay(serviceUrl: string, path: string, delayMs: number): Promise<void> {
+  return testSwitch(serviceUrl, '/__test/fault', { path, kind: 'delay', delayMs, count: 10_000 });
+}
+
+/** A reset of the service clears its faults (and its sessions, which the next runs open anew). */
+function clearFaults(serviceUrl: string): Promise<void> {
+  return testSwitch(serviceUrl, '/__test/reset', {});
+}
+
 type MarkedWindow = Window & { __tapMs?: number; __cardMs?: number };
 
 /** Forwards every request to the service after `delayMs`, as a slow network would. */
@@ -199,21 +220,33 @@ export async function runParticipantNetworkBench(): Promise<void> {
     if (!firstCard) throw new Error("[bench] la participante de démonstration n'a aucun événement");
     browser = await launchBrowser();
 
+    const measureSignIn = async (how: string) => {
+      // One untimed run: the browser's own first start-up is not the app's.
+      await signInOnce(browser as Browser, app.url, firstCard.name);
+      const samples: number[] = [];
+      for (let run = 0; run < SIGN_IN_RUNS; run++)
+        samples.push(await signInOnce(browser as Browser, app.url, firstCard.name));
+      const timing = summarise(samples);
+      const verdict = timing.medianMs < SIGN_IN_TARGET_MS ? 'dans la cible' : 'HORS CIBLE';
+      printFigure(
+        `« Se connecter » → première carte, +${ADDED_LATENCY_MS} ms ${how}`,
+        `${describeTiming(timing)} ; cible < ${SIGN_IN_TARGET_MS} ms : ${verdict}`,
+      );
+    };
+
+    // Every request slowed in front of the service, the browser's CORS preflights included.
     proxy = await startDelayProxy(serviceUrl, PROXY_PORT, ADDED_LATENCY_MS);
-    // One untimed run: the browser's own first start-up is not the app's.
-    await signInOnce(browser, app.url, firstCard.name);
-    const samples: number[] = [];
-    for (let run = 0; run < SIGN_IN_RUNS; run++)
-      samples.push(await signInOnce(browser, app.url, firstCard.name));
-    const timing = summarise(samples);
-    const verdict = timing.medianMs < SIGN_IN_TARGET_MS ? 'dans la cible' : 'HORS CIBLE';
-    printFigure(
-      `« Se connecter » → première carte, +${ADDED_LATENCY_MS} ms par requête`,
-      `${describeTiming(timing)} ; cible < ${SIGN_IN_TARGET_MS} ms : ${verdict}`,
-    );
-    // The rest without added latency: the poll's timers are what is measured.
+    await measureSignIn('par requête, préflights CORS compris (proxy)');
     await stopProxy(proxy);
+
+    // The service's own delay fault on each call of the sign-in: it slows the calls, not the
+    // preflights, which the service answers before its faults.
     proxy = await startDelayProxy(serviceUrl, PROXY_PORT, 0);
+    for (const path of SIGN_IN_PATHS) {
+      await armDelay(serviceUrl, path, ADDED_LATENCY_MS);
+    }
+    await measureSignIn('par appel, préflights non ralentis (panne « delay » du service)');
+    await clearFaults(serviceUrl);
 
     const shown = await eveningRequests(browser, app.url, proxyUrl, false);
     const hidden = await eveningRequests(browser, app.url, proxyUrl, true);
