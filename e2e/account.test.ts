@@ -273,6 +273,15 @@ describe('les questionnaires', () => {
       await page.getByRole('checkbox', { name: 'Interface plus simple' }).getAttribute('aria-checked'),
       'false',
     );
+
+    // The other field refuses the focus once, without asking again when the alert gives it back.
+    await page.getByLabel('Question 11', { exact: true }).getByRole('checkbox', { name: 'Autre' }).click();
+    await page.getByRole('checkbox', { name: 'Interface plus simple' }).click();
+    await page.getByText('3/3 sélection(s) maximum').waitFor();
+    await other.click();
+    await closeAlert(page, 'Maximum atteint');
+    await page.waitForTimeout(500);
+    assert.equal(await alertDialog(page, 'Maximum atteint').count(), 0, 'une seule alerte');
   });
 
   it('l’organisatrice retrouve son questionnaire sur la soirée qu’elle organise', async () => {

@@ -1,5 +1,6 @@
 // A multiple choice with an optional maximum and an "other" row with its own text.
 import { Icon } from '@/shell/icons/Icon';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/shell/alerts/alert';
@@ -30,6 +31,7 @@ export function MultiCheck({
   disabled = false,
 }: MultiCheckProps) {
   const full = max !== undefined && value.length >= max;
+  const otherField = useRef<TextInput>(null);
 
   const apply = (result: ToggleResult) => {
     if (result.refused && max !== undefined) {
@@ -65,7 +67,14 @@ export function MultiCheck({
           placeholderTextColor={COLORS.placeholder}
           value={otherText}
           onChangeText={onChangeOtherText}
-          onFocus={() => apply(ensureEntry(value, OTHER_ENTRY, max))}
+          onFocus={() => {
+            const result = ensureEntry(value, OTHER_ENTRY, max);
+            // Refused: the field lets the focus go first, or the alert's return of the focus to it
+            // would ask again and again.
+            if (result.refused) otherField.current?.blur();
+            apply(result);
+          }}
+          ref={otherField}
           editable={!disabled}
           style={styles.otherField}
         />
