@@ -1,4 +1,5 @@
 // Page 6 "Recap": the summary and the ways to send, which depend on whether the event is published.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,7 +20,7 @@ export type RecapPageProps = {
 
 export function RecapPage({ wizard, inbox, onSaveGuestList }: RecapPageProps) {
   const { eventData, participants, steps, prerequisites, eventPublished, eventId } = wizard;
-  const emails = normalizedEmails(participants);
+  const emails = useMemo(() => normalizedEmails(participants), [participants]);
 
   const sendFromMailbox = (publish: boolean) => {
     if (eventId === null) return;
