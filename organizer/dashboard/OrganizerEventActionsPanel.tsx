@@ -1,10 +1,10 @@
 // The dashboard's actions tab: the summary PDF once groups are confirmed, the duplication as a draft
 // once groups exist, and the participants' reviews.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrganizerParticipantReviewsPanel } from '@/organizer/reviews/OrganizerParticipantReviewsPanel';
 import { Button, Card } from '@/shell/controls';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 export type OrganizerEventActionsPanelProps = {
@@ -18,16 +18,8 @@ export type OrganizerEventActionsPanelProps = {
   onDuplicate: () => void;
 };
 
-function icon(name: keyof typeof Ionicons.glyphMap, color: string, size = 22) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+function icon(name: IconName, color: string, size = 22) {
+  return <Icon name={name} size={size} color={color} />;
 }
 
 export function OrganizerEventActionsPanel({

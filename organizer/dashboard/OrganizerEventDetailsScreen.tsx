@@ -1,7 +1,6 @@
 // The organizer's dashboard of one event: the event card, the draft banner and three tabs
 // (invitations, groups and steps, actions). The invitations tab is the panel's own scrolling list;
 // the other two scroll the page.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerG
 import { OrganizerInvitationsPanel } from '@/organizer/invitations/OrganizerInvitationsPanel';
 import { useOrganizerInvitations } from '@/organizer/invitations/useOrganizerInvitations';
 import { Button, Card, EmptyState } from '@/shell/controls';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { groupsCountOf } from './dashboard-phase';
@@ -17,22 +17,14 @@ import { OrganizerEventActionsPanel } from './OrganizerEventActionsPanel';
 import { StepCard } from './StepCard';
 import { useOrganizerEventDashboard, type DashboardTab } from './useOrganizerEventDashboard';
 
-const TABS: { key: DashboardTab; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+const TABS: { key: DashboardTab; label: string; icon: IconName }[] = [
   { key: 'invitations', label: 'Invitations', icon: 'people-outline' },
   { key: 'groupes', label: 'Groupes', icon: 'git-network-outline' },
   { key: 'actions', label: 'Actions', icon: 'ellipsis-horizontal' },
 ];
 
-function icon(name: keyof typeof Ionicons.glyphMap, color: string, size = 20) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+function icon(name: IconName, color: string, size = 20) {
+  return <Icon name={name} size={size} color={color} />;
 }
 
 function LinkBanner({

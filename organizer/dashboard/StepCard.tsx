@@ -1,9 +1,9 @@
 // One step of the organizer's dashboard: its position, name, times and number of groups.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@/participant/rules/date-format';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { groupsLabel } from './dashboard-phase';
@@ -38,36 +38,18 @@ function StepCardView({ name, time_begin, time_end, index, groupsCount, onPress 
         </Text>
         <View style={styles.boxes}>
           <View style={styles.box}>
-            <Ionicons
-              name="time-outline"
-              size={14}
-              color={COLORS.gray}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
+            <Icon name="time-outline" size={14} color={COLORS.gray} />
             <Text style={styles.boxText}>{times}</Text>
           </View>
           {groupsCount !== undefined && groupsCount > 0 ? (
             <View style={styles.box}>
-              <Ionicons
-                name="people-outline"
-                size={14}
-                color={COLORS.gray}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
+              <Icon name="people-outline" size={14} color={COLORS.gray} />
               <Text style={styles.boxText}>{groupsLabel(groupsCount)}</Text>
             </View>
           ) : null}
         </View>
       </View>
-      <Ionicons
-        name="chevron-forward"
-        size={18}
-        color={COLORS.gray}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Icon name="chevron-forward" size={18} color={COLORS.gray} />
     </Pressable>
   );
 }

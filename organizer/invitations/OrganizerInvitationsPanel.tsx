@@ -1,7 +1,6 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
 // status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
 // and is its own scroll container: a screen gives what stands above it as `header`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import {
 
 import type { Invitation } from '@/service/records';
 import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -55,16 +55,8 @@ const CHIPS: { key: StatusFilter; label: string }[] = [
   { key: 'declined', label: 'Refusées' },
 ];
 
-function hiddenIcon(name: keyof typeof Ionicons.glyphMap, size: number, color: string) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+function hiddenIcon(name: IconName, size: number, color: string) {
+  return <Icon name={name} size={size} color={color} />;
 }
 
 const InvitationRow = memo(function InvitationRow({

@@ -1,8 +1,8 @@
 // The date filter of the organizer's list: the toggle and, while open, the two date fields.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 export type DateFilterPanelProps = {
@@ -36,21 +36,9 @@ export function DateFilterPanel({
         accessibilityState={{ expanded: open }}
         style={styles.toggle}
       >
-        <Ionicons
-          name="calendar-outline"
-          size={20}
-          color={COLORS.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Icon name="calendar-outline" size={20} color={COLORS.primary} />
         <Text style={[styles.toggleText, active && styles.activeText]}>{toggleText}</Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={COLORS.gray}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.gray} />
       </Pressable>
       {open ? (
         <View style={styles.panel}>

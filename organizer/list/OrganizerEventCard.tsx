@@ -1,13 +1,13 @@
 // One event of the organizer's list: title and dates, chips, description, final address and the
 // invitation figures; below, for the organizer's own events, editing or deleting a draft and
 // duplicating a published event.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '@/service/records';
 import { Badge, Button, Card } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { formatDateLabel } from './date-filter';
@@ -97,13 +97,7 @@ function OrganizerEventCardView({
           {!draft && event?.groups_confirmed === true ? (
             <Badge variant="success" size="sm">
               <View style={styles.chipContent}>
-                <Ionicons
-                  name="checkmark-circle"
-                  size={12}
-                  color={COLORS.successText}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                />
+                <Icon name="checkmark-circle" size={12} color={COLORS.successText} />
                 <Text style={styles.successChipText}>Groupes confirmés</Text>
               </View>
             </Badge>
@@ -119,13 +113,7 @@ function OrganizerEventCardView({
         ) : null}
         {address ? (
           <View style={styles.addressRow}>
-            <Ionicons
-              name="location-outline"
-              size={16}
-              color={COLORS.gray}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
+            <Icon name="location-outline" size={16} color={COLORS.gray} />
             <Text style={styles.address} numberOfLines={1}>
               {address}
             </Text>

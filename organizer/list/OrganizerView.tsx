@@ -1,22 +1,14 @@
 // The organizer tab: the organizer's events with their figures, a date filter, the overview over the
 // list, and the ways to create, open, duplicate and delete events.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EventCardSkeleton } from '@/participant/home/SkeletonLoader';
 import type { Event } from '@/service/records';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
-import { Button, Card, EmptyState } from '@/shell/controls';
+import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
 import { useAuth } from '@/shell/session/AuthProvider';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
@@ -45,13 +37,7 @@ function LoadErrorCard({
 }) {
   return (
     <Card style={styles.errorCard}>
-      <Ionicons
-        name="warning-outline"
-        size={36}
-        color={COLORS.danger}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Icon name="warning-outline" size={36} color={COLORS.danger} />
       <Text style={styles.errorTitle} accessibilityRole="header" aria-level={2}>
         Erreur de chargement
       </Text>
@@ -100,28 +86,10 @@ export default function OrganizerView() {
 
   const header = (
     <View>
-      <View style={styles.headerRow}>
-        <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
-          {HEADER_TEXT}
-        </Text>
-        <Pressable
-          onPress={() => void list.handleRefresh()}
-          disabled={list.refreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Actualiser la liste"
-          accessibilityState={{ disabled: list.refreshing, busy: list.refreshing }}
-          hitSlop={8}
-          style={[styles.refreshButton, list.refreshing && styles.dimmed]}
-        >
-          <Ionicons
-            name="refresh"
-            size={22}
-            color={COLORS.primary}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        </Pressable>
-      </View>
+      <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
+        {HEADER_TEXT}
+      </Text>
+      <RefreshButton refreshing={list.refreshing} onRefresh={() => void list.handleRefresh()} />
       <Button icon="add" fullWidth onPress={list.openCreate} style={styles.createButton}>
         Creer un evenement
       </Button>
@@ -151,15 +119,7 @@ export default function OrganizerView() {
       errorMessage ? null : (
         <Card>
           <EmptyState
-            icon={
-              <Ionicons
-                name="calendar-outline"
-                size={56}
-                color={COLORS.gray}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            }
+            icon={<Icon name="calendar-outline" size={56} color={COLORS.gray} />}
             title={list.filterActive ? 'Aucun événement sur cette période' : 'Aucun événement organisé'}
             description={
               list.filterActive
@@ -233,8 +193,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   headerText: { flex: 1, fontSize: 18, fontWeight: '600', color: COLORS.darkGray, marginBottom: 12 },
-  refreshButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.4 },
   createButton: { marginBottom: 12 },
   errorCard: { alignItems: 'center', gap: 12, marginBottom: 16 },
   errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },

@@ -1,6 +1,5 @@
 // The reviews participants gave an event, on the dashboard's actions tab. Loaded once per event id
 // while shown; an answer for an event id no longer shown, or after the panel has gone, is dropped.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { NetworkError } from '@/service/api-client';
 import { getOrganizerParticipantReviews } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { Card } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { toReviewItems } from './review-display';
@@ -44,13 +44,7 @@ export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number 
   return (
     <Card style={styles.card}>
       <View style={styles.titleRow}>
-        <Ionicons
-          name="chatbubbles-outline"
-          size={22}
-          color={COLORS.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Icon name="chatbubbles-outline" size={22} color={COLORS.primary} />
         <Text style={styles.title} accessibilityRole="header" aria-level={3}>
           Avis des participants
         </Text>
