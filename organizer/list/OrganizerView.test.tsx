@@ -131,6 +131,23 @@ describe('the quiet reload', () => {
     expect(listEvents).toHaveBeenCalledTimes(3);
   });
 
+  it('starts afresh with a new query, leaving no second chain behind', async () => {
+    render(<OrganizerView />);
+    await settle(20_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrer par date' }));
+    fireEvent.changeText(screen.getByLabelText('Au (AAAA-MM-JJ)'), '2026-12-31');
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    // The old chain would have fired 30 s after the first load.
+    await settle(10_000);
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    await settle(20_000);
+    expect(listEvents).toHaveBeenCalledTimes(3);
+    await settle(30_000);
+    expect(listEvents).toHaveBeenCalledTimes(4);
+    expect(listEvents).toHaveBeenLastCalledWith({ dateTo: '2026-12-31' });
+  });
+
   it('ends with the screen', async () => {
     const { unmount } = render(<OrganizerView />);
     await settle();
