@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
+import { WELCOME_GUIDE_ID } from '@/participant/guides/mobile-guides';
 
 import { blockingViolations } from './accessibility';
 import {
@@ -22,23 +23,26 @@ import {
 import { SERVICE_URL } from './browser';
 
 const STEP_TITLE = "Détails de l'étape";
+// participant/guides/guide-status.ts (not importable here: it reads the app's secure store).
+const GUIDES_SEEN_KEY = 'tbl_guides_seen';
 const seed = buildSeed({ startTime: Date.now() });
 const running = seed.events.find((event) => event.id === DEMO_EVENT_IDS.running);
 assert.ok(running && running.steps.length > 0, 'la soirée de démonstration doit avoir des étapes');
 const stepPath = `/event/${running.id}/step/${running.steps[0].id}`;
 
-/** The welcome tour opens over the first screen of a new session; these tests are about other things. */
-async function skipWelcomeTour(page: Page): Promise<void> {
-  const skip = page.getByRole('dialog').getByRole('button', { name: 'Passer', exact: true });
-  if (await skip.isVisible({ timeout: 1_500 }).catch(() => false)) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached' });
-  }
-}
-
+/**
+ * The welcome tour opens over the first screen of a new session; these tests are about other
+ * things, so the session starts with it marked as seen (the guides' status lives in the tab's store).
+ */
 async function signInAndSettle(page: Page): Promise<void> {
+  await page.context().addInitScript(
+    ([key, id]) => {
+      if (window.sessionStorage.getItem(key) === null)
+        window.sessionStorage.setItem(key, JSON.stringify([id]));
+    },
+    [GUIDES_SEEN_KEY, WELCOME_GUIDE_ID],
+  );
   await signIn(page, demoAccount('participant'));
-  await skipWelcomeTour(page);
 }
 
 function stepHeading(page: Page) {
@@ -92,6 +96,24 @@ describe('l’app servie comme une page web', () => {
       () => (window as unknown as { __cspViolations: string[] }).__cspViolations,
     );
     assert.deepEqual(violations, []);
+  });
+
+  it('rouvre une session de l’onglet sans passer par « Chargement... »', async () => {
+    const { page, context } = app;
+    await signInAndSettle(page);
+    await openPath(page, '/profile');
+    await page.getByRole('heading', { name: 'Profil', level: 1 }).waitFor();
+    await context.addInitScript(() => {
+      const seen = { loading: false };
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Chargement...')) seen.loading = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Profil', level: 1 }).waitFor();
+    const start = await page.evaluate(() => (window as unknown as { __start: { loading: boolean } }).__start);
+    assert.equal(start.loading, false, 'un écran de chargement est passé avant le profil');
   });
 
   it('montre « Détails de l’étape » sur la route d’une étape, à l’écran et dans l’onglet', async () => {
@@ -217,6 +239,43 @@ describe('l’app servie comme une page web', () => {
       const { name: _standardName, ...expected } = standard;
       assert.deepEqual(layout, expected, `${name} : ${JSON.stringify(layouts)}`);
     }
+  });
+});
+
+describe('clavier et lecteurs d’écran', () => {
+  const app = useAppSession();
+
+  it('ne laisse ni atteindre ni lire l’écran caché, et passe le contenu avant la barre d’onglets', async () => {
+    const { page } = app;
+    await signInAndSettle(page);
+    await page.getByRole('button', { name: new RegExp(`^${running.name}`) }).click();
+    await page.getByRole('button', { name: 'Ajouter au calendrier' }).waitFor();
+
+    // The home list stays in the page behind the evening: nothing of it may be read or reached.
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(!tree.includes('Bonjour'), 'le lecteur d’écran lit encore la liste d’accueil');
+    const order: string[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return null;
+        if (element.getAttribute('aria-label')) return element.getAttribute('aria-label');
+        // The visible text without the icons' glyphs (hidden from screen readers).
+        const copy = element.cloneNode(true) as Element;
+        copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        return copy.textContent ?? '';
+      });
+      if (focused === null || order.includes(focused)) break;
+      order.push(focused);
+    }
+    assert.ok(
+      !order.some((name) => name.startsWith('Bonjour') || name.startsWith('Évaluer')),
+      `le clavier atteint l’écran caché : ${order.join(' | ')}`,
+    );
+    const content = order.indexOf('Ajouter au calendrier');
+    const firstTab = order.indexOf('Accueil');
+    assert.ok(content >= 0 && firstTab > content, `ordre du clavier : ${order.join(' | ')}`);
   });
 });
 

@@ -131,7 +131,14 @@ export function Button({
       </View>
       {size === 'sm' ? <WebHitSlop insets={SMALL_HIT_SLOP} /> : null}
       {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
+        // The button itself says it is busy (its state); the spinner is only its picture.
+        <View
+          style={styles.spinner}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ActivityIndicator size="small" color={variant === 'outline' ? COLORS.primary : COLORS.white} />
         </View>
       ) : null}

@@ -8,7 +8,14 @@ export const LOADING_TEXT = 'Chargement...';
 export function LoadingScreen({ text }: { text?: string }) {
   return (
     <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel={text ?? 'Chargement'}>
-      <ActivityIndicator size="large" color={COLORS.primary} />
+      {/* The view around it is the named progress indicator; the spinner is only its picture. */}
+      <ActivityIndicator
+        size="large"
+        color={COLORS.primary}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
