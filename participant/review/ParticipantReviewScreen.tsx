@@ -9,7 +9,7 @@ import { COLORS } from '@/shell/theme';
 import { PARTICIPANT_REVIEW_SECTIONS, type ParticipantAnswers, type Question } from './participant-review';
 import { lowScore, YES_NO_MAYBE } from './questionnaire';
 import { RadioGroup } from './RadioGroup';
-import { parseReviewEventId } from './review-event-id';
+import { parseReviewEventId } from '@/shell/route-params';
 import { ScaleRow } from './ScaleRow';
 import { QuestionText, SectionBlock, questionStyles } from './SectionBlock';
 import { useParticipantReview } from './useParticipantReview';
