@@ -221,7 +221,8 @@ describe('the date filter', () => {
 
 describe('duplication', () => {
   it('asks, duplicates, reloads, then offers the new draft', async () => {
-    duplicate.mockResolvedValue({ event: { id: 201 } });
+    const copy = deferred<unknown>();
+    duplicate.mockReturnValue(copy.promise);
     render(<OrganizerView />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }));
@@ -234,6 +235,10 @@ describe('duplication', () => {
       ],
     );
     pressAlertButton('Dupliquer en brouillon', 'Dupliquer');
+    await settle();
+    // Only the card whose event is being duplicated is busy.
+    expect(screen.getByRole('button', { name: 'Duplication...' })).toBeDisabled();
+    await act(async () => copy.resolve({ event: { id: 201 } }));
     await settle();
     expect(duplicate).toHaveBeenCalledWith(105);
     expect(listEvents).toHaveBeenCalledTimes(2);
@@ -309,6 +314,8 @@ describe('deleting a draft', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
     pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Suppression...' })).toBeDisabled();
     const poll = deferred<Event[]>();
     listEvents.mockReturnValueOnce(poll.promise);
     await settle(30_000);
