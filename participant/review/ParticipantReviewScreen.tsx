@@ -1,15 +1,15 @@
 // "/review/{eventId}": the participant's questionnaire about an event, answered once and updatable.
-import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
+import { parseReviewEventId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import { PARTICIPANT_REVIEW_SECTIONS, type ParticipantAnswers, type Question } from './participant-review';
 import { lowScore, YES_NO_MAYBE } from './questionnaire';
 import { RadioGroup } from './RadioGroup';
-import { parseReviewEventId } from '@/shell/route-params';
 import { ScaleRow } from './ScaleRow';
 import { QuestionText, SectionBlock, questionStyles } from './SectionBlock';
 import { useParticipantReview } from './useParticipantReview';
