@@ -1,5 +1,5 @@
 // The organizer's step stack, titled with the step's name.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, type ColorValue } from 'react-native';
@@ -36,7 +36,7 @@ function StepBackButton({
         else router.replace(eventId === null ? '/organizer' : `/organizer/event/${eventId}`);
       }}
     >
-      <Ionicons name="arrow-back" size={24} color={tintColor} aria-hidden />
+      <Icon name="arrow-back" size={24} color={tintColor} />
     </Pressable>
   );
 }
