@@ -1,6 +1,6 @@
 // The progress display of a long service job: running (message, percentage, bar, waiting message,
 // cancel), completed, or failed (message, hints, retry, support link, footer).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -93,7 +93,7 @@ export function AsyncProgressBar({
     return (
       <View style={[styles.box, styles.row]}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="checkmark-circle" size={22} color={COLORS.success} />
+          <Icon name="checkmark-circle" size={22} color={COLORS.success} />
         </View>
         <Text style={styles.done}>Generation terminee.</Text>
       </View>

@@ -1,5 +1,5 @@
 // The sheet that explains the rules the grouping algorithm follows.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/shell/theme';
@@ -49,7 +49,7 @@ export function GenerationConstraintsSheet({ visible, onClose }: { visible: bool
               hitSlop={10}
               style={styles.close}
             >
-              <Ionicons name="close" size={24} color={COLORS.darkGray} aria-hidden />
+              <Icon name="close" size={24} color={COLORS.darkGray} aria-hidden />
             </Pressable>
           </View>
           <ScrollView>

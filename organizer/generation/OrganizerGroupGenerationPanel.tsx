@@ -1,6 +1,6 @@
 // The "groupes" tab of the event dashboard: group sizes, the generation with its progress, and the
 // confirmation that tells the hosts and launches the event.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -114,7 +114,7 @@ export function OrganizerGroupGenerationPanel({
     <Card style={styles.card}>
       <View style={styles.titleRow}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="git-network-outline" size={22} color={COLORS.primary} />
+          <Icon name="git-network-outline" size={22} color={COLORS.primary} />
         </View>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Parametres des groupes
@@ -158,7 +158,7 @@ export function OrganizerGroupGenerationPanel({
           {groupsConfirmed ? (
             <View style={styles.confirmed}>
               <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                <Ionicons name="checkmark-circle" size={20} color={COLORS.success} />
+                <Icon name="checkmark-circle" size={20} color={COLORS.success} />
               </View>
               <Text style={styles.confirmedText}>
                 Groupes confirmes : les hotes ont ete prevenus. L evenement est lance.

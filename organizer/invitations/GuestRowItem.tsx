@@ -1,5 +1,5 @@
 // One guest of the list being edited: position, due mark, remove button, e-mail and name fields.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -39,7 +39,7 @@ export const GuestRowItem = memo(function GuestRowItem({
             accessibilityLabel={`Invitation a envoyer pour l invite ${number}`}
             style={styles.mark}
           >
-            <Ionicons name="mail-unread" size={18} color={COLORS.warning} aria-hidden />
+            <Icon name="mail-unread" size={18} color={COLORS.warning} aria-hidden />
           </View>
         ) : null}
         <View style={styles.spacer} />
@@ -52,7 +52,7 @@ export const GuestRowItem = memo(function GuestRowItem({
           hitSlop={8}
           style={[styles.remove, locked && styles.disabled]}
         >
-          <Ionicons name="trash-outline" size={20} color={COLORS.danger} aria-hidden />
+          <Icon name="trash-outline" size={20} color={COLORS.danger} aria-hidden />
         </Pressable>
       </View>
       <TextInput

@@ -1,5 +1,5 @@
 // The sheet listing the members who may host a group; the current host carries a check mark.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Participant } from '@/service/records';
@@ -47,7 +47,7 @@ export function HostPickerSheet({
               hitSlop={10}
               style={styles.close}
             >
-              <Ionicons name="close" size={24} color={COLORS.darkGray} aria-hidden />
+              <Icon name="close" size={24} color={COLORS.darkGray} aria-hidden />
             </Pressable>
           </View>
           <ScrollView>
@@ -68,9 +68,7 @@ export function HostPickerSheet({
                   style={[styles.entry, current && styles.entryCurrent, busy && styles.disabled]}
                 >
                   <Text style={[styles.entryText, current && styles.entryTextCurrent]}>{name}</Text>
-                  {current ? (
-                    <Ionicons name="checkmark" size={20} color={COLORS.primary} aria-hidden />
-                  ) : null}
+                  {current ? <Icon name="checkmark" size={20} color={COLORS.primary} aria-hidden /> : null}
                 </Pressable>
               );
             })}

@@ -1,6 +1,6 @@
 // One group of the step for its organizer: size, host with its picker button, meeting place, the
 // host's phone and the members.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ParticipantCard } from '@/participant/step/ParticipantCard';
@@ -83,7 +83,7 @@ export function OrganizerGroupCard({
             accessibilityLabel="Changement d hote en cours"
           />
         ) : (
-          <Ionicons
+          <Icon
             name="chevron-down"
             size={18}
             color={hostInvalid ? COLORS.warningText : COLORS.gray}
@@ -99,7 +99,7 @@ export function OrganizerGroupCard({
         <View style={styles.section}>
           <Text style={styles.label}>Lieu de rendez-vous</Text>
           <View style={styles.iconRow}>
-            <Ionicons name="location-outline" size={18} color={COLORS.primary} aria-hidden />
+            <Icon name="location-outline" size={18} color={COLORS.primary} aria-hidden />
             <Text style={[styles.value, styles.flex]}>{address}</Text>
           </View>
         </View>
@@ -107,7 +107,7 @@ export function OrganizerGroupCard({
 
       {telephone !== '' ? (
         <View style={[styles.iconRow, styles.section]}>
-          <Ionicons name="call-outline" size={18} color={COLORS.gray} aria-hidden />
+          <Icon name="call-outline" size={18} color={COLORS.gray} aria-hidden />
           <Text style={[styles.value, styles.flex]} numberOfLines={1}>
             {telephone}
           </Text>

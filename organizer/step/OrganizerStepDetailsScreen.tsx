@@ -1,6 +1,6 @@
 // One step of an event for its organizer: the time window, each group with its host, meeting place
 // and members, and the choice of another host; a step without groups is the final gathering.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams } from 'expo-router';
 import { Fragment } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -55,7 +55,7 @@ function FinalGathering({ step }: { step: Step }) {
       <Card style={styles.card}>
         <View style={styles.gatheringHead}>
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Ionicons name="sparkles" size={28} color={COLORS.primary} />
+            <Icon name="sparkles" size={28} color={COLORS.primary} />
           </View>
           <View style={styles.flex}>
             <Text style={styles.gatheringTitle}>Tous les participants se retrouvent</Text>
@@ -143,7 +143,7 @@ export default function OrganizerStepDetailsScreen() {
         <TimeCard step={step} />
         {details.hostError ? (
           <View style={styles.errorBanner} accessibilityRole="alert">
-            <Ionicons name="warning-outline" size={20} color={COLORS.danger} aria-hidden />
+            <Icon name="warning-outline" size={20} color={COLORS.danger} aria-hidden />
             <Text style={styles.errorText}>{details.hostError}</Text>
           </View>
         ) : null}

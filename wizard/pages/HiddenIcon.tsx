@@ -1,14 +1,10 @@
-// An Ionicons glyph that screen readers skip: the control around it carries the label.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+// An icon that screen readers skip: the control around it carries the label. The app's Icon (the
+// icon font cut to the glyphs the sources use) is hidden already; the wrapper keeps the wizard's
+// own name for it.
+import { Icon, type IconName } from '@/shell/icons/Icon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export function HiddenIcon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Ionicons name={name} size={size} color={color} />
-    </View>
-  );
+  return <Icon name={name} size={size} color={color} />;
 }

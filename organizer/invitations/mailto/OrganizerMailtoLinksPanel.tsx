@@ -1,5 +1,5 @@
 // The mail links of a prepared inbox send, one button per batch.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/controls';
@@ -21,7 +21,7 @@ export function OrganizerMailtoLinksPanel({ links, onOpen }: OrganizerMailtoLink
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="checkmark-circle" size={22} color={COLORS.success} />
+          <Icon name="checkmark-circle" size={22} color={COLORS.success} />
         </View>
         <Text style={styles.title} accessibilityRole="header" aria-level={3}>
           Invitations pretes a envoyer
