@@ -20,6 +20,8 @@ import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
+import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
+
 import {
   clampPage,
   coupleLine,
@@ -204,6 +206,7 @@ export function OrganizerInvitationsPanel({
             </Pressable>
           </View>
           <Figures counts={counts} />
+          <ExportGuestListButton eventId={eventId} style={styles.export} />
           {newAcceptedCount > 0 ? (
             <Pressable
               onPress={holder.acknowledgeNew}
@@ -317,6 +320,7 @@ export function OrganizerInvitationsPanel({
 }
 
 const styles = StyleSheet.create({
+  export: { alignSelf: 'flex-start', marginTop: 12 },
   loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   loadingText: { fontSize: 15, color: COLORS.darkGray },
   panelTop: {
