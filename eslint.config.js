@@ -4,6 +4,29 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['{app,account,participant,shell,service,organizer,wizard}/**/*.{ts,tsx}'],
+    rules: {
+      // The icon font is cut to the glyphs the sources name (npm run icons): a direct import of an
+      // icon set would bring its whole font and glyph list back into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Use Icon from '@/shell/icons/Icon' (then `npm run icons` for a new glyph).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that builds the icon set.
+    files: ['shell/icons/Icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e*/**',
