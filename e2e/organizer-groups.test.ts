@@ -92,6 +92,16 @@ async function pressAtListEnd(
   }
 }
 
+function isInViewport(page: Page, buttonName: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    const found = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => element.getAttribute('aria-label') === name,
+    );
+    const box = found?.getBoundingClientRect();
+    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+  }, buttonName);
+}
+
 /** The foot of the guest list, with its buttons. */
 function scrollToListEnd(page: Page): Promise<void> {
   return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
@@ -152,6 +162,10 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await second.waitFor();
     assert.equal(await tutorial.count(), 0, 'le tutoriel ne revient pas');
     await page.getByText('Invitations pretes a envoyer', { exact: true }).waitFor();
+    // The list comes back at its foot, where the links are, without the organizer scrolling, and
+    // stays there once the rows above are measured.
+    await page.waitForTimeout(2500);
+    assert.equal(await isInViewport(page, 'Ouvrir l envoi 2/2'), true, 'les liens restent en vue');
     await saveScreenshot(page, 'organizer-mail-links');
 
     await pressAtListEnd(

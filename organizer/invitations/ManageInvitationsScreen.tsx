@@ -1,9 +1,9 @@
 // The guest list of an event: rows of e-mail and name, saved to the service, and the invitations
 // still due sent through the service or from the organizer's own mailbox. Locked once groups exist.
 // The rows are a virtualised list: an event may have a thousand guests or more.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +29,8 @@ import {
 } from './mailto';
 import { useGuestList, type EditableRow, type GuestList } from './useGuestList';
 
+const FOLLOW_TO_LINKS_MS = 2000;
+
 function ListHeader({ eventId }: { eventId: number | null }) {
   return (
     <View style={[styles.block, styles.top]}>
@@ -45,7 +47,7 @@ function ListFooter({ list }: { list: GuestList }) {
   const { inbox, dueEmails } = list;
   const count = dueEmails.length;
   return (
-    <>
+    <View>
       <View style={[styles.block, styles.bottom]}>
         <Pressable
           accessibilityRole="button"
@@ -55,7 +57,7 @@ function ListFooter({ list }: { list: GuestList }) {
           onPress={list.addRow}
           style={[styles.addLink, list.rowsLocked && styles.disabled]}
         >
-          <Ionicons name="add-circle-outline" size={20} color={COLORS.primary} aria-hidden />
+          <Icon name="add-circle-outline" size={20} color={COLORS.primary} aria-hidden />
           <Text style={styles.addText}>Ajouter un invite</Text>
         </Pressable>
       </View>
@@ -96,7 +98,7 @@ function ListFooter({ list }: { list: GuestList }) {
           {`Ouvrir dans ma boite mail (${count})`}
         </Button>
       </View>
-    </>
+    </View>
   );
 }
 
@@ -109,7 +111,28 @@ export default function ManageInvitationsScreen() {
 
 function GuestListEditor({ eventId }: { eventId: number | null }) {
   const list = useGuestList(eventId);
-  const { loadedIndex, rowsLocked, changeRow, removeRow, inbox } = list;
+  const { loadedIndex, rowsLocked, changeRow, removeRow, inbox, loading } = list;
+  const listRef = useRef<FlatList<EditableRow>>(null);
+
+  // New mail links come with a reload that redraws the list from its top, while the links sit at
+  // its foot: for a moment after the list is back, it follows its content down as the rows above
+  // the foot are measured; a drag of the organizer's own ends that.
+  const linksToShow = useRef(false);
+  const followUntil = useRef(0);
+  useEffect(() => {
+    if (inbox.mailtoLinks) linksToShow.current = true;
+  }, [inbox.mailtoLinks]);
+  useEffect(() => {
+    if (loading || !linksToShow.current) return;
+    linksToShow.current = false;
+    followUntil.current = Date.now() + FOLLOW_TO_LINKS_MS;
+  }, [loading]);
+  const followToLinks = useCallback(() => {
+    if (Date.now() < followUntil.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const stopFollowing = useCallback(() => {
+    followUntil.current = 0;
+  }, []);
 
   const renderRow = useCallback<ListRenderItem<EditableRow>>(
     ({ item, index }) => (
@@ -127,7 +150,7 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
     [changeRow, loadedIndex, removeRow, rowsLocked],
   );
 
-  if (list.loading) {
+  if (loading) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement des invites" />
@@ -139,7 +162,7 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
     return (
       <View style={[styles.centred, styles.padded]}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="lock-closed" size={48} color={COLORS.gray} />
+          <Icon name="lock-closed" size={48} color={COLORS.gray} />
         </View>
         <Text style={styles.locked}>
           La liste des invites ne peut plus etre modifiee apres la generation des groupes.
@@ -157,12 +180,15 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
         onCancel={inbox.cancelTutorial}
       />
       <FlatList
+        ref={listRef}
         data={list.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         extraData={rowsLocked}
         ListHeaderComponent={<ListHeader eventId={eventId} />}
         ListFooterComponent={<ListFooter list={list} />}
+        onContentSizeChange={followToLinks}
+        onScrollBeginDrag={stopFollowing}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
