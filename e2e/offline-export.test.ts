@@ -273,11 +273,11 @@ describe('la liste des invités en tableur', () => {
     const invitations = await serviceInvitations(large);
     assert.ok(invitations.length >= 1200, `liste de démonstration trop courte : ${invitations.length}`);
 
+    // The .xlsx from the dashboard's invitations panel.
     await signIn(page, organizer);
-    await openPath(page, `/organizer/event/${large}/invitations`);
-    await page.getByText('Ajoutez ou modifiez les destinataires avant la generation des groupes.').waitFor();
-    await saveScreenshot(page, 'export-guest-list');
-
+    await openPath(page, `/organizer/event/${large}`);
+    await page.getByRole('heading', { name: 'Inscriptions' }).waitFor();
+    await saveScreenshot(page, 'export-invitations-panel');
     const xlsx = await exportAs(page, 'Excel (.xlsx)');
     assert.match(xlsx.name, /^invites-[a-z0-9-]+-\d{4}-\d{2}-\d{2}\.xlsx$/);
     const book = XLSX.read(readFileSync(xlsx.file), { type: 'buffer' });
@@ -294,6 +294,10 @@ describe('la liste des invités en tableur', () => {
     );
     assert.ok(sheetRows.slice(1).every((row) => /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/.test(row[4])));
 
+    // The .csv from the guest-list screen.
+    await openPath(page, `/organizer/event/${large}/invitations`);
+    await page.getByText('Ajoutez ou modifiez les destinataires avant la generation des groupes.').waitFor();
+    await saveScreenshot(page, 'export-guest-list');
     const csv = await exportAs(page, 'CSV (.csv)');
     assert.match(csv.name, /\.csv$/);
     const bytes = readFileSync(csv.file);
