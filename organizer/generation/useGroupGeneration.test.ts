@@ -138,6 +138,23 @@ describe('useGroupGeneration', () => {
     expect(poll).not.toHaveBeenCalled();
   });
 
+  it('leaves a job started by a panel that is gone to run on, as leaving never cancels', async () => {
+    const answer = deferred<{ jobId: string }>();
+    start.mockReturnValue(answer.promise);
+    const { result, unmount } = renderHook(() => useGroupGeneration(7));
+    let started!: Promise<void>;
+    act(() => {
+      started = result.current.start();
+    });
+    unmount();
+    await act(async () => {
+      answer.resolve({ jobId: 'job-left' });
+      await started;
+    });
+    expect(cancel).not.toHaveBeenCalled();
+    expect(poll).not.toHaveBeenCalled();
+  });
+
   it('ignores the answer of an earlier job after a restart', async () => {
     const oldAnswer = deferred<{ status: string; progress: number }>();
     poll.mockReturnValueOnce(oldAnswer.promise).mockResolvedValue({ status: 'running', progress: 20 });

@@ -74,13 +74,16 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     jobIdRef.current = jobId;
   }, [jobId]);
 
-  // Late answers of a panel that is gone are dropped by the run check.
-  useEffect(
-    () => () => {
+  // Late answers of a panel that is gone are dropped. Its job is left to run on the service, as
+  // leaving the panel never cancels one.
+  const liveRef = useRef(true);
+  useEffect(() => {
+    liveRef.current = true;
+    return () => {
+      liveRef.current = false;
       runRef.current += 1;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const start = useCallback(async () => {
     if (eventId === null) return;
@@ -90,6 +93,7 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     try {
       const answer = await startGroupGeneration(eventId, capacityMin, capacityMax);
       const newJobId = jobIdOf(answer);
+      if (!liveRef.current) return;
       if (runRef.current !== run) {
         // Stopped or restarted meanwhile: nobody watches this job, so it should not run on.
         if (newJobId) {
