@@ -133,6 +133,12 @@ describe('ManageInvitationsScreen', () => {
     expect(isDisabled('Ajouter un invite')).toBe(true);
     fireEvent.press(button('Enregistrer la liste'));
     expect(sync).not.toHaveBeenCalled();
+
+    invitations.mockResolvedValue(GUESTS);
+    fireEvent.press(button('Réessayer'));
+    expect(await screen.findByText('#2')).toBeOnTheScreen();
+    expect(isDisabled('Enregistrer la liste')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });
 
   it('refuses to save two e-mails that differ only in case', async () => {

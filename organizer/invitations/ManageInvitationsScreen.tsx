@@ -69,6 +69,11 @@ function ListFooter({ list }: { list: GuestList }) {
         </Text>
       ) : null}
       <View style={styles.actions}>
+        {!list.loadedOnce ? (
+          <Button variant="secondary" icon="refresh" fullWidth onPress={() => void list.retryLoad()}>
+            Réessayer
+          </Button>
+        ) : null}
         <Button
           fullWidth
           onPress={() => void list.handleSave()}

@@ -203,6 +203,8 @@ export function useGuestList(eventId: number | null) {
     handleSave,
     handleSend,
     handleSendViaInbox,
+    /** After a failed first load, the only way on: the list shown is not the event's list. */
+    retryLoad: load,
   };
 }
 
