@@ -176,7 +176,8 @@ describe('la soirée de la participante', () => {
     const response = await responsePromise;
     assert.equal(response.status(), 200);
     assert.match(response.headers()['content-type'] ?? '', /^text\/calendar/);
-    assert.match(await response.text(), /^BEGIN:VCALENDAR/);
+    // The body is checked in the downloaded file: the download's anchor click counts as a
+    // navigation, after which Chromium may no longer hand out the response body.
 
     const download = await downloadPromise;
     assert.match(download.suggestedFilename(), /\.ics$/);
