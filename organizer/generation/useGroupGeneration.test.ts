@@ -191,6 +191,7 @@ describe('useGroupGeneration', () => {
     ['a 503', new NetworkError('Service indisponible', { statusCode: 503 })],
     ['no connection', new NetworkError('Impossible de se connecter', { isNetworkError: true })],
     ['a time-out', new NetworkError('Timeout', { isTimeout: true, isNetworkError: true })],
+    ['a 429', new NetworkError('Trop de requêtes', { statusCode: 429 })],
   ])('keeps polling silently after %s', async (_case, failure) => {
     poll.mockRejectedValueOnce(failure).mockResolvedValue({ status: 'running', progress: 10 });
     const { result } = await running();

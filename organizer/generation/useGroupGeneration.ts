@@ -36,6 +36,9 @@ function failureMessage(error: unknown): string {
   return 'Erreur reseau';
 }
 
+/** 4xx answers that say "later", not "never": retried like a 5xx. */
+const TRANSIENT_CLIENT_STATUSES = new Set([408, 429]);
+
 /**
  * A poll failure that says the job is gone (a 4xx answer, a 401 after the renewal included) ends
  * the wait; a connection failure, a time-out or a 5xx is retried silently by the next tick.
@@ -45,7 +48,8 @@ function isDeadJobFailure(error: unknown): error is NetworkError {
     error instanceof NetworkError &&
     typeof error.statusCode === 'number' &&
     error.statusCode >= 400 &&
-    error.statusCode < 500
+    error.statusCode < 500 &&
+    !TRANSIENT_CLIENT_STATUSES.has(error.statusCode)
   );
 }
 
