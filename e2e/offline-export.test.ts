@@ -18,7 +18,7 @@ import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 import type { EventRecord, ParticipantRecord, StepRecord } from '@/devserver/types';
 
 import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
-import { SERVICE_URL } from './browser';
+import { APP_URL, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
 const MINUTE = 60_000;
@@ -81,6 +81,40 @@ async function moveServiceClock(offsetMs: number): Promise<void> {
 
 describe('la soirée sans réseau', () => {
   const app = useAppSession({ serviceWorkers: 'allow' });
+
+  it('s’installe comme une app : manifeste, icônes, service worker permis par la politique du site', async () => {
+    const { page } = app;
+    const answer = await page.goto(`${APP_URL}/login`);
+    const policy = answer?.headers()['content-security-policy'] ?? '';
+    assert.match(policy, /worker-src 'self'/);
+    assert.match(policy, /manifest-src 'self'/);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.ok(href, 'lien vers le manifeste absent de la page');
+    const manifest = (await (await page.request.get(new URL(href, APP_URL).href)).json()) as {
+      name: string;
+      short_name: string;
+      lang: string;
+      theme_color: string;
+      display: string;
+      start_url: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    assert.equal(manifest.name, 'Tabliora');
+    assert.equal(manifest.lang, 'fr-FR');
+    assert.equal(manifest.theme_color.toUpperCase(), '#7B2D26');
+    assert.equal(manifest.display, 'standalone');
+    for (const size of ['192x192', '512x512']) {
+      const icon = manifest.icons.find(
+        (candidate) => candidate.sizes === size && candidate.type === 'image/png',
+      );
+      assert.ok(icon, `icône ${size} absente du manifeste`);
+      const image = await page.request.get(new URL(icon.src, APP_URL).href);
+      assert.equal(image.status(), 200);
+      assert.equal(image.headers()['content-type'], 'image/png');
+    }
+    await waitForOfflineApp(page);
+    await saveScreenshot(page, 'offline-installable-login');
+  });
 
   it('montre la copie gardée sous son bandeau, même après un rechargement, suit l’horloge et se remet à jour au retour du réseau', async () => {
     const { page, context } = app;
@@ -154,6 +188,7 @@ describe('la soirée sans réseau', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Réessayer' }).waitFor();
     assert.equal(await banner(page).count(), 0, 'copie d’un événement refusé montrée hors connexion');
+    await saveScreenshot(page, 'offline-evening-refused-offline');
   });
 });
 
