@@ -91,6 +91,7 @@ export function DeleteAccountDialog({
               accessibilityRole="button"
               accessibilityLabel="Confirmer"
               accessibilityState={{ disabled: !canConfirm, busy: deleting }}
+              aria-busy={deleting}
               disabled={!canConfirm}
               onPress={onConfirm}
               style={[styles.button, canConfirm || deleting ? styles.confirm : styles.confirmDisabled]}

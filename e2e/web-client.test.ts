@@ -21,6 +21,7 @@ import {
   useAppSession,
 } from './app';
 import { SERVICE_URL } from './browser';
+import { injectFault } from './service';
 
 const STEP_TITLE = "Détails de l'étape";
 // participant/guides/guide-status.ts (not importable here: it reads the app's secure store).
@@ -276,6 +277,34 @@ describe('clavier et lecteurs d’écran', () => {
     const content = order.indexOf('Ajouter au calendrier');
     const firstTab = order.indexOf('Accueil');
     assert.ok(content >= 0 && firstTab > content, `ordre du clavier : ${order.join(' | ')}`);
+  });
+});
+
+describe('boutons occupés', () => {
+  const app = useAppSession();
+
+  it('« Réessayer » garde sa taille et dit qu’il travaille pendant le nouvel essai', async () => {
+    const { page } = app;
+    await injectFault({ path: '/api/participant/events', kind: 'status', status: 500 });
+    await signInAndSettle(page);
+    const retry = page.getByRole('button', { name: 'Réessayer', exact: true });
+    await retry.waitFor();
+    const before = await retry.boundingBox();
+
+    await injectFault({ path: '/api/participant/events', kind: 'delay', delayMs: 1_500 });
+    await retry.click();
+    // Still found by its name while busy, and saying so.
+    await page.waitForFunction(
+      (button) => button?.getAttribute('aria-busy') === 'true',
+      await retry.elementHandle(),
+    );
+    const during = await retry.boundingBox();
+    assert.ok(before && during, 'bouton sans boîte');
+    assert.deepEqual(
+      [Math.round(during.width), Math.round(during.height)],
+      [Math.round(before.width), Math.round(before.height)],
+    );
+    await page.getByRole('button', { name: new RegExp(`^${running.name}`) }).waitFor();
   });
 });
 

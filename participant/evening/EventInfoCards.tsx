@@ -26,10 +26,17 @@ function ActionButton({ label, busyLabel, icon, busy, onPress }: ActionButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.action, busy ? styles.actionBusy : pressed && styles.actionPressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={COLORS.white} />
+        <ActivityIndicator
+          size="small"
+          color={COLORS.white}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
       ) : (
         <Icon name={icon} size={20} color={COLORS.white} />
       )}

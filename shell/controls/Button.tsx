@@ -97,6 +97,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? labelText}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
+      // react-native-web reads the ARIA props only, not accessibilityState.
+      aria-busy={loading}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       hitSlop={size === 'sm' ? SMALL_HIT_SLOP : undefined}
       {...pressableProps}
