@@ -30,7 +30,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/**',
-      'dist-bench/*',
+      'dist-bench*/**',
       'node_modules/*',
       'e2e/artifacts/*',
       '.expo/*',
