@@ -171,13 +171,32 @@ function takeOverflow(index: Index, keep: string): string[] {
   return evicted;
 }
 
-type Keeping = { name: string; data: unknown; dropAt: number | null; eventId: number | null; now: number };
+let epoch = 0;
+
+/**
+ * Changes each time every copy is removed (sign-out, another person's sign-in). A load begun
+ * before that passes the value it read, and its answer is then not kept: a request still under
+ * way at sign-out must not write the evening back afterwards.
+ */
+export function keptCopyEpoch(): number {
+  return epoch;
+}
+
+type Keeping = {
+  name: string;
+  data: unknown;
+  dropAt: number | null;
+  eventId: number | null;
+  now: number;
+  epoch: number | undefined;
+};
 
 async function keep(owner: string | null, keeping: Keeping): Promise<void> {
   const storage = getKeptCopyStorage();
   if (owner === null || storage === null) return;
   const { name, data, dropAt, eventId, now } = keeping;
   await serial(async () => {
+    if (keeping.epoch !== undefined && keeping.epoch !== epoch) return;
     try {
       const index = await ownIndex(storage, owner);
       const text = JSON.stringify(data);
@@ -284,6 +303,7 @@ export function keepEventsList(
   owner: string | null,
   events: readonly Event[],
   now = Date.now(),
+  since?: number,
 ): Promise<void> {
   return keep(owner, {
     name: EVENTS_LIST,
@@ -292,6 +312,7 @@ export function keepEventsList(
     dropAt: null,
     eventId: null,
     now,
+    epoch: since,
   });
 }
 
@@ -308,6 +329,7 @@ export function keepEvent(
   eventId: number,
   kept: KeptEvent,
   now = Date.now(),
+  since?: number,
 ): Promise<void> {
   return keep(owner, {
     name: eventName(eventId),
@@ -315,6 +337,7 @@ export function keepEvent(
     dropAt: dropTimeOf(eventEndMs(kept.event, kept.steps), now),
     eventId,
     now,
+    epoch: since,
   });
 }
 
@@ -332,6 +355,7 @@ export function keepStep(
   stepId: number,
   step: Step,
   now = Date.now(),
+  since?: number,
 ): Promise<void> {
   // The answer for one step carries its event; else the step's own times stand for the event's.
   const endMs = isRecord(step.event) ? eventEndMs(step.event, [step]) : eventEndMs(null, [step]);
@@ -341,6 +365,7 @@ export function keepStep(
     dropAt: dropTimeOf(endMs, now),
     eventId,
     now,
+    epoch: since,
   });
 }
 
@@ -357,6 +382,7 @@ export function readStep(
 export function dropKeptCopiesOfOthers(owner: string | null): Promise<void> {
   const storage = getKeptCopyStorage();
   if (storage === null) return Promise.resolve();
+  epoch += 1;
   return serial(async () => {
     try {
       const index = await readIndex(storage);
@@ -371,6 +397,7 @@ export function dropKeptCopiesOfOthers(owner: string | null): Promise<void> {
 export function clearKeptCopies(): Promise<void> {
   const storage = getKeptCopyStorage();
   if (storage === null) return Promise.resolve();
+  epoch += 1;
   return serial(async () => {
     try {
       await removeEverything(storage);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 
-import { readEvent, readStep } from './kept-copy';
+import { clearKeptCopies, readEvent, readStep } from './kept-copy';
 import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
 
 jest.mock('@/service/credential-store', () => ({
@@ -127,6 +127,20 @@ describe('the loads with their kept copy', () => {
     await loadEventKept(101);
     serve(offline);
     await expect(loadEventKept(101)).rejects.toMatchObject({ isNetworkError: true });
+    expect(await readEvent(OWNER, 101)).toBeNull();
+  });
+
+  it('does not keep an answer that arrives after a sign-out', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    installFakeFetch((request) =>
+      request.path === '/api/events/101'
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : jsonResponse(STEPS),
+    );
+    const loading = loadEventKept(101);
+    await clearKeptCopies();
+    answer(jsonResponse(EVENT));
+    await expect(loading).resolves.toMatchObject({ offlineSince: null });
     expect(await readEvent(OWNER, 101)).toBeNull();
   });
 

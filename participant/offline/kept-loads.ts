@@ -13,6 +13,7 @@ import { isConnectionFailure } from './connection-failure';
 import {
   forgetEvent,
   forgetStep,
+  keptCopyEpoch,
   keptCopyOwner,
   keepEvent,
   keepEventsList,
@@ -28,7 +29,8 @@ import {
 export type KeptLoad<T> = { data: T; offlineSince: number | null };
 
 type Copy<T> = {
-  keep: (data: T) => Promise<void>;
+  /** `since`: the epoch read when the load began. */
+  keep: (data: T, since: number) => Promise<void>;
   read: () => Promise<KeptCopy<T> | null>;
   /** Called with the refusal's status (403 or 404). */
   forget?: (status: number) => Promise<void>;
@@ -53,6 +55,7 @@ async function loadKept<T>(
   request: () => Promise<T>,
   copyOf: (owner: string | null) => Copy<T>,
 ): Promise<KeptLoad<T>> {
+  const since = keptCopyEpoch();
   let data: T;
   try {
     data = await request();
@@ -69,7 +72,7 @@ async function loadKept<T>(
   }
   // Not awaited: the screen shows the answer at once; the store runs its operations in order, so
   // a later read still finds this copy.
-  void currentOwner().then((owner) => copyOf(owner).keep(data));
+  void currentOwner().then((owner) => copyOf(owner).keep(data, since));
   return { data, offlineSince: null };
 }
 
@@ -81,7 +84,7 @@ export function loadParticipantEventsKept(asked: Promise<Event[]> | null = null)
       return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [];
     },
     (owner) => ({
-      keep: (events) => keepEventsList(owner, events),
+      keep: (events, since) => keepEventsList(owner, events, Date.now(), since),
       read: () => readEventsList(owner),
     }),
   );
@@ -96,7 +99,7 @@ export function loadEventKept(eventId: number): Promise<KeptLoad<KeptEvent | nul
       return isRecord(details) ? { event: details as Event, steps } : null;
     },
     (owner) => ({
-      keep: (kept) => (kept ? keepEvent(owner, eventId, kept) : Promise.resolve()),
+      keep: (kept, since) => (kept ? keepEvent(owner, eventId, kept, Date.now(), since) : Promise.resolve()),
       read: () => readEvent(owner, eventId),
       forget: () => forgetEvent(owner, eventId),
     }),
@@ -111,7 +114,8 @@ export function loadStepKept(eventId: number, stepId: number): Promise<KeptLoad<
       return isRecord(answer) ? (answer as Step) : null;
     },
     (owner) => ({
-      keep: (step) => (step ? keepStep(owner, eventId, stepId, step) : Promise.resolve()),
+      keep: (step, since) =>
+        step ? keepStep(owner, eventId, stepId, step, Date.now(), since) : Promise.resolve(),
       read: () => readStep(owner, eventId, stepId),
       // A refused step means the event is closed to this person; a step not found, only that step.
       forget: (status) => (status === 403 ? forgetEvent(owner, eventId) : forgetStep(owner, eventId, stepId)),
