@@ -55,7 +55,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('removes the copies at sign-out', async () => {
+it.each([
+  ['the service confirms', () => (auth.logout as jest.Mock).mockResolvedValue(undefined)],
+  [
+    'the service cannot be reached',
+    () => (auth.logout as jest.Mock).mockRejectedValue(new Error('hors ligne')),
+  ],
+])('removes the copies at sign-out, when %s', async (_label, arrange) => {
+  arrange();
   isAuthenticated.mockResolvedValue(true);
   getUser.mockResolvedValue(claire);
   const { result } = renderHook(() => useAuth(), { wrapper });

@@ -163,10 +163,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionEpoch.current += 1;
     clearPrefetchedParticipantEvents();
     setIsLoggingOut(true);
-    // First, whatever the service answers: nothing of the evening stays on the device.
-    await clearKeptCopies();
     try {
       await serviceLogout();
+      // Once the stored session is gone, so that no load still under way can keep its answer.
+      await clearKeptCopies();
       setUser(null);
       setIsLoading(false);
       router.replace('/login');
@@ -192,6 +192,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (removeError) {
         console.error('[AuthContext] Erreur lors de la suppression de la session:', removeError);
       }
+      await clearKeptCopies();
       router.replace('/login');
     }
   }, []);
