@@ -166,7 +166,7 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await figure(page, 'Inscrits', acceptedBefore).waitFor();
     // Raw statuses "sent" and none read as pending; the two never e-mailed carry the due mark.
     await figure(page, 'En attente', invitations.invitations.length - acceptedBefore - 1).waitFor();
-    assert.equal(await page.getByLabel('Invitation à envoyer', { exact: true }).count(), 2);
+    assert.equal(await page.getByLabel(/, Invitation à envoyer$/).count(), 2);
     await saveScreenshot(page, 'organizer-dashboard-invitations');
 
     const started = Date.now();

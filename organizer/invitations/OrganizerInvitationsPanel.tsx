@@ -76,7 +76,9 @@ const InvitationRow = memo(function InvitationRow({
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={[email, name, statusLabel(status)].filter(Boolean).join(', ')}
+      accessibilityLabel={[email, name, statusLabel(status), due ? 'Invitation à envoyer' : '']
+        .filter(Boolean)
+        .join(', ')}
     >
       <View style={[styles.dot, { backgroundColor: statusColor(status) }]} />
       <View style={styles.rowText}>
@@ -97,9 +99,7 @@ const InvitationRow = memo(function InvitationRow({
       </View>
       <View style={styles.rowEnd}>
         {due ? (
-          <View accessible accessibilityLabel="Invitation à envoyer" testID="delivery-pending-mark">
-            {hiddenIcon('mail-unread-outline', 18, AMBER)}
-          </View>
+          <View testID="delivery-pending-mark">{hiddenIcon('mail-unread-outline', 18, AMBER)}</View>
         ) : null}
         <Text style={styles.statusText}>{statusLabel(status)}</Text>
       </View>
