@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, inputStyles } from '@/shell/controls';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
-import { coverImageSource } from '@/wizard/inputs/cover-source';
+import { useCoverImageSource } from '@/wizard/inputs/useCoverImageSource';
 
 import { TextField } from './TextField';
 
@@ -29,7 +29,9 @@ export async function pickCoverImage(wizard: EventDraftWizard): Promise<void> {
 
 export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
   const { eventData, imagePreviewUri, existingImageUrl } = wizard;
-  const preview = imagePreviewUri ? { uri: imagePreviewUri } : coverImageSource(existingImageUrl);
+  // In the browser an image element cannot send the staging header: the hook fetches the cover.
+  const stored = useCoverImageSource(existingImageUrl);
+  const preview = imagePreviewUri ? { uri: imagePreviewUri } : stored;
   return (
     <View>
       <TextField
