@@ -137,6 +137,10 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     assert.equal(copy.isDraft, true);
     await page.getByRole('heading', { name: copy.name, exact: true }).first().waitFor();
     await saveScreenshot(page, 'organizer-dashboard-new-draft');
+
+    // The draft's structure opens in the wizard on that draft.
+    await page.getByRole('button', { name: 'Modifier la structure du brouillon' }).click();
+    await page.waitForURL(new RegExp(`/organizer/create\\?eventId=${newId}$`));
   });
 
   it('supprime un brouillon après la boîte de dialogue', async () => {

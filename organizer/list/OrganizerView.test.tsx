@@ -89,6 +89,8 @@ it('shows the overview, the cards with their chips, and only the owner s buttons
   expect(screen.getAllByRole('button', { name: /^Supprimer/ })).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: 'Modifier le brouillon' })).toHaveLength(1);
 
+  fireEvent.press(screen.getByRole('button', { name: 'Creer un evenement' }));
+  expect(mockPush).toHaveBeenLastCalledWith('/organizer/create');
   fireEvent.press(screen.getByRole('button', { name: 'Modifier le brouillon' }));
   expect(mockPush).toHaveBeenLastCalledWith('/organizer/create?eventId=104');
   fireEvent.press(screen.getByRole('button', { name: 'Ouvrir Apéro de Julien' }));
