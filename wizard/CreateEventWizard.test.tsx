@@ -8,7 +8,9 @@ import {
   syncEventInvitations,
   updateDraftEvent,
 } from '@/service/endpoints';
+import { NetworkError } from '@/service/api-client';
 import type { Event } from '@/service/records';
+import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
@@ -258,6 +260,33 @@ describe('the guests page', () => {
 });
 
 describe('the recap page', () => {
+  it('shows the guest-list save of a published event as busy and runs it once, then shows its failure', async () => {
+    await openWizard(
+      storedEvent({
+        isDraft: false,
+        invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }],
+        invitationCount: 1,
+      }),
+      { initialStep: 6 },
+    );
+    const answer = deferred();
+    mocked.sync.mockReset().mockReturnValue(answer.promise);
+    const button = () => screen.getByRole('button', { name: 'Enregistrer la liste des invites' });
+
+    fireEvent.press(button());
+    await settle();
+    expect(button()).toBeDisabled();
+    expect(button().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(button());
+    await settle();
+    expect(mocked.sync).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.reject(new NetworkError('Service indisponible', 503)));
+    await settle();
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByText('Service indisponible')).toBeTruthy();
+  });
+
   it('prepares the mailbox send after saving the pending change and the guest list, then counts as published', async () => {
     await openWizard(
       storedEvent({ invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }], invitationCount: 1 }),

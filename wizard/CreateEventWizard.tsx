@@ -1,7 +1,7 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -56,12 +56,20 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     ),
   );
 
-  const saveGuestList = useCallback(() => {
-    wizard
-      .syncParticipantsOnly()
-      .catch((error: unknown) =>
-        wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde'),
-      );
+  const [savingGuestList, setSavingGuestList] = useState(false);
+  const savingGuestListRef = useRef(false);
+  const saveGuestList = useCallback(async () => {
+    if (savingGuestListRef.current) return;
+    savingGuestListRef.current = true;
+    setSavingGuestList(true);
+    try {
+      await wizard.syncParticipantsOnly();
+    } catch (error) {
+      wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde');
+    } finally {
+      savingGuestListRef.current = false;
+      setSavingGuestList(false);
+    }
   }, [wizard]);
 
   if (wizard.isCreatingDraft || wizard.isLoadingEvent) {
@@ -137,7 +145,14 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
             importing={guestImport.importing}
           />
         ) : null}
-        {page === 6 ? <RecapPage wizard={wizard} inbox={inbox} onSaveGuestList={saveGuestList} /> : null}
+        {page === 6 ? (
+          <RecapPage
+            wizard={wizard}
+            inbox={inbox}
+            onSaveGuestList={() => void saveGuestList()}
+            savingGuestList={savingGuestList}
+          />
+        ) : null}
       </ScrollView>
       <View style={styles.footer}>
         {page >= 2 ? (

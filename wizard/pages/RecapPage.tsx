@@ -16,9 +16,10 @@ export type RecapPageProps = {
   wizard: EventDraftWizard;
   inbox: OrganizerInboxMailto;
   onSaveGuestList: () => void;
+  savingGuestList: boolean;
 };
 
-export function RecapPage({ wizard, inbox, onSaveGuestList }: RecapPageProps) {
+export function RecapPage({ wizard, inbox, onSaveGuestList, savingGuestList }: RecapPageProps) {
   const { eventData, participants, steps, prerequisites, eventPublished, eventId } = wizard;
   const emails = useMemo(() => normalizedEmails(participants), [participants]);
 
@@ -77,7 +78,12 @@ export function RecapPage({ wizard, inbox, onSaveGuestList }: RecapPageProps) {
         </View>
       ) : (
         <View style={styles.buttons}>
-          <Button variant="outline" onPress={onSaveGuestList} disabled={!wizard.invitationsEditable}>
+          <Button
+            variant="outline"
+            onPress={onSaveGuestList}
+            loading={savingGuestList}
+            disabled={!wizard.invitationsEditable}
+          >
             Enregistrer la liste des invites
           </Button>
           {participants.length > 0 ? (
