@@ -281,7 +281,7 @@ describe('the recap page', () => {
     await settle();
     expect(mocked.sync).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.reject(new NetworkError('Service indisponible', 503)));
+    await act(async () => answer.reject(new NetworkError('Service indisponible', { statusCode: 503 })));
     await settle();
     expect(button().props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.getByText('Service indisponible')).toBeTruthy();
