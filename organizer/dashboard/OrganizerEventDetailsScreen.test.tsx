@@ -277,3 +277,17 @@ it('drops the answer of the previous event after the route changed', async () =>
   expect(screen.queryByText('Ancienne soirée')).toBeNull();
   expect(mockSetLastEvent).toHaveBeenLastCalledWith(106);
 });
+
+it('reads steps and groups of odd shapes as none, never "undefined" or "NaN"', async () => {
+  mocked.details.mockResolvedValue({ name: 'Tablée', groups_confirmed: 'oui' });
+  mocked.steps.mockResolvedValue([null, 5, { id: 1, name: 3, groups: 'aucun', time_begin: 'demain' }]);
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  // Without a list of groups anywhere, the guest list stays editable.
+  expect(screen.getByText('Ajouter ou modifier des invites')).toBeOnTheScreen();
+  openTab('Groupes');
+  expect(screen.getByText('Etapes (1)')).toBeOnTheScreen();
+  expect(screen.getByText('Étape')).toBeOnTheScreen();
+  expect(screen.getByText('Non défini - Non défini')).toBeOnTheScreen();
+  expect(screen.queryByText(/undefined|NaN|\d groupe/)).toBeNull();
+});

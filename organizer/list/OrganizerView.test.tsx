@@ -350,3 +350,25 @@ it.each([
   expect(screen.getByText('Créez votre premier événement depuis le site web')).toBeOnTheScreen();
   expect(screen.queryByText("Vue d'ensemble")).toBeNull();
 });
+
+it('reads an answer of odd shapes without a crash, an "undefined" or a "NaN"', async () => {
+  listEvents.mockResolvedValue([
+    null,
+    7,
+    'texte',
+    { id: 'x', name: 42, invitations: 'aucune', _count: 'rien', steps: { a: 1 }, participant_event: null },
+    {
+      id: 130,
+      name: 'Soirée sans chiffres',
+      isDraft: false,
+      organizer_id: 501,
+      _count: { participant_event: -3 },
+    },
+  ]);
+  render(<OrganizerView />);
+  await settle();
+  expect(screen.getByLabelText('Événements : 2')).toBeOnTheScreen();
+  expect(screen.getByText('Événement')).toBeOnTheScreen();
+  expect(screen.getAllByText('Date non définie')).toHaveLength(2);
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+});
