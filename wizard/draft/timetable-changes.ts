@@ -68,12 +68,18 @@ function withSteps<T extends Timetable>(draft: T, change: (draft: T) => DraftSte
   return steps ? { ...draft, steps } : draft;
 }
 
-/** The steps as the change leaves them, then recalculated with the pause. */
+/**
+ * The steps as the change leaves them, then recalculated with the pause. While the start does not
+ * parse the change is kept as it is, not recalculated: a name or a prompt being typed is never
+ * dropped, and no time is computed from unreadable ones.
+ */
 export function withStepsUpdated<T extends Timetable>(
   draft: T,
   change: (steps: DraftStep[]) => DraftStep[],
 ): T {
-  return withSteps(draft, (d) => recalcSteps(change(d.steps), d.stepTransitionMinutes));
+  const steps = change(draft.steps);
+  if (!isParsableStepDt(draft.eventData.date_start)) return { ...draft, steps };
+  return { ...draft, steps: recalcSteps(steps, draft.stepTransitionMinutes) };
 }
 
 /** A new pause, the steps fitted into the bounds with it; the event end stays as it is. */

@@ -500,4 +500,18 @@ describe('timetable changes', () => {
     expect(hook.result.current.stepTransitionMinutes).toBe(15);
     expect(before.some((step) => step.time_begin.startsWith('1970'))).toBe(false);
   });
+
+  it('keeps a step renamed or given a prompt while the start does not parse, times untouched', async () => {
+    const hook = await openLoaded(storedEvent({ date_start: null }));
+    const times = hook.result.current.steps.map((step) => [step.time_begin, step.time_end]);
+    act(() =>
+      hook.result.current.updateSteps((list) =>
+        list.map((step, at) => (at === 1 ? { ...step, name: 'Fromage', prompt_enabled: true } : step)),
+      ),
+    );
+    const steps = hook.result.current.steps;
+    expect(steps.map((step) => step.name)).toEqual(['Apero', 'Fromage', 'Plat', 'Dessert']);
+    expect(steps[1].prompt_enabled).toBe(true);
+    expect(steps.map((step) => [step.time_begin, step.time_end])).toEqual(times);
+  });
 });
