@@ -50,8 +50,9 @@ assert.ok(nextStep?.timeBegin, 'la soirée de démonstration doit avoir une éta
 const myLiveGroup = liveStep.groups.find((group) => group.memberIds.includes(me.id));
 assert.ok(myLiveGroup?.address, `${me.firstname} doit être invitée, avec une adresse, à l'étape en cours`);
 
+/** The banner of the screen in sight: the stack keeps earlier screens, hidden, in the page. */
 function banner(page: Page) {
-  return page.getByText(BANNER);
+  return page.getByText(BANNER).filter({ visible: true });
 }
 
 function eventCard(page: Page, name: string) {
@@ -159,6 +160,20 @@ describe('la soirée sans réseau', () => {
       .waitFor();
     await banner(page).waitFor({ state: 'detached' });
     await saveScreenshot(page, 'offline-evening-back-online');
+  });
+
+  it('rouvre sans réseau la liste des événements depuis sa copie', async () => {
+    const { page, context } = app;
+    await signIn(page, participant);
+    await eventCard(page, running.name).waitFor();
+    await waitForOfflineApp(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await homeHeader(page).waitFor();
+    await eventCard(page, running.name).waitFor();
+    await banner(page).waitFor();
+    await saveScreenshot(page, 'offline-home-copy');
   });
 
   it('montre l’échec, pas la copie, quand le service refuse la soirée', async () => {
