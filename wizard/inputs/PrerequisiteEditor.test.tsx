@@ -154,6 +154,27 @@ describe('PrerequisiteEditor', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('stays busy until the suggestions are loaded again, and keeps what was typed during the save', async () => {
+    const reloaded = deferred<ReturnType<typeof labels>>();
+    const lists = await renderBound();
+    listSuggestions.mockReturnValue(reloaded.promise);
+    fireEvent.changeText(input(), 'Des chaises');
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer comme suggestion' }));
+    await act(async () => {});
+    fireEvent.changeText(input(), 'Des tables');
+    const save = screen.getByRole('button', { name: 'Enregistrer comme suggestion' });
+    expect(save.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(save);
+    expect(createSuggestion).toHaveBeenCalledTimes(1);
+
+    await act(async () => reloaded.resolve(labels('Des chaises')));
+    expect(lists).toEqual([['Des chaises']]);
+    expect(input().props.value).toBe('Des tables');
+    expect(
+      screen.getByRole('button', { name: 'Enregistrer comme suggestion' }).props.accessibilityState,
+    ).toMatchObject({ busy: false });
+  });
+
   it('a failed save adds nothing and shows nothing; a blank input saves nothing', async () => {
     createSuggestion.mockRejectedValue(new NetworkError('Erreur API: 500', { statusCode: 500 }));
     const lists = await renderBound();

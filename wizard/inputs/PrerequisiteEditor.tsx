@@ -37,7 +37,8 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
     latest.current = next;
     onChange(next);
     // A chip adds its own label: what the organizer is typing stays in the input.
-    if (fromInput) setInput('');
+    // A save answers later: what was typed meanwhile stays too.
+    if (fromInput) setInput((current) => (current.trim() === text.trim() ? '' : current));
   };
 
   const blank = input.trim() === '';

@@ -56,8 +56,11 @@ export function usePrerequisiteSuggestions() {
       if (savingRef.current) return false;
       savingRef.current = true;
       setSaving(true);
+      // Busy until the list is loaded again: the save is the whole operation.
       try {
         await createPrerequisiteSuggestion(label);
+        apply(await fetchSuggestions());
+        return true;
       } catch (error) {
         console.warn(
           '[PrerequisiteEditor] Suggestion non enregistree',
@@ -68,8 +71,6 @@ export function usePrerequisiteSuggestions() {
         savingRef.current = false;
         if (mounted.current) setSaving(false);
       }
-      apply(await fetchSuggestions());
-      return true;
     },
     [apply],
   );
