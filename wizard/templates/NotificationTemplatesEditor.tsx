@@ -3,7 +3,7 @@
 // at the end stays) and the stored map gets it trimmed; an input erased entirely shows the
 // default again.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   resetText: { color: COLORS.primary, fontWeight: '600', fontSize: 13 },
   hint: { fontSize: 12, color: COLORS.gray, marginBottom: 4 },
   placeholders: {
-    fontFamily: 'monospace',
+    // iOS has no font named "monospace".
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     fontSize: 12,
     color: COLORS.accent,
     marginBottom: 6,
