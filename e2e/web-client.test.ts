@@ -280,6 +280,33 @@ describe('clavier et lecteurs d’écran', () => {
   });
 });
 
+describe('titres des écrans', () => {
+  const app = useAppSession();
+
+  it('donne à chaque écran un seul titre de niveau 1, le sien', async () => {
+    const { page } = app;
+    const levelOne = page.getByRole('heading', { level: 1 });
+    await page.goto(`${APP_URL}/login`);
+    await page.getByRole('heading', { name: 'Tabliora', level: 1 }).waitFor();
+    assert.equal(await levelOne.count(), 1, 'connexion');
+
+    await signInAndSettle(page);
+    const screens = [
+      { path: '/(tabs)', title: 'Mes événements' },
+      { path: `/event/${running.id}`, title: "Étapes pour l'événement" },
+      { path: stepPath, title: STEP_TITLE },
+      { path: '/profile', title: 'Profil' },
+      { path: '/chemin-inconnu', title: 'Page introuvable' },
+    ];
+    for (const { path, title } of screens) {
+      await openPath(page, path);
+      await levelOne.filter({ hasText: title }).first().waitFor();
+      const titles = await levelOne.allTextContents();
+      assert.equal(titles.length, 1, `${path} : ${titles.join(' | ')}`);
+    }
+  });
+});
+
 describe('boutons occupés', () => {
   const app = useAppSession();
 
