@@ -1,7 +1,10 @@
+import type { UserProfile } from '@/service/records';
+
 import {
   EMPTY_PROFILE_FORM,
   PROFILE_MESSAGES,
   buildProfileUpdate,
+  formFromUser,
   profileLines,
   roleBadges,
   validateProfileForm,
@@ -97,6 +100,41 @@ it('shows fallbacks for empty personal data', () => {
     { label: 'Adresse', value: 'Non renseignée' },
   ]);
   expect(profileLines({})[1].value).toBe('Non renseigné');
+});
+
+describe('a user record whose fields are not all texts', () => {
+  // As the service may send it: a telephone kept as a number, no e-mail, a name of the wrong kind.
+  const user = {
+    id: 7,
+    email: null,
+    participant: { firstname: 'Lucas', lastname: { family: 'Bernard' }, telephone: 612345678, address: 42 },
+  } as unknown as UserProfile;
+
+  it('fills the form with texts that the rules can check, keeping the number', () => {
+    const form = formFromUser(user);
+    expect(form).toEqual({
+      email: '',
+      firstname: 'Lucas',
+      lastname: '',
+      telephone: '612345678',
+      address: '42',
+    });
+    expect(validateProfileForm(form)).toEqual({
+      email: PROFILE_MESSAGES.email,
+      lastname: PROFILE_MESSAGES.lastname,
+      telephone: PROFILE_MESSAGES.telephone,
+      address: PROFILE_MESSAGES.address,
+    });
+  });
+
+  it('shows only texts in the read-only boxes', () => {
+    expect(profileLines({ ...user, email: { address: 'x' } } as unknown as UserProfile)).toEqual([
+      { label: 'Email', value: 'Non disponible' },
+      { label: 'Prénom / Nom', value: 'Lucas' },
+      { label: 'Téléphone', value: '612345678' },
+      { label: 'Adresse', value: '42' },
+    ]);
+  });
 });
 
 describe('role badges', () => {

@@ -71,14 +71,23 @@ export function buildProfileUpdate(userId: number, form: ProfileForm): ProfileUp
   };
 }
 
+/**
+ * A stored field as text. The user record is read as the service sent it: a telephone kept as a
+ * number stays visible and is sent back rather than lost, any other non-text counts as empty.
+ */
+function storedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function formFromUser(user: UserProfile): ProfileForm {
   const person = user.participant;
   return {
-    email: user.email ?? '',
-    firstname: person?.firstname ?? '',
-    lastname: person?.lastname ?? '',
-    telephone: person?.telephone ?? '',
-    address: person?.address ?? '',
+    email: storedText(user.email),
+    firstname: storedText(person?.firstname),
+    lastname: storedText(person?.lastname),
+    telephone: storedText(person?.telephone),
+    address: storedText(person?.address),
   };
 }
 
@@ -87,13 +96,16 @@ export type ProfileLine = { label: string; value: string };
 /** The four boxes of the read-only view. */
 export function profileLines(user: UserProfile): ProfileLine[] {
   const person = user.participant;
-  const name = [person?.firstname, person?.lastname]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
+  const name = [storedText(person?.firstname), storedText(person?.lastname)]
+    .filter((part) => part !== '')
     .join(' ');
-  const stored = (value: string | null | undefined, fallback: string) =>
-    typeof value === 'string' && holdsText(value) ? value : fallback;
+  const stored = (value: unknown, fallback: string) => {
+    const text = storedText(value);
+    return holdsText(text) ? text : fallback;
+  };
+  const email = storedText(user.email);
   return [
-    { label: 'Email', value: user.email ? user.email : 'Non disponible' },
+    { label: 'Email', value: email !== '' ? email : 'Non disponible' },
     { label: 'Prénom / Nom', value: name.trim() !== '' ? name : 'Non renseigné' },
     { label: 'Téléphone', value: stored(person?.telephone, 'Non renseigné') },
     { label: 'Adresse', value: stored(person?.address, 'Non renseignée') },
