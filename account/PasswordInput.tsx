@@ -58,7 +58,15 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0, paddingRight: 10 },
-  field: { flex: 1, paddingVertical: 12, fontSize: 16, color: COLORS.text, minWidth: 0 },
+  // Stretched to the framed row's height: the whole frame is the field's touch target.
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    fontSize: 16,
+    color: COLORS.text,
+    minWidth: 0,
+  },
   toggle: { marginLeft: 8 },
 });
 

@@ -30,6 +30,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 export const inputStyles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginBottom: 6 },
   field: {
+    // A 44-point touch target at the least, whatever the platform's line height.
+    minHeight: 48,
     borderWidth: 2,
     borderColor: COLORS.lightGray,
     borderRadius: 12,
