@@ -1,44 +1,33 @@
 // A compact sign-out control for a corner of a screen: no confirmation, busy while it runs.
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
 
 export function LogoutButton() {
   const { user, isLoading, logout } = useAuth();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signOut = useBusyAction();
 
   if (isLoading || !user) return null;
 
-  const handlePress = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await logout();
-    } catch (error) {
-      console.error('[LogoutButton] Erreur lors de la déconnexion:', error);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const handlePress = () =>
+    signOut.run(async () => {
+      try {
+        await logout();
+      } catch (error) {
+        console.error('[LogoutButton] Erreur lors de la déconnexion:', error);
+      }
+    });
+  const busy = signOut.busy;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Se déconnecter"
       accessibilityState={{ disabled: busy, busy }}
+      // The browser hears of the spinner through aria-busy: react-native-web drops accessibilityState.
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void handlePress()}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
