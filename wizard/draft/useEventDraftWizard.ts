@@ -186,6 +186,18 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof NetworkError ? error.message : fallback;
 }
 
+function logFailure(what: string, error: unknown): void {
+  console.warn(`[EventDraftWizard] ${what}`, error instanceof Error ? error.message : '');
+}
+
+/** Stops the pending auto-save; true when one was pending. */
+function cancelTimer(session: Session): boolean {
+  if (session.timer === null) return false;
+  clearTimeout(session.timer);
+  session.timer = null;
+  return true;
+}
+
 export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   const requestedId = options.eventId ?? null;
   const initialStep = options.initialStep ?? 1;
@@ -246,10 +258,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         if (!silent) patchFor(session, (d) => ({ ...d, error: null }));
         return true;
       } catch (error) {
-        console.warn(
-          '[EventDraftWizard] Echec de la sauvegarde',
-          error instanceof Error ? error.message : '',
-        );
+        logFailure('Echec de la sauvegarde', error);
         session.lastSaveFailed = true;
         setStatus(session, 'error');
         if (!silent) patchFor(session, (d) => ({ ...d, error: messageOf(error, 'Erreur sauvegarde') }));
@@ -282,10 +291,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
           setStatus(session, 'saved');
           return true;
         } catch (error) {
-          console.warn(
-            '[EventDraftWizard] Echec de la synchronisation des invites',
-            error instanceof Error ? error.message : '',
-          );
+          logFailure('Echec de la synchronisation des invites', error);
           setStatus(session, 'error');
           return false;
         }
@@ -297,9 +303,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   /** Runs a pending auto-save now; resolves once it is done (true when nothing failed). */
   const flushSession = useCallback(
     (session: Session): Promise<boolean> => {
-      if (session.timer === null) return wizardSaveQueue.idle().then(() => true);
-      clearTimeout(session.timer);
-      session.timer = null;
+      if (!cancelTimer(session)) return wizardSaveQueue.idle().then(() => true);
       return queueAutoSave(session);
     },
     [queueAutoSave],
@@ -339,7 +343,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         patchFor(session, (d) => ({ ...d, participants: guests, isLoadingEvent: false }));
       } catch (error) {
         if (!session.current) return;
-        console.warn('[EventDraftWizard] Echec du chargement', error instanceof Error ? error.message : '');
+        logFailure('Echec du chargement', error);
         const message =
           error instanceof IncompleteGuestList
             ? 'La liste des invites n a pas pu etre lue en entier.'
@@ -468,7 +472,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     // A published event keeps only its guest list in step with the service, and only a change
     // of that list is a change to save (other edits are not sent, so nothing says "synchronised").
     if (eventPublished && (!invitationsEditable || participants === session.sentGuests)) return;
-    if (session.timer !== null) clearTimeout(session.timer);
+    cancelTimer(session);
     session.timer = setTimeout(() => {
       session.timer = null;
       void queueAutoSave(session);
@@ -496,11 +500,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     async (silent = false) => {
       const session = sessionRef.current;
       if (session.eventId === null || session.published || !session.loaded) return;
-      if (session.timer !== null) {
-        // This save carries the pending change.
-        clearTimeout(session.timer);
-        session.timer = null;
-      }
+      // This save carries the pending change.
+      cancelTimer(session);
       if (!silent) patchFor(session, (d) => ({ ...d, isSaving: true }));
       try {
         await wizardSaveQueue.run(() => writeDraft(session, silent));
@@ -514,14 +515,9 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   const syncParticipantsOnly = useCallback(async () => {
     const session = sessionRef.current;
     if (session.eventId === null || !session.loaded || !session.editable) return;
-    if (session.timer !== null) {
-      if (session.published) {
-        clearTimeout(session.timer);
-        session.timer = null;
-      } else {
-        void flushSession(session);
-      }
-    }
+    // On a published event the pending save is this very sync; on a draft it lands first.
+    if (session.published) cancelTimer(session);
+    else void flushSession(session);
     await wizardSaveQueue.run(() => writeGuests(session));
   }, [flushSession, writeGuests]);
 
@@ -599,10 +595,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
           try {
             await uploadPendingImage(session, current.pendingImageUri);
           } catch (error) {
-            console.warn(
-              '[EventDraftWizard] Echec de la couverture :',
-              error instanceof Error ? error.message : '',
-            );
+            logFailure('Echec de la couverture :', error);
             return stay(messageOf(error, 'Erreur image'));
           } finally {
             session.busy.uploading = false;
@@ -678,27 +671,10 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     [setField],
   );
 
+  // Every field of the draft is shown; which event it was opened for stays inside.
+  const { forId: _openedFor, ...fields } = draft;
   return {
-    currentStep: draft.currentStep,
-    eventId: draft.eventId,
-    eventData: draft.eventData,
-    steps: draft.steps,
-    stepTransitionMinutes: draft.stepTransitionMinutes,
-    prerequisites: draft.prerequisites,
-    notificationTemplates: draft.notificationTemplates,
-    participants: draft.participants,
-    eventPublished: draft.eventPublished,
-    invitationsEditable: draft.invitationsEditable,
-    imagePreviewUri: draft.imagePreviewUri,
-    existingImageUrl: draft.existingImageUrl,
-    pendingImageUri: draft.pendingImageUri,
-    isCreatingDraft: draft.isCreatingDraft,
-    isLoadingEvent: draft.isLoadingEvent,
-    loadFailed: draft.loadFailed,
-    isSaving: draft.isSaving,
-    isSending: draft.isSending,
-    error: draft.error,
-    autoSaveStatus: draft.autoSaveStatus,
+    ...fields,
     startParses,
     ...setters,
     ...timetable,
