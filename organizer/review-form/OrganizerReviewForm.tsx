@@ -1,11 +1,11 @@
 // The organizer's questionnaire about Tabliora, as a folding panel. Each placement loads and
 // submits on its own.
 import { Icon } from '@/shell/icons/Icon';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceQuestion, ScaleQuestion, TextQuestion } from '@/participant/review/QuestionFields';
 import { lowScore } from '@/participant/review/questionnaire';
 import { RadioGroup } from '@/participant/review/RadioGroup';
-import { ScaleRow } from '@/participant/review/ScaleRow';
 import { QuestionText, questionStyles } from '@/participant/review/SectionBlock';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
@@ -109,50 +109,39 @@ function OpenPanel({ review }: { review: Review }) {
 
 function QuestionField({ question, review }: { question: OrganizerQuestion; review: Review }) {
   const number = Number(question.key.slice(1));
-  const groupLabel = `Question ${number}`;
   const { answers, submitting: disabled } = review;
   switch (question.kind) {
-    case 'text': {
-      const required = question.key === 'q10' && lowScore(answers.q16);
+    case 'text':
       return (
-        <View>
-          <QuestionText number={number} text={question.text} required={required} />
-          {required ? (
-            <Text style={questionStyles.required}>Requis si évaluation globale ≤ 5/10.</Text>
-          ) : null}
-          <TextInput
-            accessibilityLabel={groupLabel}
-            placeholder="Votre réponse…"
-            placeholderTextColor={COLORS.placeholder}
-            value={answers[question.key]}
-            onChangeText={(text) => review.setAnswer(question.key, text)}
-            multiline
-            numberOfLines={question.lines}
-            editable={!disabled}
-            style={[questionStyles.textArea, { minHeight: question.lines * 24 + 20 }]}
-          />
-        </View>
+        <TextQuestion
+          number={number}
+          text={question.text}
+          lines={question.lines}
+          requiredNote={
+            question.key === 'q10' && lowScore(answers.q16) ? 'Requis si évaluation globale ≤ 5/10.' : null
+          }
+          value={answers[question.key]}
+          onChange={(text) => review.setAnswer(question.key, text)}
+          disabled={disabled}
+        />
       );
-    }
     case 'choice':
       return (
-        <View>
-          <QuestionText number={number} text={question.text} />
-          <RadioGroup
-            label={groupLabel}
-            options={question.options}
-            value={answers[question.key]}
-            onChange={(value) => review.setAnswer(question.key, value)}
-            disabled={disabled}
-          />
-        </View>
+        <ChoiceQuestion
+          number={number}
+          text={question.text}
+          options={question.options}
+          value={answers[question.key]}
+          onChange={(value) => review.setAnswer(question.key, value)}
+          disabled={disabled}
+        />
       );
     case 'multi':
       return (
         <View>
           <QuestionText number={number} text={question.text} />
           <MultiCheck
-            label={groupLabel}
+            label={`Question ${number}`}
             options={question.options}
             value={answers[question.key]}
             onChange={(list) => review.setAnswer(question.key, list)}
@@ -165,17 +154,15 @@ function QuestionField({ question, review }: { question: OrganizerQuestion; revi
       );
     case 'scale':
       return (
-        <View>
-          <QuestionText number={number} text={question.text} />
-          {question.hint ? <Text style={questionStyles.hint}>{question.hint}</Text> : null}
-          <ScaleRow
-            label={groupLabel}
-            max={question.max}
-            value={answers[question.key]}
-            onChange={(value) => review.setAnswer(question.key, value)}
-            disabled={disabled}
-          />
-        </View>
+        <ScaleQuestion
+          number={number}
+          text={question.text}
+          hint={question.hint}
+          max={question.max}
+          value={answers[question.key]}
+          onChange={(value) => review.setAnswer(question.key, value)}
+          disabled={disabled}
+        />
       );
   }
 }

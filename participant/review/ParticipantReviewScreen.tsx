@@ -1,6 +1,6 @@
 // "/review/{eventId}": the participant's questionnaire about an event, answered once and updatable.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
@@ -9,9 +9,8 @@ import { COLORS } from '@/shell/theme';
 
 import { PARTICIPANT_REVIEW_SECTIONS, type ParticipantAnswers, type Question } from './participant-review';
 import { lowScore, YES_NO_MAYBE } from './questionnaire';
-import { RadioGroup } from './RadioGroup';
-import { ScaleRow } from './ScaleRow';
-import { QuestionText, SectionBlock, questionStyles } from './SectionBlock';
+import { ChoiceQuestion, ScaleQuestion, TextQuestion } from './QuestionFields';
+import { SectionBlock } from './SectionBlock';
 import { useParticipantReview } from './useParticipantReview';
 
 export default function ParticipantReviewScreen() {
@@ -114,53 +113,41 @@ type QuestionFieldProps = {
 
 function QuestionField({ question, answers, disabled, onChange }: QuestionFieldProps) {
   const number = Number(question.key.slice(1));
-  const groupLabel = `Question ${number}`;
   if (question.kind === 'text') {
-    const required = lowScore(answers.q14);
     return (
-      <View>
-        <QuestionText number={number} text={question.text} required={required} />
-        {required ? <Text style={questionStyles.required}>Requis si score global ≤ 5/10.</Text> : null}
-        <TextInput
-          accessibilityLabel={groupLabel}
-          placeholder="Votre réponse…"
-          placeholderTextColor={COLORS.placeholder}
-          value={answers.q10}
-          onChangeText={(text) => onChange('q10', text)}
-          multiline
-          numberOfLines={4}
-          editable={!disabled}
-          style={[questionStyles.textArea, styles.fourLines]}
-        />
-      </View>
+      <TextQuestion
+        number={number}
+        text={question.text}
+        lines={4}
+        requiredNote={lowScore(answers.q14) ? 'Requis si score global ≤ 5/10.' : null}
+        value={answers.q10}
+        onChange={(text) => onChange('q10', text)}
+        disabled={disabled}
+      />
     );
   }
   if (question.kind === 'choice') {
     return (
-      <View>
-        <QuestionText number={number} text={question.text} />
-        <RadioGroup
-          label={groupLabel}
-          options={YES_NO_MAYBE}
-          value={answers.q12}
-          onChange={(value) => onChange('q12', value)}
-          disabled={disabled}
-        />
-      </View>
+      <ChoiceQuestion
+        number={number}
+        text={question.text}
+        options={YES_NO_MAYBE}
+        value={answers.q12}
+        onChange={(value) => onChange('q12', value)}
+        disabled={disabled}
+      />
     );
   }
   return (
-    <View>
-      <QuestionText number={number} text={question.text} />
-      {question.hint ? <Text style={questionStyles.hint}>{question.hint}</Text> : null}
-      <ScaleRow
-        label={groupLabel}
-        max={question.max}
-        value={answers[question.key]}
-        onChange={(value) => onChange(question.key, value)}
-        disabled={disabled}
-      />
-    </View>
+    <ScaleQuestion
+      number={number}
+      text={question.text}
+      hint={question.hint}
+      max={question.max}
+      value={answers[question.key]}
+      onChange={(value) => onChange(question.key, value)}
+      disabled={disabled}
+    />
   );
 }
 
@@ -183,5 +170,4 @@ const styles = StyleSheet.create({
   bannerText: { color: COLORS.accent, fontSize: 15, lineHeight: 21 },
   intro: { fontSize: 16, color: COLORS.text, marginBottom: 6, lineHeight: 22 },
   hint: { fontSize: 14, color: COLORS.gray, marginBottom: 14 },
-  fourLines: { minHeight: 100 },
 });
