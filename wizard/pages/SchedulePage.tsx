@@ -6,6 +6,7 @@ import { Button, inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 import { AddressAutocompleteInput } from '@/wizard/inputs/AddressAutocompleteInput';
+import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
 import { isParsableStepDt, MEAL_TEMPLATES, parseStepDt, type StepPrompt } from '@/wizard/timetable';
 
 import { DateTimeField } from './DateTimeField';
@@ -47,26 +48,13 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
       />
 
       <Text style={inputStyles.label}>Pause entre etapes (minutes)</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Pause entre etapes">
-        {PAUSE_CHOICES.map((minutes) => {
-          const selected = minutes === stepTransitionMinutes;
-          return (
-            <Pressable
-              key={minutes}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              accessibilityLabel={`Pause de ${minutes} min`}
-              onPress={() => wizard.choosePause(minutes)}
-              style={[styles.choice, selected && styles.choiceSelected]}
-            >
-              <Text
-                style={[styles.choiceText, selected && styles.choiceTextSelected]}
-              >{`${minutes} min`}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <MinuteChoices
+        choices={PAUSE_CHOICES}
+        value={stepTransitionMinutes}
+        onChoose={wizard.choosePause}
+        label="Pause entre etapes"
+        choiceLabel={(minutes) => `Pause de ${minutes} min`}
+      />
 
       <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
         Modeles de repas
@@ -126,21 +114,6 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
 }
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  choice: {
-    minHeight: 44,
-    minWidth: 56,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: COLORS.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.white,
-  },
-  choiceSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primaryDark },
-  choiceText: { fontSize: 15, color: COLORS.text, fontWeight: '600' },
-  choiceTextSelected: { color: COLORS.white },
   heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
   templates: { gap: 10, paddingBottom: 12 },
   template: {

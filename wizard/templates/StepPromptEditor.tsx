@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
 import type { StepPrompt } from '@/wizard/timetable';
 
 import { NotificationPreview } from './NotificationPreview';
@@ -58,30 +59,12 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
           </Text>
 
           <Text style={inputStyles.label}>Délai après le début de l&apos;étape</Text>
-          <View
-            style={styles.choices}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Délai après le début de l'étape"
-          >
-            {PROMPT_DELAY_CHOICES.map((minutes) => {
-              const selected = value.prompt_delay_minutes === minutes;
-              return (
-                <Pressable
-                  key={minutes}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  accessibilityLabel={`${minutes} min`}
-                  onPress={() => change({ prompt_delay_minutes: minutes })}
-                  style={[styles.choice, selected && styles.choiceSelected]}
-                >
-                  <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
-                    {minutes} min
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <MinuteChoices
+            choices={PROMPT_DELAY_CHOICES}
+            value={value.prompt_delay_minutes}
+            onChoose={(minutes) => change({ prompt_delay_minutes: minutes })}
+            label="Délai après le début de l'étape"
+          />
 
           <Text style={inputStyles.label}>Message envoyé aux participants</Text>
           <Pressable
@@ -174,21 +157,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginVertical: 10,
   },
-  choices: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  choice: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.white,
-  },
-  choiceSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  choiceText: { color: COLORS.text, fontSize: 14 },
-  choiceTextSelected: { color: COLORS.white, fontWeight: '600' },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
