@@ -142,14 +142,15 @@ describe('AddressAutocompleteInput', () => {
     expect(shown()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, (held: ReturnType<typeof deferred<Answer>>) => void, boolean]>([
     [
       'a refusal of the service keeps the list',
-      () => new NetworkError('Erreur API: 500', { statusCode: 500 }),
+      (held) => held.reject(new NetworkError('Erreur API: 500', { statusCode: 500 })),
       true,
     ],
-    ['an answer that cannot be read clears it', () => new TypeError('bad'), false],
-  ])('%s', async (_case, failure, kept) => {
+    ['an answer that cannot be read clears it', (held) => held.reject(new TypeError('bad')), false],
+    ['an answer without a results list clears it', (held) => held.resolve({ results: null }), false],
+  ])('%s', async (_case, settleSearch, kept) => {
     const held = heldSearches();
     render(<Harness />);
     type('rue');
@@ -157,21 +158,9 @@ describe('AddressAutocompleteInput', () => {
     await act(async () => held.get('rue')!.resolve(answer('27 rue des Rosiers, 75004 Paris, France')));
     type('rue d');
     await wait(300);
-    await act(async () => held.get('rue d')!.reject(failure()));
+    await act(async () => settleSearch(held.get('rue d')!));
     expect(shown()).toEqual(kept ? ['27 rue des Rosiers, 75004 Paris, France'] : []);
     expect(screen.queryByLabelText('Recherche d adresses')).toBeNull();
-  });
-
-  it('clears the list for an answer without a results list', async () => {
-    const held = heldSearches();
-    render(<Harness />);
-    type('rue');
-    await wait(300);
-    await act(async () => held.get('rue')!.resolve(answer('27 rue des Rosiers, 75004 Paris, France')));
-    type('rue d');
-    await wait(300);
-    await act(async () => held.get('rue d')!.resolve({ results: null }));
-    expect(shown()).toEqual([]);
   });
 
   it('leaving the screen cancels the pending search', async () => {
