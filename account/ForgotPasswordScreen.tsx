@@ -1,55 +1,40 @@
-// "/forgot-password": asks the service to e-mail a reset link. The answer is the same whether or not
-// an account exists, so the screen only says that a link was sent if the account exists.
+// "/forgot-password": asks the service to e-mail a reset link. The service answers alike whether or
+// not an account exists, so the confirmation says only that a link went out if there is one.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
 import { forgotPassword } from '@/service/auth';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Input } from '@/shell/controls';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 import { AccountCardLayout, BackLink, accountStyles } from './AccountCardLayout';
+import { failureMessage } from './failure-message';
 
 export const LINK_SENT_TEXT = 'Si un compte existe pour cet email, un lien a été envoyé.';
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: loading, run } = useBusyAction();
 
   const handleSend = useCallback(async () => {
-    if (busy.current) return;
     const trimmed = email.trim();
     if (!trimmed) {
       showAlert('Champs requis', 'Veuillez saisir votre email');
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    try {
-      await forgotPassword(trimmed);
-      if (mounted.current) setSent(true);
-    } catch (error) {
-      showAlert('Erreur', messageOf(error) ?? "Impossible d'envoyer le lien");
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, [email]);
+    await run(async () => {
+      try {
+        await forgotPassword(trimmed);
+        setSent(true);
+      } catch (error) {
+        showAlert('Erreur', failureMessage(error) ?? "Impossible d'envoyer le lien");
+      }
+    });
+  }, [email, run]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));
 

@@ -1,14 +1,16 @@
 // "/reset-password?token=…": opened from the e-mail link, sets a new password. Whether the two
 // passwords match and are strong enough is the service's decision; its refusal is shown as is.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { resetPassword } from '@/service/auth';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button } from '@/shell/controls';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 import { AccountCardLayout, BackLink, accountStyles } from './AccountCardLayout';
+import { failureMessage } from './failure-message';
 import { PasswordInput } from './PasswordInput';
 
 export const RETURN_TO_LOGIN_MS = 800;
@@ -20,10 +22,6 @@ export function tokenFromParam(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
-
 const NEW_PASSWORD_AUTOCOMPLETE = Platform.OS === 'web' ? 'new-password' : 'password-new';
 
 export default function ResetPasswordScreen() {
@@ -32,17 +30,8 @@ export default function ResetPasswordScreen() {
   const token = tokenFromParam(params.token);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
   const [done, setDone] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: loading, run } = useBusyAction();
 
   // The way to the login screen ends with this screen: a user who left meanwhile is not pulled back.
   useEffect(() => {
@@ -52,7 +41,6 @@ export default function ResetPasswordScreen() {
   }, [done, router]);
 
   const handleReset = useCallback(async () => {
-    if (busy.current) return;
     if (!token) {
       showAlert('Lien invalide', MISSING_TOKEN_TEXT);
       return;
@@ -61,21 +49,17 @@ export default function ResetPasswordScreen() {
       showAlert('Champs requis', 'Veuillez remplir les deux champs');
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    try {
-      await resetPassword(token, password, confirmation);
-      if (!mounted.current) return;
-      setPassword('');
-      setConfirmation('');
-      setDone(true);
-    } catch (error) {
-      showAlert('Erreur', messageOf(error) ?? 'Impossible de réinitialiser le mot de passe');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, [token, password, confirmation]);
+    await run(async () => {
+      try {
+        await resetPassword(token, password, confirmation);
+        setPassword('');
+        setConfirmation('');
+        setDone(true);
+      } catch (error) {
+        showAlert('Erreur', failureMessage(error) ?? 'Impossible de réinitialiser le mot de passe');
+      }
+    });
+  }, [token, password, confirmation, run]);
 
   // Opened cold from the e-mail, the screen has no history: "Retour" then leads to the login screen.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));

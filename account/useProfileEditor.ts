@@ -1,9 +1,10 @@
 // The profile form: its copy of the user's data while open, the field errors and the save.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { NetworkError } from '@/service/network-error';
 import { updateProfile } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/network-error';
 import { showAlert } from '@/shell/alerts/alert';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { useAuth } from '@/shell/session/AuthProvider';
 
 import {
@@ -21,16 +22,7 @@ export function useProfileEditor() {
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: saving, run: runSave } = useBusyAction();
 
   const startEditing = useCallback(() => {
     if (!user) return;
@@ -49,7 +41,7 @@ export function useProfileEditor() {
   }, []);
 
   const save = useCallback(async () => {
-    if (!user || savingRef.current) return;
+    if (!user) return;
     const found = validateProfileForm(form);
     if (Object.keys(found).length > 0) {
       setErrors(found);
@@ -61,28 +53,25 @@ export function useProfileEditor() {
       showAlert('Erreur', 'Erreur lors de la mise à jour');
       return;
     }
+    const userId = user.id;
     setErrors({});
-    savingRef.current = true;
-    setSaving(true);
     let saved = false;
-    try {
-      await updateProfile(buildProfileUpdate(user.id, form));
-      saved = true;
-      // The data are saved: a failed reading of the user afterwards must not present the save as failed.
-      await refreshUser().catch((error: unknown) => {
-        console.warn('[ProfileScreen] Relecture du profil impossible après enregistrement:', error);
-      });
-    } catch (error) {
-      const message = error instanceof NetworkError && error.message ? error.message : null;
-      showAlert('Erreur', message ?? 'Erreur lors de la mise à jour');
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(async () => {
+      try {
+        await updateProfile(buildProfileUpdate(userId, form));
+        saved = true;
+        // The data are saved: a failed reading of the user afterwards must not present the save as failed.
+        await refreshUser().catch((error: unknown) => {
+          console.warn('[ProfileScreen] Relecture du profil impossible après enregistrement:', error);
+        });
+      } catch (error) {
+        showAlert('Erreur', serviceErrorMessage(error) ?? 'Erreur lors de la mise à jour');
+      }
+    });
     if (!saved) return;
-    if (mounted.current) setEditing(false);
+    setEditing(false);
     showAlert('Profil', 'Informations enregistrées.');
-  }, [user, form, refreshUser]);
+  }, [user, form, refreshUser, runSave]);
 
   return { editing, form, errors, saving, startEditing, cancel, setField, save };
 }

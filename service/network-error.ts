@@ -62,6 +62,11 @@ export function toNetworkError(error: unknown): NetworkError {
   return new NetworkError(message || UNEXPECTED_MESSAGE);
 }
 
+/** What a screen shows for a failed service call: a NetworkError's message, else null (its own text). */
+export function serviceErrorMessage(error: unknown): string | null {
+  return error instanceof NetworkError && error.message ? error.message : null;
+}
+
 /**
  * Runs one exchange with an abort signal and fails with the time-out NetworkError when it has
  * not finished after `timeoutMs`: the deadline covers whatever the exchange awaits, the body

@@ -1,13 +1,14 @@
 // The organizer's questionnaire panel: its earlier answers, the current ones with the "other"
 // texts, the submission and whether the panel is folded. A failed load is shown with a retry
 // instead of an empty form, because submitting that form would erase the earlier answers.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { NetworkError } from '@/service/network-error';
 import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/network-error';
 import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
 import { showAlert } from '@/shell/alerts/alert';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 import {
   EMPTY_ORGANIZER_ANSWERS,
@@ -21,10 +22,6 @@ import {
 
 export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
-function serviceMessage(error: unknown): string | null {
-  return error instanceof NetworkError && error.message ? error.message : null;
-}
-
 type LoadState = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'done' };
 
 export function useOrganizerReview() {
@@ -33,18 +30,9 @@ export function useOrganizerReview() {
   const [load, setLoad] = useState<LoadState>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
-  const submittingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: submitting, run: runSubmission } = useBusyAction();
 
   useEffect(() => {
     let current = true;
@@ -65,7 +53,10 @@ export function useOrganizerReview() {
       .catch((error: unknown) => {
         console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
         if (current)
-          setLoad({ status: 'failed', message: serviceMessage(error) ?? ORGANIZER_REVIEW_LOAD_FAILED_TEXT });
+          setLoad({
+            status: 'failed',
+            message: serviceErrorMessage(error) ?? ORGANIZER_REVIEW_LOAD_FAILED_TEXT,
+          });
       });
     return () => {
       current = false;
@@ -88,7 +79,6 @@ export function useOrganizerReview() {
   const toggleCollapsed = useCallback(() => setCollapsed((value) => !value), []);
 
   const handleSubmit = useCallback(async () => {
-    if (submittingRef.current) return;
     if (commentMissing(answers.q16, answers.q10)) {
       showAlert(
         'Commentaire requis',
@@ -96,21 +86,17 @@ export function useOrganizerReview() {
       );
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await submitOrganizerReview(organizerReviewBody(answers, otherTexts));
-      if (!mounted.current) return;
-      setSubmitted(true);
-      setAlreadyAnswered(true);
-      setCollapsed(true);
-    } catch (error) {
-      showAlert('Erreur', serviceMessage(error) ?? "Erreur lors de l'envoi.");
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  }, [answers, otherTexts]);
+    await runSubmission(async () => {
+      try {
+        await submitOrganizerReview(organizerReviewBody(answers, otherTexts));
+        setSubmitted(true);
+        setAlreadyAnswered(true);
+        setCollapsed(true);
+      } catch (error) {
+        showAlert('Erreur', serviceErrorMessage(error) ?? "Erreur lors de l'envoi.");
+      }
+    });
+  }, [answers, otherTexts, runSubmission]);
 
   return {
     answers,

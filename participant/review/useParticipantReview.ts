@@ -1,12 +1,13 @@
 // The participant's questionnaire for one event: the earlier answers, the current ones and the
 // submission. A failed load is shown with a retry instead of an empty form, because submitting that
 // form would replace the earlier answers with nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { NetworkError } from '@/service/network-error';
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/network-error';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 import {
   EMPTY_PARTICIPANT_ANSWERS,
@@ -19,32 +20,19 @@ import { commentMissing } from './questionnaire';
 
 export const REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
-function serviceMessage(error: unknown): string | null {
-  return error instanceof NetworkError && error.message ? error.message : null;
-}
-
 export function useParticipantReview(eventId: number | null) {
   const [answers, setAnswers] = useState<ParticipantAnswers>(EMPTY_PARTICIPANT_ANSWERS);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // The outcome of the latest load, tagged with the request it answers: loading is "no outcome for
   // the current request yet".
   const [outcome, setOutcome] = useState<{ key: string; error: string | null } | null>(null);
-  const submittingRef = useRef(false);
-  const mounted = useRef(true);
+  const { busy: submitting, run: runSubmission } = useBusyAction();
 
   const requestKey = eventId === null ? null : `${eventId}#${attempt}`;
   const loading = requestKey !== null && outcome?.key !== requestKey;
   const loadError = requestKey !== null && outcome?.key === requestKey ? outcome.error : null;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (eventId === null) return;
@@ -60,7 +48,7 @@ export function useParticipantReview(eventId: number | null) {
       })
       .catch((error: unknown) => {
         console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
-        if (current) setOutcome({ key, error: serviceMessage(error) ?? REVIEW_LOAD_FAILED_TEXT });
+        if (current) setOutcome({ key, error: serviceErrorMessage(error) ?? REVIEW_LOAD_FAILED_TEXT });
       });
     return () => {
       current = false;
@@ -74,7 +62,7 @@ export function useParticipantReview(eventId: number | null) {
   }, []);
 
   const handleSubmit = useCallback(async () => {
-    if (eventId === null || submittingRef.current) return;
+    if (eventId === null) return;
     if (commentMissing(answers.q14, answers.q10)) {
       showAlert(
         'Commentaire requis',
@@ -82,20 +70,16 @@ export function useParticipantReview(eventId: number | null) {
       );
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await submitParticipantReview(participantReviewBody(eventId, answers));
-      if (!mounted.current) return;
-      setSubmitted(true);
-      setAlreadyAnswered(true);
-    } catch (error) {
-      showAlert('Erreur', serviceMessage(error) ?? "Erreur lors de l'envoi.");
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  }, [eventId, answers]);
+    await runSubmission(async () => {
+      try {
+        await submitParticipantReview(participantReviewBody(eventId, answers));
+        setSubmitted(true);
+        setAlreadyAnswered(true);
+      } catch (error) {
+        showAlert('Erreur', serviceErrorMessage(error) ?? "Erreur lors de l'envoi.");
+      }
+    });
+  }, [eventId, answers, runSubmission]);
 
   return {
     answers,
