@@ -287,6 +287,32 @@ describe('the recap page', () => {
     expect(screen.getByText('Service indisponible')).toBeTruthy();
   });
 
+  it('does not prepare the mailbox send over a draft whose last change could not be saved', async () => {
+    await openWizard(
+      storedEvent({ invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }], invitationCount: 1 }),
+      { initialStep: 6 },
+    );
+    await advance(1500);
+    mocked.update
+      .mockClear()
+      .mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 503 }));
+    mocked.sync.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Precedent' }));
+    fireEvent.changeText(screen.getByLabelText('Nom de l invite 1'), 'Anne Martin');
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans ma boite mail' }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Compris, preparer l envoi' })));
+    await settle();
+
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.prepare).not.toHaveBeenCalled();
+    expect(screen.getByText('Service indisponible')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora' })).toBeTruthy();
+  });
+
   it('prepares the mailbox send after saving the pending change and the guest list, then counts as published', async () => {
     await openWizard(
       storedEvent({ invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }], invitationCount: 1 }),

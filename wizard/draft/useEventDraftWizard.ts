@@ -512,14 +512,29 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     [patchFor, writeDraft],
   );
 
+  /**
+   * Before publishing, what is published must be what the organizer sees: the pending save lands
+   * first, and a draft whose last save failed is saved again. False when it still fails (the
+   * save's message is shown).
+   */
+  const saveBeforePublishing = useCallback(
+    async (session: Session): Promise<boolean> => {
+      await flushSession(session);
+      if (!session.lastSaveFailed) return true;
+      return wizardSaveQueue.run(() => writeDraft(session, false));
+    },
+    [flushSession, writeDraft],
+  );
+
   const syncParticipantsOnly = useCallback(async () => {
     const session = sessionRef.current;
     if (session.eventId === null || !session.loaded || !session.editable) return;
-    // On a published event the pending save is this very sync; on a draft it lands first.
+    // On a published event the pending save is this very sync. On a draft the guest list goes
+    // ahead of a publication from the organizer's mailbox, which must not go over an unsaved draft.
     if (session.published) cancelTimer(session);
-    else void flushSession(session);
+    else if (!(await saveBeforePublishing(session))) throw new Error('draft not saved');
     await wizardSaveQueue.run(() => writeGuests(session));
-  }, [flushSession, writeGuests]);
+  }, [saveBeforePublishing, writeGuests]);
 
   const markEventPublished = useCallback(() => {
     const session = sessionRef.current;
@@ -538,10 +553,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     session.busy.sending = true;
     patchFor(session, (d) => ({ ...d, isSending: true, error: null }));
     try {
-      // What is published must be what the organizer sees: the pending save lands first, and a
-      // draft whose last save failed is saved again (its failure stops the sending, with its message).
-      await flushSession(session);
-      if (session.lastSaveFailed && !(await wizardSaveQueue.run(() => writeDraft(session, false)))) return;
+      if (!(await saveBeforePublishing(session))) return;
       const answer = await wizardSaveQueue.run(async () => {
         await writeGuests(session);
         return sendEventInvitations(eventId, normalizedEmails(session.values.participants));
@@ -565,7 +577,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       session.busy.sending = false;
       patchFor(session, (d) => ({ ...d, isSending: false }));
     }
-  }, [flushSession, leaveTo, patchFor, writeDraft, writeGuests]);
+  }, [leaveTo, patchFor, saveBeforePublishing, writeGuests]);
 
   const uploadPendingImage = useCallback(
     async (session: Session, pending: string) => {
