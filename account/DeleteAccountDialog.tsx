@@ -12,6 +12,7 @@ import {
 
 import { COLORS } from '@/shell/theme';
 
+import { CancelButton } from './CancelButton';
 import { DELETE_CONFIRMATION_WORD } from './profile-rules';
 
 const DELETED_ITEMS = [
@@ -77,16 +78,7 @@ export function DeleteAccountDialog({
             style={styles.field}
           />
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Annuler"
-              accessibilityState={{ disabled: deleting }}
-              disabled={deleting}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel, deleting && styles.dimmed]}
-            >
-              <Text style={styles.cancelText}>Annuler</Text>
-            </Pressable>
+            <CancelButton disabled={deleting} onPress={onCancel} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirmer"
@@ -135,10 +127,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
   button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: COLORS.lightGray },
-  cancelText: { color: COLORS.darkGray, fontWeight: '700', fontSize: 16 },
   confirm: { backgroundColor: COLORS.danger },
   confirmDisabled: { backgroundColor: '#E8A39B' },
   confirmText: { color: COLORS.white, fontWeight: '700', fontSize: 16 },
-  dimmed: { opacity: 0.5 },
 });

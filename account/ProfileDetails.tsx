@@ -6,6 +6,7 @@ import type { UserProfile } from '@/service/records';
 import { Badge, Button, Card, Input } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
+import { CancelButton } from './CancelButton';
 import {
   profileLines,
   roleBadges,
@@ -120,16 +121,7 @@ function ProfileFormFields({ form, errors, saving, onChange, onCancel, onSave }:
         />
       ))}
       <View style={styles.formButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Annuler"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={onCancel}
-          style={[styles.cancel, saving && styles.dimmed]}
-        >
-          <Text style={styles.cancelText}>Annuler</Text>
-        </Pressable>
+        <CancelButton disabled={saving} onPress={onCancel} />
         <Button loading={saving} onPress={onSave} style={styles.save}>
           Enregistrer
         </Button>
@@ -154,17 +146,7 @@ const styles = StyleSheet.create({
   boxLabel: { fontSize: 13, color: COLORS.gray, fontWeight: '600', marginBottom: 2 },
   boxValue: { fontSize: 16, color: COLORS.text },
   formButtons: { flexDirection: 'row', gap: 12 },
-  cancel: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: COLORS.lightGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: COLORS.darkGray, fontWeight: '700', fontSize: 16 },
   save: { flex: 1 },
-  dimmed: { opacity: 0.5 },
   rolesTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginTop: 16, marginBottom: 8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
