@@ -259,6 +259,17 @@ describe('the guests page', () => {
   });
 });
 
+/** From the recap: back to the guests, one field changed, forward again, then the mailbox send confirmed. */
+async function editGuestThenSendFromMailbox(field: string, text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Precedent' }));
+  fireEvent.changeText(screen.getByLabelText(field), text);
+  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans ma boite mail' }));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Compris, preparer l envoi' })));
+  await settle();
+}
+
 describe('the recap page', () => {
   it('shows the guest-list save of a published event as busy and runs it once, then shows its failure', async () => {
     await openWizard(
@@ -298,13 +309,7 @@ describe('the recap page', () => {
       .mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 503 }));
     mocked.sync.mockClear();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Precedent' }));
-    fireEvent.changeText(screen.getByLabelText('Nom de l invite 1'), 'Anne Martin');
-    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans ma boite mail' }));
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Compris, preparer l envoi' })));
-    await settle();
+    await editGuestThenSendFromMailbox('Nom de l invite 1', 'Anne Martin');
 
     expect(mocked.update).toHaveBeenCalledTimes(2);
     expect(mocked.sync).not.toHaveBeenCalled();
@@ -328,13 +333,7 @@ describe('the recap page', () => {
     });
     expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Precedent' }));
-    fireEvent.changeText(screen.getByLabelText('Email de l invite 1'), ' Anne@Exemple.fr ');
-    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans ma boite mail' }));
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Compris, preparer l envoi' })));
-    await settle();
+    await editGuestThenSendFromMailbox('Email de l invite 1', ' Anne@Exemple.fr ');
 
     expect(order).toEqual(['update', 'sync', 'prepare']);
     expect(mocked.sync).toHaveBeenCalledWith(7, [{ email: 'Anne@Exemple.fr', name: 'Anne' }]);
