@@ -17,7 +17,8 @@ jest.mock('@/service/endpoints', () => ({
   patchGroupHost: jest.fn(),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ eventId: '30', stepId: '301' }) }));
+let mockRouteParams = { eventId: '30', stepId: '301' };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { participant: { id: 1 } } }) }));
 
 const stepDetails = getStepDetails as jest.Mock;
@@ -66,6 +67,7 @@ function stepWith(groups: Group[]): Step {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteParams = { eventId: '30', stepId: '301' };
   stepDetails.mockResolvedValue(
     stepWith([groupOk, groupDeclinedHost, groupWithoutHost, groupNobodyEligible]),
   );
@@ -166,6 +168,20 @@ describe('OrganizerStepDetailsScreen', () => {
     stepDetails.mockImplementation(answer);
     render(<OrganizerStepDetailsScreen />);
     expect(await screen.findByText('Etape non trouvee')).toBeOnTheScreen();
+  });
+
+  it('drops the groups and the open picker of the step left when the route moves to another step', async () => {
+    const view = render(<OrganizerStepDetailsScreen />);
+    await screen.findByText('Groupes (4)');
+    fireEvent.press(hostButton(1));
+    expect(screen.getByText('Choisir l hote')).toBeOnTheScreen();
+    stepDetails.mockRejectedValue(new Error('down'));
+    mockRouteParams = { eventId: '30', stepId: '302' };
+    view.rerender(<OrganizerStepDetailsScreen />);
+    expect(await screen.findByText('Etape non trouvee')).toBeOnTheScreen();
+    expect(stepDetails).toHaveBeenLastCalledWith(30, 302);
+    expect(screen.queryByText('Choisir l hote')).toBeNull();
+    expect(patchHost).not.toHaveBeenCalled();
   });
 
   it('treats groups that are not a list as none', async () => {

@@ -103,6 +103,12 @@ export default function OrganizerStepDetailsScreen() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
   const eventId = parseRouteId(params.eventId);
   const stepId = parseRouteId(params.stepId);
+  // Another step is another screen: the groups of the one left must not stay on show (nor its
+  // picker open) under the new route, where a host change would send their group ids.
+  return <StepDetails key={`${eventId ?? 'none'}-${stepId ?? 'none'}`} eventId={eventId} stepId={stepId} />;
+}
+
+function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: number | null }) {
   const { user } = useAuth();
   const myParticipantId = typeof user?.participant?.id === 'number' ? user.participant.id : null;
   const details = useOrganizerStepDetails(eventId, stepId);
