@@ -102,7 +102,7 @@ export function AsyncProgressBar({
 
   const percent = clampPercent(progress);
   const label = percentLabel(percent);
-  const waiting = pending ? getRotatingMessage(startedAt) : null;
+  const waiting = getRotatingMessage(startedAt);
   return (
     <View style={styles.box}>
       <View style={styles.headline}>

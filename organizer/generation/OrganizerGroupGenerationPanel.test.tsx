@@ -212,11 +212,37 @@ describe('AsyncProgressBar', () => {
     expect(screen.getByText('On y est presque...')).toBeOnTheScreen();
   });
 
+  it('gives the waiting message in a running status other than "pending", without percentage nor cancel', () => {
+    render(<AsyncProgressBar status="running" startedAt={Date.now() - 45_000} onCancel={jest.fn()} />);
+    expect(screen.getByText('On y est presque...')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Arreter la generation' })).toBeNull();
+  });
+
   it('says "Une erreur est survenue." for an error without text', () => {
     render(<AsyncProgressBar status="error" onRetry={jest.fn()} />);
     expect(screen.getByText('Une erreur est survenue.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Reessayer' })).toBeOnTheScreen();
   });
+});
+
+it('shown for another event, starts afresh: the job of the event left neither shows nor reloads', async () => {
+  start.mockResolvedValue({ jobId: 'job-4' });
+  poll.mockResolvedValue({ status: 'running', progress: 5 });
+  const onEventUpdated = jest.fn();
+  const props = { hasGroups: false, groupsConfirmed: false, onEventUpdated };
+  const view = render(<OrganizerGroupGenerationPanel eventId={7} {...props} />);
+  await act(async () => fireEvent.press(button('Generer les groupes')));
+  expect(screen.getByText('Arreter la generation')).toBeOnTheScreen();
+
+  poll.mockResolvedValue({ status: 'completed', progress: 100 });
+  view.rerender(<OrganizerGroupGenerationPanel eventId={8} {...props} />);
+  expect(button('Generer les groupes')).toBeOnTheScreen();
+  await advance(5000);
+  expect(screen.queryByText('Generation terminee.')).toBeNull();
+  expect(onEventUpdated).not.toHaveBeenCalled();
+  // Leaving never cancels the service job.
+  expect(cancelGroupGeneration).not.toHaveBeenCalled();
 });
 
 it('stops a running job from the panel: the job is cancelled and the settings come back', async () => {

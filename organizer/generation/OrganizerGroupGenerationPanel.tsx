@@ -60,7 +60,13 @@ function FooterLink({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-export function OrganizerGroupGenerationPanel({
+export function OrganizerGroupGenerationPanel(props: OrganizerGroupGenerationPanelProps) {
+  // A panel serves one event: shown for another, it starts in "idle" with the default sizes, and the
+  // job it watched (left running on the service) no longer reports here nor reloads the new event.
+  return <GenerationPanel key={props.eventId} {...props} />;
+}
+
+function GenerationPanel({
   eventId,
   hasGroups,
   groupsConfirmed,
