@@ -5,6 +5,7 @@ import { deleteAccount, updateProfile } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { useAuth } from '@/shell/session/AuthProvider';
+import { deferred } from '@/test/async';
 
 import ProfileScreen from './ProfileScreen';
 
@@ -113,6 +114,19 @@ describe('editing', () => {
     expect(alert).toHaveBeenCalledWith('Erreur', message);
     expect(screen.getByLabelText('Email').props.value).toBe('claire.martin@tabliora.test');
     expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  it('sends one save at a time, both form buttons disabled meanwhile', async () => {
+    const answer = deferred<object>();
+    update.mockReturnValue(answer.promise);
+    await openForm();
+    press('Enregistrer');
+    press('Enregistrer');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Annuler' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+    await act(async () => answer.resolve({}));
+    expect(alert).toHaveBeenCalledWith('Profil', 'Informations enregistrées.');
   });
 
   it('reports a save as done even when reading the user again fails', async () => {

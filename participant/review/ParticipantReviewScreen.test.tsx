@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { NetworkError } from '@/service/network-error';
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
 import { showAlert } from '@/shell/alerts/alert';
+import { deferred } from '@/test/async';
 
 import ParticipantReviewScreen from './ParticipantReviewScreen';
 
@@ -129,6 +130,21 @@ it('restores an earlier review and sends the whole set again when updated', asyn
   choose(12, 'Peut-être');
   await act(async () => fireEvent.press(button));
   expect(submit).toHaveBeenCalledWith({ ...UNTOUCHED, q1: 4, q10: 'Rien', q12: 'peut-etre', q13: 2, q14: 8 });
+});
+
+it('sends one submission at a time, its button busy until the answer', async () => {
+  const answer = deferred<object>();
+  submit.mockReturnValue(answer.promise);
+  const button = await renderForm();
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: SUBMIT }).props.accessibilityState).toMatchObject({
+    busy: true,
+    disabled: true,
+  });
+  await act(async () => answer.resolve({}));
+  expect(screen.getByText('Merci pour votre avis !')).toBeOnTheScreen();
 });
 
 it('keeps the answers after a failed submission', async () => {
