@@ -1,5 +1,6 @@
 // The layout of the screens reached without a session (password recovery): a centred card on the
 // cream background, in a scrolling view that moves up with the keyboard, without header.
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -21,15 +22,20 @@ export function AccountCardLayout({ title, children }: { title: string; children
   );
 }
 
-/** The underlined "Retour" link under the card's button. */
-export function BackLink({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+/**
+ * The underlined "Retour" link under the card's button. A screen opened cold from the e-mail link
+ * has no history: "Retour" then leads to the login screen.
+ */
+export function BackLink({ disabled }: { disabled: boolean }) {
+  const router = useRouter();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Retour"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={goBack}
       style={accountStyles.backLink}
     >
       <Text style={accountStyles.link}>Retour</Text>

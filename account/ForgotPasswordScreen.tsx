@@ -1,6 +1,5 @@
 // "/forgot-password": asks the service to e-mail a reset link. The service answers alike whether or
 // not an account exists, so the confirmation says only that a link went out if there is one.
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -15,7 +14,6 @@ import { failureMessage } from './failure-message';
 export const LINK_SENT_TEXT = 'Si un compte existe pour cet email, un lien a été envoyé.';
 
 export default function ForgotPasswordScreen() {
-  const router = useRouter();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
   const { busy: loading, run } = useBusyAction();
@@ -35,8 +33,6 @@ export default function ForgotPasswordScreen() {
       }
     });
   }, [email, run]);
-
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));
 
   return (
     <AccountCardLayout title="Mot de passe oublié">
@@ -63,7 +59,7 @@ export default function ForgotPasswordScreen() {
       <Button fullWidth icon="mail-outline" loading={loading} onPress={() => void handleSend()}>
         Envoyer le lien
       </Button>
-      <BackLink disabled={loading} onPress={goBack} />
+      <BackLink disabled={loading} />
     </AccountCardLayout>
   );
 }

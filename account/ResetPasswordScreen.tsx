@@ -61,8 +61,6 @@ export default function ResetPasswordScreen() {
     });
   }, [token, password, confirmation, run]);
 
-  // Opened cold from the e-mail, the screen has no history: "Retour" then leads to the login screen.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/login'));
   const editable = !loading && token !== '';
 
   return (
@@ -102,7 +100,7 @@ export default function ResetPasswordScreen() {
       >
         Réinitialiser
       </Button>
-      <BackLink disabled={loading} onPress={goBack} />
+      <BackLink disabled={loading} />
     </AccountCardLayout>
   );
 }
