@@ -3,7 +3,6 @@
 import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ParticipantCard } from '@/participant/step/ParticipantCard';
 import { telephoneUrl } from '@/participant/step/step-details-text';
 import { isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
@@ -11,6 +10,7 @@ import { Badge, Button } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import { groupPlaces, membersOf, participantDisplayName } from './host-rules';
+import { ParticipantCardList } from './ParticipantCardList';
 
 export type OrganizerGroupCardProps = {
   group: Group;
@@ -124,28 +124,7 @@ export function OrganizerGroupCard({
 
       {members.length > 0 ? (
         <View style={styles.section}>
-          <View style={styles.iconRow}>
-            <Text style={styles.membersTitle} accessibilityRole="header" aria-level={4}>
-              Participants
-            </Text>
-            <Badge variant="primary" size="sm">
-              {String(members.length)}
-            </Badge>
-          </View>
-          {members.map((member, index) => {
-            const person = isRecord(member.participant) ? member.participant : null;
-            return (
-              <ParticipantCard
-                key={member.participant_id ?? person?.id ?? `position-${index}`}
-                firstname={person?.firstname}
-                lastname={person?.lastname}
-                telephone={person?.telephone}
-                address={person?.address}
-                status_couple={person?.status_couple}
-                allergies_diet={person?.allergies_diet}
-              />
-            );
-          })}
+          <ParticipantCardList entries={members} level={4} />
         </View>
       ) : null}
     </View>
@@ -186,5 +165,4 @@ const styles = StyleSheet.create({
   section: { marginTop: 14 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { fontSize: 15, color: COLORS.text },
-  membersTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text },
 });

@@ -7,17 +7,17 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { formatDateTime } from '@/participant/rules/date-format';
 import { toMs } from '@/participant/rules/step-schedule';
-import { ParticipantCard } from '@/participant/step/ParticipantCard';
 import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
-import { Badge, Card } from '@/shell/controls';
+import { Card } from '@/shell/controls';
 import { parseRouteId } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
 
 import { HostPickerSheet } from './HostPickerSheet';
 import { OrganizerGroupCard } from './OrganizerGroupCard';
+import { ParticipantCardList } from './ParticipantCardList';
 import {
   getEligibleHosts,
   groupHostInvalid,
@@ -69,32 +69,7 @@ function FinalGathering({ step }: { step: Step }) {
           </View>
         ) : null}
       </Card>
-      {participations.length > 0 ? (
-        <>
-          <View style={styles.titleRow}>
-            <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-              Participants
-            </Text>
-            <Badge variant="primary" size="sm">
-              {String(participations.length)}
-            </Badge>
-          </View>
-          {participations.map((entry, index) => {
-            const person = isRecord(entry.participant) ? entry.participant : null;
-            return (
-              <ParticipantCard
-                key={entry.participant_id ?? person?.id ?? `position-${index}`}
-                firstname={person?.firstname}
-                lastname={person?.lastname}
-                telephone={person?.telephone}
-                address={person?.address}
-                status_couple={person?.status_couple}
-                allergies_diet={person?.allergies_diet}
-              />
-            );
-          })}
-        </>
-      ) : null}
+      {participations.length > 0 ? <ParticipantCardList entries={participations} level={2} /> : null}
     </>
   );
 }
@@ -227,7 +202,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: COLORS.text },
   separator: { height: 1, backgroundColor: COLORS.lightGray, marginVertical: 12 },
   sectionTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   section: { marginTop: 14 },
   errorBanner: {
     flexDirection: 'row',
