@@ -5,7 +5,14 @@ import { lazy, Suspense } from 'react';
 
 import { loadOrganizerReviewForm } from './load-organizer-review-form';
 
-const OrganizerReviewForm = lazy(loadOrganizerReviewForm);
+// A chunk that cannot be fetched (no network before the app's files were kept) leaves the panel
+// out instead of breaking the screen around it; the next start of the app tries again.
+const OrganizerReviewForm = lazy(() =>
+  loadOrganizerReviewForm().catch((error: unknown) => {
+    console.warn('[OrganizerReviewForm] Questionnaire non chargé:', error);
+    return { default: () => null };
+  }),
+);
 
 export function LazyOrganizerReviewForm() {
   return (
