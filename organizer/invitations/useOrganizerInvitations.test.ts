@@ -179,6 +179,27 @@ describe('loads', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('starts empty when enabled again, without the list or the banner count of before', async () => {
+    fetchAll.mockResolvedValueOnce(list(1)).mockResolvedValueOnce(list(2));
+    const { result, rerender } = renderHook(
+      ({ enabled }: { enabled: boolean }) => useOrganizerInvitations(7, { enabled }),
+      { initialProps: { enabled: true } },
+    );
+    await settle(8000);
+    expect(result.current.newAcceptedCount).toBe(1);
+    rerender({ enabled: false });
+    const again = deferred<Invitation[]>();
+    fetchAll.mockReturnValueOnce(again.promise);
+    rerender({ enabled: true });
+    await settle();
+    expect(result.current).toMatchObject({ loading: true, newAcceptedCount: 0, lastUpdatedAt: null });
+    expect(result.current.invitations).toEqual([]);
+    // The first load after the reset announces nothing, whatever the count before.
+    await act(async () => again.resolve(list(4)));
+    expect(result.current.newAcceptedCount).toBe(0);
+    expect(result.current.counts.accepted).toBe(4);
+  });
+
   it.each([
     ['disabled', 7, false],
     ['without an event id', null, true],

@@ -152,8 +152,10 @@ export function useOrganizerInvitations(
     inner.current = { key, sequence: createLoadSequence(), loadedOnce: false, previousAccepted: null };
     if (active) void loadRef.current('initial');
     return () => {
-      // Answers arriving after the holder went away (or the key changed) touch nothing.
+      // Answers arriving after the holder went away (or the key changed) touch nothing, and the copy
+      // shown is let go: the same key coming back (disabled, then enabled again) starts empty.
       inner.current = { ...inner.current, key: '' };
+      setShown(freshShown(''));
     };
   }, [key, active]);
 

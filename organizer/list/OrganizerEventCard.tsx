@@ -34,8 +34,9 @@ export function isOwnEvent(event: Event, currentUserId: number | null | undefine
   );
 }
 
+/** A draft says so; an event without the flag is not one (it gets neither the chip nor deletion). */
 export function isDraftEvent(event: Event): boolean {
-  return event?.isDraft !== false;
+  return event?.isDraft === true;
 }
 
 function Figure({ label, value, color }: { label: string; value: number; color?: string }) {

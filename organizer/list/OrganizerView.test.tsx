@@ -97,6 +97,17 @@ it('shows the overview, the cards with their chips, and only the owner s buttons
   expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/120');
 });
 
+it('takes an own event without the draft flag as published: no draft chip, duplication, no deletion', async () => {
+  const { isDraft: _omitted, ...unflagged } = PUBLISHED;
+  listEvents.mockResolvedValue([unflagged]);
+  render(<OrganizerView />);
+  await settle();
+  expect(screen.queryByText('Brouillon')).toBeNull();
+  expect(screen.getByRole('button', { name: /^Dupliquer en brouillon/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Supprimer/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Modifier le brouillon' })).toBeNull();
+});
+
 it('shows nothing when access is refused, and skeletons while it is unknown', async () => {
   mockAccess.ready = false;
   const { rerender } = render(<OrganizerView />);
