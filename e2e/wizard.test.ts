@@ -303,6 +303,13 @@ describe('l assistant de creation d evenement', () => {
       ['Apporter un dessert maison', 'Apporter une bouteille'],
     );
     assert.ok(stored.image_url, 'la couverture n a pas été enregistrée');
+    // Reopened, the wizard shows the stored cover (fetched with the staging header the service wants).
+    await openPath(page, `/organizer/create?eventId=${eventId}`);
+    await pageTitle(page, 'Infos').waitFor();
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[aria-label="Image de couverture"] img');
+      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+    });
     assert.deepEqual(
       stored.invitations?.map((guest) => guest.email),
       [
