@@ -9,6 +9,7 @@ import {
   sendEventInvitations,
   syncEventInvitations,
   updateDraftEvent,
+  uploadEventImage,
 } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
@@ -36,6 +37,7 @@ const mocked = {
   send: sendEventInvitations as jest.Mock,
   sync: syncEventInvitations as jest.Mock,
   update: updateDraftEvent as jest.Mock,
+  upload: uploadEventImage as jest.Mock,
   replace: router.replace as jest.Mock,
   alert: showAlert as jest.Mock,
 };
@@ -470,6 +472,77 @@ describe('page checks', () => {
     await act(() => hook.result.current.goNext());
     expect(hook.result.current.error).toBe(message);
     expect(hook.result.current.currentStep).toBe(message ? 5 : 6);
+  });
+});
+
+describe('the cover on leaving the first page', () => {
+  const resized = {
+    uri: 'file:///cache/cover.jpg',
+    fileName: 'event-cover.jpg',
+    mimeType: 'image/jpeg',
+  } as const;
+
+  async function withPendingCover(event: Event = storedEvent()) {
+    mocked.load.mockResolvedValue(event);
+    const resizeCover = jest.fn(async () => resized);
+    const hook = await open({ eventId: 7, resizeCover });
+    act(() => {
+      hook.result.current.setPendingImageUri('file:///picked.jpg');
+      hook.result.current.setImagePreviewUri('file:///picked.jpg');
+    });
+    return { hook, resizeCover };
+  }
+
+  it.each([
+    ['a draft', storedEvent()],
+    ['a published event', storedEvent({ isDraft: false })],
+  ])('uploads the resized picture of %s, then goes on and keeps showing it', async (_case, event) => {
+    const { hook, resizeCover } = await withPendingCover(event);
+    mocked.upload.mockResolvedValue({});
+    await act(() => hook.result.current.goNext());
+    expect(resizeCover).toHaveBeenCalledWith('file:///picked.jpg');
+    expect(mocked.upload).toHaveBeenCalledWith(7, resized.uri, 'event-cover.jpg', 'image/jpeg');
+    expect(hook.result.current.currentStep).toBe(2);
+    expect(hook.result.current.pendingImageUri).toBeNull();
+    // The picture is the stored cover now: going back to the first page still shows it.
+    expect(hook.result.current.imagePreviewUri).toBe('file:///picked.jpg');
+    expect(hook.result.current.isSaving).toBe(false);
+  });
+
+  it.each([
+    [
+      'the service refuses it',
+      new NetworkError('Image trop lourde', { statusCode: 413 }),
+      'Image trop lourde',
+    ],
+    ['anything else fails', new Error('decode'), 'Erreur image'],
+  ])('stays on the page with the cover still pending when %s', async (_case, failure, message) => {
+    const { hook } = await withPendingCover();
+    mocked.upload.mockRejectedValue(failure);
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.currentStep).toBe(1);
+    expect(hook.result.current.pendingImageUri).toBe('file:///picked.jpg');
+    expect(hook.result.current.isSaving).toBe(false);
+  });
+
+  it('uploads once when "Suivant" is tapped again during the upload', async () => {
+    const { hook } = await withPendingCover();
+    const upload = deferred<unknown>();
+    mocked.upload.mockReturnValue(upload.promise);
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.goNext();
+    });
+    await settle();
+    expect(hook.result.current.isSaving).toBe(true);
+    await act(() => hook.result.current.goNext());
+    await act(async () => {
+      upload.resolve({});
+      await first;
+    });
+    expect(mocked.upload).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.currentStep).toBe(2);
   });
 });
 

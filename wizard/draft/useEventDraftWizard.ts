@@ -585,7 +585,9 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       if (eventId === null) return;
       const cover = await resizeRef.current(pending);
       await uploadEventImage(eventId, cover.uri, cover.fileName, cover.mimeType);
-      patchFor(session, (d) => ({ ...d, pendingImageUri: null, imagePreviewUri: null }));
+      // The picture is the stored cover now: it stays on show (the answer, which would name its
+      // address, is not read), so going back to the first page does not look as if it were lost.
+      patchFor(session, (d) => ({ ...d, pendingImageUri: null }));
     },
     [patchFor],
   );
