@@ -585,8 +585,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       if (eventId === null) return;
       const cover = await resizeRef.current(pending);
       await uploadEventImage(eventId, cover.uri, cover.fileName, cover.mimeType);
-      // The picture is the stored cover now: it stays on show (the answer, which would name its
-      // address, is not read), so going back to the first page does not look as if it were lost.
+      // The picture is the stored cover now: it stays on show, so going back to the first page
+      // does not look as if it were lost (the upload's answer is not read).
       patchFor(session, (d) => ({ ...d, pendingImageUri: null }));
     },
     [patchFor],
