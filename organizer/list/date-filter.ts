@@ -1,5 +1,7 @@
 // The date filter of the organizer's list: which texts are sent, and the event card's date label.
+import { pickEarliestStepStart, sameLocalDay } from '@/participant/home/event-card-label';
 import { formatShortDate } from '@/participant/rules/date-format';
+import { toMs } from '@/participant/rules/step-schedule';
 import type { OrganizerEventFilters } from '@/service/endpoints';
 import type { Step } from '@/service/records';
 
@@ -39,45 +41,18 @@ export function isDateFilterActive(dateFrom: string, dateTo: string): boolean {
   return dateFrom.trim() !== '' || dateTo.trim() !== '';
 }
 
-function parsedMs(value: unknown): number | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const ms = new Date(value).getTime();
-  return Number.isNaN(ms) ? null : ms;
-}
-
-/** The earliest valid step start; the first one in step order wins a tie. */
-function earliestStepStart(steps: unknown): string | null {
-  if (!Array.isArray(steps)) return null;
-  let best: { text: string; ms: number } | null = null;
-  for (const step of steps as (Step | null)[]) {
-    const text = step?.time_begin;
-    const ms = parsedMs(text);
-    if (ms !== null && (best === null || ms < best.ms)) best = { text: text as string, ms };
-  }
-  return best?.text ?? null;
-}
-
-function sameLocalDay(a: number, b: number): boolean {
-  const first = new Date(a);
-  const second = new Date(b);
-  return (
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth() &&
-    first.getDate() === second.getDate()
-  );
-}
-
 export function formatDateLabel(
   start: string | null | undefined,
   end: string | null | undefined,
   steps: readonly Step[] | null | undefined,
 ): string {
-  const startText = start === undefined || start === null ? earliestStepStart(steps) : start;
-  const startMs = parsedMs(startText);
+  // Only an absent start falls back on the steps: an empty or unparsable one has no date.
+  const startText = start === undefined || start === null ? pickEarliestStepStart(steps) : start;
+  const startMs = toMs(startText);
   if (startMs === null) return UNDEFINED_DATE_LABEL;
   const startLabel = formatShortDate(startText);
   if (end === undefined || end === null || end === '') return startLabel;
-  const endMs = parsedMs(end);
+  const endMs = toMs(end);
   if (endMs === null || sameLocalDay(startMs, endMs)) return startLabel;
   return `${startLabel} - ${formatShortDate(end)}`;
 }

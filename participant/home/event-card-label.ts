@@ -24,7 +24,7 @@ export function pickEarliestStepStart(steps: readonly Step[] | null | undefined)
   return earliest;
 }
 
-function sameLocalDay(a: number, b: number): boolean {
+export function sameLocalDay(a: number, b: number): boolean {
   const first = new Date(a);
   const second = new Date(b);
   return (
