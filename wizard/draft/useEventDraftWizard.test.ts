@@ -362,6 +362,47 @@ describe('a change of event id', () => {
   });
 });
 
+describe('"Enregistrer le brouillon"', () => {
+  it.each([
+    ['a success clears the message', () => mocked.update.mockResolvedValue({}), null, 'saved'],
+    [
+      'a refusal shows the service message',
+      () => mocked.update.mockRejectedValue(new NetworkError('Brouillon refusé')),
+      'Brouillon refusé',
+      'error',
+    ],
+    [
+      'any other failure shows the fixed text',
+      () => mocked.update.mockRejectedValue(new TypeError('bad')),
+      'Erreur sauvegarde',
+      'error',
+    ],
+  ])('%s', async (_case, arrange, message, status) => {
+    const hook = await openLoaded();
+    act(() => hook.result.current.setError('Ancien message'));
+    arrange();
+    const saved = deferred();
+    mocked.update.mockImplementationOnce(async () => {
+      await saved.promise;
+      return mocked.update();
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.saveDraft(false);
+    });
+    await settle();
+    expect(hook.result.current.isSaving).toBe(true);
+    expect(hook.result.current.autoSaveStatus).toBe('saving');
+    await act(async () => {
+      saved.resolve();
+      await done;
+    });
+    expect(hook.result.current.isSaving).toBe(false);
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.autoSaveStatus).toBe(status);
+  });
+});
+
 describe('sending the invitations', () => {
   it('saves the pending change, then the guest list, then sends, with one alert', async () => {
     const hook = await openLoaded();
@@ -384,6 +425,30 @@ describe('sending the invitations', () => {
 
     buttons[1].onPress();
     expect(mocked.replace).toHaveBeenCalledWith('/organizer/event/7');
+  });
+
+  it('sends the trimmed, lower-cased e-mails and, without errors, offers the two ways on', async () => {
+    const hook = await openLoaded(
+      storedEvent({
+        invitations: [
+          { email: ' Anne@Exemple.FR ', name: 'Anne' },
+          { email: '', name: 'Sans adresse' },
+        ],
+        invitationCount: 2,
+      }),
+    );
+    mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+    await act(() => hook.result.current.sendInvitations());
+
+    expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+    const [title, message, buttons] = mocked.alert.mock.calls[0];
+    expect([title, message]).toEqual(['Invitations envoyees', 'L evenement est publie.']);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual([
+      'Voir mes evenements',
+      'Gerer l evenement',
+    ]);
+    buttons[0].onPress();
+    expect(mocked.replace).toHaveBeenCalledWith('/(tabs)/organizer');
   });
 
   it('does not publish over a draft whose last save failed and still fails', async () => {
