@@ -208,11 +208,11 @@ describe('apiRequest', () => {
     expect(error.statusCode).toBeUndefined();
   });
 
-  it('turns a success body that is not JSON into a NetworkError without status', async () => {
+  it('turns a success body that is not JSON into a French NetworkError without status, not quoting it', async () => {
     installFakeFetch(() => textResponse('<html>ok</html>', 200));
     const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
     expect(error).toBeInstanceOf(NetworkError);
-    expect(error.message).not.toBe('');
+    expect(error.message).toBe('Réponse invalide du serveur (JSON invalide)');
     expect(error).toMatchObject({ statusCode: undefined, isTimeout: false, isNetworkError: false });
   });
 
@@ -561,6 +561,13 @@ describe('uploadEventImage', () => {
     await expect(
       failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
     ).resolves.toMatchObject({ message });
+  });
+
+  it('fails with the French text when the success body is not JSON', async () => {
+    installFakeFetch(() => textResponse('<html>saved</html>', 200));
+    await expect(
+      failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
+    ).resolves.toMatchObject({ message: 'Réponse invalide du serveur (JSON invalide)' });
   });
 
   it('gives a transport failure the connection message instead of the HTTP client words', async () => {

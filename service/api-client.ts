@@ -65,10 +65,18 @@ function errorFromAnswer(answer: Answer, fallback: string, prefix: string): Netw
   return new NetworkError(message, { statusCode: answer.status });
 }
 
+/** A success answer whose body is not JSON (a proxy's HTML page): the service was not really reached. */
+export const INVALID_BODY_MESSAGE = 'Réponse invalide du serveur (JSON invalide)';
+
 function parseSuccessBody<T>(answer: Answer): T {
   // An empty success (204 No Content after a delete) carries no JSON to parse.
   if (answer.text === '') return null as T;
-  return JSON.parse(answer.text) as T;
+  try {
+    return JSON.parse(answer.text) as T;
+  } catch {
+    // The parser's own words are English and quote the body: neither is for the user.
+    throw new NetworkError(INVALID_BODY_MESSAGE);
+  }
 }
 
 /**
