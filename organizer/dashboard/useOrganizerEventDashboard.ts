@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
-import { confirmDialog } from '@/organizer/dialogs';
+import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { NetworkError } from '@/service/api-client';
 import { duplicateOrganizerEvent, getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
@@ -134,7 +134,7 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
     if (duplicateBusy.current || eventId === null) return;
     const confirmed = await confirmDialog(
       'Dupliquer en brouillon',
-      `Creer une copie modifiable de ${eventName.trim() ? `"${eventName}"` : 'cet evenement'} ? Les invitations seront remises en attente.`,
+      `Creer une copie modifiable de ${quotedEventName(eventName, 'cet evenement')} ? Les invitations seront remises en attente.`,
       'Dupliquer',
     );
     if (!confirmed || duplicateBusy.current) return;
@@ -142,8 +142,7 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
     setDuplicating(true);
     try {
       const answer: unknown = await duplicateOrganizerEvent(eventId);
-      const copy = isRecord(answer) && isRecord(answer.event) ? answer.event : null;
-      const newId = copy && typeof copy.id === 'number' && Number.isSafeInteger(copy.id) ? copy.id : null;
+      const newId = duplicatedEventId(answer);
       if (newId !== null) {
         showAlert('Brouillon cree', `Evenement #${newId} cree.`, [
           { text: 'Modifier', onPress: () => router.push(`/organizer/create?eventId=${newId}`) },

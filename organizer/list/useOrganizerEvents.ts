@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
-import { confirmDialog } from '@/organizer/dialogs';
+import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { describeEventsLoadError } from '@/participant/home/events-load-error';
 import { NetworkError } from '@/service/api-client';
 import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
@@ -27,10 +27,6 @@ const NO_EVENTS: Event[] = [];
 
 function eventIdOf(event: Event): number | null {
   return typeof event?.id === 'number' && Number.isSafeInteger(event.id) ? event.id : null;
-}
-
-function displayName(event: Event): string {
-  return typeof event?.name === 'string' && event.name.trim() !== '' ? event.name : '';
 }
 
 export function useOrganizerEvents() {
@@ -130,10 +126,9 @@ export function useOrganizerEvents() {
     async (event: Event) => {
       const id = eventIdOf(event);
       if (id === null) return;
-      const name = displayName(event);
       const confirmed = await confirmDialog(
         'Dupliquer en brouillon',
-        `Créer une copie modifiable de ${name ? `"${name}"` : 'cet événement'} ? Les invitations seront remises en attente.`,
+        `Créer une copie modifiable de ${quotedEventName(event?.name, 'cet événement')} ? Les invitations seront remises en attente.`,
         'Dupliquer',
       );
       if (!confirmed) return;
@@ -141,8 +136,7 @@ export function useOrganizerEvents() {
       try {
         const answer: unknown = await duplicateOrganizerEvent(id);
         await loadRef.current('poll');
-        const copy = isRecord(answer) && isRecord(answer.event) ? answer.event : null;
-        const newId = copy && typeof copy.id === 'number' && Number.isSafeInteger(copy.id) ? copy.id : null;
+        const newId = duplicatedEventId(answer);
         if (newId !== null) {
           showAlert('Brouillon créé', `Événement #${newId} créé.`, [
             { text: 'OK', style: 'cancel' },
@@ -168,10 +162,9 @@ export function useOrganizerEvents() {
   const handleDeleteDraft = useCallback(async (event: Event) => {
     const id = eventIdOf(event);
     if (id === null) return;
-    const name = displayName(event);
     const confirmed = await confirmDialog(
       'Supprimer le brouillon',
-      `Voulez-vous vraiment supprimer ${name ? `"${name}"` : 'cet événement'} ?`,
+      `Voulez-vous vraiment supprimer ${quotedEventName(event?.name, 'cet événement')} ?`,
       'Supprimer',
       'destructive',
     );
