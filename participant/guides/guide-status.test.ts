@@ -54,6 +54,13 @@ describe('the seen list', () => {
   });
 });
 
+it('leaves a seen list it could not read as it is', async () => {
+  const { entries, failures } = useStore({ [SEEN_KEY]: '["mobile-welcome","mobile-step"]' });
+  failures.add(`get:${SEEN_KEY}`);
+  await expect(markGuideSeen('mobile-notifications')).rejects.toThrow();
+  expect(entries.get(SEEN_KEY)).toBe('["mobile-welcome","mobile-step"]');
+});
+
 it('records a finished guide under a key the phone store accepts', async () => {
   useStore();
   await markGuideCompleted('mobile-welcome');

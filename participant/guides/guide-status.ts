@@ -17,23 +17,31 @@ async function store(): Promise<SecureStorage> {
   return storage;
 }
 
-async function readSeenList(): Promise<string[]> {
+/** The stored list; a stored value that is not a JSON list holds nothing. Fails when the store does. */
+async function readStoredSeenList(): Promise<string[]> {
+  const text = await (await store()).getItem(SEEN_KEY);
+  if (text === null) return [];
+  let parsed: unknown;
   try {
-    const text = await (await store()).getItem(SEEN_KEY);
-    if (text === null) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
+  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
 export async function hasSeenGuide(id: string): Promise<boolean> {
-  return (await readSeenList()).includes(id);
+  try {
+    return (await readStoredSeenList()).includes(id);
+  } catch {
+    return false;
+  }
 }
 
 export async function markGuideSeen(id: string): Promise<void> {
-  const seen = await readSeenList();
+  // A list the store could not read is left as it is: writing [id] over it would forget every
+  // other guide seen.
+  const seen = await readStoredSeenList();
   if (seen.includes(id)) return;
   await (await store()).setItem(SEEN_KEY, JSON.stringify([...seen, id]));
 }
