@@ -8,13 +8,12 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { formatStepDt, isParsableStepDt, parseStepDt } from '@/wizard/timetable';
 
 import { dateTimeLabel } from './date-time-label';
 import type { DateTimeFieldProps } from './date-time-field-types';
-
-import { HiddenIcon } from './HiddenIcon';
 
 export type { DateTimeFieldProps } from './date-time-field-types';
 
@@ -59,7 +58,7 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
         onPress={open}
         style={[inputStyles.field, styles.button]}
       >
-        <HiddenIcon name="calendar-outline" size={20} color={COLORS.primary} />
+        <Icon name="calendar-outline" size={20} color={COLORS.primary} />
         <Text style={styles.value}>{dateTimeLabel(value)}</Text>
       </Pressable>
       {iosDraft ? (

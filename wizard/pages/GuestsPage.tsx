@@ -3,12 +3,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import type { DraftParticipant } from '@/wizard/draft/build-payload';
 import { clampGuestPage, duplicateEmails, guestPageCount, GUESTS_PER_PAGE } from '@/wizard/draft/page-checks';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
-
-import { HiddenIcon } from './HiddenIcon';
 
 export type GuestsPageProps = {
   wizard: EventDraftWizard;
@@ -69,7 +68,7 @@ const GuestRow = memo(function GuestRow({
           hitSlop={8}
           style={styles.remove}
         >
-          <HiddenIcon name="close" size={22} color={COLORS.danger} />
+          <Icon name="close" size={22} color={COLORS.danger} />
         </Pressable>
       ) : null}
     </View>
@@ -115,7 +114,7 @@ export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: 
     <View>
       {!editable ? (
         <View style={styles.locked} accessibilityRole="alert">
-          <HiddenIcon name="lock-closed" size={18} color={COLORS.warningText} />
+          <Icon name="lock-closed" size={18} color={COLORS.warningText} />
           <Text style={styles.lockedText}>Liste verrouillee apres generation des groupes.</Text>
         </View>
       ) : null}

@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
+import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 import { AddressAutocompleteInput } from '@/wizard/inputs/AddressAutocompleteInput';
@@ -11,8 +12,6 @@ import { isParsableStepDt, MEAL_TEMPLATES, parseStepDt, type StepPrompt } from '
 
 import { DateTimeField } from './DateTimeField';
 import { StepCard } from './StepCard';
-
-import { HiddenIcon } from './HiddenIcon';
 
 export const PAUSE_CHOICES = [0, 5, 10, 15, 30] as const;
 
@@ -68,7 +67,7 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
             onPress={() => wizard.applyMealTemplate(template)}
             style={({ pressed }) => [styles.template, pressed && styles.pressed]}
           >
-            <HiddenIcon name="restaurant-outline" size={20} color={COLORS.primary} />
+            <Icon name="restaurant-outline" size={20} color={COLORS.primary} />
             <Text style={styles.templateLabel}>{template.label}</Text>
           </Pressable>
         ))}
@@ -82,7 +81,7 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
         onPress={onToggleCustomise}
         style={styles.checkRow}
       >
-        <HiddenIcon name={customiseSteps ? 'checkbox' : 'square-outline'} size={24} color={COLORS.primary} />
+        <Icon name={customiseSteps ? 'checkbox' : 'square-outline'} size={24} color={COLORS.primary} />
         <Text style={styles.checkLabel}>Personnaliser les etapes</Text>
       </Pressable>
 

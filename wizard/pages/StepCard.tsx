@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, inputStyles } from '@/shell/controls';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { StepPromptEditor } from '@/wizard/templates/StepPromptEditor';
 import {
@@ -11,8 +12,6 @@ import {
   type DraftStep,
   type StepPrompt,
 } from '@/wizard/timetable';
-
-import { HiddenIcon, type IconName } from './HiddenIcon';
 
 export const DURATION_STEP_MINUTES = 15;
 
@@ -47,7 +46,7 @@ function IconButton({
       hitSlop={8}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <HiddenIcon name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
     </Pressable>
   );
 }
