@@ -3,6 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { LoadErrorCard } from '@/participant/home/LoadErrorCard';
 import { EventCardSkeleton } from '@/participant/home/SkeletonLoader';
 import type { Event } from '@/service/records';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
@@ -24,29 +25,6 @@ const HEADER_TEXT = 'Gérez vos événements et groupes';
 
 function keyOf(event: Event, index: number): string {
   return typeof event?.id === 'number' ? String(event.id) : `position-${index}`;
-}
-
-function LoadErrorCard({
-  message,
-  retrying,
-  onRetry,
-}: {
-  message: string;
-  retrying: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <Card style={styles.errorCard}>
-      <Icon name="warning-outline" size={36} color={COLORS.danger} />
-      <Text style={styles.errorTitle} accessibilityRole="header" aria-level={2}>
-        Erreur de chargement
-      </Text>
-      <Text style={styles.errorMessage}>{message}</Text>
-      <Button variant="secondary" loading={retrying} onPress={onRetry} accessibilityLabel="Réessayer">
-        Réessayer
-      </Button>
-    </Card>
-  );
 }
 
 export default function OrganizerView() {
@@ -106,6 +84,7 @@ export default function OrganizerView() {
       {events.length > 0 && !initialLoading ? <OverviewCard events={events} /> : null}
       {errorMessage ? (
         <LoadErrorCard
+          style={styles.errorCard}
           message={errorMessage}
           retrying={list.retrying}
           onRetry={() => void list.handleRetry()}
@@ -186,15 +165,7 @@ export default function OrganizerView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 32 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
   headerText: { flex: 1, fontSize: 18, fontWeight: '600', color: COLORS.darkGray, marginBottom: 12 },
   createButton: { marginBottom: 12 },
-  errorCard: { alignItems: 'center', gap: 12, marginBottom: 16 },
-  errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  errorMessage: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
+  errorCard: { marginBottom: 16 },
 });

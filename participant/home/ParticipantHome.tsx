@@ -8,11 +8,12 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';
-import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
+import { EmptyState, RefreshButton } from '@/shell/controls';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { COLORS } from '@/shell/theme';
 
 import { EventCard } from './EventCard';
+import { LoadErrorCard } from './LoadErrorCard';
 import { EventCardSkeleton } from './SkeletonLoader';
 import { useParticipantEvents, type EventCardItem } from './useParticipantEvents';
 
@@ -27,27 +28,6 @@ function Greeting({ firstName, subtitle }: { firstName: string; subtitle: string
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
-  );
-}
-
-function LoadErrorCard({
-  message,
-  retrying,
-  onRetry,
-}: {
-  message: string;
-  retrying: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <Card style={styles.errorCard}>
-      <Icon name="warning-outline" size={36} color={COLORS.danger} />
-      <Text style={styles.errorTitle}>Erreur de chargement</Text>
-      <Text style={styles.errorMessage}>{message}</Text>
-      <Button variant="secondary" loading={retrying} onPress={onRetry} accessibilityLabel="Réessayer">
-        Réessayer
-      </Button>
-    </Card>
   );
 }
 
@@ -161,7 +141,4 @@ const styles = StyleSheet.create({
   greeting: { marginBottom: 20 },
   hello: { fontSize: 26, fontWeight: '700', color: COLORS.primary },
   subtitle: { marginTop: 4, fontSize: 15, color: COLORS.gray },
-  errorCard: { alignItems: 'center', gap: 12 },
-  errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  errorMessage: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
 });
