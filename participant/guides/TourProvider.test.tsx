@@ -120,6 +120,19 @@ describe('ending a guide', () => {
     expect(store.entries.get('tbl_guides_completed_mobile-step')).toBe('1');
   });
 
+  it('goes away, unrecorded, when the session ends', async () => {
+    const { rerender } = renderTour();
+    await settle();
+    act(() => tour().startGuide('mobile-step'));
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+    signedIn(null);
+    rerender();
+    await settle();
+    expect(screen.getByText('actif: aucun')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Passer' })).toBeNull();
+    expect(JSON.parse(store.entries.get(SEEN_KEY) as string)).toEqual(['mobile-welcome']);
+  });
+
   it('ignores an unknown guide', async () => {
     renderTour();
     await settle();

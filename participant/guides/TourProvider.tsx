@@ -61,6 +61,13 @@ export function TourProvider({ children }: { children: ReactNode }) {
 
   const stopGuide = useCallback(() => end(false), [end]);
 
+  // A tour shows the signed-in app: when the session ends (a sign-out, a refused renewal) it goes,
+  // unrecorded, instead of staying over the login screen.
+  if (!user && active) setActive(null);
+  useEffect(() => {
+    if (!user) activeRef.current = null;
+  }, [user]);
+
   // Once per sign-in: a change of the user record (sign-out, refreshed record) before the answer
   // or the delay cancels the start, and no new attempt is made before the next sign-in.
   useEffect(() => {
