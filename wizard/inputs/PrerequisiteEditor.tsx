@@ -15,6 +15,7 @@ import {
   removePrerequisite,
   SHOWN_SUGGESTIONS,
 } from './prerequisite-rules';
+import { IconButton } from './IconButton';
 import { usePrerequisiteSuggestions } from './usePrerequisiteSuggestions';
 
 export type PrerequisiteEditorProps = {
@@ -55,18 +56,23 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
           </Text>
           <IconButton
             icon="chevron-up"
+            size={20}
+            color={COLORS.darkGray}
             label={`Monter ${item}`}
             disabled={index === 0}
             onPress={() => onChange(movePrerequisite(value, index, 'up'))}
           />
           <IconButton
             icon="chevron-down"
+            size={20}
+            color={COLORS.darkGray}
             label={`Descendre ${item}`}
             disabled={index === value.length - 1}
             onPress={() => onChange(movePrerequisite(value, index, 'down'))}
           />
           <IconButton
             icon="trash-outline"
+            size={20}
             label={`Supprimer ${item}`}
             color={COLORS.danger}
             onPress={() => onChange(removePrerequisite(value, index))}
@@ -137,29 +143,6 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
   );
 }
 
-type IconButtonProps = {
-  icon: 'chevron-up' | 'chevron-down' | 'trash-outline';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  color?: string;
-};
-
-function IconButton({ icon, label, onPress, disabled = false, color = COLORS.darkGray }: IconButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.iconButton, disabled && styles.dimmed]}
-    >
-      <Icon name={icon} size={20} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   hint: { fontSize: 14, color: COLORS.darkGray, marginBottom: 12 },
   row: {
@@ -174,7 +157,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   rowText: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 8 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   addInput: { flex: 1 },

@@ -1,10 +1,10 @@
 // One step of the timetable page: its name, its times, moving and removing (middle steps only),
 // its duration in steps of 15 minutes (every step but the last) and its prompt editor.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, inputStyles } from '@/shell/controls';
-import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { IconButton } from '@/wizard/inputs/IconButton';
 import { StepPromptEditor } from '@/wizard/templates/StepPromptEditor';
 import {
   formatTimeHmFromLocalStr,
@@ -26,30 +26,6 @@ export type StepCardProps = {
   onDuration: (index: number, minutes: number) => void;
   onPrompt: (index: number, prompt: StepPrompt) => void;
 };
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-  color = COLORS.primary,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  color?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
 
 export function StepCard({
   step,
@@ -80,10 +56,16 @@ export function StepCard({
         <Text style={styles.times}>{isLast ? `${times} (lieu final)` : times}</Text>
         {isMiddle ? (
           <View style={styles.actions}>
-            <IconButton icon="arrow-up" label={`Monter ${named}`} onPress={() => onMove(index, 'up')} />
+            <IconButton
+              icon="arrow-up"
+              label={`Monter ${named}`}
+              color={COLORS.primary}
+              onPress={() => onMove(index, 'up')}
+            />
             <IconButton
               icon="arrow-down"
               label={`Descendre ${named}`}
+              color={COLORS.primary}
               onPress={() => onMove(index, 'down')}
             />
             <IconButton
@@ -102,11 +84,13 @@ export function StepCard({
             <IconButton
               icon="remove-circle-outline"
               label={`Raccourcir ${named} de 15 minutes`}
+              color={COLORS.primary}
               onPress={() => onDuration(index, minutes - DURATION_STEP_MINUTES)}
             />
             <IconButton
               icon="add-circle-outline"
               label={`Allonger ${named} de 15 minutes`}
+              color={COLORS.primary}
               onPress={() => onDuration(index, minutes + DURATION_STEP_MINUTES)}
             />
           </View>
@@ -133,6 +117,4 @@ const styles = StyleSheet.create({
   times: { fontSize: 15, color: COLORS.darkGray, fontWeight: '600' },
   duration: { fontSize: 15, color: COLORS.text },
   actions: { flexDirection: 'row', gap: 4 },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });
