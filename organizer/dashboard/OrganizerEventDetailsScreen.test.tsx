@@ -10,6 +10,7 @@ import {
 } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
+import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 
 import OrganizerEventDetailsScreen from './OrganizerEventDetailsScreen';
@@ -105,7 +106,15 @@ it('says why a failed first load left no event, with no tab and no action, and r
   expect(mocked.invitations).not.toHaveBeenCalled();
   expect(mockSetLastEvent).not.toHaveBeenCalled();
 
+  const second = deferred<Event>();
+  mocked.details.mockReturnValueOnce(second.promise);
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  await settle();
+  // Busy until its load ends: a second press starts no second load.
+  expect(screen.getByRole('button', { name: 'Réessayer' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  expect(mocked.details).toHaveBeenCalledTimes(2);
+  await act(async () => second.resolve({ name: 'Tablée', isDraft: false }));
   await settle();
   expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
   expect(mockSetLastEvent).toHaveBeenCalledWith(105);

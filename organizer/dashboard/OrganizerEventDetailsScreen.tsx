@@ -68,7 +68,7 @@ export default function OrganizerEventDetailsScreen() {
             {icon('warning-outline', COLORS.danger, 32)}
             <Text style={styles.failureText}>Cet evenement n a pas pu etre charge.</Text>
             {eventId !== null ? (
-              <Button variant="secondary" onPress={dashboard.retry}>
+              <Button variant="secondary" loading={dashboard.retrying} onPress={dashboard.retry}>
                 Réessayer
               </Button>
             ) : null}

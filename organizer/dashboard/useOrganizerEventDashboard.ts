@@ -107,8 +107,17 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
   const reload = useCallback(() => {
     void loadRef.current('reload');
   }, []);
+  // The retry button is busy until its load ends, so a second press starts no second load.
+  const [retrying, setRetrying] = useState(false);
+  const retryBusy = useRef(false);
   const retry = useCallback(() => {
-    void loadRef.current('initial');
+    if (retryBusy.current) return;
+    retryBusy.current = true;
+    setRetrying(true);
+    void loadRef.current('initial').finally(() => {
+      retryBusy.current = false;
+      setRetrying(false);
+    });
   }, []);
 
   const phase = useMemo(
@@ -174,6 +183,7 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
     setTab,
     reload,
     retry,
+    retrying,
     pdfDownloading,
     handleDownloadSummaryPdf,
     duplicating,
