@@ -223,6 +223,7 @@ describe('liste des invités, génération des groupes et hôtes', () => {
 
   it('arrête une longue génération et montre les pistes d une génération en échec', async () => {
     const { page } = app;
+    await recordMailLinks(page);
     await armGeneration('long');
     await signIn(page, demoAccount('organizer'));
     await openPath(page, `/organizer/event/${generation}`);
@@ -238,6 +239,13 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await button(page, 'Generer les groupes').click();
     await page.getByText('Conflit avec les couples', { exact: true }).waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'organizer-generation-error');
+    // The support address opens as a mail link in the page, not in a new empty tab.
+    await page.getByRole('link', { name: 'Contacter le support' }).click();
+    for (let wait = 0; wait < 30 && (await mailLinks(page)).length === 0; wait += 1)
+      await page.waitForTimeout(100);
+    const [support] = await mailLinks(page);
+    assert.match(support ?? '', /^mailto:[^?&]+@[^?&]+$/);
+    assert.equal(page.context().pages().length, 1, 'aucun nouvel onglet');
     await button(page, 'Modifier les parametres').click();
     await button(page, 'Generer les groupes').waitFor();
   });

@@ -4,6 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openMailtoLink } from '@/organizer/invitations/mailto/open-mailto-link';
 import { Button } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
@@ -24,6 +25,12 @@ export type AsyncProgressBarProps = {
 };
 
 function openSupport(link: string): void {
+  // A mail link goes where the guest-list mail links go: on the web a link clicked in the page, not
+  // a new empty tab.
+  if (link.toLowerCase().startsWith('mailto:')) {
+    void openMailtoLink(link);
+    return;
+  }
   Linking.openURL(link).catch((error: unknown) =>
     console.warn("[AsyncProgressBar] Impossible d'ouvrir le lien du support:", error),
   );
