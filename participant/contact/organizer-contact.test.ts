@@ -3,42 +3,29 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
-import { showAlert } from '@/shell/alerts/alert';
 
 import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
 import { OrganizerContactError, saveOrganizerContact } from './organizer-contact';
 import { failureOf } from '@/test/async';
+import { downloadMocks, resetDownloadMocks } from '@/test/download-mocks';
 
-jest.mock('expo-file-system', () =>
-  jest
-    .requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system')
-    .createFakeFileSystem(),
+jest.mock('expo-file-system', () => jest.requireActual('@/test/download-mocks').fileSystemMock());
+jest.mock('expo-sharing', () => jest.requireActual('@/test/download-mocks').sharingMock());
+jest.mock('@/service/credential-store', () =>
+  jest.requireActual('@/test/download-mocks').credentialStoreMock(),
 );
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
-jest.mock('@/service/auth', () => ({
-  ...jest.requireActual('@/service/auth'),
-  tokenAfterUnauthorized: jest.fn(async () => 'renewed'),
-}));
-jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/service/config', () => ({
-  apiConfig: { baseURL: 'https://api.tabliora.test' },
-  getStagingHeaders: () => ({}),
-}));
+jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
+jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
+jest.mock('@/service/config', () =>
+  jest.requireActual('@/test/download-mocks').configMock('https://api.tabliora.test'),
+);
 
 const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
-const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
-  tokenAfterUnauthorized: jest.Mock;
-};
+const { getToken, tokenAfterUnauthorized, alert } = downloadMocks();
 const requestPermission = requestPermissionsAsync as jest.Mock;
 const createContact = DeviceContact.create as jest.Mock;
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
-const alert = showAlert as jest.Mock;
 
 const VCARD = [
   'BEGIN:VCARD',
@@ -59,13 +46,9 @@ const KNOWN = {
 
 beforeEach(() => {
   fs.reset();
-  jest.clearAllMocks();
+  resetDownloadMocks({ renewed: 'renewed' });
   requestPermission.mockResolvedValue({ status: 'denied' });
   isAvailable.mockResolvedValue(true);
-  getToken.mockResolvedValue('access-1');
-  tokenAfterUnauthorized.mockResolvedValue('renewed');
-  for (const level of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,44 +1,33 @@
 /** @jest-environment node */
 import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
-import { showAlert } from '@/shell/alerts/alert';
 
 import { installFakeBrowser, type FakeBrowser } from '@/test/fakes/fake-browser';
 import { saveOrganizerContact } from './organizer-contact.web';
+import { downloadMocks, endFakeObjectUrls, fakeObjectUrls, resetDownloadMocks } from '@/test/download-mocks';
 
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
-jest.mock('@/service/auth', () => ({
-  ...jest.requireActual('@/service/auth'),
-  tokenAfterUnauthorized: jest.fn(async () => 'renewed'),
-}));
-jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/service/config', () => ({
-  apiConfig: { baseURL: 'http://127.0.0.1:8787' },
-  getStagingHeaders: () => ({ 'X-Staging-Token': 'staging-secret' }),
-}));
+jest.mock('@/service/credential-store', () =>
+  jest.requireActual('@/test/download-mocks').credentialStoreMock(),
+);
+jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
+jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
+jest.mock('@/service/config', () =>
+  jest
+    .requireActual('@/test/download-mocks')
+    .configMock('http://127.0.0.1:8787', { 'X-Staging-Token': 'staging-secret' }),
+);
 
-const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
-  tokenAfterUnauthorized: jest.Mock;
-};
-const alert = showAlert as jest.Mock;
+const { getToken, tokenAfterUnauthorized, alert } = downloadMocks();
 let browser: FakeBrowser;
 
 const VCARD = 'BEGIN:VCARD\r\nN:Martin;Claire;;;\r\nTEL:06 12 34 56 78\r\nEND:VCARD';
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  getToken.mockResolvedValue('access-1');
-  tokenAfterUnauthorized.mockResolvedValue('renewed');
-  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/f');
-  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  for (const level of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  resetDownloadMocks({ renewed: 'renewed' });
+  fakeObjectUrls();
 });
 
 afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
+  endFakeObjectUrls();
   browser.restore();
   jest.restoreAllMocks();
 });

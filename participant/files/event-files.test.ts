@@ -1,48 +1,32 @@
 import * as Sharing from 'expo-sharing';
 
 import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
-import { showAlert } from '@/shell/alerts/alert';
 
 import { downloadCalendar, downloadSummaryPdf } from './event-files';
+import { downloadMocks, resetDownloadMocks } from '@/test/download-mocks';
 import type { FakeFileSystem } from '@/test/fakes/fake-file-system';
 import { writtenText } from '@/test/fakes/fake-file-system';
 
-jest.mock('expo-file-system', () =>
-  jest
-    .requireActual<typeof import('@/test/fakes/fake-file-system')>('@/test/fakes/fake-file-system')
-    .createFakeFileSystem(),
+jest.mock('expo-file-system', () => jest.requireActual('@/test/download-mocks').fileSystemMock());
+jest.mock('expo-sharing', () => jest.requireActual('@/test/download-mocks').sharingMock());
+jest.mock('@/service/credential-store', () =>
+  jest.requireActual('@/test/download-mocks').credentialStoreMock(),
 );
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
-jest.mock('@/service/auth', () => ({
-  ...jest.requireActual('@/service/auth'),
-  tokenAfterUnauthorized: jest.fn(async () => null),
-}));
-jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/service/config', () => ({
-  apiConfig: { baseURL: 'https://api.tabliora.test' },
-  getStagingHeaders: () => ({}),
-}));
+jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock(null));
+jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
+jest.mock('@/service/config', () =>
+  jest.requireActual('@/test/download-mocks').configMock('https://api.tabliora.test'),
+);
 
 const fs: FakeFileSystem = jest.requireMock('expo-file-system').fake;
-const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const { tokenAfterUnauthorized } = jest.requireMock('@/service/auth') as {
-  tokenAfterUnauthorized: jest.Mock;
-};
+const { getToken, tokenAfterUnauthorized, alert } = downloadMocks();
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
-const alert = showAlert as jest.Mock;
 
 beforeEach(() => {
   fs.reset();
-  jest.clearAllMocks();
+  resetDownloadMocks({ renewed: null });
   isAvailable.mockResolvedValue(true);
-  getToken.mockResolvedValue('access-1');
-  for (const level of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

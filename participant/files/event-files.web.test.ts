@@ -1,36 +1,32 @@
 /** @jest-environment node */
 import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
-import { showAlert } from '@/shell/alerts/alert';
 
 import { downloadCalendar, downloadSummaryPdf } from './event-files.web';
 import { installFakeBrowser, type FakeBrowser } from '@/test/fakes/fake-browser';
+import { downloadMocks, endFakeObjectUrls, fakeObjectUrls, resetDownloadMocks } from '@/test/download-mocks';
 
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
-jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/service/config', () => ({
-  apiConfig: { baseURL: 'http://127.0.0.1:8787' },
-  getStagingHeaders: () => ({ 'X-Staging-Token': 'staging-secret' }),
-}));
+jest.mock('@/service/credential-store', () =>
+  jest.requireActual('@/test/download-mocks').credentialStoreMock(),
+);
+jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
+jest.mock('@/service/config', () =>
+  jest
+    .requireActual('@/test/download-mocks')
+    .configMock('http://127.0.0.1:8787', { 'X-Staging-Token': 'staging-secret' }),
+);
 
-const { getToken } = jest.requireMock('@/service/credential-store') as { getToken: jest.Mock };
-const alert = showAlert as jest.Mock;
+const { alert } = downloadMocks();
 let browser: FakeBrowser;
 
 const SAVED = 'Le fichier a été enregistré sur l’appareil.';
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  getToken.mockResolvedValue('access-1');
-  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/f');
-  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  for (const level of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  resetDownloadMocks();
+  fakeObjectUrls();
 });
 
 afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
+  endFakeObjectUrls();
   browser.restore();
   jest.restoreAllMocks();
 });
