@@ -1,7 +1,7 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import {
 import { NetworkError } from '@/service/api-client';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/organizer/invitations/mailto';
 import { Button, Card } from '@/shell/controls';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { COLORS } from '@/shell/theme';
 import { useEventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 import { resizeImageForEventCover } from '@/wizard/inputs/cover-image';
@@ -56,21 +57,15 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     ),
   );
 
-  const [savingGuestList, setSavingGuestList] = useState(false);
-  const savingGuestListRef = useRef(false);
-  const saveGuestList = useCallback(async () => {
-    if (savingGuestListRef.current) return;
-    savingGuestListRef.current = true;
-    setSavingGuestList(true);
-    try {
-      await wizard.syncParticipantsOnly();
-    } catch (error) {
-      wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde');
-    } finally {
-      savingGuestListRef.current = false;
-      setSavingGuestList(false);
-    }
-  }, [wizard]);
+  const guestListSave = useBusyAction();
+  const saveGuestList = () =>
+    guestListSave.run(async () => {
+      try {
+        await wizard.syncParticipantsOnly();
+      } catch (error) {
+        wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde');
+      }
+    });
 
   if (wizard.isCreatingDraft || wizard.isLoadingEvent) {
     return (
@@ -150,7 +145,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
             wizard={wizard}
             inbox={inbox}
             onSaveGuestList={() => void saveGuestList()}
-            savingGuestList={savingGuestList}
+            savingGuestList={guestListSave.busy}
           />
         ) : null}
       </ScrollView>

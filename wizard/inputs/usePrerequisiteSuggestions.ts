@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 export type Suggestion = { id: string; label: string };
 
@@ -34,9 +35,8 @@ async function fetchSuggestions(): Promise<Suggestion[]> {
 
 export function usePrerequisiteSuggestions() {
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyAction();
   const mounted = useRef(true);
-  const savingRef = useRef(false);
 
   const apply = useCallback((list: Suggestion[]) => {
     if (mounted.current) setSuggestions(list);
@@ -53,26 +53,24 @@ export function usePrerequisiteSuggestions() {
   /** Saves the label as a suggestion and loads the list again; true when the save went through. */
   const save = useCallback(
     async (label: string): Promise<boolean> => {
-      if (savingRef.current) return false;
-      savingRef.current = true;
-      setSaving(true);
+      let saved = false;
       // Busy until the list is loaded again: the save is the whole operation.
-      try {
-        await createPrerequisiteSuggestion(label);
+      await run(async () => {
+        try {
+          await createPrerequisiteSuggestion(label);
+        } catch (error) {
+          console.warn(
+            '[PrerequisiteEditor] Suggestion non enregistree',
+            error instanceof Error ? error.message : '',
+          );
+          return;
+        }
         apply(await fetchSuggestions());
-        return true;
-      } catch (error) {
-        console.warn(
-          '[PrerequisiteEditor] Suggestion non enregistree',
-          error instanceof Error ? error.message : '',
-        );
-        return false;
-      } finally {
-        savingRef.current = false;
-        if (mounted.current) setSaving(false);
-      }
+        saved = true;
+      });
+      return saved;
     },
-    [apply],
+    [apply, run],
   );
 
   return { suggestions, saving, save };
