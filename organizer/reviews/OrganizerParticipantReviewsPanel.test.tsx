@@ -76,3 +76,19 @@ it('drops the answer for an event id that is no longer shown', async () => {
   expect(screen.queryByText('Vieux')).toBeNull();
   expect(screen.getByText('Aucun avis pour le moment.')).toBeOnTheScreen();
 });
+
+it('loads afresh when an event id comes back, showing the indicator instead of its old reviews', async () => {
+  const again = deferred<unknown>();
+  getReviews
+    .mockResolvedValueOnce({ reviews: [{ id: 1, participant: { firstname: 'Lina' }, q13: 5 }] })
+    .mockReturnValueOnce(new Promise(() => {}))
+    .mockReturnValueOnce(again.promise);
+  const { rerender } = render(<OrganizerParticipantReviewsPanel eventId={103} />);
+  expect(await screen.findByText('Lina')).toBeOnTheScreen();
+  rerender(<OrganizerParticipantReviewsPanel eventId={104} />);
+  rerender(<OrganizerParticipantReviewsPanel eventId={103} />);
+  expect(screen.queryByText('Lina')).toBeNull();
+  expect(screen.getByLabelText('Chargement des avis')).toBeOnTheScreen();
+  await act(async () => again.resolve({ reviews: [] }));
+  expect(screen.getByText('Aucun avis pour le moment.')).toBeOnTheScreen();
+});

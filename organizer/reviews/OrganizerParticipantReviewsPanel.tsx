@@ -34,6 +34,8 @@ export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number 
     );
     return () => {
       current = false;
+      // Coming back to this event id later loads afresh: its old reviews do not stand in meanwhile.
+      setLoaded(null);
     };
   }, [eventId]);
 
