@@ -154,6 +154,17 @@ describe('a tap that launched the closed app', () => {
   });
 });
 
+/** The registration as an Android phone runs it (the channel exists there only). */
+async function registerOnAndroid(): Promise<string | null> {
+  const { OS } = Platform;
+  Platform.OS = 'android';
+  try {
+    return await registerForPushNotificationsAsync();
+  } finally {
+    Platform.OS = OS;
+  }
+}
+
 describe('registerForPushNotificationsAsync', () => {
   it('asks for permission when needed and yields the token for the configured project', async () => {
     mockConstants.easConfig = { projectId: 'eas-project' };
@@ -189,13 +200,7 @@ describe('registerForPushNotificationsAsync', () => {
   ])('yields nothing and sets up no channel after $case', async ({ arrange, before, log }) => {
     before();
     arrange();
-    const { OS } = Platform;
-    Platform.OS = 'android';
-    try {
-      await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
-    } finally {
-      Platform.OS = OS;
-    }
+    await expect(registerOnAndroid()).resolves.toBeNull();
     expect(mockFacility.setNotificationChannelAsync).not.toHaveBeenCalled();
     const logged = [console.log, console.warn, console.error].flatMap((fn) =>
       (fn as jest.Mock).mock.calls.map((call) => call.join(' ')),
@@ -205,13 +210,7 @@ describe('registerForPushNotificationsAsync', () => {
 
   it('has no token on an emulator but still sets up the Android channel', async () => {
     mockDevice.isDevice = false;
-    const { OS } = Platform;
-    Platform.OS = 'android';
-    try {
-      await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
-    } finally {
-      Platform.OS = OS;
-    }
+    await expect(registerOnAndroid()).resolves.toBeNull();
     expect(mockFacility.getExpoPushTokenAsync).not.toHaveBeenCalled();
     expect(mockFacility.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
