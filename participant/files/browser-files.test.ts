@@ -36,24 +36,24 @@ describe('handFileToBrowser', () => {
     expect(browser.clicked).toEqual([]);
   });
 
-  it('treats a closed share sheet as done', async () => {
+  it.each([
+    {
+      outcome: 'a closed share sheet is done',
+      failure: Object.assign(new Error('Share canceled'), { name: 'AbortError' }),
+      handOver: 'cancelled',
+      clicked: [],
+    },
+    {
+      outcome: 'a refused share saves the file instead',
+      failure: Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' }),
+      handOver: 'downloaded',
+      clicked: [{ href: 'blob:http://127.0.0.1/file-1', download: 'evenement-42.ics' }],
+    },
+  ])('$outcome', async ({ failure, handOver, clicked }) => {
     browser = installFakeBrowser({ canShareFiles: true });
-    const cancel = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
-    browser.share?.mockRejectedValueOnce(cancel);
-    await expect(handFileToBrowser(blob(), 'evenement-42.ics', 'text/calendar', 'x')).resolves.toBe(
-      'cancelled',
-    );
-    expect(browser.clicked).toEqual([]);
-  });
-
-  it('saves the file instead when the browser refuses to share it', async () => {
-    browser = installFakeBrowser({ canShareFiles: true });
-    const refused = Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' });
-    browser.share?.mockRejectedValueOnce(refused);
-    await expect(handFileToBrowser(blob(), 'evenement-42.ics', 'text/calendar', 'x')).resolves.toBe(
-      'downloaded',
-    );
-    expect(browser.clicked).toEqual([{ href: 'blob:http://127.0.0.1/file-1', download: 'evenement-42.ics' }]);
+    browser.share?.mockRejectedValueOnce(failure);
+    await expect(handFileToBrowser(blob(), 'evenement-42.ics', 'text/calendar', 'x')).resolves.toBe(handOver);
+    expect(browser.clicked).toEqual(clicked);
   });
 
   it('downloads through a link named after the file without a share sheet', async () => {

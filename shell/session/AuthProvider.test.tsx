@@ -188,21 +188,12 @@ describe('sign-in', () => {
     expect(prefetch.clearPrefetchedParticipantEvents).toHaveBeenCalled();
   });
 
-  it('does not wait for a push registration that hangs', async () => {
+  it.each([
+    { registration: 'hangs', answer: () => new Promise<string | null>(() => undefined) },
+    { registration: 'fails', answer: () => Promise.reject(new Error('no permission')) },
+  ])('goes on to the tabs when the push registration $registration', async ({ answer }) => {
     signsInAs(claire);
-    mocked.registerForPush.mockReturnValue(new Promise(() => undefined));
-
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    await act(() => result.current.login('a@b.fr', 'pw'));
-
-    expect(mocked.replace).toHaveBeenCalledWith('/(tabs)');
-    expect(result.current.isAuthenticated).toBe(true);
-  });
-
-  it('goes on to the tabs when the push registration fails', async () => {
-    signsInAs(claire);
-    mocked.registerForPush.mockRejectedValue(new Error('no permission'));
+    mocked.registerForPush.mockImplementation(answer);
 
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
