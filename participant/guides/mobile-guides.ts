@@ -26,7 +26,7 @@ export const MOBILE_GUIDES: readonly Guide[] = [
     steps: [
       {
         title: 'Bienvenue dans l’app',
-        body: 'L’application vous accompagne pendant la soirée : adresses, groupes et rappels. La création d’événements et l’inscription se font sur le site web Tabliora.',
+        body: 'L’application vous accompagne pendant la soirée : adresses, groupes et rappels. L’inscription se fait sur le site web Tabliora.',
       },
       {
         targetId: 'guide-events-list',
@@ -35,7 +35,7 @@ export const MOBILE_GUIDES: readonly Guide[] = [
       },
       {
         title: 'Organisateur',
-        body: 'L’onglet Organisateur liste les événements que vous organisez. La création détaillée se fait sur le site web.',
+        body: 'L’onglet Organisateur liste les événements que vous organisez. « Creer un evenement » y ouvre l’assistant qui prépare la soirée et envoie les invitations.',
       },
       {
         title: 'Profil et Dernier événement',
