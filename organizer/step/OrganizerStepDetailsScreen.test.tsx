@@ -98,6 +98,13 @@ describe('OrganizerStepDetailsScreen', () => {
     expect(screen.getAllByText(WARNING)).toHaveLength(3);
   });
 
+  it('counts a couple for two places in the size, but once in the members badge', async () => {
+    stepDetails.mockResolvedValue(stepWith([groupOk]));
+    render(<OrganizerStepDetailsScreen />);
+    expect(await screen.findByText('4 personnes')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
   it('alerts instead of opening the picker when no member may host', async () => {
     render(<OrganizerStepDetailsScreen />);
     await screen.findByText('Groupes (4)');
@@ -158,6 +165,8 @@ describe('OrganizerStepDetailsScreen', () => {
     render(<OrganizerStepDetailsScreen />);
     expect(await screen.findByText('Rassemblement Final')).toBeOnTheScreen();
     expect(screen.getByText('8 place Bellecour')).toBeOnTheScreen();
+    // Every accepted participation, counted in the badge beside "Participants".
+    expect(screen.getByText('6')).toBeOnTheScreen();
     expect(screen.getByText('Prenom6 Nom')).toBeOnTheScreen();
   });
 
