@@ -36,6 +36,15 @@ function openSupport(link: string): void {
   );
 }
 
+/** An underlined text that acts as a link, tall enough to be a touch target. */
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Redraws every 10 s while a job runs, so the waiting message changes on time. */
 function useRedraw(active: boolean): void {
   const [, setTick] = useState(0);
@@ -82,14 +91,7 @@ export function AsyncProgressBar({
           ) : null}
         </View>
         {supportLink ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Contacter le support"
-            onPress={() => openSupport(supportLink)}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>Contacter le support</Text>
-          </Pressable>
+          <TextLink label="Contacter le support" onPress={() => openSupport(supportLink)} />
         ) : null}
         {footer}
       </View>

@@ -2,7 +2,7 @@
 // confirmation that tells the hosts and launches the event.
 import { Icon } from '@/shell/icons/Icon';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkError, confirmEventGroups } from '@/service/endpoints';
 import { clientSettings } from '@/service/config';
@@ -10,7 +10,7 @@ import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
-import { AsyncProgressBar } from './AsyncProgressBar';
+import { AsyncProgressBar, TextLink } from './AsyncProgressBar';
 import { GenerationConstraintsSheet } from './GenerationConstraintsSheet';
 import { GroupSizeField } from './GroupSizeField';
 import { getGroupGenerationErrorHints } from './group-generation-error-hints';
@@ -44,19 +44,6 @@ function ErrorHints({ error }: { error: string | null }) {
         <Text key={bullet} style={styles.hint}>{`- ${bullet}`}</Text>
       ))}
     </View>
-  );
-}
-
-function FooterLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.footerLink}
-    >
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -108,10 +95,10 @@ function GenerationPanel({
     isError && !groupsConfirmed ? (
       <View>
         {onScrollToInvitations ? (
-          <FooterLink label="Voir la liste des invitations" onPress={onScrollToInvitations} />
+          <TextLink label="Voir la liste des invitations" onPress={onScrollToInvitations} />
         ) : null}
         {!hasGroups && onManageInvitations ? (
-          <FooterLink label="Modifier les invites" onPress={onManageInvitations} />
+          <TextLink label="Modifier les invites" onPress={onManageInvitations} />
         ) : null}
       </View>
     ) : undefined;
@@ -255,6 +242,4 @@ const styles = StyleSheet.create({
   hints: { gap: 2 },
   hintsTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   hint: { fontSize: 13, color: COLORS.darkGray },
-  footerLink: { minHeight: 44, justifyContent: 'center' },
-  linkText: { color: COLORS.primary, fontWeight: '600', textDecorationLine: 'underline' },
 });
