@@ -7,12 +7,17 @@ import { showAlert } from '@/shell/alerts/alert';
 
 import {
   CALENDAR_FAILURE_TEXT,
+  EVENT_FILES,
   PDF_FAILURE_TEXT,
   SAVED_ON_DEVICE_TEXT,
   calendarFailureMessage,
+  eventFileUrl,
   summaryPdfFailureMessage,
   toEventId,
+  type EventFileDescriptor,
 } from './event-file-requests';
+import type { EventFilesModule } from './event-files-types';
+import { bytesToText, fetchEventFile } from './file-transfer';
 
 export type EventDownloadKind = 'calendar' | 'summaryPdf';
 
@@ -86,4 +91,38 @@ export async function runEventFileDownload(
     // A transfer that stalled says so; every other failure keeps the download's own text.
     showAlert('Erreur', error instanceof NetworkError && error.isTimeout ? error.message : failureText);
   }
+}
+
+/**
+ * What a platform does with a file that has arrived whole: true when a share sheet took it, false
+ * when it was only saved (the user is then told where it went).
+ */
+export type FileHandOver = (
+  descriptor: EventFileDescriptor,
+  eventId: number,
+  bytes: Uint8Array<ArrayBuffer>,
+) => Promise<boolean>;
+
+/** The transfer of an event file: fetched (refusals with their body where it is read), then handed over. */
+export function eventFileTransfer(handOver: FileHandOver): EventFileTransfer {
+  return async (kind, eventId) => {
+    const fetched = await fetchEventFile(eventFileUrl(kind, eventId), {
+      readRefusalBody: readsRefusalBody(kind),
+    });
+    if (fetched.status !== 200) {
+      return { status: fetched.status, body: bytesToText(fetched.bytes), handedOver: false };
+    }
+    const handedOver = await handOver(EVENT_FILES[kind], eventId, fetched.bytes ?? new Uint8Array(0));
+    return { status: 200, body: null, handedOver };
+  };
+}
+
+/** The calendar and summary PDF downloads of a platform, built on its hand-over. */
+export function eventFilesWith(handOver: FileHandOver): EventFilesModule {
+  const transferEventFile = eventFileTransfer(handOver);
+  return {
+    downloadCalendar: (eventIdText) => runEventFileDownload('calendar', eventIdText, transferEventFile),
+    downloadSummaryPdf: (eventIdText) => runEventFileDownload('summaryPdf', eventIdText, transferEventFile),
+    transferEventFile,
+  };
 }

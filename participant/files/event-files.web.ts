@@ -2,22 +2,13 @@
 // as on phones and handed to the browser's share sheet or saved as a download. The
 // phone twin is event-files.ts.
 import { handFileToBrowser } from './browser-files';
-import { readsRefusalBody, runEventFileDownload, type EventFileTransfer } from './event-file-flow';
-import { EVENT_FILES, eventFileUrl } from './event-file-requests';
+import { eventFilesWith, type FileHandOver } from './event-file-flow';
 import type { EventFilesModule } from './event-files-types';
-import { bytesToText, fetchEventFile } from './file-transfer';
 
-const fetchAndHandOver: EventFileTransfer = async (kind, eventId) => {
-  const descriptor = EVENT_FILES[kind];
-  const fetched = await fetchEventFile(eventFileUrl(kind, eventId), {
-    readRefusalBody: readsRefusalBody(kind),
-  });
-  if (fetched.status !== 200) {
-    return { status: fetched.status, body: bytesToText(fetched.bytes), handedOver: false };
-  }
+const handToBrowser: FileHandOver = async (descriptor, eventId, bytes) => {
   // Read as bytes, not as a blob: Chromium keeps a body consumed as a blob out of its
   // network log, so the developer tools (and browser tests) would see an empty answer.
-  const blob = new Blob([fetched.bytes ?? new Uint8Array(0)], { type: descriptor.mimeType });
+  const blob = new Blob([bytes], { type: descriptor.mimeType });
   const handOver = await handFileToBrowser(
     blob,
     descriptor.fileName(eventId),
@@ -25,19 +16,9 @@ const fetchAndHandOver: EventFileTransfer = async (kind, eventId) => {
     descriptor.dialogTitle,
   );
   // Only a plain download needs telling: a share sheet speaks for itself.
-  return { status: 200, body: null, handedOver: handOver !== 'downloaded' };
+  return handOver !== 'downloaded';
 };
 
-export const downloadCalendar = (eventIdText: string | number): Promise<void> =>
-  runEventFileDownload('calendar', eventIdText, fetchAndHandOver);
+export const eventFiles = eventFilesWith(handToBrowser) satisfies EventFilesModule;
 
-export const downloadSummaryPdf = (eventIdText: string | number): Promise<void> =>
-  runEventFileDownload('summaryPdf', eventIdText, fetchAndHandOver);
-
-export const transferEventFile: EventFileTransfer = fetchAndHandOver;
-
-export const eventFiles = {
-  downloadCalendar,
-  downloadSummaryPdf,
-  transferEventFile,
-} satisfies EventFilesModule;
+export const { downloadCalendar, downloadSummaryPdf, transferEventFile } = eventFiles;
