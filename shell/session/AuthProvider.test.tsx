@@ -336,6 +336,28 @@ describe('refreshUser', () => {
     await act(() => result.current.refreshUser());
     expect(result.current.user).toEqual(renamed);
   });
+
+  it('neither stores nor shows a user read again while the user signs out', async () => {
+    mocked.isAuthenticated.mockResolvedValue(true);
+    mocked.getUser.mockResolvedValue(claire);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.user).toEqual(claire));
+
+    const reading = deferred<UserProfile | null>();
+    mocked.fetchUserInfo.mockReturnValueOnce(reading.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refreshUser();
+    });
+    await act(() => result.current.logout());
+    await act(async () => {
+      reading.resolve(claire);
+      await refreshing;
+    });
+
+    expect(mocked.storeUser).not.toHaveBeenCalled();
+    expect(result.current.user).toBeNull();
+  });
 });
 
 it('refuses to be used outside its provider', () => {

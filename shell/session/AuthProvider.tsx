@@ -198,10 +198,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const refreshUser = useCallback(async () => {
+    // A sign-out while the user is read (a profile saved, then "Se déconnecter") must not store
+    // the record again after the session was removed, nor show the user as signed in.
+    const epoch = sessionEpoch.current;
     const freshUser = await fetchUserInfo();
-    if (!freshUser) return;
+    if (!freshUser || epoch !== sessionEpoch.current) return;
     await storeUser(freshUser);
-    if (mounted.current) setUser(freshUser);
+    if (mounted.current && epoch === sessionEpoch.current) setUser(freshUser);
   }, []);
 
   const value = useMemo<AuthContextValue>(
