@@ -1,14 +1,18 @@
 // The invitation figures of the organizer's event cards and of the overview over the list. The
 // service may send counts (`_count`) beside or instead of the lists; a present count wins.
+import {
+  countByStatus,
+  normalizeInvitationStatus,
+  type InvitationStatus,
+} from '@/organizer/invitations/invitation-status';
 import type { Event } from '@/service/records';
 
-export type NormalStatus = 'accepted' | 'declined' | 'pending';
+export type NormalStatus = InvitationStatus;
 
 export type InvitationBreakdown = { total: number; accepted: number; declined: number; pending: number };
 
-export function normalizeStatus(status: unknown): NormalStatus {
-  return status === 'accepted' || status === 'declined' ? status : 'pending';
-}
+/** The list's name for the console's one status rule: "accepted", "declined", else "pending". */
+export const normalizeStatus: (status: unknown) => NormalStatus = normalizeInvitationStatus;
 
 function wholeCount(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : null;
@@ -26,15 +30,10 @@ export function getAcceptedParticipantCount(event: Event): number {
 }
 
 export function getInvitationBreakdown(event: Event): InvitationBreakdown {
-  const breakdown: InvitationBreakdown = { total: 0, accepted: 0, declined: 0, pending: 0 };
   const invitations: unknown = event?.invitations;
-  if (!Array.isArray(invitations)) return breakdown;
-  for (const invitation of invitations) {
-    breakdown.total += 1;
-    const status: unknown = typeof invitation === 'object' && invitation !== null ? invitation.status : null;
-    breakdown[normalizeStatus(status)] += 1;
-  }
-  return breakdown;
+  if (!Array.isArray(invitations)) return { total: 0, accepted: 0, declined: 0, pending: 0 };
+  const { all, accepted, declined, pending } = countByStatus(invitations);
+  return { total: all, accepted, declined, pending };
 }
 
 export function getStepsCount(event: Event): number {
