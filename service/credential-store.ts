@@ -5,6 +5,7 @@
 // and the user record goes to the plain store. No operation ever fails towards its caller: each
 // logs its own failure (never a value) and goes on.
 import { getPlainStorage } from './plain-storage';
+import { isRecord } from './readers';
 import type { UserProfile } from './records';
 import { getSecureStorage } from './secure-storage';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './session-keys';
@@ -137,9 +138,7 @@ type ParsedUser = { ok: true; user: UserProfile } | { ok: false };
 function parseUser(text: string): ParsedUser {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return { ok: true, user: value as UserProfile };
-    }
+    if (isRecord(value)) return { ok: true, user: value as UserProfile };
     console.error(`${TAG} Erreur lors du parsing de l'utilisateur:`, 'pas un objet');
   } catch (error) {
     console.error(`${TAG} Erreur lors du parsing de l'utilisateur:`, failureName(error));

@@ -2,6 +2,7 @@
 // sessionStorage), so that the start route can be decided in the first render instead of showing
 // "Chargement..." for a moment. Anything unsure is left to the start-up check of the session state,
 // which runs as before.
+import { isRecord } from './readers';
 import type { UserProfile } from './records';
 import { readSecureItemAtOnce } from './secure-storage';
 import { TOKEN_KEY, USER_KEY } from './session-keys';
@@ -20,9 +21,7 @@ export function readStoredSessionAtOnce(): SessionAtOnce | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? { user: value as UserProfile }
-      : null;
+    return isRecord(value) ? { user: value as UserProfile } : null;
   } catch {
     return null;
   }

@@ -5,6 +5,7 @@
 import { nativeClientHeaders } from '@/service/auth';
 import { apiConfig, getStagingHeaders } from '@/service/config';
 import { mergeHeaders } from '@/service/headers';
+import { hasText, isRecord } from '@/service/readers';
 import { parseRouteId } from '@/shell/route-params';
 
 export type EventFileKind = 'calendar' | 'summaryPdf' | 'vcard';
@@ -78,9 +79,8 @@ function parseJson(text: string | null | undefined): unknown {
 }
 
 function textField(body: unknown, field: 'error' | 'message'): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  const value = isRecord(body) ? body[field] : null;
+  return hasText(value) ? value : null;
 }
 
 /** The service's `error` text of a failed calendar download, else the fixed message. */

@@ -1,6 +1,7 @@
 // The organizer role identifier, asked of the service once per run and shared
 // by every screen; and the test of a user's roles against it.
 import { getOrganizerRoleId } from '@/service/endpoints';
+import { isRecord } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 
 export const ORGANIZER_ROLE_NAME = 'Organisateur';
@@ -18,8 +19,7 @@ export function peekOrganizerRoleId(): CachedOrganizerRoleId {
 }
 
 function readRoleId(answer: unknown): number | null {
-  const roleId =
-    typeof answer === 'object' && answer !== null ? (answer as { roleId?: unknown }).roleId : null;
+  const roleId = isRecord(answer) ? answer.roleId : null;
   return typeof roleId === 'number' && Number.isFinite(roleId) ? roleId : null;
 }
 
@@ -55,12 +55,6 @@ export function userHasOrganizerRole(
   const roles: unknown = user.roles;
   return (
     Array.isArray(roles) &&
-    roles.some(
-      (role: unknown) =>
-        typeof role === 'object' &&
-        role !== null &&
-        ((role as { id?: unknown }).id === roleId ||
-          (role as { name?: unknown }).name === ORGANIZER_ROLE_NAME),
-    )
+    roles.some((role: unknown) => isRecord(role) && (role.id === roleId || role.name === ORGANIZER_ROLE_NAME))
   );
 }
