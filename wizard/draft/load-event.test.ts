@@ -31,31 +31,18 @@ describe('reading an event for the wizard', () => {
     expect(patch.prerequisites).toEqual(['Apporter du pain']);
     expect(patch.notificationTemplates).toBeUndefined();
     expect(patch.existingImageUrl).toBeUndefined();
+    const unread = {
+      name: '',
+      time_begin: '',
+      time_end: '',
+      prompt_enabled: false,
+      prompt_delay_minutes: 5,
+      prompt_message: '',
+    };
     expect(patch.steps?.map(({ clientId: _id, ...step }) => step)).toEqual([
-      {
-        name: '',
-        time_begin: '',
-        time_end: '',
-        prompt_enabled: false,
-        prompt_delay_minutes: 5,
-        prompt_message: '',
-      },
-      {
-        name: '',
-        time_begin: '',
-        time_end: '',
-        prompt_enabled: false,
-        prompt_delay_minutes: 5,
-        prompt_message: '',
-      },
-      {
-        name: '',
-        time_begin: '2026-06-14T18:00',
-        time_end: '',
-        prompt_enabled: false,
-        prompt_delay_minutes: 5,
-        prompt_message: '',
-      },
+      unread,
+      unread,
+      { ...unread, time_begin: '2026-06-14T18:00' },
     ]);
   });
 
