@@ -14,7 +14,13 @@ import {
   storeUser,
 } from './credential-store';
 import { mergeHeaders, type HeaderSet } from './headers';
-import { NetworkError, transportFailure, UNREACHABLE_MESSAGE, withDeadline } from './network-error';
+import {
+  fetchInFrench,
+  NetworkError,
+  transportFailure,
+  UNREACHABLE_MESSAGE,
+  withDeadline,
+} from './network-error';
 import { getPlainStorage } from './plain-storage';
 import { isRecord, nonEmptyText, type JsonRecord } from './readers';
 import type { UserProfile } from './records';
@@ -73,15 +79,6 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** fetch, with the HTTP client's own failure words replaced by the French connection message. */
-async function send(url: string, init: RequestInit): Promise<Response> {
-  try {
-    return await fetch(url, init);
-  } catch (error) {
-    throw transportFailure(error) ?? error;
-  }
-}
-
 export type SignIn = { response: LoginResponse; user: UserProfile | null };
 
 /**
@@ -94,7 +91,7 @@ export async function signIn(
   password: string,
   whileReadingUser?: () => void,
 ): Promise<SignIn> {
-  const response = await send(serviceUrl('/api/auth/login'), {
+  const response = await fetchInFrench(serviceUrl('/api/auth/login'), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, signInClientHeaders(CLIENT_NAME), getStagingHeaders()),
     body: JSON.stringify({ email, password }),
@@ -328,7 +325,7 @@ export async function logout(): Promise<void> {
 }
 
 function postAccountRequest(path: string, body: JsonRecord): Promise<Response> {
-  return send(serviceUrl(path), {
+  return fetchInFrench(serviceUrl(path), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
     body: JSON.stringify(body),

@@ -53,6 +53,15 @@ export function transportFailure(error: unknown): NetworkError | null {
   return null;
 }
 
+/** fetch, with the HTTP client's own failure words ("Failed to fetch") replaced by the French message. */
+export async function fetchInFrench(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw transportFailure(error) ?? error;
+  }
+}
+
 /** Every failure of a service call leaves as a NetworkError. */
 export function toNetworkError(error: unknown): NetworkError {
   if (error instanceof NetworkError) return error;
