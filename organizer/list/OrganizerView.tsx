@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { LoadErrorCard } from '@/participant/home/LoadErrorCard';
-import { EventCardSkeleton } from '@/participant/home/SkeletonLoader';
+import { EventCardSkeletons } from '@/participant/home/SkeletonLoader';
 import type { Event } from '@/service/records';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
@@ -19,7 +19,6 @@ import { OrganizerEventCard, isDraftEvent } from './OrganizerEventCard';
 import { OverviewCard } from './OverviewCard';
 import { useOrganizerEvents } from './useOrganizerEvents';
 
-const SKELETON_COUNT = 3;
 const NO_ITEMS: Event[] = [];
 const HEADER_TEXT = 'Gérez vos événements et groupes';
 
@@ -113,8 +112,6 @@ export default function OrganizerView() {
 
   if (ready && !granted) return null;
 
-  const skeletons = Array.from({ length: SKELETON_COUNT }, (_, index) => <EventCardSkeleton key={index} />);
-
   // The first load shows the header line over skeletons only; a load after a change of the dates
   // keeps the header and the filter, so the field being typed in stays where it is.
   if (!ready || (initialLoading && !list.loadedOnce)) {
@@ -125,7 +122,7 @@ export default function OrganizerView() {
           <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
             {HEADER_TEXT}
           </Text>
-          {skeletons}
+          <EventCardSkeletons />
         </View>
       </View>
     );
@@ -140,7 +137,15 @@ export default function OrganizerView() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={initialLoading ? <View>{skeletons}</View> : emptyState}
+        ListEmptyComponent={
+          initialLoading ? (
+            <View>
+              <EventCardSkeletons />
+            </View>
+          ) : (
+            emptyState
+          )
+        }
         // The organizer's review questionnaire stands at the foot of the list, after every card.
         ListFooterComponent={
           <View testID="organizer-review-slot">

@@ -14,10 +14,9 @@ import { COLORS } from '@/shell/theme';
 
 import { EventCard } from './EventCard';
 import { LoadErrorCard } from './LoadErrorCard';
-import { EventCardSkeleton } from './SkeletonLoader';
+import { EventCardSkeletons } from './SkeletonLoader';
 import { useParticipantEvents, type EventCardItem } from './useParticipantEvents';
 
-const SKELETON_COUNT = 3;
 const EVENTS_GUIDE_TARGET = 'guide-events-list';
 
 function Greeting({ firstName, subtitle }: { firstName: string; subtitle: string }) {
@@ -87,9 +86,7 @@ export default function ParticipantHome() {
         <NetworkBanner />
         <View style={styles.content}>
           <Greeting firstName={firstName} subtitle="Vos événements à venir" />
-          {Array.from({ length: SKELETON_COUNT }, (_, index) => (
-            <EventCardSkeleton key={index} />
-          ))}
+          <EventCardSkeletons />
         </View>
       </View>
     );

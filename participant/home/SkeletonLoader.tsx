@@ -64,6 +64,17 @@ export function EventCardSkeleton() {
   );
 }
 
+/** The three card skeletons that stand in for a list of events during its first load. */
+export function EventCardSkeletons() {
+  return (
+    <>
+      <EventCardSkeleton />
+      <EventCardSkeleton />
+      <EventCardSkeleton />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { backgroundColor: COLORS.lightGray },
   card: { marginBottom: 16 },
