@@ -34,6 +34,13 @@ jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plai
 
 const USER = { id: 2, email: 'lucas.bernard@tabliora.test', participant: { id: 20, firstname: 'Lucas' } };
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
+/** Renewal and password recovery: JSON, both client headers, staging. */
+const JSON_CLIENT_HEADERS = {
+  'Content-Type': 'application/json',
+  'User-Agent': 'Tabliora-Mobile',
+  'X-Client': 'Tabliora-Mobile',
+  ...STAGING,
+};
 
 let logs: string[];
 
@@ -271,12 +278,7 @@ describe('refreshToken', () => {
     await signedIn();
     const fake = serve({ '/api/auth/refresh': () => jsonResponse({ token: 'acc2', refreshToken: 'ref2' }) });
     await expect(refreshToken()).resolves.toBe(true);
-    expect(fake.requests[0].headers).toEqual({
-      'Content-Type': 'application/json',
-      'User-Agent': 'Tabliora-Mobile',
-      'X-Client': 'Tabliora-Mobile',
-      ...STAGING,
-    });
+    expect(fake.requests[0].headers).toEqual(JSON_CLIENT_HEADERS);
     expect(JSON.parse(fake.requests[0].body as string)).toEqual({ refreshToken: 'ref' });
     expect([await getToken(), await getRefreshToken()]).toEqual(['acc2', 'ref2']);
   });
@@ -401,12 +403,7 @@ describe('password recovery', () => {
       '/api/auth/forgot-password': () => jsonResponse({ success: true, message: 'Envoyé' }),
     });
     await expect(forgotPassword('a@b.fr')).resolves.toEqual({ success: true, message: 'Envoyé' });
-    expect(fake.requests[0].headers).toEqual({
-      'Content-Type': 'application/json',
-      'User-Agent': 'Tabliora-Mobile',
-      'X-Client': 'Tabliora-Mobile',
-      ...STAGING,
-    });
+    expect(fake.requests[0].headers).toEqual(JSON_CLIENT_HEADERS);
     expect(JSON.parse(fake.requests[0].body as string)).toEqual({ email: 'a@b.fr' });
   });
 
