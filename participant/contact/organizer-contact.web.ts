@@ -4,7 +4,7 @@
 // twin is organizer-contact.ts.
 import { showAlert } from '@/shell/alerts/alert';
 
-import { handFileToBrowser } from '@/participant/files/browser-files';
+import { handEventFileToBrowser } from '@/participant/files/browser-files';
 import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/participant/files/event-file-requests';
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
@@ -36,14 +36,7 @@ export async function saveOrganizerContact(eventIdText: string, contact: Contact
   const merged = normalizeContact(mergeContact(normalizeContact(contact), parseVcard(vcard)));
   if (!hasTelephone(merged)) throw new OrganizerContactError(NO_ORGANIZER_PHONE_TEXT);
 
-  const descriptor = EVENT_FILES.vcard;
-  const blob = new Blob([vcard], { type: descriptor.mimeType });
-  const handOver = await handFileToBrowser(
-    blob,
-    descriptor.fileName(eventId),
-    descriptor.mimeType,
-    descriptor.dialogTitle,
-  );
+  const handOver = await handEventFileToBrowser(EVENT_FILES.vcard, eventId, vcard);
   if (handOver === 'downloaded') {
     showAlert(
       'Contact préparé',

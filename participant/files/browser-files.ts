@@ -2,6 +2,8 @@
 // through the share sheet where the browser can share files, else as a download.
 import { isBenignShareError } from '@/participant/contact/vcard';
 
+import type { EventFileDescriptor } from './event-file-requests';
+
 export type HandOver = 'shared' | 'cancelled' | 'downloaded';
 
 function isUserCancel(error: unknown): boolean {
@@ -54,4 +56,14 @@ export async function handFileToBrowser(
   }
   saveWithDownloadLink(blob, fileName);
   return 'downloaded';
+}
+
+/** An event file (calendar, PDF, vCard) handed over under its own name, type and dialog title. */
+export function handEventFileToBrowser(
+  descriptor: EventFileDescriptor,
+  eventId: number,
+  content: BlobPart,
+): Promise<HandOver> {
+  const blob = new Blob([content], { type: descriptor.mimeType });
+  return handFileToBrowser(blob, descriptor.fileName(eventId), descriptor.mimeType, descriptor.dialogTitle);
 }
