@@ -8,7 +8,13 @@ import {
 } from './api-client';
 import { apiConfig } from './config';
 import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
-import { installFakeFetch, jsonResponse, textResponse, type RecordedRequest } from '@/test/fakes/fake-fetch';
+import {
+  installFakeFetch,
+  jsonResponse,
+  stalledBody,
+  textResponse,
+  type RecordedRequest,
+} from '@/test/fakes/fake-fetch';
 import { failureOf } from '@/test/async';
 import { freshStores } from '@/test/store-mocks';
 
@@ -235,16 +241,6 @@ describe('apiRequest', () => {
 });
 
 describe('apiRequest deadline over the whole exchange', () => {
-  // Headers arrive at once; the body sends one chunk and then stalls.
-  function stalledBody(status = 200): Response {
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(new TextEncoder().encode('{"id":'));
-      },
-    });
-    return new Response(body, { status });
-  }
-
   it.each([
     ['a success', 200],
     ['an error status', 500],

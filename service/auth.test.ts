@@ -4,6 +4,7 @@ import {
   isAuthenticated,
   login,
   logout,
+  AUTH_REQUEST_TIMEOUT_MS,
   LOGOUT_REQUEST_DEADLINE_MS,
   RENEWAL_TIMEOUT_MS,
   refreshToken,
@@ -23,10 +24,12 @@ import {
 import {
   installFakeFetch,
   jsonResponse,
+  stalledBody,
   textResponse,
   type FakeHandler,
   type RecordedRequest,
 } from '@/test/fakes/fake-fetch';
+import { failureOf } from '@/test/async';
 import { freshStores, mockStores } from '@/test/store-mocks';
 
 jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
@@ -341,6 +344,58 @@ describe('refreshToken', () => {
     await refreshToken();
     expect(logs.length).toBeGreaterThan(0);
     expect(logs.join('\n')).not.toContain('leaked');
+  });
+});
+
+describe('deadlines of the sign-in and recovery calls', () => {
+  const never = () => new Promise<Response>(() => undefined);
+  const stalls = () => stalledBody();
+  const TIMEOUT = { message: 'Timeout: la requête a pris trop de temps', isTimeout: true };
+
+  it.each([
+    {
+      call: 'sign-in without an answer',
+      path: '/api/auth/login',
+      answer: never,
+      run: () => login('a@b.fr', 'pw'),
+    },
+    {
+      call: 'sign-in whose body stalls',
+      path: '/api/auth/login',
+      answer: stalls,
+      run: () => login('a@b.fr', 'pw'),
+    },
+    {
+      call: 'forgotten password',
+      path: '/api/auth/forgot-password',
+      answer: never,
+      run: () => forgotPassword('a@b.fr'),
+    },
+    {
+      call: 'password reset',
+      path: '/api/auth/reset-password',
+      answer: stalls,
+      run: () => resetPassword('t', 'p', 'p'),
+    },
+  ])('fails with the time-out message: $call', async ({ path, answer, run }) => {
+    jest.useFakeTimers();
+    const fake = serve({ [path]: answer });
+    const pending = failureOf(run());
+    await jest.advanceTimersByTimeAsync(AUTH_REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toMatchObject(TIMEOUT);
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it('yields no user when the user read stalls, and stores none', async () => {
+    jest.useFakeTimers();
+    await storeToken('acc');
+    serve({ '/api/auth/me': () => stalledBody() });
+    const user = fetchUserInfo();
+    await jest.advanceTimersByTimeAsync(AUTH_REQUEST_TIMEOUT_MS);
+    await expect(user).resolves.toBeNull();
+    expect(await getUser()).toBeNull();
+    jest.useRealTimers();
   });
 });
 

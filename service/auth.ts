@@ -1,8 +1,8 @@
 // The calls that open, keep and close a session. They go straight to the HTTP client (apiRequest
 // itself relies on refreshToken). Their failures are plain errors with a French message; a
-// failure of the HTTP client itself gets the API client's connection or time-out message. Only
-// the renewal (which a waiting request depends on) and the sign-out have deadlines. Logs name
-// statuses and response fields, never a token, a password or a body.
+// failure of the HTTP client itself gets the API client's connection or time-out message. Each
+// call has a deadline that covers its body, so a stalled service never leaves a button busy for
+// ever. Logs name statuses and response fields, never a token, a password or a body.
 import { apiConfig, getStagingHeaders } from './config';
 import {
   getRefreshToken,
@@ -14,13 +14,7 @@ import {
   storeUser,
 } from './credential-store';
 import { mergeHeaders, type HeaderSet } from './headers';
-import {
-  fetchInFrench,
-  NetworkError,
-  transportFailure,
-  UNREACHABLE_MESSAGE,
-  withDeadline,
-} from './network-error';
+import { NetworkError, transportFailure, UNREACHABLE_MESSAGE, withDeadline } from './network-error';
 import { getPlainStorage } from './plain-storage';
 import { isRecord, nonEmptyText, type JsonRecord } from './readers';
 import type { UserProfile } from './records';
@@ -30,6 +24,8 @@ import { signInClientHeaders } from './sign-in-headers';
 const CLIENT_NAME = 'Tabliora-Mobile';
 /** A renewal that gets no answer in this time counts as a connection failure; the session stays. */
 export const RENEWAL_TIMEOUT_MS = 30000;
+/** Sign-in, the user read and password recovery fail with the time-out message after this. */
+export const AUTH_REQUEST_TIMEOUT_MS = 30000;
 /** The local session is removed after this even when the service has not answered the sign-out. */
 export const LOGOUT_REQUEST_DEADLINE_MS = 3000;
 const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
@@ -56,10 +52,39 @@ function bearer(token: string): HeaderSet {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** The parsed body, or undefined when it cannot be read or is not JSON (the parse error is not kept: it quotes the body). */
-async function readJson(response: Response): Promise<unknown> {
+/** A whole answer: status and body text (null when the body could not be read). */
+type AuthAnswer = { status: number; ok: boolean; text: string | null };
+
+/**
+ * One exchange, body included, under a deadline; the HTTP client's own failure words ("Failed to
+ * fetch") and the time-out leave as the French NetworkError.
+ */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutMs = AUTH_REQUEST_TIMEOUT_MS,
+): Promise<AuthAnswer> {
   try {
-    return JSON.parse(await response.text());
+    return await withDeadline(async (signal) => {
+      const response = await fetch(url, signal ? { ...init, signal } : init);
+      let text: string | null;
+      try {
+        text = await response.text();
+      } catch {
+        text = null;
+      }
+      return { status: response.status, ok: response.ok, text };
+    }, timeoutMs);
+  } catch (error) {
+    throw transportFailure(error) ?? error;
+  }
+}
+
+/** The parsed body, or undefined when it was not read or is not JSON (the parse error is not kept: it quotes the body). */
+function readJson(answer: AuthAnswer): unknown {
+  if (answer.text === null) return undefined;
+  try {
+    return JSON.parse(answer.text);
   } catch {
     return undefined;
   }
@@ -91,7 +116,7 @@ export async function signIn(
   password: string,
   whileReadingUser?: () => void,
 ): Promise<SignIn> {
-  const response = await fetchInFrench(serviceUrl('/api/auth/login'), {
+  const response = await exchange(serviceUrl('/api/auth/login'), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, signInClientHeaders(CLIENT_NAME), getStagingHeaders()),
     body: JSON.stringify({ email, password }),
@@ -99,11 +124,10 @@ export async function signIn(
   console.log(`[login] Réponse du serveur (status: ${response.status})`);
 
   if (!response.ok) {
-    const body = await readJson(response);
-    throw new Error(messageOf(body) ?? `Erreur de connexion (status: ${response.status})`);
+    throw new Error(messageOf(readJson(response)) ?? `Erreur de connexion (status: ${response.status})`);
   }
 
-  const body = await readJson(response);
+  const body = readJson(response);
   if (body === undefined) throw new Error('Réponse invalide du serveur (JSON invalide)');
   console.log(`[login] Champs de la réponse: ${fieldNames(body)}`);
   if (isRecord(body)) {
@@ -135,8 +159,8 @@ export async function login(email: string, password: string): Promise<LoginRespo
   return (await signIn(email, password)).response;
 }
 
-function fetchMe(token: string): Promise<Response> {
-  return fetch(serviceUrl('/api/auth/me'), {
+function fetchMe(token: string): Promise<AuthAnswer> {
+  return exchange(serviceUrl('/api/auth/me'), {
     headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
   });
 }
@@ -155,7 +179,7 @@ export async function fetchUserInfo(): Promise<UserProfile | null> {
       console.warn(`[fetchUserInfo] Utilisateur non lu (status: ${response.status})`);
       return null;
     }
-    const body: unknown = await response.json();
+    const body: unknown = JSON.parse(response.text ?? '');
     if (!isRecord(body)) {
       console.warn(`[fetchUserInfo] Réponse inattendue: ${typeof body}`);
       return null;
@@ -324,8 +348,8 @@ export async function logout(): Promise<void> {
   }
 }
 
-function postAccountRequest(path: string, body: JsonRecord): Promise<Response> {
-  return fetchInFrench(serviceUrl(path), {
+function postAccountRequest(path: string, body: JsonRecord): Promise<AuthAnswer> {
+  return exchange(serviceUrl(path), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
     body: JSON.stringify(body),
@@ -334,7 +358,7 @@ function postAccountRequest(path: string, body: JsonRecord): Promise<Response> {
 
 export async function forgotPassword(email: string): Promise<AuthMessage> {
   const response = await postAccountRequest('/api/auth/forgot-password', { email });
-  const body = await readJson(response);
+  const body = readJson(response);
   if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
   return isRecord(body) ? (body as AuthMessage) : { success: true, message: 'OK' };
 }
@@ -350,7 +374,7 @@ export async function resetPassword(
     newPassword,
     confirmPassword,
   });
-  const body = await readJson(response);
+  const body = readJson(response);
   if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
   return isRecord(body) ? (body as AuthMessage) : {};
 }

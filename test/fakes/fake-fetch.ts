@@ -23,6 +23,16 @@ export function textResponse(text: string, status = 200): Response {
   return new Response(text, { status });
 }
 
+/** Headers at once, then one chunk of the body, then nothing: a service that stalls mid-answer. */
+export function stalledBody(status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"id":'));
+    },
+  });
+  return new Response(body, { status });
+}
+
 export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const requests: RecordedRequest[] = [];
   const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
