@@ -14,8 +14,10 @@ import {
   APP_URL,
   alertDialog,
   demoAccount,
+  emailField,
   homeHeader,
   openPath,
+  passwordField,
   saveScreenshot,
   signIn,
   useAppSession,
@@ -378,6 +380,19 @@ describe('alertes au clavier', () => {
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Se connecter');
+
+    // The button turns busy (disabled) while the sign-in runs, which drops the page's focus: the
+    // failure's alert still gives it back to the button.
+    await emailField(page).fill('lucas.bernard@tabliora.test');
+    await passwordField(page).fill('pas-le-bon');
+    await signInButton.focus();
+    await page.keyboard.press('Enter');
+    const failure = alertDialog(page, 'Erreur de connexion');
+    await failure.waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'OK');
+    await page.keyboard.press('Escape');
+    await failure.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Se connecter');
   });
 });
