@@ -6,7 +6,14 @@ import { apiConfig, getStagingHeaders } from './config';
 import { getToken } from './credential-store';
 import { appendFilePart } from './form-file';
 import { mergeHeaders, type HeaderSet } from './headers';
-import { NetworkError, toNetworkError, transportFailure, withDeadline } from './network-error';
+import {
+  exchangeWhole,
+  NetworkError,
+  toNetworkError,
+  transportFailure,
+  withDeadline,
+  type WholeAnswer,
+} from './network-error';
 import { isRecord, nonEmptyText } from './readers';
 import type { Invitation, InvitationsPage } from './records';
 
@@ -42,14 +49,10 @@ export function fetchWithTimeout(
   return withDeadline((signal) => fetch(url, signal ? { ...init, signal } : init), timeoutMs);
 }
 
-/** A whole exchange, body read: the body of an answer counts towards its deadline. */
-type Answer = { status: number; ok: boolean; text: string };
+type Answer = WholeAnswer;
 
 function exchange(url: string, init: RequestInit): Promise<Answer> {
-  return withDeadline(async (signal) => {
-    const response = await fetch(url, signal ? { ...init, signal } : init);
-    return { status: response.status, ok: response.ok, text: await response.text() };
-  }, REQUEST_TIMEOUT_MS);
+  return exchangeWhole(url, init, REQUEST_TIMEOUT_MS);
 }
 
 /** The error-body rule: `error`, else `message`, else "{prefix}: {status}"; a body that is not JSON gives the fallback text. */

@@ -14,7 +14,14 @@ import {
   storeUser,
 } from './credential-store';
 import { mergeHeaders, type HeaderSet } from './headers';
-import { NetworkError, transportFailure, UNREACHABLE_MESSAGE, withDeadline } from './network-error';
+import {
+  exchangeWhole,
+  NetworkError,
+  transportFailure,
+  UNREACHABLE_MESSAGE,
+  withDeadline,
+  type WholeAnswer,
+} from './network-error';
 import { getPlainStorage } from './plain-storage';
 import { isRecord, nonEmptyText, type JsonRecord } from './readers';
 import type { UserProfile } from './records';
@@ -52,37 +59,21 @@ function bearer(token: string): HeaderSet {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** A whole answer: status and body text (null when the body could not be read). */
-type AuthAnswer = { status: number; ok: boolean; text: string | null };
-
 /**
  * One exchange, body included, under a deadline; the HTTP client's own failure words ("Failed to
  * fetch") and the time-out leave as the French NetworkError.
  */
-async function exchange(
-  url: string,
-  init: RequestInit,
-  timeoutMs = AUTH_REQUEST_TIMEOUT_MS,
-): Promise<AuthAnswer> {
+async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
   try {
-    return await withDeadline(async (signal) => {
-      const response = await fetch(url, signal ? { ...init, signal } : init);
-      let text: string | null;
-      try {
-        text = await response.text();
-      } catch {
-        text = null;
-      }
-      return { status: response.status, ok: response.ok, text };
-    }, timeoutMs);
+    // An unreadable body reads as no JSON: the calls then give their status message.
+    return await exchangeWhole(url, init, AUTH_REQUEST_TIMEOUT_MS, '');
   } catch (error) {
     throw transportFailure(error) ?? error;
   }
 }
 
-/** The parsed body, or undefined when it was not read or is not JSON (the parse error is not kept: it quotes the body). */
-function readJson(answer: AuthAnswer): unknown {
-  if (answer.text === null) return undefined;
+/** The parsed body, or undefined when it is not JSON (the parse error is not kept: it quotes the body). */
+function readJson(answer: WholeAnswer): unknown {
   try {
     return JSON.parse(answer.text);
   } catch {
@@ -159,7 +150,7 @@ export async function login(email: string, password: string): Promise<LoginRespo
   return (await signIn(email, password)).response;
 }
 
-function fetchMe(token: string): Promise<AuthAnswer> {
+function fetchMe(token: string): Promise<WholeAnswer> {
   return exchange(serviceUrl('/api/auth/me'), {
     headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
   });
@@ -179,7 +170,7 @@ export async function fetchUserInfo(): Promise<UserProfile | null> {
       console.warn(`[fetchUserInfo] Utilisateur non lu (status: ${response.status})`);
       return null;
     }
-    const body: unknown = JSON.parse(response.text ?? '');
+    const body: unknown = JSON.parse(response.text);
     if (!isRecord(body)) {
       console.warn(`[fetchUserInfo] Réponse inattendue: ${typeof body}`);
       return null;
@@ -212,15 +203,15 @@ async function renewTokens(): Promise<RenewalOutcome> {
   let status: number;
   let text: string;
   try {
-    ({ status, text } = await withDeadline(async (signal) => {
-      const response = await fetch(serviceUrl('/api/auth/refresh'), {
+    ({ status, text } = await exchangeWhole(
+      serviceUrl('/api/auth/refresh'),
+      {
         method: 'POST',
         headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
         body: JSON.stringify({ refreshToken: stored }),
-        signal,
-      });
-      return { status: response.status, text: await response.text() };
-    }, RENEWAL_TIMEOUT_MS));
+      },
+      RENEWAL_TIMEOUT_MS,
+    ));
   } catch (error) {
     // One network glitch must not sign the user out: the session stays for the next try.
     const failure =
@@ -348,7 +339,7 @@ export async function logout(): Promise<void> {
   }
 }
 
-function postAccountRequest(path: string, body: JsonRecord): Promise<AuthAnswer> {
+function postAccountRequest(path: string, body: JsonRecord): Promise<WholeAnswer> {
   return exchange(serviceUrl(path), {
     method: 'POST',
     headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),

@@ -53,6 +53,32 @@ export function transportFailure(error: unknown): NetworkError | null {
   return null;
 }
 
+/** An answer read to its end: a stalled body counts towards the deadline like missing headers. */
+export type WholeAnswer = { status: number; ok: boolean; text: string };
+
+/**
+ * One request and its whole body under one deadline (see withDeadline). A body that cannot be read
+ * fails the exchange, unless `unreadableBodyAs` says which text stands in for it.
+ */
+export function exchangeWhole(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  unreadableBodyAs?: string,
+): Promise<WholeAnswer> {
+  return withDeadline(async (signal) => {
+    const response = await fetch(url, signal ? { ...init, signal } : init);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      if (unreadableBodyAs === undefined) throw error;
+      text = unreadableBodyAs;
+    }
+    return { status: response.status, ok: response.ok, text };
+  }, timeoutMs);
+}
+
 /** fetch, with the HTTP client's own failure words ("Failed to fetch") replaced by the French message. */
 export async function fetchInFrench(url: string, init: RequestInit): Promise<Response> {
   try {
