@@ -58,14 +58,13 @@ export const ACCOUNT_EVENT_IDS = {
 /** The own text among the organizer's three improvements. */
 export const ORGANIZER_OWN_IMPROVEMENT = 'Un mode hors ligne pour le soir même';
 
-const ORGANIZER_USER = 1632;
-// Person ids come from the store's counter: the large demo guest list takes a run of ids from 1000
-// upwards whose length depends on its size.
-const PEOPLE: readonly [userId: number, account: AccountDemo, roleIds: number[]][] = [
-  [1630, ACCOUNT_DEMO.throwaway, [ROLE_PARTICIPANT]],
-  [1631, ACCOUNT_DEMO.legacy, [ROLE_PARTICIPANT]],
-  [ORGANIZER_USER, ACCOUNT_DEMO.organizer, [ROLE_ORGANIZER, ROLE_PARTICIPANT]],
-  [1633, ACCOUNT_DEMO.reviewer, [ROLE_PARTICIPANT]],
+// Person and user ids come from the store's counters: the large demo guest list takes a run of
+// person ids from 1000 upwards whose length depends on its size.
+const PEOPLE: readonly [account: AccountDemo, roleIds: number[]][] = [
+  [ACCOUNT_DEMO.throwaway, [ROLE_PARTICIPANT]],
+  [ACCOUNT_DEMO.legacy, [ROLE_PARTICIPANT]],
+  [ACCOUNT_DEMO.organizer, [ROLE_ORGANIZER, ROLE_PARTICIPANT]],
+  [ACCOUNT_DEMO.reviewer, [ROLE_PARTICIPANT]],
 ];
 
 const MINUTE = 60_000;
@@ -84,7 +83,10 @@ function passwordHash(account: AccountDemo): PasswordHash {
 
 export function seedAccountData(data: StoreData, startTime: number): void {
   const people = new Map<AccountDemo, ParticipantRecord>();
-  for (const [userId, account, roleIds] of PEOPLE) {
+  const userIds = new Map<AccountDemo, number>();
+  for (const [account, roleIds] of PEOPLE) {
+    const userId = data.nextId.user++;
+    userIds.set(account, userId);
     const participantId = data.nextId.participant++;
     const participant: ParticipantRecord = {
       id: participantId,
@@ -108,6 +110,7 @@ export function seedAccountData(data: StoreData, startTime: number): void {
     });
   }
 
+  const organizerUser = userIds.get(ACCOUNT_DEMO.organizer) as number;
   const reviewer = people.get(ACCOUNT_DEMO.reviewer) as ParticipantRecord;
   const guests = [people.get(ACCOUNT_DEMO.organizer) as ParticipantRecord, reviewer];
   const accepted = (guest: ParticipantRecord, sentAt: number): InvitationRecord => ({
@@ -147,7 +150,7 @@ export function seedAccountData(data: StoreData, startTime: number): void {
       dateEnd: start + 270 * MINUTE,
       addressFinal,
       isDraft: false,
-      organizerId: ORGANIZER_USER,
+      organizerId: organizerUser,
       groupsConfirmed: true,
       invitationsEditable: false,
       stepTransitionMinutes: 15,
@@ -180,7 +183,7 @@ export function seedAccountData(data: StoreData, startTime: number): void {
   });
 
   data.organizerReviews.push({
-    userId: ORGANIZER_USER,
+    userId: organizerUser,
     answers: {
       organizer_type: 'association',
       q1: 4,

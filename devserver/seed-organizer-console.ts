@@ -24,32 +24,26 @@ const STEPS: readonly [name: string, begin: number, end: number][] = [
   ['Dessert', 165, 225],
 ];
 
-type GuestSeed = [
-  id: number,
-  firstname: string,
-  lastname: string,
-  status: InvitationRecord['status'],
-  sent: boolean,
-];
+type GuestSeed = [firstname: string, lastname: string, status: InvitationRecord['status'], sent: boolean];
 
 /** Guests of the tracking event; two never e-mailed, so the due marks show. */
 const TRACKING_GUESTS: readonly GuestSeed[] = [
-  [1200, 'Margaux', 'Lambert', 'accepted', true],
-  [1201, 'Bastien', 'Chevalier', 'accepted', true],
-  [1202, 'Océane', 'Fournier', 'declined', true],
-  [1203, 'Théo', 'Girard', 'sent', true],
-  [1204, 'Jeanne', 'Bonnet', 'sent', true],
-  [1205, 'Enzo', 'Mercier', null, true],
-  [1206, 'Rose', 'Blanc', 'pending', false],
-  [1207, 'Adam', 'Guerin', 'pending', false],
+  ['Margaux', 'Lambert', 'accepted', true],
+  ['Bastien', 'Chevalier', 'accepted', true],
+  ['Océane', 'Fournier', 'declined', true],
+  ['Théo', 'Girard', 'sent', true],
+  ['Jeanne', 'Bonnet', 'sent', true],
+  ['Enzo', 'Mercier', null, true],
+  ['Rose', 'Blanc', 'pending', false],
+  ['Adam', 'Guerin', 'pending', false],
 ];
 
-/** Reviewers of the ended event: [participant id, firstname, lastname, q10, q13, q14, days after]. */
-const REVIEWS: readonly [number, string, string, string, number | null, number | null, number][] = [
-  [1210, 'Lina', 'Perrin', 'Des tables bien composées, merci !', 5, 10, 1],
-  [1211, '', '', '', null, null, 2],
-  [1212, 'Yanis', 'Roche', 'Prévoir plus de temps pour le dessert.', null, 7, 3],
-  [1213, 'Nina', '', '', null, null, 4],
+/** Reviewers of the ended event: [firstname, lastname, q10, q13, q14, days after]. */
+const REVIEWS: readonly [string, string, string, number | null, number | null, number][] = [
+  ['Lina', 'Perrin', 'Des tables bien composées, merci !', 5, 10, 1],
+  ['', '', '', null, null, 2],
+  ['Yanis', 'Roche', 'Prévoir plus de temps pour le dessert.', null, 7, 3],
+  ['Nina', '', '', null, null, 4],
 ];
 
 function evening(startTime: number, days: number): number {
@@ -93,7 +87,9 @@ function eventRecord(
   };
 }
 
-function person(id: number, firstname: string, lastname: string): ParticipantRecord {
+/** A guest of these events; the id comes from the store's counter like every other person's. */
+function person(data: StoreData, firstname: string, lastname: string): ParticipantRecord {
+  const id = data.nextId.participant++;
   const handle = `${firstname || 'invite'}.${lastname || id}`
     .toLowerCase()
     .normalize('NFD')
@@ -142,7 +138,7 @@ export function seedOrganizerConsole(data: StoreData, startTime: number): void {
   );
   shared.coOrganizerIds = [CLAIRE_USER];
 
-  const trackingPeople = TRACKING_GUESTS.map(([id, firstname, lastname]) => person(id, firstname, lastname));
+  const trackingPeople = TRACKING_GUESTS.map(([firstname, lastname]) => person(data, firstname, lastname));
   data.participants.push(...trackingPeople);
   const tracking = eventRecord(
     {
@@ -154,7 +150,7 @@ export function seedOrganizerConsole(data: StoreData, startTime: number): void {
       createdAt: startTime - 5 * DAY,
     },
     evening(startTime, 18),
-    TRACKING_GUESTS.map(([, firstname, lastname, status, sent], index) =>
+    TRACKING_GUESTS.map(([firstname, lastname, status, sent], index) =>
       invitation(
         trackingPeople[index].email,
         `${firstname} ${lastname}`,
@@ -164,7 +160,7 @@ export function seedOrganizerConsole(data: StoreData, startTime: number): void {
     ),
   );
 
-  const reviewers = REVIEWS.map(([id, firstname, lastname]) => person(id, firstname, lastname));
+  const reviewers = REVIEWS.map(([firstname, lastname]) => person(data, firstname, lastname));
   data.participants.push(...reviewers);
   const endedStart = evening(startTime, -14);
   const reviewed = eventRecord(
@@ -190,13 +186,13 @@ export function seedOrganizerConsole(data: StoreData, startTime: number): void {
   reviewed.invitationsEditable = false;
 
   data.events.push(shared, tracking, reviewed);
-  for (const [participantId, , , q10, q13, q14, daysAfter] of REVIEWS) {
+  REVIEWS.forEach(([, , q10, q13, q14, daysAfter], index) => {
     data.participantReviews.push({
       id: data.nextId.review++,
       eventId: reviewed.id,
-      participantId,
+      participantId: reviewers[index].id,
       answers: { q1: 4, q10, q13, q14 },
       updatedAt: endedStart + daysAfter * DAY,
     });
-  }
+  });
 }

@@ -142,3 +142,32 @@ describe('event phases', () => {
     ).toHaveLength(10_000);
   });
 });
+
+describe('identifiers across the seed modules', () => {
+  const kinds: [keyof StoreData['nextId'], (data: StoreData) => number[]][] = [
+    ['event', (data) => data.events.map((event) => event.id)],
+    ['step', (data) => data.events.flatMap((event) => event.steps.map((step) => step.id))],
+    [
+      'group',
+      (data) => data.events.flatMap((event) => event.steps.flatMap((step) => step.groups.map((g) => g.id))),
+    ],
+    ['invitation', (data) => data.events.flatMap((event) => event.invitations.map((i) => i.id))],
+    ['participant', (data) => data.participants.map((participant) => participant.id)],
+    ['user', (data) => data.users.map((user) => user.id)],
+    ['review', (data) => data.participantReviews.map((review) => review.id)],
+    ['suggestion', (data) => data.suggestions.map((suggestion) => suggestion.id)],
+  ];
+  // The large guest list takes a run of person ids whose length follows the option.
+  const seeds = [0, 1200, 3000].map((count) => [
+    count,
+    buildSeed({ startTime: START, invitationCountLarge: count }),
+  ]);
+
+  describe.each(seeds)('with %s large-list guests', (_count, data) => {
+    it.each(kinds)('gives each %s its own id, below the counter that allocates the next', (kind, ids) => {
+      const all = ids(data as StoreData);
+      expect(all.length - new Set(all).size).toBe(0);
+      expect(Math.max(0, ...all)).toBeLessThan((data as StoreData).nextId[kind]);
+    });
+  });
+});

@@ -203,7 +203,15 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await page.getByText('Lina Perrin', { exact: true }).waitFor();
     await page.getByText('5/5', { exact: true }).waitFor();
     await page.getByText('Score 7/10', { exact: true }).waitFor();
-    await page.getByText('Participant #1211', { exact: true }).waitFor();
+    // The nameless reviewer's person id comes from the service's counter.
+    const { reviews } = (await (
+      await asOrganizer(`/api/organizer/events/${reviewed}/participant-reviews`)
+    ).json()) as {
+      reviews: { participant_id: number; participant: { firstname: string; lastname: string } }[];
+    };
+    const nameless = reviews.find((review) => !review.participant.firstname && !review.participant.lastname);
+    assert.ok(nameless, 'avis sans nom absent des données de démonstration');
+    await page.getByText(`Participant #${nameless.participant_id}`, { exact: true }).waitFor();
     await page.getByText('Nina', { exact: true }).waitFor();
     assert.equal(await page.getByText('-', { exact: true }).count(), 2);
     assert.equal(await page.getByText('Pas de commentaire.', { exact: true }).count(), 2);
