@@ -29,6 +29,8 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'Le champ path doit être un chemin commençant par "/".';
   if (path.includes('?')) return 'Le champ path ne doit pas contenir de requête (?).';
+  // A fault on a switch could keep the reset that clears it from running.
+  if (path.startsWith('/__test/')) return 'Le champ path ne peut pas viser les interrupteurs de test.';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)))
     return 'Le champ method est invalide.';
   if (!KINDS.includes(kind as FaultKind)) return `Le champ kind doit valoir ${KINDS.join(', ')}.`;

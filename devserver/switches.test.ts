@@ -100,6 +100,7 @@ describe('faults', () => {
     [{ path: `${EVENTS}?q=1`, kind: 'status' }],
     [{ path: EVENTS, kind: 'delay' }],
     [{ path: EVENTS, kind: 'status', count: 0 }],
+    [{ path: '/__test/reset', kind: 'drop', holdMs: 60_000 }],
   ])('refuses the switch %p', async (fault) => {
     const answer = await call(server, 'POST', '/__test/fault', { body: fault });
     expect([answer.status, typeof answer.body.error]).toEqual([400, 'string']);
