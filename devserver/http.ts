@@ -77,7 +77,9 @@ export function parseJsonObject(raw: Buffer, field: 'error' | 'message' = 'error
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
-export const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Staging-Token, X-Client, x-notif-test-secret';
+// The web build sets User-Agent too; browsers that send it ask for it in the preflight.
+export const ALLOWED_HEADERS =
+  'Authorization, Content-Type, User-Agent, X-Staging-Token, X-Client, x-notif-test-secret';
 
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};

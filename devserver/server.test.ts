@@ -237,14 +237,25 @@ describe('HTTP conventions', () => {
       headers: {
         Origin: 'http://localhost:8788',
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,x-staging-token,x-client',
+        'Access-Control-Request-Headers': 'authorization,user-agent,x-staging-token,x-client',
       },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8788');
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(response.headers.get('access-control-allow-headers')).toMatch(
-      /X-Staging-Token.*X-Client.*x-notif-test-secret/,
+    // Every header the web build sets, User-Agent included, or the browser drops the request.
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase());
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'authorization',
+        'content-type',
+        'user-agent',
+        'x-staging-token',
+        'x-client',
+        'x-notif-test-secret',
+      ]),
     );
   });
 
