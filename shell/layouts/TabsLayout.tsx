@@ -1,6 +1,6 @@
 // The signed-in part of the app: the tab bar and its guards.
 import { Icon, type IconName } from '@/shell/icons/Icon';
-import { type Href, Redirect, router, usePathname, useSegments } from 'expo-router';
+import { type Href, Redirect, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
@@ -10,7 +10,7 @@ import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
 import { prefetchLazyScreens } from './lazy-screens';
-import { loginHrefFor } from './return-path';
+import { loginHrefFor, pathWithQuery } from './return-path';
 import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
 import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
 import { COLORS } from '@/shell/theme';
@@ -29,6 +29,7 @@ export default function TabsLayout() {
   const { lastEventId } = useLastEvent();
   const segments = useSegments() as string[];
   const pathname = usePathname();
+  const searchParams = useGlobalSearchParams();
   const onOrganizerPath = segments.includes('organizer');
 
   useEffect(() => {
@@ -42,7 +43,7 @@ export default function TabsLayout() {
 
   if (isLoading) return <LoadingScreen text={LOADING_TEXT} />;
   // A link opened while signed out is kept for after the sign-in.
-  if (!user) return <Redirect href={loginHrefFor(pathname) as Href} />;
+  if (!user) return <Redirect href={loginHrefFor(pathWithQuery(pathname, searchParams, segments)) as Href} />;
 
   return (
     <Tabs

@@ -1,4 +1,33 @@
-import { loginHrefFor, pathAfterSignIn } from './return-path';
+import { loginHrefFor, pathAfterSignIn, pathWithQuery } from './return-path';
+
+describe('pathWithQuery', () => {
+  it.each([
+    ['a plain path', '/organizer', {}, ['(tabs)', 'organizer'], '/organizer'],
+    [
+      'a query kept',
+      '/organizer/create',
+      { eventId: '42' },
+      ['(tabs)', 'organizer', 'create'],
+      '/organizer/create?eventId=42',
+    ],
+    [
+      'the dynamic segment left out',
+      '/organizer/event/105/invitations',
+      { eventId: '105', tab: 'x y' },
+      ['(tabs)', 'organizer', 'event', '[eventId]', 'invitations'],
+      '/organizer/event/105/invitations?tab=x+y',
+    ],
+    ['a repeated key', '/guides', { k: ['a', 'b'] }, ['(tabs)', 'guides'], '/guides?k=a&k=b'],
+  ])('%s', (_title, pathname, params, segments, expected) => {
+    expect(pathWithQuery(pathname, params, segments)).toBe(expected);
+  });
+
+  it('survives the round trip through the sign-in screen', () => {
+    const href = loginHrefFor(pathWithQuery('/organizer/create', { eventId: '42' }, ['organizer', 'create']));
+    const next = new URLSearchParams(href.split('?')[1]).get('next');
+    expect(pathAfterSignIn(next)).toBe('/organizer/create?eventId=42');
+  });
+});
 
 describe('loginHrefFor', () => {
   it.each([

@@ -13,6 +13,29 @@ function isReturnable(path: string): boolean {
   return path !== '/' && path !== FIRST_TAB && !NOT_RETURNABLE.test(path);
 }
 
+/**
+ * The path with the query it was opened with (`/organizer/create?eventId=42`). The router's search
+ * parameters also hold the path's own dynamic segments (`[eventId]`); those stay out of the query.
+ */
+export function pathWithQuery(
+  pathname: string,
+  params: Record<string, string | string[] | undefined>,
+  segments: readonly string[],
+): string {
+  const dynamic = new Set(
+    segments
+      .map((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1])
+      .filter((name) => name !== undefined),
+  );
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (dynamic.has(key) || value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) query.append(key, item);
+  }
+  const text = query.toString();
+  return text ? `${pathname}?${text}` : pathname;
+}
+
 /** Where a signed-out user goes from `pathname`: the login screen, carrying the path when useful. */
 export function loginHrefFor(pathname: string): string {
   if (!isInAppPath(pathname) || !isReturnable(pathname)) return '/login';
