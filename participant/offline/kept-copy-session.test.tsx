@@ -77,23 +77,40 @@ it.each([
   ['another person', false, lucas],
   ['the same person', true, claire],
 ])('at the sign-in of %s the copies stay: %s', async (_label, stay, user) => {
-  isAuthenticated.mockResolvedValue(true);
-  getUser.mockResolvedValue(null);
-  // A copy left by Claire on this device, e.g. after the app was closed without signing out.
-  await keepEventsList('1', [tonight]);
+  isAuthenticated.mockResolvedValue(false);
   signIn.mockResolvedValue({ response: { token: 't' }, user });
   const { result } = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(result.current.isLoading).toBe(false));
+  // A copy of Claire's on the device when the sign-in screen shows.
+  await keepEventsList('1', [tonight]);
 
   await act(() => result.current.login(user.email as string, 'motdepasse'));
   expect(result.current.user).toEqual(user);
   expect((await readEventsList('1')) !== null).toBe(stay);
 });
 
-it('removes the copies when the start-up check finds no session', async () => {
+it.each([
+  ['finds no session', () => isAuthenticated.mockResolvedValue(false)],
+  [
+    'finds the session refused by the service (an expired renewal)',
+    () => {
+      isAuthenticated.mockResolvedValue(true);
+      getUser.mockResolvedValueOnce(null);
+      (auth.fetchUserInfo as jest.Mock).mockResolvedValueOnce(null);
+    },
+  ],
+  [
+    'cannot read the stored session',
+    () => {
+      isAuthenticated.mockResolvedValue(true);
+      getUser.mockRejectedValueOnce(new Error('stockage illisible'));
+    },
+  ],
+])('removes the copies when the start-up check %s', async (_label, arrange) => {
   await keepEventsList('1', [tonight]);
-  isAuthenticated.mockResolvedValue(false);
+  arrange();
   const { result } = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current.user).toBeNull();
   expect(await keptKeys()).toEqual([]);
 });

@@ -114,11 +114,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (!stale()) setUser(serviceUser);
         } else {
           await removeToken();
+          await clearKeptCopies();
         }
       } catch (error) {
         console.error("[AuthContext] Erreur lors de la vérification de l'auth:", error);
         if (stale()) return;
         await removeToken().catch(() => undefined);
+        await clearKeptCopies();
         if (!stale()) setUser(null);
       } finally {
         if (!stale()) setIsLoading(false);
