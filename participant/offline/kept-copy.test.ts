@@ -247,6 +247,29 @@ describe('a store that misbehaves', () => {
     expect(await readEventsList(ALICE, NOW)).toEqual({ data: [], savedAt: NOW });
   });
 
+  it.each([
+    ['not JSON', '{"event": {"id": 101'],
+    ['a text', '"3 rue des Lilas"'],
+    ['a list', '[{"id": 101}]'],
+    ['an event that is not a record', '{"event": "Soirée", "steps": []}'],
+    ['null', 'null'],
+  ])('reads a stored evening that is %s as no copy, without a crash', async (_label, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await keepEvent(ALICE, 101, { event: eveningEvent(101, NOW + HOUR), steps: [] }, NOW);
+    await AsyncStorage.setItem(`${KEPT_COPY_PREFIX}event:101`, text);
+    await expect(readEvent(ALICE, 101, NOW)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a list that is a record', '{"0": {"id": 101}}', null],
+    ['a list with entries that are not records', '[3, null, {"id": 101, "name": "Soirée"}]', [101]],
+  ])('reads a stored events list that is %s as its records only', async (_label, text, ids) => {
+    await keepEventsList(ALICE, [], NOW);
+    await AsyncStorage.setItem(`${KEPT_COPY_PREFIX}events`, text);
+    const copy = await readEventsList(ALICE, NOW);
+    expect(copy && copy.data.map((event) => event.id)).toEqual(ids);
+  });
+
   it('swallows a failing write and logs nothing of the data', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
