@@ -96,6 +96,19 @@ describe('StepDetailsScreen', () => {
     expect(screen.queryByText(/convive/)).toBeNull();
   });
 
+  it.each([
+    ['an address that is not a text', { address: { street: '1 rue des Tables' } }],
+    ['a blank address', { address: '   ' }],
+    ['a host telephone that is not a text', { host: { firstname: 'Paul', telephone: { number: '06' } } }],
+  ])('leaves out %s and shows the rest of the group', async (_case, overrides) => {
+    stepDetails.mockResolvedValue(step([{ ...hostedGroup(1, 1), ...overrides } as Group]));
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText('Groupe 1')).toBeOnTheScreen();
+    expect(screen.getByText('Participants (1)')).toBeOnTheScreen();
+    if ('address' in overrides) expect(screen.queryByText('Lieu de rendez-vous')).toBeNull();
+    else expect(screen.getByText('Paul')).toBeOnTheScreen();
+  });
+
   it('gives the bare guide ids to the first group only', async () => {
     stepDetails.mockResolvedValue(step([hostedGroup(7, 0), hostedGroup(42, 2)]));
     render(<StepDetailsScreen />);

@@ -8,6 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';
+import { hasText, isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
@@ -30,8 +31,11 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
   const number = position + 1;
   const ids = groupGuideIds(group, position);
   const members = recordsOf(group.participant_groups);
-  const host = group.host && typeof group.host === 'object' ? group.host : null;
+  const host = isRecord(group.host) ? group.host : null;
   const hasMemberList = Array.isArray(group.participant_groups);
+  // Only texts are drawn: any other value from the service counts as absent.
+  const address = hasText(group.address) ? group.address : null;
+  const hostTelephone = host && hasText(host.telephone) ? host.telephone : null;
 
   return (
     <GuideTarget id={ids.group}>
@@ -45,10 +49,10 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
           </Text>
         </View>
 
-        {group.address ? (
+        {address ? (
           <View style={styles.section}>
             <Text style={styles.label}>Lieu de rendez-vous</Text>
-            <AddressLink address={group.address} textStyle={styles.value} />
+            <AddressLink address={address} textStyle={styles.value} />
           </View>
         ) : null}
 
@@ -56,10 +60,10 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
           <View style={styles.section}>
             <Text style={styles.label}>Hôte</Text>
             <Text style={styles.value}>{personName(host)}</Text>
-            {host.telephone ? (
+            {hostTelephone ? (
               <View style={styles.iconRow}>
                 <Icon name="call-outline" size={16} color={COLORS.gray} />
-                <Text style={styles.value}>{host.telephone}</Text>
+                <Text style={styles.value}>{hostTelephone}</Text>
               </View>
             ) : null}
             {hasMemberList ? (
