@@ -4,6 +4,7 @@
 // evenings of hers that a participant attended: one he reviewed without answering everything, one he
 // did not. The other demo people take part in none of this, so their lists stay as they were.
 import { hashPasswordSync } from './passwords';
+import { DAY, eveningAt, MINUTE, scheduledSteps } from './seed-schedule';
 import {
   ROLE_ORGANIZER,
   ROLE_PARTICIPANT,
@@ -11,7 +12,6 @@ import {
   type InvitationRecord,
   type ParticipantRecord,
   type PasswordHash,
-  type StepRecord,
   type StoreData,
 } from './types';
 
@@ -66,9 +66,6 @@ const PEOPLE: readonly [account: AccountDemo, roleIds: number[]][] = [
   [ACCOUNT_DEMO.organizer, [ROLE_ORGANIZER, ROLE_PARTICIPANT]],
   [ACCOUNT_DEMO.reviewer, [ROLE_PARTICIPANT]],
 ];
-
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 // Hashing is slow on purpose: once per process and account, reused by every reset.
 const hashes = new Map<string, PasswordHash>();
@@ -125,23 +122,12 @@ export function seedAccountData(data: StoreData, startTime: number): void {
     nameAtLastSend: `${guest.firstname} ${guest.lastname}`,
   });
   const evening = (eventId: number, daysAgo: number, name: string, addressFinal: string): EventRecord => {
-    const date = new Date(startTime - daysAgo * DAY);
-    date.setHours(19, 0, 0, 0);
-    const start = date.getTime();
-    const steps: StepRecord[] = [
+    const start = eveningAt(startTime, -daysAgo, 19, 0);
+    const steps = scheduledSteps(eventId, start, [
       ['Apéritif', 0, 60],
       ['Dîner', 75, 195],
       ['Dessert', 210, 270],
-    ].map(([stepName, begin, end], index) => ({
-      id: eventId * 10 + index + 1,
-      name: stepName as string,
-      timeBegin: start + (begin as number) * MINUTE,
-      timeEnd: start + (end as number) * MINUTE,
-      promptEnabled: false,
-      promptDelayMinutes: 5,
-      promptMessage: null,
-      groups: [],
-    }));
+    ]);
     return {
       id: eventId,
       name,

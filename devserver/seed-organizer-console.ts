@@ -1,7 +1,8 @@
 // Demo events of the organizer's list and dashboard: an event of another organizer that the demo
 // organizer sees in her list (read-only for her), a published event whose invitations carry the
 // older raw statuses ("sent", none), and an ended event whose reviews lack names and notes.
-import type { EventRecord, InvitationRecord, ParticipantRecord, StepRecord, StoreData } from './types';
+import { DAY, eveningAt as evening, MINUTE, scheduledSteps, type StepSeed } from './seed-schedule';
+import type { EventRecord, InvitationRecord, ParticipantRecord, StoreData } from './types';
 
 export const ORGANIZER_CONSOLE_EVENT_IDS = {
   /** Organised by Julien; Claire co-organises it (her list shows it with the "Participant" chip). */
@@ -12,13 +13,11 @@ export const ORGANIZER_CONSOLE_EVENT_IDS = {
   reviewed: 122,
 } as const;
 
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 const CLAIRE_USER = 501;
 const JULIEN_USER = 515;
 const CLAIRE_EMAIL = 'claire.martin@tabliora.test';
 
-const STEPS: readonly [name: string, begin: number, end: number][] = [
+const STEPS: readonly StepSeed[] = [
   ['Apéritif', 0, 45],
   ['Plat', 60, 150],
   ['Dessert', 165, 225],
@@ -46,31 +45,12 @@ const REVIEWS: readonly [string, string, string, number | null, number | null, n
   ['Nina', '', '', null, null, 4],
 ];
 
-function evening(startTime: number, days: number): number {
-  const date = new Date(startTime + days * DAY);
-  date.setHours(19, 30, 0, 0);
-  return date.getTime();
-}
-
-function steps(eventId: number, start: number): StepRecord[] {
-  return STEPS.map(([name, begin, end], index) => ({
-    id: eventId * 10 + index + 1,
-    name,
-    timeBegin: start + begin * MINUTE,
-    timeEnd: start + end * MINUTE,
-    promptEnabled: false,
-    promptDelayMinutes: 5,
-    promptMessage: null,
-    groups: [],
-  }));
-}
-
 function eventRecord(
   fields: Pick<EventRecord, 'id' | 'name' | 'description' | 'addressFinal' | 'organizerId' | 'createdAt'>,
   start: number,
   invitations: InvitationRecord[],
 ): EventRecord {
-  const eventSteps = steps(fields.id, start);
+  const eventSteps = scheduledSteps(fields.id, start, STEPS);
   return {
     ...fields,
     dateStart: start,

@@ -1,14 +1,8 @@
 // Demo events of the organizer's guest list, group generation and host screens: a guest list
 // with more invitations due than one mail batch holds, an event ready for its groups, and an event
 // whose groups hold every case the host rules must handle.
-import type {
-  EventRecord,
-  GroupRecord,
-  InvitationRecord,
-  ParticipantRecord,
-  StepRecord,
-  StoreData,
-} from './types';
+import { DAY, eveningAt as evening, scheduledSteps, type StepSeed } from './seed-schedule';
+import type { EventRecord, GroupRecord, InvitationRecord, ParticipantRecord, StoreData } from './types';
 
 export const ORGANIZER_GROUPS_EVENT_IDS = {
   /** Published, no groups; 60 guests never e-mailed beside guests already e-mailed. */
@@ -22,11 +16,9 @@ export const ORGANIZER_GROUPS_EVENT_IDS = {
 /** Guests of the guest-list event who were never e-mailed: more than one mail batch of 50. */
 export const DUE_GUEST_COUNT = 60;
 
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 const CLAIRE_USER = 501;
 
-const STEPS: readonly [name: string, begin: number, end: number][] = [
+const STEPS: readonly StepSeed[] = [
   ['Apéritif', 0, 45],
   ['Entrée', 60, 120],
   ['Plat', 135, 225],
@@ -35,24 +27,8 @@ const STEPS: readonly [name: string, begin: number, end: number][] = [
 
 type Ids = { nextInvitation: () => number; nextGroup: () => number };
 
-function evening(startTime: number, days: number): number {
-  const date = new Date(startTime + days * DAY);
-  date.setHours(19, 30, 0, 0);
-  return date.getTime();
-}
-
-function steps(eventId: number, start: number, groups: GroupRecord[][] = []): StepRecord[] {
-  return STEPS.map(([name, begin, end], index) => ({
-    id: eventId * 10 + index + 1,
-    name,
-    timeBegin: start + begin * MINUTE,
-    timeEnd: start + end * MINUTE,
-    promptEnabled: false,
-    promptDelayMinutes: 5,
-    promptMessage: null,
-    groups: groups[index] ?? [],
-  }));
-}
+const steps = (eventId: number, start: number, groups: GroupRecord[][] = []) =>
+  scheduledSteps(eventId, start, STEPS, groups);
 
 function invitation(
   ids: Ids,

@@ -3,6 +3,7 @@
 import { STEP_PROMPT_TEMPLATES } from '@/wizard/templates/step-prompts';
 
 import { UNDELIVERABLE_DOMAIN } from './delivery';
+import { DAY, eveningAt, MINUTE, scheduledSteps, type StepSeed } from './seed-schedule';
 import type { EventRecord, InvitationRecord, StepRecord, StoreData } from './types';
 
 export const WIZARD_EVENT_IDS = {
@@ -21,8 +22,6 @@ export const WIZARD_EVENT_IDS = {
 } as const;
 
 const ORGANIZER_USER_ID = 501;
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 /** The custom prompt of the second step of the full draft. */
 export const CUSTOM_STEP_PROMPT = 'Chacun raconte le meilleur repas de sa vie, en une minute chrono.';
@@ -47,8 +46,6 @@ function localOf(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-type StepSeed = [name: string, begin: number, end: number];
-
 const DEFAULT_STEPS: readonly StepSeed[] = [
   ['Apero', 0, 45],
   ['Entree', 60, 120],
@@ -56,27 +53,16 @@ const DEFAULT_STEPS: readonly StepSeed[] = [
   ['Dessert', 240, 300],
 ];
 
-function steps(eventId: number, start: number): StepRecord[] {
-  return DEFAULT_STEPS.map(([name, begin, end], index) => ({
-    id: eventId * 10 + index + 1,
-    name,
-    timeBegin: start + begin * MINUTE,
-    timeEnd: start + end * MINUTE,
-    localBegin: localOf(start + begin * MINUTE),
-    localEnd: localOf(start + end * MINUTE),
-    promptEnabled: false,
-    promptDelayMinutes: 5,
-    promptMessage: null,
-    groups: [],
+/** The wizard's default steps, with the wall-clock texts the wizard would have sent. */
+const steps = (eventId: number, start: number): StepRecord[] =>
+  scheduledSteps(eventId, start, DEFAULT_STEPS).map((step) => ({
+    ...step,
+    localBegin: localOf(step.timeBegin as number),
+    localEnd: localOf(step.timeEnd as number),
   }));
-}
 
 export function seedWizardEvents(data: StoreData, startTime: number): void {
-  const eveningOf = (dayOffset: number) => {
-    const date = new Date(startTime + dayOffset * DAY);
-    date.setHours(19, 0, 0, 0);
-    return date.getTime();
-  };
+  const eveningOf = (dayOffset: number) => eveningAt(startTime, dayOffset, 19, 0);
   const guests = (eventId: number, count: number, sentAt: number | null): InvitationRecord[] => {
     const width = String(count).length;
     return Array.from({ length: count }, (_, i) => {

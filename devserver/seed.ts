@@ -6,6 +6,7 @@ import { hashPasswordSync } from './passwords';
 import { seedAccountData } from './seed-account';
 import { seedOrganizerConsole } from './seed-organizer-console';
 import { addOrganizerGroupsSeed } from './seed-organizer-groups';
+import { DAY, MINUTE, scheduledSteps, type StepSeed } from './seed-schedule';
 import { seedWizardEvents } from './seed-wizard';
 import { seedWizardInputs } from './seed-wizard-inputs';
 import {
@@ -46,9 +47,6 @@ export const DEMO_EVENT_IDS = {
 } as const;
 
 export const DEFAULT_LARGE_INVITATION_COUNT = 1200;
-
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 const CLAIRE = 1;
 const LUCAS = 2;
@@ -235,8 +233,6 @@ function demoPasswordHash(email: string): PasswordHash | null {
 /** Hand-written groups of one step: each entry is [host, ...guests] by participant id. */
 type StepGroups = number[][];
 
-type StepSeed = [name: string, beginOffsetMin: number, endOffsetMin: number];
-
 const EVENING_STEPS: readonly StepSeed[] = [
   ['Apéritif', 0, 45],
   ['Entrée', 60, 120],
@@ -341,16 +337,14 @@ export function buildSeed({
     seeds: readonly StepSeed[],
     groups: StepGroups[] = [],
   ): StepRecord[] =>
-    seeds.map(([name, begin, end], index) => ({
-      id: eventId * 10 + index + 1,
-      name,
-      timeBegin: start + begin * MINUTE,
-      timeEnd: start + end * MINUTE,
-      promptEnabled: false,
-      promptDelayMinutes: 5,
-      promptMessage: null,
-      groups: (groups[index] ?? []).map(([host, ...guests]) => makeGroup(host, [host, ...guests])),
-    }));
+    scheduledSteps(
+      eventId,
+      start,
+      seeds,
+      groups
+        .slice(0, seeds.length)
+        .map((step) => step.map(([host, ...guests]) => makeGroup(host, [host, ...guests]))),
+    );
   const makeGroup = (hostId: number, memberIds: number[]): GroupRecord => ({
     id: data.nextId.group++,
     address: person.get(hostId)?.address ?? null,
