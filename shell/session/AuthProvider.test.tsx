@@ -53,6 +53,15 @@ function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;
 }
 
+/** The provider started on a stored session of Claire's. */
+async function startSignedIn() {
+  mocked.isAuthenticated.mockResolvedValue(true);
+  mocked.getUser.mockResolvedValue(claire);
+  const rendered = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(rendered.result.current.user).toEqual(claire));
+  return rendered;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -228,10 +237,7 @@ describe('sign-in', () => {
 
 describe('stored session removed by a refused renewal', () => {
   it('signs the interface out at once and opens the sign-in screen', async () => {
-    mocked.isAuthenticated.mockResolvedValue(true);
-    mocked.getUser.mockResolvedValue(claire);
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.user).toEqual(claire));
+    const { result } = await startSignedIn();
 
     act(() => notifySessionRemoved());
 
@@ -250,10 +256,7 @@ describe('stored session removed by a refused renewal', () => {
 
 describe('sign-out', () => {
   async function signedIn() {
-    mocked.isAuthenticated.mockResolvedValue(true);
-    mocked.getUser.mockResolvedValue(claire);
-    const rendered = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(rendered.result.current.user).toEqual(claire));
+    const rendered = await startSignedIn();
     // From now on the store is empty, as the service's logout leaves it.
     mocked.isAuthenticated.mockResolvedValue(false);
     mocked.isAuthenticated.mockClear();
@@ -321,10 +324,7 @@ describe('sign-out', () => {
 
 describe('refreshUser', () => {
   it('replaces the user when the service answers and keeps it otherwise', async () => {
-    mocked.isAuthenticated.mockResolvedValue(true);
-    mocked.getUser.mockResolvedValue(claire);
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.user).toEqual(claire));
+    const { result } = await startSignedIn();
 
     const renamed = { ...claire, email: 'claire@tabliora.test' };
     mocked.fetchUserInfo.mockResolvedValueOnce(renamed);
@@ -338,10 +338,7 @@ describe('refreshUser', () => {
   });
 
   it('neither stores nor shows a user read again while the user signs out', async () => {
-    mocked.isAuthenticated.mockResolvedValue(true);
-    mocked.getUser.mockResolvedValue(claire);
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.user).toEqual(claire));
+    const { result } = await startSignedIn();
 
     const reading = deferred<UserProfile | null>();
     mocked.fetchUserInfo.mockReturnValueOnce(reading.promise);
