@@ -2,7 +2,7 @@
 // the web site where accounts are created.
 import { Icon } from '@/shell/icons/Icon';
 import { type Href, router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Linking,
@@ -20,17 +20,15 @@ import { showAlert } from '@/shell/alerts/alert';
 import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/return-path';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { Badge, Button, Card, Input, WebHitSlop } from '@/shell/controls';
+import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { sendTestPushNotification } from './test-notification';
 import { COLORS } from '@/shell/theme';
 
+import { failureMessage } from './failure-message';
 import { PasswordInput } from './PasswordInput';
 
 // The text links are one line high: their touch area reaches a 44-point target.
 const LINK_HIT_SLOP = { top: 14, bottom: 14 };
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 async function openRegistrationPage(url: string): Promise<void> {
   try {
@@ -49,17 +47,8 @@ export default function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The state flag redraws; the ref stops a second start before that redraw.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One busy flag for the sign-in and the push test: a second start is ignored while either runs.
+  const { busy, run: runBusy } = useBusyAction();
 
   // The in-app path a signed-out user was sent here from, if any (checked before use).
   const returnPath = pathAfterSignIn(useLocalSearchParams()[RETURN_PARAM]);
@@ -68,20 +57,7 @@ export default function LoginScreen() {
     if (!isLoading && isAuthenticated) router.replace(returnPath as Href);
   }, [isLoading, isAuthenticated, returnPath]);
 
-  const runBusy = useCallback(async (operation: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await operation();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
-
   const handleLogin = useCallback(() => {
-    if (busyRef.current) return;
     const trimmedEmail = email.trim();
     if (!trimmedEmail || !password.trim()) {
       showAlert('Champs requis', 'Veuillez remplir tous les champs');
@@ -92,7 +68,7 @@ export default function LoginScreen() {
         // The password is sent exactly as typed.
         await login(trimmedEmail, password);
       } catch (error) {
-        showAlert('Erreur de connexion', messageOf(error) ?? 'Une erreur est survenue');
+        showAlert('Erreur de connexion', failureMessage(error) ?? 'Une erreur est survenue');
       }
     });
   }, [email, password, login, runBusy]);
@@ -103,7 +79,7 @@ export default function LoginScreen() {
         await sendTestPushNotification();
         showAlert('Notification envoyée', 'Regarde ta barre de notif / ton écran verrouillé.');
       } catch (error) {
-        showAlert('Test push KO', messageOf(error) ?? 'Erreur inconnue');
+        showAlert('Test push KO', failureMessage(error) ?? 'Erreur inconnue');
       }
     });
   }, [runBusy]);
