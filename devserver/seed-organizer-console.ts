@@ -1,7 +1,14 @@
 // Demo events of the organizer's list and dashboard: an event of another organizer that the demo
 // organizer sees in her list (read-only for her), a published event whose invitations carry the
 // older raw statuses ("sent", none), and an ended event whose reviews lack names and notes.
-import { DAY, eveningAt as evening, MINUTE, scheduledSteps, type StepSeed } from './seed-schedule';
+import {
+  DAY,
+  eveningAt as evening,
+  MINUTE,
+  scheduledSteps,
+  seededInvitation,
+  type StepSeed,
+} from './seed-schedule';
 import type { EventRecord, InvitationRecord, ParticipantRecord, StoreData } from './types';
 
 export const ORGANIZER_CONSOLE_EVENT_IDS = {
@@ -92,17 +99,7 @@ export function seedOrganizerConsole(data: StoreData, startTime: number): void {
     name: string,
     status: InvitationRecord['status'],
     sentAt: number | null,
-  ) => ({
-    id: data.nextId.invitation++,
-    email,
-    name,
-    status,
-    statusCouple: false,
-    firstnameCouple: null,
-    lastnameCouple: null,
-    emailSentAt: sentAt,
-    nameAtLastSend: sentAt === null ? null : name,
-  });
+  ) => seededInvitation(data.nextId.invitation++, email, name, status, sentAt);
 
   const shared = eventRecord(
     {

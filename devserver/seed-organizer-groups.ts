@@ -1,7 +1,7 @@
 // Demo events of the organizer's guest list, group generation and host screens: a guest list
 // with more invitations due than one mail batch holds, an event ready for its groups, and an event
 // whose groups hold every case the host rules must handle.
-import { DAY, eveningAt as evening, scheduledSteps, type StepSeed } from './seed-schedule';
+import { DAY, eveningAt as evening, scheduledSteps, seededInvitation, type StepSeed } from './seed-schedule';
 import type { EventRecord, GroupRecord, InvitationRecord, ParticipantRecord, StoreData } from './types';
 
 export const ORGANIZER_GROUPS_EVENT_IDS = {
@@ -30,25 +30,13 @@ type Ids = { nextInvitation: () => number; nextGroup: () => number };
 const steps = (eventId: number, start: number, groups: GroupRecord[][] = []) =>
   scheduledSteps(eventId, start, STEPS, groups);
 
-function invitation(
+const invitation = (
   ids: Ids,
   email: string,
   name: string,
   status: InvitationRecord['status'],
   sentAt: number | null,
-): InvitationRecord {
-  return {
-    id: ids.nextInvitation(),
-    email,
-    name,
-    status,
-    statusCouple: false,
-    firstnameCouple: null,
-    lastnameCouple: null,
-    emailSentAt: sentAt,
-    nameAtLastSend: sentAt === null ? null : name,
-  };
-}
+) => seededInvitation(ids.nextInvitation(), email, name, status, sentAt);
 
 function eventRecord(
   fields: Pick<EventRecord, 'id' | 'name' | 'description' | 'steps' | 'invitations'> & Partial<EventRecord>,

@@ -1,5 +1,6 @@
-// Timing helpers shared by the seed modules: demo evenings placed relative to the start-up instant.
-import type { GroupRecord, StepRecord } from './types';
+// Helpers shared by the seed modules: demo evenings placed relative to the start-up instant, their
+// steps, and their guests' invitations.
+import type { GroupRecord, InvitationRecord, StepRecord } from './types';
 
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
@@ -34,4 +35,25 @@ export function scheduledSteps(
     promptMessage: null,
     groups: groups[index] ?? [],
   }));
+}
+
+/** An invitation as one person answered it, e-mailed at `sentAt` under the same name (or never). */
+export function seededInvitation(
+  id: number,
+  email: string,
+  name: string,
+  status: InvitationRecord['status'],
+  sentAt: number | null,
+): InvitationRecord {
+  return {
+    id,
+    email,
+    name,
+    status,
+    statusCouple: false,
+    firstnameCouple: null,
+    lastnameCouple: null,
+    emailSentAt: sentAt,
+    nameAtLastSend: sentAt === null ? null : name,
+  };
 }
