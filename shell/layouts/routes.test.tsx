@@ -79,10 +79,11 @@ const app = {
 };
 
 /** Native stack headers carry their titles as props of the header config. */
-function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (node) => node.props.title as string,
-  );
+function headerTitles({ shownOnly = false } = {}): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      node.type === ('RNSScreenStackHeaderConfig' as never) && !(shownOnly && node.props.hidden === true),
+  ).map((node) => node.props.title as string);
 }
 
 function signedInAs(user: UserProfile | null) {
@@ -193,6 +194,26 @@ describe('organizer guards', () => {
 
     await waitFor(() => expect(headerTitles()).toEqual(expect.arrayContaining(['Etape', 'Apéritif'])));
     expect(mocked.getStepDetails).toHaveBeenCalledWith(5, 7);
+  });
+
+  it('draws one header bar for an organizer step, and its way back leads to the dashboard', async () => {
+    signedInAs(organizer);
+    mocked.getEventDetails.mockResolvedValue({ name: 'Dîner de printemps' });
+    mocked.getStepDetails.mockResolvedValue({ name: 'Apéritif' });
+
+    const router = renderRouter(app, { initialUrl: '/organizer/event/5/step/7' });
+    await screen.findByText('OrganizerStepDetailsScreen');
+    await waitFor(() => expect(headerTitles({ shownOnly: true })).toContain('Apéritif'));
+    const stepBars = headerTitles({ shownOnly: true }).filter((title) =>
+      ['Etape', 'Apéritif'].includes(title),
+    );
+    expect(stepBars).toEqual(['Apéritif']);
+
+    // Opened directly, the way back leads to the event's dashboard.
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/organizer/event/5'));
+    expect(await screen.findByText('OrganizerEventDetailsScreen')).toBeTruthy();
+    await act(async () => undefined);
   });
 });
 
