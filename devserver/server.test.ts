@@ -5,6 +5,7 @@ import { fetch } from 'undici';
 import { startTestServer } from '@/test/devserver';
 
 import { startDevServer, type DevServerHandle } from './server';
+import { API_ROUTES } from './service';
 import { DEMO_ACCOUNTS, DEMO_EVENT_IDS } from './seed';
 import { call, NATIVE, signIn, STAGING } from './test-client';
 
@@ -228,6 +229,39 @@ describe('password recovery', () => {
       [],
     );
   });
+});
+
+describe('sessions on every route', () => {
+  // The only calls the app makes without a session: sign-in and recovery, sign-out, the push
+  // registration (also before sign-in), the test notification (its own secret) and the stored cover
+  // (shown with the staging header alone).
+  const PUBLIC = [
+    'POST /api/auth/login',
+    'POST /api/auth/refresh',
+    'POST /api/auth/logout',
+    'POST /api/auth/forgot-password',
+    'POST /api/auth/reset-password',
+    'POST /api/notifications/register-token',
+    'POST /api/notifications/test-public',
+    'GET /api/events/:eventId/image/:key',
+  ];
+  const routes = API_ROUTES.filter((route) => !PUBLIC.includes(`${route.method} ${route.pattern}`));
+  const concrete = (pattern: string) => pattern.replace(/:key\b/, 'abc').replace(/:\w+/g, '101');
+
+  it('knows each public call as a route', () => {
+    const served = API_ROUTES.map((route) => `${route.method} ${route.pattern}`);
+    expect(PUBLIC.filter((entry) => !served.includes(entry))).toEqual([]);
+  });
+
+  it.each(routes.map((route) => [route.method, route.pattern]))(
+    '%s %s answers 401 without a token',
+    async (method, pattern) => {
+      const answer = await call(server, method, concrete(pattern), {
+        body: method === 'GET' || method === 'DELETE' ? undefined : {},
+      });
+      expect([answer.status, typeof answer.body?.message]).toEqual([401, 'string']);
+    },
+  );
 });
 
 describe('HTTP conventions', () => {

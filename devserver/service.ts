@@ -63,7 +63,8 @@ function compile(route: Route): CompiledRoute {
   return { ...route, regex: new RegExp(`^${source}$`), names };
 }
 
-const API_ROUTES = [
+/** Every route of the service's API, as matched: the tests walk it to check each route's session. */
+export const API_ROUTES = [
   ...authRoutes,
   ...eventRoutes,
   ...invitationRoutes,
