@@ -15,6 +15,7 @@ import {
   keepEventsList,
   keepStep,
   keptCopyOwner,
+  listedEvent,
   readEvent,
   readEventsList,
   readStep,
@@ -148,7 +149,7 @@ describe('kept copies of one person', () => {
 });
 
 describe('forgetEvent', () => {
-  it("removes one event's copy and its steps, and nothing else", async () => {
+  it("removes one event's copy, its steps and its card in the kept list, and nothing else", async () => {
     const first = eveningEvent(101, NOW + HOUR);
     const second = eveningEvent(102, NOW + HOUR);
     await keepEventsList(ALICE, [first, second], NOW);
@@ -160,7 +161,7 @@ describe('forgetEvent', () => {
     expect(await readEvent(ALICE, 101, NOW)).toBeNull();
     expect(await readStep(ALICE, 101, 11, NOW)).toBeNull();
     expect(await readEvent(ALICE, 102, NOW)).not.toBeNull();
-    expect(await readEventsList(ALICE, NOW)).not.toBeNull();
+    expect((await readEventsList(ALICE, NOW))?.data).toEqual([listedEvent(second)]);
     expect(await keptKeys()).not.toContain(`${KEPT_COPY_PREFIX}event:101`);
   });
 });

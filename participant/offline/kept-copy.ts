@@ -428,12 +428,37 @@ function forget(owner: string | null, chosen: (name: string, entry: Entry) => bo
   });
 }
 
+/** Takes the event out of the kept events list, when it is there. */
+async function removeFromList(storage: KeptCopyStorage, owner: string, eventId: number): Promise<void> {
+  const index = await readIndex(storage);
+  const entry = index?.owner === owner ? index.entries[EVENTS_LIST] : undefined;
+  const text = entry ? await storage.getItem(dataKey(EVENTS_LIST)) : null;
+  if (!index || !entry || text === null) return;
+  const events = asEventList(JSON.parse(text));
+  if (events === null) return;
+  const kept = events.filter((event) => event.id !== eventId);
+  if (kept.length === events.length) return;
+  const slimmer = JSON.stringify(kept);
+  await storage.setItem(dataKey(EVENTS_LIST), slimmer);
+  index.entries[EVENTS_LIST] = { ...entry, chars: slimmer.length };
+  await storage.setItem(INDEX_KEY, JSON.stringify(index));
+}
+
 /**
- * Removes an event's copy and its steps' copies: the service refused the event (gone, or no longer
- * open to this person), so its copy must not stand in for it later.
+ * Removes an event's copy, its steps' copies and its card in the kept list: the service refused
+ * the event (gone, or no longer open to this person), so no copy of it must stand in for it later.
  */
-export function forgetEvent(owner: string | null, eventId: number): Promise<void> {
-  return forget(owner, (_name, entry) => entry.eventId === eventId);
+export async function forgetEvent(owner: string | null, eventId: number): Promise<void> {
+  await forget(owner, (_name, entry) => entry.eventId === eventId);
+  const storage = getKeptCopyStorage();
+  if (owner === null || storage === null) return;
+  await serial(async () => {
+    try {
+      await removeFromList(storage, owner, eventId);
+    } catch (error) {
+      logFailure('Copie hors connexion non supprimée', error);
+    }
+  });
 }
 
 /** Removes one step's copy: the service no longer knows that step. */
