@@ -227,6 +227,10 @@ describe('les questionnaires', () => {
       'true',
     );
     await saveScreenshot(page, 'review-updated');
+
+    // Loaded by its address, the sheet has nothing under it: its way back leads home.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await homeHeader(page).waitFor();
   });
 
   it('un échec du chargement des réponses montre « Réessayer » au lieu d’un formulaire vide', async () => {

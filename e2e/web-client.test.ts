@@ -129,6 +129,11 @@ describe('l’app servie comme une page web', () => {
     assert.equal(await page.title(), `${STEP_TITLE} · Tabliora`);
     await saveScreenshot(page, 'web-step-details');
 
+    // Opened directly, nothing lies under the step: its French way back leads to the event.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `/event/${running.id}`);
+    await page.getByRole('button', { name: 'Étape précédente' }).waitFor();
+
     // The tab title follows the screen shown.
     await openPath(page, '/profile');
     await page.waitForFunction(() => document.title === 'Profil · Tabliora');

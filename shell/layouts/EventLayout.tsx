@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { headerLeftWithFallback } from './HeaderBackButton';
 import { parseRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 import { publishedEventName } from './loaded-event-names';
@@ -64,7 +65,14 @@ export default function EventLayout() {
       }}
     >
       <Stack.Screen name="index" options={{ title: EVENT_HEADER_FIRST_LINE }} />
-      <Stack.Screen name="step/[stepId]" options={{ title: STEP_DETAILS_TITLE }} />
+      <Stack.Screen
+        name="step/[stepId]"
+        options={{
+          title: STEP_DETAILS_TITLE,
+          // A step opened by a link or a notification has nothing under it: the way back is its event.
+          headerLeft: headerLeftWithFallback(eventId === null ? '/(tabs)' : `/event/${eventId}`),
+        }}
+      />
     </Stack>
   );
 }

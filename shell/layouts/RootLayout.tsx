@@ -8,6 +8,7 @@ import { AlertHost } from '@/shell/alerts/AlertHost';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 import { TourProvider } from '@/participant/guides/TourProvider';
 import { BRAND_HEADER } from './header-options';
+import { headerLeftWithFallback } from './HeaderBackButton';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
 import { registerServiceWorker } from '@/shell/pwa/service-worker';
@@ -62,7 +63,14 @@ export default function RootLayout() {
               <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle: undefined }} />
               <Stack.Screen
                 name="review/[eventId]"
-                options={{ ...BRAND_HEADER, title: 'Votre avis', headerShown: true, presentation: 'modal' }}
+                options={{
+                  ...BRAND_HEADER,
+                  title: 'Votre avis',
+                  headerShown: true,
+                  presentation: 'modal',
+                  // Opened by a link or a reload, the sheet has nothing under it: the way out is home.
+                  headerLeft: headerLeftWithFallback('/(tabs)'),
+                }}
               />
               <Stack.Screen name="+not-found" options={{ title: 'Page introuvable' }} />
             </Stack>

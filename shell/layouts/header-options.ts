@@ -1,8 +1,11 @@
 import { COLORS } from '@/shell/theme';
 
+import { webHeaderLeft } from './HeaderBackButton';
+
 /** Brand-coloured header with a white title and white back button. */
 export const BRAND_HEADER = {
   headerStyle: { backgroundColor: COLORS.primary },
   headerTintColor: COLORS.white,
   headerTitleStyle: { color: COLORS.white, fontWeight: '700' as const },
+  headerLeft: webHeaderLeft,
 };
