@@ -5,6 +5,9 @@ import { fetch } from 'undici';
 import { injectFault, resetServer, setInvitationCount, startTestServer } from '@/test/devserver';
 
 import { DEMO_EVENT_IDS } from './seed';
+import { ORGANIZER_CONSOLE_EVENT_IDS } from './seed-organizer-console';
+import { ORGANIZER_GROUPS_EVENT_IDS } from './seed-organizer-groups';
+import { WIZARD_EVENT_IDS } from './seed-wizard';
 import type { DevServerHandle } from './server';
 import { call, NATIVE, signIn, STAGING } from './test-client';
 
@@ -123,6 +126,42 @@ describe('reset', () => {
     expect(
       (await call(server, 'GET', EVENTS, { token: (await signIn(server, 'participant')).token })).status,
     ).toBe(200);
+  });
+});
+
+describe('reset of every seed module and switch', () => {
+  it('brings back the data of every module and forgets the clock, the job modes and the mail outbox', async () => {
+    const fixed = Date.now();
+    const frozen = await startTestServer({ now: () => fixed });
+    try {
+      await resetServer(frozen.url);
+      const seeded = JSON.stringify(frozen.store.data);
+      const organizer = (await signIn(frozen, 'organizer')).token;
+      const changes: [string, string, unknown][] = [
+        ['POST', '/__test/generation', { mode: 'unknown-job', count: 3 }],
+        ['POST', '/__test/accept-invitation', { eventId: ORGANIZER_CONSOLE_EVENT_IDS.tracking }],
+        ['POST', '/__test/invitations', { eventId: ORGANIZER_GROUPS_EVENT_IDS.guestList, count: 3 }],
+        ['POST', '/api/auth/forgot-password', { email: 'lucas.bernard@tabliora.test' }],
+        ['PATCH', `/api/events/${WIZARD_EVENT_IDS.draft}/invitations`, { participants: [] }],
+        ['POST', '/api/organizer/prerequisite-suggestions', { label: 'Venir à vélo' }],
+        // Last: the organizer's session does not outlive an hour.
+        ['POST', '/__test/clock', { offsetMs: 3_600_000 }],
+      ];
+      for (const [method, path, body] of changes) {
+        const { status } = await call(frozen, method, path, { token: organizer, body });
+        expect([path, status >= 200 && status < 300]).toEqual([path, true]);
+      }
+      expect(JSON.stringify(frozen.store.data)).not.toBe(seeded);
+
+      await resetServer(frozen.url);
+      expect(JSON.stringify(frozen.store.data)).toBe(seeded);
+      expect(frozen.service.now()).toBe(fixed);
+      expect(frozen.service.generationModes.take()).toBe('normal');
+      const outbox = await call(frozen, 'GET', '/__test/reset-tokens?email=lucas.bernard@tabliora.test');
+      expect(outbox.body.tokens).toEqual([]);
+    } finally {
+      await frozen.close();
+    }
   });
 });
 
