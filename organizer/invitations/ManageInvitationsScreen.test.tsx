@@ -176,6 +176,25 @@ describe('ManageInvitationsScreen', () => {
     await act(async () => saving.resolve({}));
   });
 
+  it('keeps the list and its save button on the screen, locked, while the reload after a save runs', async () => {
+    await shown();
+    const reloading = deferred<Invitation[]>();
+    invitations.mockReturnValueOnce(reloading.promise);
+    fireEvent.press(button('Enregistrer la liste'));
+    await waitFor(() => expect(invitations).toHaveBeenCalledTimes(2), SETTLED);
+    // The pressed button stays mounted: the confirmation gives its focus back to it.
+    expect(screen.queryByLabelText('Chargement des invites')).toBeNull();
+    expect(button('Enregistrer la liste')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nom de l invite 2').props.editable).toBe(false);
+
+    await act(async () =>
+      reloading.resolve([...GUESTS, { id: 3, email: 'chloe@exemple.fr', name: 'Chloé' }]),
+    );
+    expect(await screen.findByText('#3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nom de l invite 2').props.editable).not.toBe(false);
+    expect(alert).toHaveBeenCalledWith('Enregistre', 'Liste des invites mise a jour.');
+  });
+
   it.each([
     [{ sent: 1, errors: 0 }, '1 e-mail(s) envoye(s).'],
     [{ sent: 1, errors: 2 }, '1 e-mail(s) envoye(s), 2 erreur(s).'],

@@ -155,7 +155,9 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
     [changeRow, loadedIndex, removeRow, rowsLocked],
   );
 
-  if (loading) {
+  // Only the first load replaces the list: the reload after a save or a send keeps it on the
+  // screen, so the scroll position and the focus of the pressed button stay where they were.
+  if (loading && !list.loadedOnce) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement des invites" />

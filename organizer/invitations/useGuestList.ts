@@ -106,7 +106,8 @@ export function useGuestList(eventId: number | null) {
   const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
 
   const busy = saving || sending || inbox.preparing;
-  const rowsLocked = busy || !loadedOnce;
+  // A reload redraws every row from the service's copy: typing meanwhile would be lost.
+  const rowsLocked = busy || loading || !loadedOnce;
 
   const changeRow = useCallback((key: string, field: 'email' | 'name', value: string) => {
     setRows((current) => current.map((row) => (row.key === key ? { ...row, [field]: value } : row)));

@@ -160,10 +160,11 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // Shrinkable, so a long label in a narrow button wraps inside it instead of spilling out.
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '700', textAlign: 'center' },
+  label: { fontWeight: '700', textAlign: 'center', flexShrink: 1 },
 });
 
 export default Button;
