@@ -7,7 +7,7 @@ import type { ColorValue } from 'react-native';
 
 import { useAuth } from '@/shell/session/AuthProvider';
 import { BRAND_HEADER } from './header-options';
-import { LAST_EVENT_LABEL, LastEventTabButton } from '@/shell/last-event/LastEventTabButton';
+import { LAST_EVENT_LABEL, LastEventTabButton, isLastEventPath } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
 import { prefetchLazyScreens } from './lazy-screens';
 import { loginHrefFor, pathWithQuery } from './return-path';
@@ -31,6 +31,10 @@ export default function TabsLayout() {
   const pathname = usePathname();
   const searchParams = useGlobalSearchParams();
   const onOrganizerPath = segments.includes('organizer');
+  // "Dernier év." is lit on any screen of the remembered event, the organizer's included, which
+  // another tab shows.
+  const lastEventTint =
+    lastEventId !== null && isLastEventPath(pathname, lastEventId) ? COLORS.primary : COLORS.gray;
 
   useEffect(() => {
     if (ready && !hasAccess && onOrganizerPath) router.replace('/(tabs)');
@@ -81,7 +85,9 @@ export default function TabsLayout() {
         options={{
           headerShown: false,
           tabBarLabel: LAST_EVENT_LABEL,
-          tabBarIcon: tabIcon('arrow-undo'),
+          // The bar's tint follows the focused tab only; these follow the path.
+          tabBarIcon: ({ size }) => <Icon name="arrow-undo" size={size} color={lastEventTint} />,
+          tabBarLabelStyle: { color: lastEventTint },
           // Without a remembered event the slot takes no room in the bar.
           tabBarItemStyle: lastEventId === null ? { display: 'none' } : undefined,
           tabBarButton: (props) => <LastEventTabButton {...props} lastEventId={lastEventId} />,

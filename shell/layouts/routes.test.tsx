@@ -11,6 +11,7 @@ import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/e
 import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
 import * as access from '@/shell/organizer-access/organizer-access';
+import { COLORS } from '@/shell/theme';
 import { publishEventName } from './loaded-event-names';
 
 jest.mock('@/service/auth', () => ({
@@ -282,6 +283,21 @@ describe('last event tab', () => {
     fireEvent.press(await screen.findByLabelText('Dernier év.'));
 
     await waitFor(() => expect(router.getPathname()).toBe('/event/12'));
+  });
+
+  // Lit on any screen of the remembered event, also the organizer's, which another tab shows.
+  it.each([
+    { path: '/organizer/event/12', lit: true },
+    { path: '/event/12', lit: true },
+    { path: '/event/13', lit: false },
+    { path: '/(tabs)', lit: false },
+  ])('is lit on $path: $lit', async ({ path, lit }) => {
+    mocked.readLastEvent.mockResolvedValue('12');
+    signedInAs(organizer);
+    renderRouter(app, { initialUrl: path });
+
+    const color = lit ? COLORS.primary : COLORS.gray;
+    await waitFor(() => expect(screen.getByText('Dernier év.')).toHaveStyle({ color }));
   });
 });
 
