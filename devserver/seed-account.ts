@@ -4,7 +4,7 @@
 // evenings of hers that a participant attended: one he reviewed without answering everything, one he
 // did not. The other demo people take part in none of this, so their lists stay as they were.
 import { hashPasswordSync } from './passwords';
-import { DAY, eveningAt, MINUTE, scheduledSteps } from './seed-schedule';
+import { DAY, eveningAt, MINUTE, scheduledSteps, seededInvitation } from './seed-schedule';
 import {
   ROLE_ORGANIZER,
   ROLE_PARTICIPANT,
@@ -110,17 +110,14 @@ export function seedAccountData(data: StoreData, startTime: number): void {
   const organizerUser = userIds.get(ACCOUNT_DEMO.organizer) as number;
   const reviewer = people.get(ACCOUNT_DEMO.reviewer) as ParticipantRecord;
   const guests = [people.get(ACCOUNT_DEMO.organizer) as ParticipantRecord, reviewer];
-  const accepted = (guest: ParticipantRecord, sentAt: number): InvitationRecord => ({
-    id: data.nextId.invitation++,
-    email: guest.email,
-    name: `${guest.firstname} ${guest.lastname}`,
-    status: 'accepted',
-    statusCouple: false,
-    firstnameCouple: null,
-    lastnameCouple: null,
-    emailSentAt: sentAt,
-    nameAtLastSend: `${guest.firstname} ${guest.lastname}`,
-  });
+  const accepted = (guest: ParticipantRecord, sentAt: number): InvitationRecord =>
+    seededInvitation(
+      data.nextId.invitation++,
+      guest.email,
+      `${guest.firstname} ${guest.lastname}`,
+      'accepted',
+      sentAt,
+    );
   const evening = (eventId: number, daysAgo: number, name: string, addressFinal: string): EventRecord => {
     const start = eveningAt(startTime, -daysAgo, 19, 0);
     const steps = scheduledSteps(eventId, start, [

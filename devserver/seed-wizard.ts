@@ -3,7 +3,7 @@
 import { STEP_PROMPT_TEMPLATES } from '@/wizard/templates/step-prompts';
 
 import { UNDELIVERABLE_DOMAIN } from './delivery';
-import { DAY, eveningAt, MINUTE, scheduledSteps, type StepSeed } from './seed-schedule';
+import { DAY, eveningAt, MINUTE, scheduledSteps, seededInvitation, type StepSeed } from './seed-schedule';
 import type { EventRecord, InvitationRecord, StepRecord, StoreData } from './types';
 
 export const WIZARD_EVENT_IDS = {
@@ -67,18 +67,13 @@ export function seedWizardEvents(data: StoreData, startTime: number): void {
     const width = String(count).length;
     return Array.from({ length: count }, (_, i) => {
       const number = String(i + 1).padStart(width, '0');
-      const name = `Invitée ${number}`;
-      return {
-        id: data.nextId.invitation++,
-        email: `convive.${eventId}.${number}@exemple.fr`,
-        name,
-        status: 'pending',
-        statusCouple: false,
-        firstnameCouple: null,
-        lastnameCouple: null,
-        emailSentAt: sentAt,
-        nameAtLastSend: sentAt === null ? null : name,
-      };
+      return seededInvitation(
+        data.nextId.invitation++,
+        `convive.${eventId}.${number}@exemple.fr`,
+        `Invitée ${number}`,
+        'pending',
+        sentAt,
+      );
     });
   };
   const event = (fields: Partial<EventRecord> & Pick<EventRecord, 'id' | 'name'>): EventRecord => {
@@ -170,17 +165,13 @@ export function seedWizardEvents(data: StoreData, startTime: number): void {
       steps: steps(WIZARD_EVENT_IDS.partialSend, eveningOf(12)),
       invitations: [
         ...guests(WIZARD_EVENT_IDS.partialSend, 2, null),
-        {
-          id: data.nextId.invitation++,
-          email: `boite.pleine@${UNDELIVERABLE_DOMAIN}`,
-          name: 'Boîte pleine',
-          status: 'pending',
-          statusCouple: false,
-          firstnameCouple: null,
-          lastnameCouple: null,
-          emailSentAt: null,
-          nameAtLastSend: null,
-        },
+        seededInvitation(
+          data.nextId.invitation++,
+          `boite.pleine@${UNDELIVERABLE_DOMAIN}`,
+          'Boîte pleine',
+          'pending',
+          null,
+        ),
       ],
     }),
   );
