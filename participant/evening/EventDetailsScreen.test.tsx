@@ -241,6 +241,26 @@ describe('loading and keeping current', () => {
     },
   );
 
+  it.each([null, [], 'Dîner des voisins'])(
+    'treats an answer %p that holds no event as a failed load, first and on a poll',
+    async (answer) => {
+      serve(answer as unknown as Event);
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText("Impossible de charger l'événement.")).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
+      expect(mockSetLastEvent).not.toHaveBeenCalled();
+
+      serve(evening());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+
+      serve(answer as unknown as Event);
+      await act(async () => jest.advanceTimersByTime(60000));
+      expect(screen.getByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.getByText('Rendez-vous chez Paul')).toBeOnTheScreen();
+    },
+  );
+
   it('keeps the state as it is when a poll brings the same answer', async () => {
     serve(evening());
     const { result } = renderHook(() => useEventDetails('42'));

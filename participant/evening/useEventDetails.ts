@@ -119,16 +119,17 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
         const { data, offlineSince } = await loadEventKept(eventId);
         if (generationRef.current !== generation) return;
         const event = data && isRecord(data.event) ? data.event : null;
-        const steps = data ? data.steps : NO_STEPS;
+        // An answer that holds no event is a failed load, not an evening without steps: the
+        // screen keeps what it shows, or says why when it holds nothing.
+        if (data === null || event === null) throw new Error('Réponse sans événement');
+        const { steps } = data;
         const answer = JSON.stringify([event, steps]);
         // The kept copy is never "unchanged": showing it changes the banner and the clock's view.
         const unchanged = offlineSince === null && answer === lastAnswerRef.current;
         if (offlineSince === null) lastAnswerRef.current = answer;
-        if (event !== null) {
-          // Remembered only once it has loaded: "Dernier év." must not lead to a broken page.
-          setLastEventRef.current(eventId);
-          publishEventName(eventId, typeof event.name === 'string' ? event.name : '');
-        }
+        // Remembered only once it has loaded: "Dernier év." must not lead to a broken page.
+        setLastEventRef.current(eventId);
+        publishEventName(eventId, typeof event.name === 'string' ? event.name : '');
         if (!unchanged) setNow(Date.now());
         setSnapshot((current) => {
           const base = current.forId === eventId ? current : emptySnapshot(eventId);
