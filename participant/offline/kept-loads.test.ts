@@ -110,6 +110,23 @@ describe('the loads with their kept copy', () => {
     expect((await readStep(OWNER, 101, 11)) !== null).toBe(stepKept);
   });
 
+  it('on a refused event whose steps fail to arrive first, shows the refusal, not the copy', async () => {
+    serve();
+    await loadEventKept(101);
+    let refuse: (response: Response) => void = () => undefined;
+    installFakeFetch((request) =>
+      request.path === '/api/events/101'
+        ? new Promise<Response>((resolve) => (refuse = resolve))
+        : Promise.reject(new TypeError('Network request failed')),
+    );
+    const loading = loadEventKept(101);
+    // The steps' failure has come back before the service's answer about the event.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    refuse(await status(403)());
+    await expect(loading).rejects.toMatchObject({ statusCode: 403 });
+    expect(await readEvent(OWNER, 101)).toBeNull();
+  });
+
   it("on a step that is gone, forgets that step's copy only", async () => {
     serve();
     await loadEventKept(101);

@@ -90,11 +90,22 @@ export function loadParticipantEventsKept(asked: Promise<Event[]> | null = null)
   );
 }
 
+/**
+ * Both answers, else a failure of either; the service's refusal wins over a connection failure,
+ * whichever came first, so that a refused event never falls back on its copy.
+ */
+async function bothAnswers<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
+  const [a, b] = await Promise.allSettled([first, second]);
+  if (a.status === 'fulfilled' && b.status === 'fulfilled') return [a.value, b.value];
+  const failures = [a, b].flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+  throw failures.find((failure) => !isConnectionFailure(failure)) ?? failures[0];
+}
+
 /** The event and its steps, fetched together (steps that are not a list read as none). */
 export function loadEventKept(eventId: number): Promise<KeptLoad<KeptEvent | null>> {
   return loadKept<KeptEvent | null>(
     async () => {
-      const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
+      const [details, stepList] = await bothAnswers(getEventDetails(eventId), getEventSteps(eventId));
       const steps = Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : [];
       return isRecord(details) ? { event: details as Event, steps } : null;
     },
