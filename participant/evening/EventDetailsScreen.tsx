@@ -6,6 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { LoadErrorCard } from '@/participant/home/LoadErrorCard';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
@@ -14,7 +15,6 @@ import {
   CalendarCard,
   EventEndedCard,
   EventHeaderCard,
-  LoadFailureCard,
   NoStepCard,
   NotificationsInfo,
   OneUnitPlaceholder,
@@ -39,10 +39,11 @@ export default function EventDetailsScreen() {
   if (details.loadError !== null) {
     return (
       <View style={styles.centred}>
-        <LoadFailureCard
+        <LoadErrorCard
           message={details.loadError}
           retrying={details.retrying}
           onRetry={details.handleRetry}
+          style={styles.failureCard}
         />
       </View>
     );
@@ -140,4 +141,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
+  failureCard: { alignSelf: 'stretch', margin: 16 },
 });

@@ -4,7 +4,7 @@ import { Icon, type IconName } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { Badge, Button, Card } from '@/shell/controls';
+import { Badge, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
@@ -187,36 +187,6 @@ export function EventEndedCard() {
   );
 }
 
-/** In place of an evening of which nothing could be loaded: why, and a way to try again. */
-export function LoadFailureCard({
-  message,
-  retrying,
-  onRetry,
-}: {
-  message: string;
-  retrying: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <Card style={[styles.card, styles.failureCard]}>
-      <Icon
-        name="warning-outline"
-        size={32}
-        color={COLORS.primary}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={3}>
-        Erreur de chargement
-      </Text>
-      <Text style={[styles.cardText, styles.centredText]}>{message}</Text>
-      <Button variant="secondary" loading={retrying} onPress={onRetry}>
-        Réessayer
-      </Button>
-    </Card>
-  );
-}
-
 export function NoStepCard() {
   return (
     <Card style={styles.card}>
@@ -240,7 +210,6 @@ const styles = StyleSheet.create({
   stepLineTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text, marginBottom: 4 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   centredText: { textAlign: 'center' },
-  failureCard: { alignItems: 'center', gap: 8, alignSelf: 'stretch', margin: 16 },
   stateText: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray },
   action: {
     marginTop: 4,

@@ -1,5 +1,5 @@
-// In place of a list of events that could not be loaded: why, and a way to try again. The participant
-// home and the organizer's list show the same card.
+// In place of what could not be loaded: why, and a way to try again. The participant home, the
+// organizer's list and an evening loaded with nothing to show draw the same card.
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, Card } from '@/shell/controls';
