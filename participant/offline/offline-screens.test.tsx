@@ -10,6 +10,7 @@ import { getEventDetails, getEventSteps, getParticipantEvents, getStepDetails } 
 import type { Event, Step } from '@/service/records';
 
 import EventDetailsScreen from '@/participant/evening/EventDetailsScreen';
+import { EVENT_POLL_INTERVAL_MS } from '@/participant/evening/useEventDetails';
 import ParticipantHome from '@/participant/home/ParticipantHome';
 import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
@@ -193,6 +194,20 @@ describe('the evening without network', () => {
     connection(true);
     expect(await screen.findByText('Dessert en cours chez Paul')).toBeOnTheScreen();
     expect(banner()).toBeNull();
+  });
+
+  it('keeps trying on its poll over the copy, and drops the banner once the service answers', async () => {
+    serveEvening(DURING_PLAT);
+    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
+    failEvening(offline);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+
+    // The service is back although the device never reported the connection lost.
+    serveEvening(DURING_PLAT);
+    await act(async () => jest.advanceTimersByTimeAsync(EVENT_POLL_INTERVAL_MS));
+    expect(banner()).toBeNull();
+    expect(screen.getByText('Plat en cours chez Inès')).toBeOnTheScreen();
   });
 
   it('shows no copy when the service refuses the event, and forgets it', async () => {
