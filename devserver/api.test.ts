@@ -495,15 +495,26 @@ describe('files', () => {
     expect(Buffer.from(await image.arrayBuffer()).equals(png)).toBe(true);
   });
 
-  it('refuses an upload that is not an image', async () => {
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each([
+    ['that is not an image', Buffer.from('<script>'), 415],
+    // Above the 10 MB the service reads of an upload.
+    ['above 10 MB', Buffer.concat([Buffer.from(PNG_SIGNATURE), Buffer.alloc(10 * 1024 * 1024)]), 413],
+  ])('refuses an upload %s and keeps the cover as it was', async (_case, bytes, status) => {
+    const before = server.store.eventById(DEMO_EVENT_IDS.draft)!.image;
     const form = new FormData();
-    form.append('image', new Blob(['<script>'], { type: 'image/jpeg' }), 'x.jpg');
+    form.append('image', new Blob([bytes], { type: 'image/png' }), 'x.png');
     const request = new Request(`${server.url}/api/events/${DEMO_EVENT_IDS.draft}/image`, {
       method: 'PATCH',
       headers: { ...STAGING, ...NATIVE, Authorization: `Bearer ${organizer}` },
       body: form,
     });
-    expect((await fetch(request)).status).toBe(415);
+    const answer = await fetch(request);
+    expect([answer.status, typeof ((await answer.json()) as { error?: unknown }).error]).toEqual([
+      status,
+      'string',
+    ]);
+    expect(server.store.eventById(DEMO_EVENT_IDS.draft)!.image).toBe(before);
   });
 });
 
