@@ -29,12 +29,11 @@ import { isEventInProgress } from '@/participant/rules/step-schedule';
 
 import { buildEventDetailsDisplay } from './event-details-display';
 import { nextClockBoundary } from './event-clock';
+import { useClockBoundary } from './useClockBoundary';
 import { deriveEventView, nextViewedIndexBack, nextViewedIndexForward } from './event-rules';
 
 export const EVENT_POLL_INTERVAL_MS = 60000;
 const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";
-// setTimeout holds at most about 24.8 days; a farther boundary is simply looked at again.
-const MAX_CLOCK_DELAY_MS = 24 * 60 * 60 * 1000;
 
 type LoadMode = 'normal' | 'silent';
 
@@ -216,12 +215,7 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
 
   // The clock moves on at the next boundary of the evening's rules.
   const boundary = useMemo(() => nextClockBoundary(event, steps, now), [event, steps, now]);
-  useEffect(() => {
-    if (boundary === null) return undefined;
-    const delay = Math.min(Math.max(boundary - Date.now(), 0) + 1, MAX_CLOCK_DELAY_MS);
-    const timer = setTimeout(() => setNow(Date.now()), delay);
-    return () => clearTimeout(timer);
-  }, [boundary]);
+  useClockBoundary(boundary, setNow);
 
   // The poll runs while the event is in progress and the screen is in sight: focused, with the
   // app in the foreground (in a browser, the tab shown). Coming back reloads once at once.

@@ -155,6 +155,27 @@ it('shows the visible form of the final address on the card', async () => {
   expect(screen.queryByText(/rue des Lilas/)).toBeNull();
 });
 
+it('follows the clock while shown: the address at the last step, the review at the end', async () => {
+  listEvents.mockResolvedValue([
+    {
+      ...event(7, 'Soirée', new Date(NOW + 120_000).toISOString()),
+      address_final: '12 rue des Lilas, 69003 Lyon, France',
+      steps: [{ id: 1, time_begin: new Date(NOW + 60_000).toISOString() }],
+    },
+  ]);
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Lyon')).toBeOnTheScreen();
+  expect(screen.queryByText('Évaluer cet événement')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(60_000));
+  expect(screen.getByText('12 rue des Lilas, 69003 Lyon, France')).toBeOnTheScreen();
+  expect(screen.queryByText('Évaluer cet événement')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(60_000));
+  expect(screen.getByText('Évaluer cet événement')).toBeOnTheScreen();
+  expect(listEvents).toHaveBeenCalledTimes(1);
+});
+
 it('clears a shown error at once on pull-to-refresh', async () => {
   listEvents.mockRejectedValueOnce(new NetworkError('Erreur API', { statusCode: 500 }));
   render(<ParticipantHome />);

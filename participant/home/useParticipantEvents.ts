@@ -2,13 +2,15 @@
 // card texts computed once per list (the address rule and the date label walk
 // every step of every event). Without network it shows the list kept from the last
 // answer, with the time of that copy, and loads again as soon as the connection is back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { takePrefetchedParticipantEvents } from '@/service/prefetch';
 import type { Event } from '@/service/records';
 
 import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';
 import { useReconnect } from '@/participant/offline/useReconnect';
+import { nextClockBoundary } from '@/participant/evening/event-clock';
+import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
 import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
 import { describeEventsLoadError } from './events-load-error';
@@ -58,10 +60,23 @@ async function requestEvents(asked: Promise<Event[]> | null = null): Promise<Loa
   }
 }
 
-type Listing = { events: Event[]; cards: EventCardItem[] };
+/** When a card's texts may next change by themselves (an end that brings the review, a reveal). */
+export function nextCardsBoundary(events: readonly Event[], now: number): number | null {
+  let next: number | null = null;
+  for (const event of events) {
+    const boundary = nextClockBoundary(event, event.steps, now);
+    if (boundary !== null && (next === null || boundary < next)) next = boundary;
+  }
+  return next;
+}
+
+const NO_EVENTS: Event[] = [];
 
 export function useParticipantEvents() {
-  const [listing, setListing] = useState<Listing>({ events: [], cards: [] });
+  const [events, setEvents] = useState<Event[]>(NO_EVENTS);
+  // The clock of the card texts: set at each answer and at the next instant where a card changes
+  // by itself, so the review button comes when an event ends and the address when it is revealed.
+  const [now, setNow] = useState(() => Date.now());
   const [offlineSince, setOfflineSince] = useState<number | null>(null);
   const [initialLoading, setInitialLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -79,15 +94,11 @@ export function useParticipantEvents() {
 
   // Loads are not serialised: each completion overwrites the list and the flags. A
   // failure keeps the previous list, which shows again once a later load succeeds.
-  // The card texts are computed here, once per answer.
   const applyOutcome = useCallback((outcome: LoadOutcome) => {
     if (!mounted.current) return;
     if (outcome.ok) {
-      const now = Date.now();
-      setListing({
-        events: outcome.events,
-        cards: outcome.events.map((event, position) => toEventCardItem(event, position, now)),
-      });
+      setEvents(outcome.events);
+      setNow(Date.now());
       setErrorMessage(null);
       setOfflineSince(outcome.offlineSince);
     } else {
@@ -126,9 +137,18 @@ export function useParticipantEvents() {
   const reload = useCallback(() => void loadEvents(), [loadEvents]);
   useReconnect(offlineSince !== null, reload);
 
+  // The card texts, once per answer and per boundary (the address rule and the date label walk
+  // every step of every event), not per render.
+  const cards = useMemo(
+    () => events.map((event, position) => toEventCardItem(event, position, now)),
+    [events, now],
+  );
+  const boundary = useMemo(() => nextCardsBoundary(events, now), [events, now]);
+  useClockBoundary(boundary, setNow);
+
   return {
-    events: listing.events,
-    cards: listing.cards,
+    events,
+    cards,
     initialLoading,
     refreshing,
     errorMessage,
