@@ -7,6 +7,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert-types';
+import { keepFrenchSignsAttached } from './alert-text';
 import {
   answerAlert,
   escapeButton,
@@ -67,9 +68,11 @@ export function AlertHost() {
           style={styles.dialog}
         >
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {current.title}
+            {keepFrenchSignsAttached(current.title)}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message}>{keepFrenchSignsAttached(current.message)}</Text>
+          ) : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {current.buttons.map((button, index) => (
               <DialogButton

@@ -1,0 +1,17 @@
+import { keepFrenchSignsAttached } from './alert-text';
+
+const NBSP = '\u00A0';
+
+describe('keepFrenchSignsAttached', () => {
+  it.each([
+    ['Êtes-vous sûr de vouloir vous déconnecter ?', `Êtes-vous sûr de vouloir vous déconnecter${NBSP}?`],
+    ['Attention : action définitive !', `Attention${NBSP}: action définitive${NBSP}!`],
+    ['Touchez « Réessayer » ; ou plus tard', `Touchez «${NBSP}Réessayer${NBSP}»${NBSP}; ou plus tard`],
+    // Nothing to hold together: the text comes back as it was.
+    ['Email ou mot de passe incorrect', 'Email ou mot de passe incorrect'],
+    ['Format: 06 12 34 56 78', 'Format: 06 12 34 56 78'],
+    ['', ''],
+  ])('%j is drawn as %j', (text, drawn) => {
+    expect(keepFrenchSignsAttached(text)).toBe(drawn);
+  });
+});
