@@ -25,12 +25,6 @@ import {
 import { StepCard } from './StepCard';
 import { useEventDetails } from './useEventDetails';
 
-/** Where the organizer's questionnaire goes on the evening of an event they organise. */
-function OrganizerReviewFormSlot(_props: { eventId: number }) {
-  // Organizer code, in a chunk of its own: it stays out of the participant's first download.
-  return <LazyOrganizerReviewForm />;
-}
-
 export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const details = useEventDetails(eventIdParam);
@@ -115,9 +109,9 @@ export default function EventDetailsScreen() {
           />
         ) : null}
 
-        {view.isOrganizer && details.eventId !== null ? (
-          <OrganizerReviewFormSlot eventId={details.eventId} />
-        ) : null}
+        {/* The organizer's questionnaire (about the service, not this event) comes in a chunk of its
+            own: organizer code stays out of the participant's first download. */}
+        {view.isOrganizer ? <LazyOrganizerReviewForm /> : null}
 
         {display.summaryPdfShown ? (
           <SummaryPdfCard busy={details.downloadingSummaryPdf} onPress={details.handleDownloadSummaryPdf} />
