@@ -170,6 +170,15 @@ describe('the evening without network', () => {
     });
   }
 
+  /** Opens the evening once online (its copy is kept), then again offline: the copy shows. */
+  async function openEveningFromCopy() {
+    serveEvening(DURING_PLAT);
+    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
+    failEvening(offline);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+  }
+
   it('shows the copy under its banner, follows the clock to the next step, and fresh data once back online', async () => {
     serveEvening(DURING_PLAT);
     await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
@@ -197,11 +206,7 @@ describe('the evening without network', () => {
   });
 
   it('keeps trying on its poll over the copy, and drops the banner once the service answers', async () => {
-    serveEvening(DURING_PLAT);
-    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
-    failEvening(offline);
-    render(<EventDetailsScreen />);
-    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+    await openEveningFromCopy();
 
     // The service is back although the device never reported the connection lost.
     serveEvening(DURING_PLAT);
@@ -229,11 +234,7 @@ describe('the evening without network', () => {
   });
 
   it('gives way to the refusal when a reload over the copy is refused', async () => {
-    serveEvening(DURING_PLAT);
-    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
-    failEvening(offline);
-    render(<EventDetailsScreen />);
-    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+    await openEveningFromCopy();
     connection(false);
 
     failEvening(refused);
