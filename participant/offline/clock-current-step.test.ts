@@ -25,11 +25,17 @@ describe('currentStepFromClock', () => {
     expect(live === null ? null : { id: live.id, index: live.index, status: live.status }).toEqual(expected);
   });
 
-  it("keeps the copy's message only while its step and status still hold", () => {
-    const kept = { id: 10, index: 0, status: 'current', message: 'Rendez-vous chez Paul' };
-    expect(currentStepFromClock(STEPS, kept, at('19:30'))?.message).toBe('Rendez-vous chez Paul');
-    expect(currentStepFromClock(STEPS, kept, at('20:05'))?.message).toBeNull();
-    expect(currentStepFromClock(STEPS, kept, at('20:30'))?.message).toBeNull();
+  it.each([
+    ['its step still runs', 'current', '19:30', true],
+    ['its step is over since', 'current', '20:05', false],
+    ['another step has begun', 'current', '20:30', false],
+    // Only "past" means anything: any other word of the service says the step runs.
+    ['its step still runs, in other words', 'en_cours', '19:30', true],
+    ['its step was already over and still is', 'past', '20:05', true],
+    ['its step was over, then another began', 'past', '20:30', false],
+  ])("keeps the copy's message when %s (%s, %s): %p", (_label, status, hhmm, kept) => {
+    const copy = { id: 10, index: 0, status, message: 'Rendez-vous chez Paul' };
+    expect(currentStepFromClock(STEPS, copy, at(hhmm))?.message).toBe(kept ? copy.message : null);
   });
 
   it('skips steps without a usable begin and gives nothing for no steps', () => {

@@ -25,7 +25,8 @@ export function currentStepFromClock(
   const live = ordered[index];
   const end = toMs(live.time_end);
   const status = end === null || now < end ? 'current' : 'past';
-  const same = isRecord(kept) && kept.id === live.id && kept.status === status;
+  // As on the live screen, only "past" is significant in the copy's status.
+  const same = isRecord(kept) && kept.id === live.id && (kept.status === 'past') === (status === 'past');
   return { id: live.id, index, status, message: same ? (kept.message ?? null) : null };
 }
 
