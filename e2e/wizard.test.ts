@@ -216,18 +216,39 @@ describe('l assistant de creation d evenement', () => {
     await page.getByLabel('Ajouter un prerequis', { exact: true }).fill('Apporter un dessert maison');
     await page.getByRole('button', { name: 'Ajouter le prerequis', exact: true }).click();
     await page.getByRole('button', { name: 'Ajouter la suggestion Apporter une bouteille' }).click();
+    // Enter adds the text and leaves the focus in the emptied field, for the next one.
+    const prerequisiteField = page.getByLabel('Ajouter un prerequis', { exact: true });
+    await prerequisiteField.fill('Arriver a l heure');
+    await prerequisiteField.press('Enter');
+    await page.getByRole('button', { name: 'Supprimer Arriver a l heure' }).waitFor();
+    await waitForValue(prerequisiteField, '');
+    assert.equal(await prerequisiteField.evaluate((field) => field === document.activeElement), true);
     await saveScreenshot(page, 'wizard/2-prerequis');
     await next(page, 'Notifications');
 
     // 3. A notification text of its own.
     await page.getByLabel('Titre — rappel 48h', { exact: true }).fill('J-2 avant {eventName} !');
     await saveScreenshot(page, 'wizard/3-notifications');
+    // Left from the foot of a long page, the next one opens at its top.
+    await page
+      .getByText(/^Les notifications push ne demandent aucune configuration/)
+      .scrollIntoViewIfNeeded();
     await next(page, 'Parcours');
+    const parcoursTitle = await pageTitle(page, 'Parcours').boundingBox();
+    assert.ok(parcoursTitle && parcoursTitle.y >= 0, 'la page Parcours ne s ouvre pas en haut');
 
     // 4. Timetable: bounds, a meal template, a duration, a prompt and the gathering place.
     const day = dayInThreeWeeks();
     await page.getByLabel('Debut de l evenement').fill(`${day}T19:00`);
     await page.getByLabel('Fin de l evenement').fill(`${day}T23:30`);
+    // The browser's own date field is written in the app's family, not in the browser's default.
+    const fieldFont = await page
+      .getByLabel('Debut de l evenement')
+      .evaluate((field) => getComputedStyle(field).fontFamily);
+    const labelFont = await page
+      .getByText('Debut de l evenement', { exact: true })
+      .evaluate((label) => getComputedStyle(label).fontFamily);
+    assert.equal(fieldFont, labelFont);
     await page.getByRole('button', { name: 'Appliquer le modele Classique 4 services' }).click();
     await page.getByRole('button', { name: 'Raccourcir Plat de 15 minutes' }).click();
     await page.getByText('Duree: 75 min', { exact: true }).waitFor();
@@ -300,7 +321,7 @@ describe('l assistant de creation d evenement', () => {
     assert.deepEqual(stored.notification_templates, { push_48h_title: 'J-2 avant {eventName} !' });
     assert.deepEqual(
       stored.event_prerequisites.map((item) => item.label),
-      ['Apporter un dessert maison', 'Apporter une bouteille'],
+      ['Apporter un dessert maison', 'Apporter une bouteille', 'Arriver a l heure'],
     );
     assert.ok(stored.image_url, 'la couverture n a pas été enregistrée');
     // Reopened, the wizard shows the stored cover (fetched with the staging header the service wants).

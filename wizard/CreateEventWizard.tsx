@@ -1,7 +1,7 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -57,6 +57,14 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     ),
   );
 
+  // Each page opens at its top: the footer that leads to it stays at the foot of a page scrolled
+  // down, and the new page would otherwise open at that depth.
+  const scrollRef = useRef<ScrollView>(null);
+  const page = wizard.currentStep;
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [page]);
+
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
     guestListSave.run(async () => {
@@ -96,10 +104,9 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     );
   }
 
-  const page = wizard.currentStep;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <OrganizerBccTutorialModal
           visible={inbox.showTutorial}
           preparing={inbox.preparing}

@@ -89,6 +89,8 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
           maxLength={MAX_PREREQUISITE_LENGTH}
           accessibilityLabel="Ajouter un prerequis"
           onSubmitEditing={() => add(input, true)}
+          // The keyboard's Enter adds the text and keeps the field, ready for the next one.
+          blurOnSubmit={false}
           style={[inputStyles.field, styles.addInput]}
         />
         <Pressable
@@ -156,7 +158,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.white,
   },
-  rowText: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 8 },
+  // A margin, not a padding: the browser's two-line clamp would show a third line in the padding.
+  rowText: { flex: 1, fontSize: 15, color: COLORS.text, marginVertical: 8 },
   dimmed: { opacity: 0.4 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   addInput: { flex: 1 },

@@ -20,7 +20,9 @@ const INPUT_STYLE = {
   padding: '10px 14px',
   fontSize: 16,
   color: COLORS.text,
-  fontFamily: 'inherit',
+  // react-native-web's own system stack: the page around the app sets no family an input could
+  // inherit, and the browser's serif default would stand out among the app's texts.
+  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
   minHeight: 48,
   boxSizing: 'border-box',
   width: '100%',

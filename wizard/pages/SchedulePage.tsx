@@ -1,6 +1,6 @@
 // Page 4 "Parcours": the event's bounds, the gathering place, the pause, meal templates and the
 // step cards.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
@@ -58,7 +58,12 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
       <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
         Modeles de repas
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.templates}>
+      {/* A mouse cannot swipe: in the browser the bar shows that more templates lie to the right. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={Platform.OS === 'web'}
+        contentContainerStyle={styles.templates}
+      >
         {MEAL_TEMPLATES.map((template) => (
           <Pressable
             key={template.id}

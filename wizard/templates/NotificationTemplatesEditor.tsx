@@ -100,6 +100,8 @@ export function NotificationTemplatesEditor({ value, onChange }: NotificationTem
                   placeholder={definition.defaultValue}
                   placeholderTextColor={COLORS.placeholder}
                   multiline={definition.multiline === true}
+                  // Room for the longest default message: the browser's text area keeps its rows.
+                  numberOfLines={definition.multiline ? 4 : undefined}
                   accessibilityLabel={definition.label}
                   style={[inputStyles.field, definition.multiline ? styles.multiline : null]}
                 />
