@@ -63,3 +63,17 @@ it("precaches the app's own files, the large bundle included, and nothing else",
   expect(worker).toContain('denylist: [/^\\/api\\//, /^\\/__test\\//]');
   expect(worker).not.toMatch(/NetworkFirst|CacheFirst|StaleWhileRevalidate|NetworkOnly/);
 }, 60_000);
+
+it('lets a new build wait for the old tabs, then take over and drop the old files', async () => {
+  await writeServiceWorker(exportDir, { readable: true });
+  const worker = await readFile(path.join(exportDir, SERVICE_WORKER_FILE), 'utf8');
+
+  // No skipWaiting at install: only when a page asks for it, which the app never does.
+  expect(worker.match(/self\.skipWaiting\(\)/g)).toHaveLength(1);
+  expect(worker).toMatch(/type === 'SKIP_WAITING'\) \{\s+self\.skipWaiting\(\);/);
+  expect(worker).toMatch(/^clientsClaim\(\);$/m);
+  expect(worker).toMatch(/^cleanupOutdatedCaches\(\);$/m);
+  // Each file with a revision, the hashed bundle too: a new content under the same name is fetched.
+  const entries = [...worker.matchAll(/\{\s*"url": "([^"]+)",\s*"revision": "([0-9a-f]+)"\s*\}/g)];
+  expect(entries.map((entry) => entry[1]).sort()).toEqual(precachedUrls(worker));
+}, 60_000);

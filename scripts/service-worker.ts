@@ -4,7 +4,9 @@
 // participant's kept copy. It caches nothing else: no runtime route is declared, so requests to
 // the API always go to the network and the kept copy stays the only copy of the service's answers.
 // A new version waits until every tab of the old one has closed: the old page may still ask for
-// lazy chunks of its own build, which the new precache no longer holds.
+// lazy chunks of its own build, which the new precache no longer holds. Every file is precached
+// with a revision, the hashed bundle files too: the hash in the names of the entry and the shared
+// chunk does not follow their final content (which holds the lazy chunks' names).
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -33,8 +35,6 @@ export async function writeServiceWorker(
     globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
     // The bundle is a few megabytes; the default limit (2 MB) would leave it out.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Expo names the bundle's files by their content hash: no revision needed for those.
-    dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\.(js|css)$/,
     // A reload of any screen (/event/101, /login) without network opens the app's page.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_APP_PATHS,
