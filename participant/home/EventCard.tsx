@@ -28,7 +28,8 @@ export const EventCard = memo(function EventCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${dateLabel}`}
+        // The label stands for the card's texts: a screen reader reads it instead of them.
+        accessibilityLabel={[name, dateLabel, description, address].filter(Boolean).join(', ')}
         style={({ pressed }) => pressed && styles.pressed}
       >
         {/* The name has its own lines, so that a narrow phone never cuts it to a few letters. */}

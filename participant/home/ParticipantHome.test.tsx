@@ -153,6 +153,8 @@ it('shows the visible form of the final address on the card', async () => {
   render(<ParticipantHome />);
   expect(await screen.findByText('Lyon')).toBeOnTheScreen();
   expect(screen.queryByText(/rue des Lilas/)).toBeNull();
+  // A screen reader hears the card's texts too, the address included.
+  expect(screen.getByRole('button', { name: 'Soirée, Commence le 01/03/2026, Lyon' })).toBeOnTheScreen();
 });
 
 it('follows the clock while shown: the address at the last step, the review at the end', async () => {
