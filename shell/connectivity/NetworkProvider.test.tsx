@@ -64,6 +64,15 @@ it('follows changes and ends its subscription when it goes away', async () => {
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 });
 
+it('keeps a reported change over a first answer that comes after it', async () => {
+  let answer: (value: NetInfoState) => void = () => undefined;
+  fetchState.mockReturnValue(new Promise<NetInfoState>((resolve) => (answer = resolve)));
+  renderBanner();
+  act(() => emit(state(true, true)));
+  await act(async () => answer(state(false, false)));
+  expect(screen.queryByText('Pas de connexion internet')).toBeNull();
+});
+
 it('hands out reachability as it is, unknown included', async () => {
   fetchState.mockResolvedValue(state(true, null));
   const { result } = renderHook(() => useNetwork(), { wrapper: NetworkProvider });

@@ -24,13 +24,21 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
+    // The first answer may come after a change has been reported (the platform checks reachability
+    // before it answers): it is older then and must not overwrite the change.
+    let changeHeard = false;
     const apply = (state: NetInfoState) => {
       if (active) setStatus(toStatus(state));
     };
     NetInfo.fetch()
-      .then(apply)
+      .then((state) => {
+        if (!changeHeard) apply(state);
+      })
       .catch((error: unknown) => console.warn("[network] Impossible de lire l'état du réseau:", error));
-    const unsubscribe = NetInfo.addEventListener(apply);
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      changeHeard = true;
+      apply(state);
+    });
     return () => {
       active = false;
       unsubscribe();
