@@ -76,6 +76,7 @@ const app = {
     '(tabs)/index': stub('Accueil participant'),
     '(tabs)/event/[eventId]/index': stub('Écran événement'),
     '(tabs)/event/[eventId]/step/[stepId]': stub('Écran étape'),
+    'review/[eventId]': stub('Écran questionnaire'),
   },
 };
 
@@ -299,6 +300,44 @@ describe('last event tab', () => {
     const color = lit ? COLORS.primary : COLORS.gray;
     await waitFor(() => expect(screen.getByText('Dernier év.')).toHaveStyle({ color }));
   });
+});
+
+// Screens that may be opened with nothing under them (a link, a notification, a reload) keep a
+// way back: the step to its event, the questionnaire to the home tab.
+describe('way back', () => {
+  it.each([
+    { screen: 'Écran étape', history: ['/event/5/step/7'], back: '/event/5', shown: 'Écran événement' },
+    {
+      screen: 'Écran étape',
+      history: ['/event/5', '/event/5/step/7'],
+      back: '/event/5',
+      shown: 'Écran événement',
+    },
+    { screen: 'Écran questionnaire', history: ['/review/5'], back: '/', shown: 'Accueil participant' },
+    {
+      screen: 'Écran questionnaire',
+      history: ['/event/5', '/review/5'],
+      back: '/event/5',
+      shown: 'Écran événement',
+    },
+  ])(
+    '$screen reached by $history goes back to $back',
+    async ({ screen: shownScreen, history, back, shown }) => {
+      mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+      signedInAs({ ...participant, roleIds: [] });
+      mocked.getEventDetails.mockResolvedValue({ name: 'Dîner des Traboules' });
+      const appRouter = renderRouter(app, { initialUrl: history[0] });
+      for (const path of history.slice(1)) {
+        await screen.findByText('Écran événement');
+        act(() => router.push(path));
+      }
+      await screen.findByText(shownScreen);
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(appRouter.getPathname()).toBe(back));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await act(async () => undefined);
+    },
+  );
 });
 
 describe('unknown path', () => {
