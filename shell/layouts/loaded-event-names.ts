@@ -23,3 +23,8 @@ export function subscribeEventNames(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Forgets every name: they belong to the person signed in, and the next one may not see those events. */
+export function forgetEventNames(): void {
+  names.clear();
+}

@@ -11,6 +11,7 @@ import * as notifications from '@/shell/notifications/notifications';
 import { deferred } from '@/test/async';
 import * as prefetch from '@/service/prefetch';
 import { notifySessionRemoved } from '@/service/session-signal';
+import { publishEventName, publishedEventName } from '@/shell/layouts/loaded-event-names';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/service/auth', () => ({
@@ -291,6 +292,15 @@ describe('sign-out', () => {
     });
     expect(mocked.isAuthenticated).toHaveBeenCalledTimes(1);
     expect(result.current.user).toBeNull();
+  });
+
+  it('forgets the event names handed to the headers, which the next person may not see', async () => {
+    const { result } = await signedIn();
+    publishEventName(101, 'Dîner des Traboules');
+
+    await act(() => result.current.logout());
+
+    expect(publishedEventName(101)).toBeUndefined();
   });
 
   it('does not let a start-up check under way set the user again', async () => {

@@ -26,6 +26,7 @@ import { subscribeSessionRemoved } from '@/service/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
 import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from '@/participant/offline/kept-copy';
+import { forgetEventNames } from '@/shell/layouts/loaded-event-names';
 
 export const LOGOUT_SECOND_REPLACE_MS = 200;
 export const LOGOUT_SETTLE_MS = 1000;
@@ -63,6 +64,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
+  // Event names handed to the headers belong to this person: forgotten when the person changes.
+  const userId = user?.id;
+  useEffect(() => () => forgetEventNames(), [userId]);
 
   // A sign-out makes every start-up check already under way stale: they must
   // not set a user again once it has begun.
