@@ -160,11 +160,13 @@ describe('liste des invités, génération des groupes et hôtes', () => {
 
     const second = button(page, 'Ouvrir l envoi 2/2');
     await second.waitFor();
-    assert.equal(await tutorial.count(), 0, 'le tutoriel ne revient pas');
+    // The list stays on the screen through the reload, so the dialog may still be fading out.
+    await tutorial.waitFor({ state: 'detached' });
     await page.getByText('Invitations pretes a envoyer', { exact: true }).waitFor();
     // The list comes back at its foot, where the links are, without the organizer scrolling, and
     // stays there once the rows above are measured.
     await page.waitForTimeout(2500);
+    assert.equal(await tutorial.count(), 0, 'le tutoriel ne revient pas');
     assert.equal(await isInViewport(page, 'Ouvrir l envoi 2/2'), true, 'les liens restent en vue');
     await saveScreenshot(page, 'organizer-mail-links');
 
