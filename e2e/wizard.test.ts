@@ -277,8 +277,13 @@ describe('l assistant de creation d evenement', () => {
       await page.getByLabel('Email de l invite 7', { exact: true }).inputValue(),
       'noemie.gael@exemple.fr',
     );
+    // Refused from the foot of the list, the page shows its reason at its top.
+    await page.getByLabel('Email de l invite 9', { exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
-    await page.getByText('Des emails sont en double.', { exact: true }).waitFor();
+    const duplicates = page.getByText('Des emails sont en double.', { exact: true });
+    await duplicates.waitFor();
+    const duplicatesBox = await duplicates.boundingBox();
+    assert.ok(duplicatesBox && duplicatesBox.y >= 0, 'le motif du refus reste hors de vue');
     await saveScreenshot(page, 'wizard/5-invites-doublons');
     // The second "Zoé" (row 9) and the second "Éloïse" (row 6) go.
     await page.getByRole('button', { name: 'Retirer l invite 9' }).click();

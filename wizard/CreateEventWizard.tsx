@@ -64,6 +64,12 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
+  // A page that refuses to be left says why above its content: that is where the organizer looks next.
+  const { goNext: goToNextPage } = wizard;
+  const goNext = async () => {
+    await goToNextPage();
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  };
 
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
@@ -163,7 +169,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
           </Button>
         ) : null}
         {page <= 5 ? (
-          <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void wizard.goNext()}>
+          <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
             Suivant
           </Button>
         ) : null}
