@@ -7,7 +7,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert-types';
-import { keepFrenchSignsAttached } from './alert-text';
+import { keepFrenchSignsAttached, stacksButtons } from './alert-text';
 import {
   answerAlert,
   escapeButton,
@@ -45,7 +45,7 @@ export function AlertHost() {
 
   const onEscape = escapeButton(current.buttons);
   const focusFirst = initialFocusButton(current.buttons);
-  const stacked = current.buttons.length > 2;
+  const stacked = stacksButtons(current.buttons.map((button) => button.text));
 
   return (
     <Modal

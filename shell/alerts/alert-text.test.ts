@@ -1,4 +1,4 @@
-import { keepFrenchSignsAttached } from './alert-text';
+import { keepFrenchSignsAttached, stacksButtons } from './alert-text';
 
 const NBSP = '\u00A0';
 
@@ -13,5 +13,16 @@ describe('keepFrenchSignsAttached', () => {
     ['', ''],
   ])('%j is drawn as %j', (text, drawn) => {
     expect(keepFrenchSignsAttached(text)).toBe(drawn);
+  });
+});
+
+describe('stacksButtons', () => {
+  it.each([
+    [['OK'], false],
+    [['Annuler', 'Se déconnecter'], false],
+    [['Voir mes evenements', 'Gerer l evenement'], true],
+    [['Annuler', 'Supprimer', 'Plus tard'], true],
+  ])('%j stacked: %s', (labels, stacked) => {
+    expect(stacksButtons(labels)).toBe(stacked);
   });
 });

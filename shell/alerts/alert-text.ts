@@ -10,3 +10,13 @@ export function keepFrenchSignsAttached(text: string): string {
     .replace(BLANK_BEFORE_SIGN, `${NO_BREAK_SPACE}$1`)
     .replace(BLANK_AFTER_QUOTE, `«${NO_BREAK_SPACE}`);
 }
+
+// Two buttons side by side fit a 320 px dialog up to about this many characters in all; beyond it
+// each label would wrap inside its button ("Voir mes" / "evenements"), so they stack instead.
+const SIDE_BY_SIDE_MAX_CHARACTERS = 28;
+
+/** Whether the dialog's buttons go one under the other rather than in a row. */
+export function stacksButtons(labels: readonly string[]): boolean {
+  if (labels.length > 2) return true;
+  return labels.reduce((total, label) => total + label.length, 0) > SIDE_BY_SIDE_MAX_CHARACTERS;
+}
