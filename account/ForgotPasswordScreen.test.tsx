@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { forgotPassword } from '@/service/auth';
+import { forgotPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
@@ -8,7 +8,7 @@ import ForgotPasswordScreen, { LINK_SENT_TEXT } from './ForgotPasswordScreen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/service/auth', () => ({ forgotPassword: jest.fn() }));
+jest.mock('@/service/auth/auth', () => ({ forgotPassword: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const forgot = forgotPassword as jest.Mock;

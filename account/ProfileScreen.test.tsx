@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/network-error';
+import { NetworkError } from '@/service/http/network-error';
 import { deleteAccount, updateProfile } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';

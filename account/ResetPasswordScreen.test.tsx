@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { resetPassword } from '@/service/auth';
+import { resetPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
 
 import ResetPasswordScreen, { RETURN_TO_LOGIN_MS } from './ResetPasswordScreen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn() }));
-jest.mock('@/service/auth', () => ({ resetPassword: jest.fn() }));
+jest.mock('@/service/auth/auth', () => ({ resetPassword: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const params = useLocalSearchParams as jest.Mock;

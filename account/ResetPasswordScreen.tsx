@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { resetPassword } from '@/service/auth';
+import { resetPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

@@ -1,7 +1,7 @@
 // The login screen's push test: asks the service to send a notification to
 // this device. Authenticated by the build's test secret, not by a session.
 import { apiConfig, clientSettings, getStagingHeaders } from '@/service/config';
-import { fetchInFrench } from '@/service/network-error';
+import { fetchInFrench } from '@/service/http/network-error';
 
 import { registerForPushNotificationsAsync } from '@/shell/notifications/notifications';
 

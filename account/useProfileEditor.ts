@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import { updateProfile } from '@/service/endpoints';
-import { serviceErrorMessage } from '@/service/network-error';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { useAuth } from '@/shell/session/AuthProvider';

@@ -14,7 +14,7 @@ const INVITATION_COUNT = 10_000;
 const RUNS = 5;
 
 let server: TestServer;
-let api: typeof import('@/service/api-client');
+let api: typeof import('@/service/http/api-client');
 let pageRequests = 0;
 
 beforeAll(async () => {
@@ -32,15 +32,15 @@ beforeAll(async () => {
     default: { expoConfig: { extra: { apiUrl: server.url } } },
   }));
   // jest-expo's secure store keeps nothing: the session lives in an in-memory store instead.
-  jest.doMock('@/service/secure-storage', () => {
+  jest.doMock('@/service/session/secure-storage', () => {
     const { createFakeSecureStorage } = jest.requireActual('@/test/fakes/fake-storage');
     const store = createFakeSecureStorage();
     return { getSecureStorage: async () => store };
   });
   // Loaded only now, after the mocks above: a static import would read the config too early.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('@/service/api-client');
-  const auth: typeof import('@/service/auth') = require('@/service/auth');
+  api = require('@/service/http/api-client');
+  const auth: typeof import('@/service/auth/auth') = require('@/service/auth/auth');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const organizer = DEMO_ACCOUNTS.find((account) => account.role === 'organizer');

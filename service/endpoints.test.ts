@@ -1,8 +1,8 @@
 import * as endpoints from './endpoints';
 import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 
-jest.mock('./secure-storage', () => ({ getSecureStorage: async () => null }));
-jest.mock('./plain-storage', () => ({ getPlainStorage: () => null }));
+jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: async () => null }));
+jest.mock('@/service/session/plain-storage', () => ({ getPlainStorage: () => null }));
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const)

@@ -2,7 +2,7 @@
 // the parsed answer returned unchanged. Results are typed as the record the service is meant to
 // send; where a caller relies on a list, it checks it (`asList` of records.ts), because the
 // service may send something else and that must read as empty, not crash.
-import { apiRequest } from './api-client';
+import { apiRequest } from '@/service/http/api-client';
 import type { Event, Step } from './records';
 
 export {
@@ -11,7 +11,7 @@ export {
   fetchAllEventInvitations,
   getEventInvitationsPage,
   uploadEventImage,
-} from './api-client';
+} from '@/service/http/api-client';
 
 type JsonObject = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 // Mock modules shared by the tests of the event file downloads (calendar, summary PDF, organizer
 // vCard) on phones and in browsers. A jest.mock factory cannot reach the test file's imports, so a
 // test file names the factory here and reads the mocks back with downloadMocks():
-//   jest.mock('@/service/credential-store', () => jest.requireActual('@/test/download-mocks').credentialStoreMock());
-//   jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
+//   jest.mock('@/service/session/credential-store', () => jest.requireActual('@/test/download-mocks').credentialStoreMock());
+//   jest.mock('@/service/auth/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
 //   jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
 //   jest.mock('@/service/config', () => jest.requireActual('@/test/download-mocks').configMock(BASE));
 //   beforeEach(() => resetDownloadMocks({ renewed: 'renewed' }));
@@ -18,7 +18,7 @@ export function credentialStoreMock() {
 /** The real sign-in calls, with the shared renewal answering `renewed` (null: refused). */
 export function authMock(renewed: string | null) {
   return {
-    ...jest.requireActual<typeof import('@/service/auth')>('@/service/auth'),
+    ...jest.requireActual<typeof import('@/service/auth/auth')>('@/service/auth/auth'),
     tokenAfterUnauthorized: jest.fn(async () => renewed),
   };
 }
@@ -53,11 +53,11 @@ export type DownloadMocks = {
 export function downloadMocks(): DownloadMocks {
   return {
     get getToken() {
-      return jest.requireMock<{ getToken: jest.Mock }>('@/service/credential-store').getToken;
+      return jest.requireMock<{ getToken: jest.Mock }>('@/service/session/credential-store').getToken;
     },
     // Read lazily: asking for a module that the test file did not mock would build an automock.
     get tokenAfterUnauthorized() {
-      return jest.requireMock<{ tokenAfterUnauthorized: jest.Mock }>('@/service/auth').tokenAfterUnauthorized;
+      return jest.requireMock<{ tokenAfterUnauthorized: jest.Mock }>('@/service/auth/auth').tokenAfterUnauthorized;
     },
     get alert() {
       return jest.requireMock<{ showAlert: jest.Mock }>('@/shell/alerts/alert').showAlert;

@@ -8,7 +8,7 @@ import {
   syncEventInvitations,
   updateDraftEvent,
 } from '@/service/endpoints';
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';

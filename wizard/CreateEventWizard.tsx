@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/organizer/invitations/mailto';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

@@ -1,4 +1,4 @@
-import { NetworkError } from '@/service/network-error';
+import { NetworkError } from '@/service/http/network-error';
 import { transferEventFile } from '@/participant/files/event-files';
 import { showAlert } from '@/shell/alerts/alert';
 

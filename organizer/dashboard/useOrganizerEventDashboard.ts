@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { duplicateOrganizerEvent, getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { isRecord } from '@/service/readers';

@@ -9,7 +9,7 @@ import { ExportGuestListButton } from './ExportGuestListButton';
 import { deliverGuestListFile } from './guest-list-delivery';
 import type { GuestListFile } from './guest-list-file-types';
 
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
+jest.mock('@/service/session/credential-store', () => ({ getToken: jest.fn(async () => 'access-1') }));
 jest.mock('@/service/config', () => ({
   apiConfig: { baseURL: 'https://api.tabliora.test' },
   getStagingHeaders: () => ({}),

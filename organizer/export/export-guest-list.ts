@@ -1,6 +1,6 @@
 // One export of an event's guest list: every invitation (all pages, not only the one on screen),
 // turned into rows, written as .xlsx or .csv and handed to the organizer.
-import { fetchAllEventInvitations } from '@/service/api-client';
+import { fetchAllEventInvitations } from '@/service/http/api-client';
 import { getEventDetails } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { publishedEventName } from '@/shell/layouts/loaded-event-names';

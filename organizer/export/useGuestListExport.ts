@@ -3,7 +3,7 @@
 // themselves.
 import { useCallback, useRef, useState } from 'react';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { SAVED_ON_DEVICE_TEXT } from '@/participant/files/event-file-requests';

@@ -14,7 +14,7 @@ import { AsyncProgressBar } from './AsyncProgressBar';
 import { OrganizerGroupGenerationPanel } from './OrganizerGroupGenerationPanel';
 
 jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/network-error').NetworkError,
+  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
   startGroupGeneration: jest.fn(),
   pollGroupGeneration: jest.fn(),
   cancelGroupGeneration: jest.fn(async () => undefined),

@@ -11,7 +11,7 @@ import { deferred } from '@/test/async';
 import { useGroupGeneration } from './useGroupGeneration';
 
 jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/network-error').NetworkError,
+  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
   startGroupGeneration: jest.fn(),
   pollGroupGeneration: jest.fn(),
   cancelGroupGeneration: jest.fn(),

@@ -18,7 +18,7 @@ import ManageInvitationsScreen from './ManageInvitationsScreen';
 const SETTLED = { timeout: 5000 };
 
 jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/network-error').NetworkError,
+  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
   fetchAllEventInvitations: jest.fn(),
   getEventSteps: jest.fn(),
   syncEventInvitations: jest.fn(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';

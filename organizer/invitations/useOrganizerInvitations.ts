@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';

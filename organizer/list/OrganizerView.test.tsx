@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';

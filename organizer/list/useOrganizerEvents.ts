@@ -9,7 +9,7 @@ import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { describeEventsLoadError } from '@/participant/home/events-load-error';
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';

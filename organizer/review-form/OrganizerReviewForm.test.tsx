@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/network-error';
+import { NetworkError } from '@/service/http/network-error';
 import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
 import { showAlert } from '@/shell/alerts/alert';
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
-import { serviceErrorMessage } from '@/service/network-error';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
 import { showAlert } from '@/shell/alerts/alert';

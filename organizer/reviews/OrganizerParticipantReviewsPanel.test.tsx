@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { getOrganizerParticipantReviews } from '@/service/endpoints';
 import { deferred } from '@/test/async';
 

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { getOrganizerParticipantReviews } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { Card } from '@/shell/controls';

@@ -11,7 +11,7 @@ import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
 const SETTLED = { timeout: 5000 };
 
 jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/network-error').NetworkError,
+  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
   getStepDetails: jest.fn(),
   fetchAllEventInvitations: jest.fn(),
   patchGroupHost: jest.fn(),

@@ -11,10 +11,10 @@ import { downloadMocks, resetDownloadMocks } from '@/test/download-mocks';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/download-mocks').fileSystemMock());
 jest.mock('expo-sharing', () => jest.requireActual('@/test/download-mocks').sharingMock());
-jest.mock('@/service/credential-store', () =>
+jest.mock('@/service/session/credential-store', () =>
   jest.requireActual('@/test/download-mocks').credentialStoreMock(),
 );
-jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
+jest.mock('@/service/auth/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
 jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
 jest.mock('@/service/config', () =>
   jest.requireActual('@/test/download-mocks').configMock('https://api.tabliora.test'),

@@ -5,10 +5,10 @@ import { installFakeBrowser, type FakeBrowser } from '@/test/fakes/fake-browser'
 import { saveOrganizerContact } from './organizer-contact.web';
 import { downloadMocks, endFakeObjectUrls, fakeObjectUrls, resetDownloadMocks } from '@/test/download-mocks';
 
-jest.mock('@/service/credential-store', () =>
+jest.mock('@/service/session/credential-store', () =>
   jest.requireActual('@/test/download-mocks').credentialStoreMock(),
 );
-jest.mock('@/service/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
+jest.mock('@/service/auth/auth', () => jest.requireActual('@/test/download-mocks').authMock('renewed'));
 jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());
 jest.mock('@/service/config', () =>
   jest

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';

@@ -7,7 +7,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';

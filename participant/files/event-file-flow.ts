@@ -2,7 +2,7 @@
 // id check, refusal and failure messages, and the note when the file was only saved. Each
 // platform twin (event-files.ts, event-files.web.ts) supplies the hand-over of the file;
 // the transfer itself (token, renewal, deadline) is file-transfer.ts.
-import { NetworkError } from '@/service/network-error';
+import { NetworkError } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 
 import {

@@ -2,9 +2,9 @@
 // the phone (event-files.ts, organizer-contact.ts) and browser (*.web.ts) variants.
 // The event id is always a number parsed from the route, so it cannot change the
 // URL path or the local file name.
-import { nativeClientHeaders } from '@/service/auth';
+import { nativeClientHeaders } from '@/service/auth/auth';
 import { apiConfig, getStagingHeaders } from '@/service/config';
-import { mergeHeaders } from '@/service/headers';
+import { mergeHeaders } from '@/service/http/headers';
 import { hasText, isRecord } from '@/service/readers';
 import { parseRouteId } from '@/shell/route-params';
 

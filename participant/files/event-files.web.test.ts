@@ -5,7 +5,7 @@ import { downloadCalendar, downloadSummaryPdf } from './event-files.web';
 import { installFakeBrowser, type FakeBrowser } from '@/test/fakes/fake-browser';
 import { downloadMocks, endFakeObjectUrls, fakeObjectUrls, resetDownloadMocks } from '@/test/download-mocks';
 
-jest.mock('@/service/credential-store', () =>
+jest.mock('@/service/session/credential-store', () =>
   jest.requireActual('@/test/download-mocks').credentialStoreMock(),
 );
 jest.mock('@/shell/alerts/alert', () => jest.requireActual('@/test/download-mocks').alertMock());

@@ -2,9 +2,9 @@
 // and in browsers: the download headers, one shared renewal of the access token on 401 and
 // then one more try, and an idle deadline — a transfer that receives nothing for 30 s fails with
 // the time-out NetworkError, while a slow transfer that keeps moving is never cut off.
-import { tokenAfterUnauthorized } from '@/service/auth';
-import { getToken } from '@/service/credential-store';
-import { timeoutError, transportFailure } from '@/service/network-error';
+import { tokenAfterUnauthorized } from '@/service/auth/auth';
+import { getToken } from '@/service/session/credential-store';
+import { timeoutError, transportFailure } from '@/service/http/network-error';
 
 import { buildDownloadHeaders } from './event-file-requests';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getSecureStorage } from '@/service/secure-storage';
+import { getSecureStorage } from '@/service/session/secure-storage';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
 
@@ -8,7 +8,7 @@ import { SEEN_KEY } from './guide-status';
 import GuidesScreen from './GuidesScreen';
 import { TourProvider } from './TourProvider';
 
-jest.mock('@/service/secure-storage', () => ({ getSecureStorage: jest.fn() }));
+jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));

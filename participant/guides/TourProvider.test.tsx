@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getSecureStorage } from '@/service/secure-storage';
+import { getSecureStorage } from '@/service/session/secure-storage';
 import type { UserProfile } from '@/service/records';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
@@ -11,7 +11,7 @@ import { SEEN_KEY } from './guide-status';
 import { registerGuideTarget } from './guide-targets';
 import { TourProvider, WELCOME_DELAY_MS, useTour, type TourContextValue } from './TourProvider';
 
-jest.mock('@/service/secure-storage', () => ({ getSecureStorage: jest.fn() }));
+jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 let store: FakeSecureStorage;

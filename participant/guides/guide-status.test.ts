@@ -1,5 +1,5 @@
-import { getSecureStorage } from '@/service/secure-storage';
-import type { SecureStorage } from '@/service/storage-types';
+import { getSecureStorage } from '@/service/session/secure-storage';
+import type { SecureStorage } from '@/service/session/storage-types';
 import { createFakeSecureStorage } from '@/test/fakes/fake-storage';
 
 import {
@@ -11,7 +11,7 @@ import {
   markGuideSeen,
 } from './guide-status';
 
-jest.mock('@/service/secure-storage', () => ({ getSecureStorage: jest.fn() }));
+jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 
 /** The phone's secure store accepts only letters, digits, ".", "-" and "_" in its keys. */
 function phoneSecureStore(initial: Record<string, string> = {}) {

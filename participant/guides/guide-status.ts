@@ -1,7 +1,7 @@
 // Which guides were seen (finished or skipped) and which were finished, in the secure store.
 // Store keys allow only letters, digits, ".", "-" and "_" on phones, hence "_" before the guide id.
-import { getSecureStorage } from '@/service/secure-storage';
-import type { SecureStorage } from '@/service/storage-types';
+import { getSecureStorage } from '@/service/session/secure-storage';
+import type { SecureStorage } from '@/service/session/storage-types';
 
 export const SEEN_KEY = 'tbl_guides_seen';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { getParticipantEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 
-import { prefetchParticipantEvents } from '@/service/prefetch';
+import { prefetchParticipantEvents } from '@/service/auth/prefetch';
 import { deferred } from '@/test/async';
 
 import { getEventCardDateLabel } from './event-card-label';

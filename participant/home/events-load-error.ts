@@ -1,6 +1,6 @@
 // The French text shown in place of a list of events that could not be loaded,
 // chosen by the kind of failure.
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 
 export const UNEXPECTED_ERROR_TEXT = "Une erreur inattendue s'est produite.";
 export const CONNECTION_ERROR_TEXT = 'Problème de connexion. Vérifiez votre réseau internet.';

@@ -4,7 +4,7 @@
 // answer, with the time of that copy, and loads again as soon as the connection is back.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { takePrefetchedParticipantEvents } from '@/service/prefetch';
+import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
 
 import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';

@@ -1,4 +1,4 @@
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 
 import { isConnectionFailure } from './connection-failure';
 

@@ -4,20 +4,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import * as auth from '@/service/auth';
+import * as auth from '@/service/auth/auth';
 import type { UserProfile } from '@/service/records';
 import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
 
 import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/service/auth', () => ({
+jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
   signIn: jest.fn(),
   logout: jest.fn(async () => undefined),
 }));
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getUser: jest.fn(async () => null),
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),
@@ -33,7 +33,7 @@ const tonight = { id: 101, name: 'Soirée', date_end: new Date(Date.now() + 3_60
 
 const isAuthenticated = auth.isAuthenticated as jest.Mock;
 const signIn = auth.signIn as jest.Mock;
-const getUser = jest.requireMock('@/service/credential-store').getUser as jest.Mock;
+const getUser = jest.requireMock('@/service/session/credential-store').getUser as jest.Mock;
 
 function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;

@@ -5,12 +5,12 @@ import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 import { clearKeptCopies, readEvent, readStep } from './kept-copy';
 import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
 
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getToken: jest.fn(async () => 'access-1'),
   getUser: jest.fn(async () => ({ id: 7, email: 'lucas.bernard@tabliora.test' })),
 }));
-jest.mock('@/service/auth', () => ({
-  ...jest.requireActual('@/service/auth'),
+jest.mock('@/service/auth/auth', () => ({
+  ...jest.requireActual('@/service/auth/auth'),
   tokenAfterUnauthorized: jest.fn(async () => null),
 }));
 jest.mock('@/service/config', () => ({
@@ -138,7 +138,7 @@ describe('the loads with their kept copy', () => {
   });
 
   it('keeps and shows nothing without a stored session', async () => {
-    const { getUser } = jest.requireMock('@/service/credential-store') as { getUser: jest.Mock };
+    const { getUser } = jest.requireMock('@/service/session/credential-store') as { getUser: jest.Mock };
     getUser.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
     serve();
     await loadEventKept(101);

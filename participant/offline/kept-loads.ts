@@ -3,8 +3,8 @@
 // is one; any other failure goes to the screen as it is, and a refusal of an event (403, 404) also
 // removes that event's copy, since the person may have lost access to it. The copies are those of
 // the person whose session is stored on the device; without one nothing is kept or shown.
-import { NetworkError } from '@/service/api-client';
-import { getUser } from '@/service/credential-store';
+import { NetworkError } from '@/service/http/api-client';
+import { getUser } from '@/service/session/credential-store';
 import { getEventDetails, getEventSteps, getParticipantEvents, getStepDetails } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';

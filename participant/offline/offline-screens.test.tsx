@@ -5,7 +5,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { getEventDetails, getEventSteps, getParticipantEvents, getStepDetails } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 
@@ -22,7 +22,7 @@ jest.mock('@/service/endpoints', () => ({
   getEventSteps: jest.fn(),
   getStepDetails: jest.fn(),
 }));
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getToken: jest.fn(async () => 'access-1'),
   getUser: jest.fn(async () => ({ id: 7, participant: { id: 5 } })),
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { NetworkError } from '@/service/network-error';
+import { NetworkError } from '@/service/http/network-error';
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';

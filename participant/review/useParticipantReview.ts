@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
-import { serviceErrorMessage } from '@/service/network-error';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

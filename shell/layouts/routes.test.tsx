@@ -5,8 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { isAuthenticated } from '@/service/auth';
-import { getUser } from '@/service/credential-store';
+import { isAuthenticated } from '@/service/auth/auth';
+import { getUser } from '@/service/session/credential-store';
 import { getEventDetails, getOrganizerRoleId, getStepDetails } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
@@ -14,13 +14,13 @@ import * as access from '@/shell/organizer-access/organizer-access';
 import { COLORS } from '@/shell/theme';
 import { publishEventName } from './loaded-event-names';
 
-jest.mock('@/service/auth', () => ({
+jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(async () => null),
   login: jest.fn(),
   logout: jest.fn(async () => undefined),
 }));
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getUser: jest.fn(),
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import { getToken } from '@/service/credential-store';
+import { getToken } from '@/service/session/credential-store';
 
 import { PUSH_TOKEN_REGISTRATION_TIMEOUT_MS, registerPushToken } from './push-registration';
 
@@ -6,10 +6,10 @@ jest.mock('@/service/config', () => ({
   apiConfig: { baseURL: 'https://api.example.test' },
   getStagingHeaders: () => ({ 'X-Staging-Token': 'staging' }),
 }));
-jest.mock('@/service/auth', () => ({
+jest.mock('@/service/auth/auth', () => ({
   nativeClientHeaders: () => ({ 'User-Agent': 'Tabliora-Mobile', 'X-Client': 'Tabliora-Mobile' }),
 }));
-jest.mock('@/service/credential-store', () => ({ getToken: jest.fn() }));
+jest.mock('@/service/session/credential-store', () => ({ getToken: jest.fn() }));
 
 const storedToken = getToken as jest.Mock;
 let fakeFetch: jest.Mock<Promise<Response>, [string, RequestInit]>;

@@ -1,9 +1,9 @@
 // Registers the device push token with the service. Sent outside apiRequest:
 // no token renewal on 401, and a short time-out so a dead service never holds
 // up the sign-in.
-import { nativeClientHeaders } from '@/service/auth';
+import { nativeClientHeaders } from '@/service/auth/auth';
 import { apiConfig, getStagingHeaders } from '@/service/config';
-import { getToken } from '@/service/credential-store';
+import { getToken } from '@/service/session/credential-store';
 
 export const PUSH_TOKEN_REGISTRATION_TIMEOUT_MS = 5000;
 const LOG_TEXT_LIMIT = 300;

@@ -3,23 +3,23 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import * as auth from '@/service/auth';
-import * as store from '@/service/credential-store';
+import * as auth from '@/service/auth/auth';
+import * as store from '@/service/session/credential-store';
 import type { UserProfile } from '@/service/records';
-import { readStoredSessionAtOnce } from '@/service/session-at-once';
+import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
 import { clearKeptCopies } from '@/participant/offline/kept-copy';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/service/session-at-once', () => ({ readStoredSessionAtOnce: jest.fn() }));
-jest.mock('@/service/auth', () => ({
+jest.mock('@/service/session/session-at-once', () => ({ readStoredSessionAtOnce: jest.fn() }));
+jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(async () => true),
   fetchUserInfo: jest.fn(async () => null),
   signIn: jest.fn(),
   logout: jest.fn(),
 }));
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getUser: jest.fn(async () => null),
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),

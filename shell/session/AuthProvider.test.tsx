@@ -2,30 +2,30 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import * as auth from '@/service/auth';
-import * as store from '@/service/credential-store';
+import * as auth from '@/service/auth/auth';
+import * as store from '@/service/session/credential-store';
 import type { UserProfile } from '@/service/records';
 
 import { AuthProvider, LOGOUT_SECOND_REPLACE_MS, LOGOUT_SETTLE_MS, useAuth } from './AuthProvider';
 import * as notifications from '@/shell/notifications/notifications';
 import { deferred } from '@/test/async';
-import * as prefetch from '@/service/prefetch';
-import { notifySessionRemoved } from '@/service/session-signal';
+import * as prefetch from '@/service/auth/prefetch';
+import { notifySessionRemoved } from '@/service/session/session-signal';
 import { publishEventName, publishedEventName } from '@/shell/layouts/loaded-event-names';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/service/auth', () => ({
+jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
   signIn: jest.fn(),
   logout: jest.fn(),
 }));
-jest.mock('@/service/credential-store', () => ({
+jest.mock('@/service/session/credential-store', () => ({
   getUser: jest.fn(),
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),
 }));
-jest.mock('@/service/prefetch', () => ({
+jest.mock('@/service/auth/prefetch', () => ({
   prefetchParticipantEvents: jest.fn(),
   clearPrefetchedParticipantEvents: jest.fn(),
 }));

@@ -17,12 +17,12 @@ import {
   isAuthenticated as hasStoredToken,
   logout as serviceLogout,
   signIn,
-} from '@/service/auth';
-import { getUser, removeToken, storeUser } from '@/service/credential-store';
-import { clearPrefetchedParticipantEvents, prefetchParticipantEvents } from '@/service/prefetch';
+} from '@/service/auth/auth';
+import { getUser, removeToken, storeUser } from '@/service/session/credential-store';
+import { clearPrefetchedParticipantEvents, prefetchParticipantEvents } from '@/service/auth/prefetch';
 import type { UserProfile } from '@/service/records';
-import { readStoredSessionAtOnce } from '@/service/session-at-once';
-import { subscribeSessionRemoved } from '@/service/session-signal';
+import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
+import { subscribeSessionRemoved } from '@/service/session/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
 import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from '@/participant/offline/kept-copy';

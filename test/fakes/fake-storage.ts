@@ -1,6 +1,6 @@
 // In-memory stand-ins for the two stores, for tests. Each operation can be made to fail by
 // naming it in `failures` ("set:auth_token", "delete:refresh_token", "get:user_data", "keys").
-import type { PlainStorage, SecureStorage } from '@/service/storage-types';
+import type { PlainStorage, SecureStorage } from '@/service/session/storage-types';
 
 type Failures = Set<string>;
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import {
   createDraftEvent,
   getEventForWizard,

@@ -3,7 +3,7 @@
 // a broken address), and the staging token goes only to the API's own address.
 // Screens show the cover through useCoverImageSource, which also works in the browser, where an
 // image element cannot send the staging header.
-import { isApiAddress } from '@/service/api-client';
+import { isApiAddress } from '@/service/http/api-client';
 import { apiConfig, getStagingHeaders } from '@/service/config';
 
 export type CoverSource = { uri: string; headers?: Record<string, string> };

@@ -4,7 +4,7 @@
 // dropped, so it never replaces the suggestions of what the organizer typed last.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NetworkError } from '@/service/api-client';
+import { NetworkError } from '@/service/http/api-client';
 import { autocompleteAddress } from '@/service/endpoints';
 
 export const ADDRESS_DEBOUNCE_MS = 300;

@@ -7,7 +7,7 @@ import { showAlert } from '@/shell/alerts/alert';
 import { useOrganizerInboxMailto } from './useOrganizerInboxMailto';
 
 jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/network-error').NetworkError,
+  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
   prepareOrganizerInboxInvitations: jest.fn(),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));

@@ -2,8 +2,8 @@
 // sessionStorage), so that the start route can be decided in the first render instead of showing
 // "Chargement..." for a moment. Anything unsure is left to the start-up check of the session state,
 // which runs as before.
-import { isRecord } from './readers';
-import type { UserProfile } from './records';
+import { isRecord } from '@/service/readers';
+import type { UserProfile } from '@/service/records';
 import { readSecureItemAtOnce } from './secure-storage';
 import { TOKEN_KEY, USER_KEY } from './session-keys';
 

@@ -1,8 +1,8 @@
 // The participant's list of events, asked for while the sign-in is still reading the user: the
 // home screen that opens next takes this answer instead of waiting one more round trip. Kept a
 // few seconds and taken once, so a later load (or another person's session) never sees it.
-import { getParticipantEvents } from './endpoints';
-import type { Event } from './records';
+import { getParticipantEvents } from '@/service/endpoints';
+import type { Event } from '@/service/records';
 
 export const PREFETCH_TTL_MS = 10_000;
 

@@ -11,8 +11,8 @@ import {
   resetPassword,
   signIn,
 } from './auth';
-import { subscribeSessionRemoved } from './session-signal';
-import { apiConfig } from './config';
+import { subscribeSessionRemoved } from '@/service/session/session-signal';
+import { apiConfig } from '@/service/config';
 import {
   getRefreshToken,
   getToken,
@@ -20,7 +20,7 @@ import {
   storeRefreshToken,
   storeToken,
   storeUser,
-} from './credential-store';
+} from '@/service/session/credential-store';
 import {
   installFakeFetch,
   jsonResponse,
@@ -32,8 +32,8 @@ import {
 import { failureOf } from '@/test/async';
 import { freshStores, mockStores } from '@/test/store-mocks';
 
-jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
-jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
+jest.mock('@/service/session/secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('@/service/session/plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 const USER = { id: 2, email: 'lucas.bernard@tabliora.test', participant: { id: 20, firstname: 'Lucas' } };
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };

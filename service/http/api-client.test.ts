@@ -6,8 +6,8 @@ import {
   fetchWithTimeout,
   uploadEventImage,
 } from './api-client';
-import { apiConfig } from './config';
-import { getRefreshToken, getToken, storeRefreshToken, storeToken } from './credential-store';
+import { apiConfig } from '@/service/config';
+import { getRefreshToken, getToken, storeRefreshToken, storeToken } from '@/service/session/credential-store';
 import {
   installFakeFetch,
   jsonResponse,
@@ -18,8 +18,8 @@ import {
 import { failureOf } from '@/test/async';
 import { freshStores } from '@/test/store-mocks';
 
-jest.mock('./secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
-jest.mock('./plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
+jest.mock('@/service/session/secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
+jest.mock('@/service/session/plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
 
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
 

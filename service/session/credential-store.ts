@@ -5,8 +5,8 @@
 // and the user record goes to the plain store. No operation ever fails towards its caller: each
 // logs its own failure (never a value) and goes on.
 import { getPlainStorage } from './plain-storage';
-import { isRecord } from './readers';
-import type { UserProfile } from './records';
+import { isRecord } from '@/service/readers';
+import type { UserProfile } from '@/service/records';
 import { getSecureStorage } from './secure-storage';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './session-keys';
 import type { PlainStorage } from './storage-types';

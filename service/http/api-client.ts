@@ -1,9 +1,9 @@
 // The one way screens talk to the service: an authenticated JSON request with a time-out, one
 // token renewal on 401, and every failure turned into a NetworkError whose message is ready to
 // show. Every request reads the global fetch at call time.
-import { nativeClientHeaders, tokenAfterUnauthorized } from './auth';
-import { apiConfig, getStagingHeaders } from './config';
-import { getToken } from './credential-store';
+import { nativeClientHeaders, tokenAfterUnauthorized } from '@/service/auth/auth';
+import { apiConfig, getStagingHeaders } from '@/service/config';
+import { getToken } from '@/service/session/credential-store';
 import { appendFilePart } from './form-file';
 import { mergeHeaders, type HeaderSet } from './headers';
 import {
@@ -14,8 +14,8 @@ import {
   withDeadline,
   type WholeAnswer,
 } from './network-error';
-import { isRecord, nonEmptyText } from './readers';
-import type { Invitation, InvitationsPage } from './records';
+import { isRecord, nonEmptyText } from '@/service/readers';
+import type { Invitation, InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const INVITATION_PAGE_SIZE = 500;

@@ -1,4 +1,4 @@
-import { getParticipantEvents } from './endpoints';
+import { getParticipantEvents } from '@/service/endpoints';
 import {
   PREFETCH_TTL_MS,
   clearPrefetchedParticipantEvents,
@@ -6,7 +6,7 @@ import {
   takePrefetchedParticipantEvents,
 } from './prefetch';
 
-jest.mock('./endpoints', () => ({ getParticipantEvents: jest.fn() }));
+jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
 const listEvents = getParticipantEvents as jest.Mock;
 
 beforeEach(() => {

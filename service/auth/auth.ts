@@ -3,7 +3,7 @@
 // failure of the HTTP client itself gets the API client's connection or time-out message. Each
 // call has a deadline that covers its body, so a stalled service never leaves a button busy for
 // ever. Logs name statuses and response fields, never a token, a password or a body.
-import { apiConfig, getStagingHeaders } from './config';
+import { apiConfig, getStagingHeaders } from '@/service/config';
 import {
   getRefreshToken,
   getToken,
@@ -12,8 +12,8 @@ import {
   storeRefreshToken,
   storeToken,
   storeUser,
-} from './credential-store';
-import { mergeHeaders, type HeaderSet } from './headers';
+} from '@/service/session/credential-store';
+import { mergeHeaders, type HeaderSet } from '@/service/http/headers';
 import {
   exchangeWhole,
   NetworkError,
@@ -21,11 +21,11 @@ import {
   UNREACHABLE_MESSAGE,
   withDeadline,
   type WholeAnswer,
-} from './network-error';
-import { getPlainStorage } from './plain-storage';
-import { isRecord, nonEmptyText, type JsonRecord } from './readers';
-import type { UserProfile } from './records';
-import { notifySessionRemoved } from './session-signal';
+} from '@/service/http/network-error';
+import { getPlainStorage } from '@/service/session/plain-storage';
+import { isRecord, nonEmptyText, type JsonRecord } from '@/service/readers';
+import type { UserProfile } from '@/service/records';
+import { notifySessionRemoved } from '@/service/session/session-signal';
 import { signInClientHeaders } from './sign-in-headers';
 
 const CLIENT_NAME = 'Tabliora-Mobile';
