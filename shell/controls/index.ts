@@ -1,4 +1,5 @@
 export { Badge, type BadgeProps, type BadgeSize, type BadgeVariant } from './Badge';
+export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardVariant } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
