@@ -1,6 +1,7 @@
 // The invitation status vocabulary of the organizer console, the counts by status, and the search,
 // filter and pages of the invitations panel. Pure: the panel computes these once per change.
 import { isInvitationDeliveryPending, type Invitation } from '@/service/records';
+import { formatTimeOfMs } from '@/participant/rules/date-format';
 
 export type InvitationStatus = 'accepted' | 'declined' | 'pending';
 export type StatusFilter = 'all' | InvitationStatus;
@@ -48,13 +49,11 @@ export function countAccepted(invitations: readonly Invitation[]): number {
   return accepted;
 }
 
-const TIME_FORMAT = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
-
 /** "09:05", or null without a time. */
 export function formatLastUpdated(at: Date | number | null | undefined): string | null {
   if (at === null || at === undefined) return null;
   const ms = typeof at === 'number' ? at : at.getTime();
-  return Number.isFinite(ms) ? TIME_FORMAT.format(ms) : null;
+  return Number.isFinite(ms) ? formatTimeOfMs(ms) : null;
 }
 
 function lowerText(value: unknown): string {

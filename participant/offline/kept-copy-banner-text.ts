@@ -1,6 +1,6 @@
 // The line over a screen that shows its kept copy, with the date and time of that copy.
-import { formatDateTime } from '@/participant/rules/date-format';
+import { formatDateTimeOfMs } from '@/participant/rules/date-format';
 
 export function keptCopyBannerText(savedAt: number): string {
-  return `Hors connexion — informations du ${formatDateTime(new Date(savedAt).toISOString())}`;
+  return `Hors connexion — informations du ${formatDateTimeOfMs(savedAt)}`;
 }

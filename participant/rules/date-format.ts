@@ -43,3 +43,16 @@ export function formatDateTime(value: string | null | undefined): string {
 export function formatShortDate(value: string | null | undefined): string {
   return formatWith(SHORT_DATE_FORMAT, value);
 }
+
+// The same texts for an instant the device measured itself (a copy's time, the last poll): no
+// service text to read, so no "Non défini".
+
+/** "19:30" for a time in milliseconds. */
+export function formatTimeOfMs(ms: number): string {
+  return TIME_FORMAT.format(ms);
+}
+
+/** "5 mars 2026 à 19:30" for a time in milliseconds. */
+export function formatDateTimeOfMs(ms: number): string {
+  return DATE_TIME_FORMAT.format(ms);
+}
