@@ -2,20 +2,13 @@
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/organizer/invitations/mailto';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { LoadingScreen } from '@/shell/layouts/LoadingScreen';
 import { COLORS } from '@/shell/theme';
 import { useEventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 import { resizeImageForEventCover } from '@/wizard/inputs/cover-image';
@@ -82,16 +75,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     });
 
   if (wizard.isCreatingDraft || wizard.isLoadingEvent) {
-    return (
-      <View
-        style={styles.centre}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Preparation du brouillon"
-      >
-        <ActivityIndicator size="large" color={COLORS.primary} />
-        <Text style={styles.centreText}>Preparation du brouillon...</Text>
-      </View>
-    );
+    return <LoadingScreen text="Preparation du brouillon..." />;
   }
 
   if (wizard.loadFailed) {
@@ -188,7 +172,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLORS.background,
   },
-  centreText: { marginTop: 12, fontSize: 16, color: COLORS.gray },
   failure: { gap: 12, alignSelf: 'stretch' },
   status: { color: COLORS.successText, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   error: { color: COLORS.dangerDark, fontSize: 14, marginBottom: 8 },
