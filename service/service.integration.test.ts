@@ -17,7 +17,13 @@ import {
 } from '@/service/http/api-client';
 import { fetchUserInfo, login, logout, nativeClientHeaders, refreshToken } from '@/service/auth/auth';
 import { getStagingHeaders, type ApiConfig } from './config';
-import { getRefreshToken, getToken, getUser, storeRefreshToken, storeToken } from '@/service/session/credential-store';
+import {
+  getRefreshToken,
+  getToken,
+  getUser,
+  storeRefreshToken,
+  storeToken,
+} from '@/service/session/credential-store';
 import { getParticipantEvents } from './endpoints';
 import { failureOf } from '@/test/async';
 import { freshStores } from '@/test/store-mocks';
@@ -30,8 +36,14 @@ jest.mock('./config', () => {
   return mocked;
 });
 
-jest.mock('@/service/session/secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
-jest.mock('@/service/session/plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
+jest.mock(
+  '@/service/session/secure-storage',
+  () => jest.requireActual('@/test/store-mocks').secureStorageModule,
+);
+jest.mock(
+  '@/service/session/plain-storage',
+  () => jest.requireActual('@/test/store-mocks').plainStorageModule,
+);
 
 const ORGANIZER = DEMO_ACCOUNTS.find((account) => account.role === 'organizer')!;
 const PARTICIPANT = DEMO_ACCOUNTS.find((account) => account.role === 'participant')!;

@@ -57,7 +57,8 @@ export function downloadMocks(): DownloadMocks {
     },
     // Read lazily: asking for a module that the test file did not mock would build an automock.
     get tokenAfterUnauthorized() {
-      return jest.requireMock<{ tokenAfterUnauthorized: jest.Mock }>('@/service/auth/auth').tokenAfterUnauthorized;
+      return jest.requireMock<{ tokenAfterUnauthorized: jest.Mock }>('@/service/auth/auth')
+        .tokenAfterUnauthorized;
     },
     get alert() {
       return jest.requireMock<{ showAlert: jest.Mock }>('@/shell/alerts/alert').showAlert;

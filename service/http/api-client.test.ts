@@ -18,8 +18,14 @@ import {
 import { failureOf } from '@/test/async';
 import { freshStores } from '@/test/store-mocks';
 
-jest.mock('@/service/session/secure-storage', () => jest.requireActual('@/test/store-mocks').secureStorageModule);
-jest.mock('@/service/session/plain-storage', () => jest.requireActual('@/test/store-mocks').plainStorageModule);
+jest.mock(
+  '@/service/session/secure-storage',
+  () => jest.requireActual('@/test/store-mocks').secureStorageModule,
+);
+jest.mock(
+  '@/service/session/plain-storage',
+  () => jest.requireActual('@/test/store-mocks').plainStorageModule,
+);
 
 const STAGING = { 'X-Staging-Token': expect.stringMatching(/^[0-9a-f]{48}$/) };
 
