@@ -1,25 +1,75 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The icon font is cut to the glyphs the sources name (npm run icons): a direct import of an icon
+// set would bring its whole font and glyph list back into the bundle.
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Use Icon from '@/shell/icons/Icon' (then `npm run icons` for a new glyph).",
+};
+
+// The floors of the app: features sit on the shared homes (common/ and shell/), which sit on
+// service/. Nothing imports sideways or upwards, so a feature stays movable and testable alone.
+const FEATURES = ['account', 'participant', 'organizer', 'wizard'];
+
+function folder(name) {
+  // The alias and any relative way into the folder.
+  return [`@/${name}`, `@/${name}/*`, `**/../${name}`, `**/../${name}/*`];
+}
+
+function forbid(names, message) {
+  return { group: names.flatMap(folder), message };
+}
+
+const SIDEWAYS =
+  'A feature reaches another only through a lazy entry in shell/layouts/lazy-screens.tsx; move what both use to common/ or shell/.';
+const UPWARDS =
+  'Shared homes know no feature: publish a signal (service/session/session-events.ts) or take the piece as a prop.';
+
+function importRules(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['{app,account,participant,shell,service,organizer,wizard}/**/*.{ts,tsx}'],
-    rules: {
-      // The icon font is cut to the glyphs the sources name (npm run icons): a direct import of an
-      // icon set would bring its whole font and glyph list back into the bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Use Icon from '@/shell/icons/Icon' (then `npm run icons` for a new glyph).",
-            },
-          ],
-        },
-      ],
-    },
+    files: ['{app,account,participant,shell,service,organizer,wizard,common}/**/*.{ts,tsx}'],
+    rules: importRules([]),
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`${feature}/**/*.{ts,tsx}`],
+    rules: importRules([
+      forbid(
+        FEATURES.filter((other) => other !== feature),
+        SIDEWAYS,
+      ),
+    ]),
+  })),
+  {
+    files: ['{common,shell}/**/*.{ts,tsx}'],
+    ignores: ['shell/layouts/lazy-screens.tsx', 'shell/layouts/providers.tsx'],
+    rules: importRules([forbid(FEATURES, UPWARDS)]),
+  },
+  {
+    files: ['service/**/*.{ts,tsx}'],
+    rules: importRules([
+      forbid([...FEATURES, 'common', 'shell'], 'service/ is the lowest floor: it imports nothing above it.'),
+    ]),
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: importRules([
+      forbid(
+        ['service', 'common'],
+        'Route files re-export a screen (from a feature or shell/) and nothing else.',
+      ),
+    ]),
+  },
+  {
+    files: ['devserver/**/*.{ts,tsx}'],
+    rules: importRules([
+      forbid(FEATURES, 'The local service stands for the real one: it knows no screen of the app.'),
+    ]),
   },
   {
     // The one place that builds the icon set.

@@ -2,7 +2,7 @@
 // guest import reads it (the whole file as base64, then the first sheet's rows), and the step
 // recalculation and bounds fit over 200 steps. Target for the import: at most 1 s.
 import { spreadsheetBase64 } from '@/test/spreadsheets';
-import { guestsFromSpreadsheet } from '@/wizard/inputs/spreadsheet-guests';
+import { guestsFromSpreadsheet } from '@/common/spreadsheets/spreadsheet-guests';
 import { buildDefaultSteps, recalcSteps, syncStepsWithEventBounds, type DraftStep } from '@/wizard/timetable';
 
 import { describeTiming, formatMicros, printFigure, timeRuns } from './figures';

@@ -52,8 +52,9 @@ jest.mock('expo-contacts', () => ({
   Fields: {},
 }));
 
-// jest runs without dynamic import(): the screens that load the organizer's questionnaire in a chunk
-// of its own get an empty stand-in (the form has its own tests).
-jest.mock('@/organizer/review-form/load-organizer-review-form', () => ({
-  loadOrganizerReviewForm: async () => ({ default: () => null }),
+// jest runs without dynamic import(): the screens that show the organizer's questionnaire from a
+// chunk of its own get an empty stand-in (the form has its own tests).
+jest.mock('@/shell/layouts/lazy-screens', () => ({
+  ...jest.requireActual('@/shell/layouts/lazy-screens'),
+  LazyOrganizerReviewForm: () => null,
 }));

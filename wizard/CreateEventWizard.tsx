@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/organizer/invitations/mailto';
+import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { LoadingScreen } from '@/shell/layouts/LoadingScreen';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '@/participant/rules/date-format';
+import { formatTime } from '@/common/dates/date-format';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 

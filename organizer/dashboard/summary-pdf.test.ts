@@ -1,10 +1,10 @@
 import { NetworkError } from '@/service/http/network-error';
-import { transferEventFile } from '@/participant/files/event-files';
+import { transferEventFile } from '@/common/files/event-files';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { downloadDashboardSummaryPdf } from './summary-pdf';
 
-jest.mock('@/participant/files/event-files', () => ({ transferEventFile: jest.fn() }));
+jest.mock('@/common/files/event-files', () => ({ transferEventFile: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const transfer = transferEventFile as jest.Mock;

@@ -1,6 +1,6 @@
 // The dashboard's summary PDF: the participant's download flow with the dashboard's own wording.
-import { runEventFileDownload } from '@/participant/files/event-file-flow';
-import { transferEventFile } from '@/participant/files/event-files';
+import { runEventFileDownload } from '@/common/files/event-file-flow';
+import { transferEventFile } from '@/common/files/event-files';
 
 export const DASHBOARD_PDF_FORBIDDEN_TEXT =
   "Le PDF est disponible apres validation des groupes et lancement de l'evenement.";

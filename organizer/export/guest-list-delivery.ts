@@ -3,7 +3,7 @@
 // guest-list-delivery.web.ts.
 import * as Sharing from 'expo-sharing';
 
-import { localFile, writeLocalFile } from '@/participant/files/device-files';
+import { localFile, writeLocalFile } from '@/common/files/device-files';
 
 import {
   EXPORT_DIALOG_TITLE,

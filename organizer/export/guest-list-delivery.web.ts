@@ -1,5 +1,5 @@
 // Browser: the exported file is saved as a download. Phone twin: guest-list-delivery.ts.
-import { saveWithDownloadLink } from '@/participant/files/browser-files';
+import { saveWithDownloadLink } from '@/common/files/browser-files';
 
 import {
   EXPORT_TYPES,

@@ -2,7 +2,7 @@
 // an organizer can export, edit in a spreadsheet program and import into a new event.
 import type { Invitation } from '@/service/records';
 
-import { parseParticipantsFromExcel } from '@/wizard/inputs/participant-import';
+import { parseParticipantsFromExcel } from '@/common/spreadsheets/participant-import';
 
 import { buildGuestListFile } from './export-guest-list';
 
@@ -16,7 +16,7 @@ jest.mock('expo-file-system', () => ({
     base64: async () => mockFiles.get(uri) ?? '',
   })),
 }));
-jest.mock('@/wizard/inputs/spreadsheet-library', () => ({
+jest.mock('@/common/spreadsheets/spreadsheet-library', () => ({
   loadSpreadsheetLibrary: async () => jest.requireActual('@e965/xlsx'),
 }));
 

@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { NetworkError } from '@/service/http/api-client';
 import { showAlert } from '@/shell/alerts/alert';
 
-import { SAVED_ON_DEVICE_TEXT } from '@/participant/files/event-file-requests';
+import { SAVED_ON_DEVICE_TEXT } from '@/common/files/event-file-requests';
 
 import { exportGuestList } from './export-guest-list';
 import type { ExportFormat } from './export-file-name';

@@ -4,7 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openMailtoLink } from '@/organizer/invitations/mailto/open-mailto-link';
+import { openMailtoLink } from '@/common/mail-links/open-mailto-link';
 import { Button } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 

@@ -26,7 +26,7 @@ import {
   OrganizerBccTutorialModal,
   OrganizerMailtoLinksPanel,
   OrganizerMailtoPreparingBanner,
-} from './mailto';
+} from '@/shell/mail-links';
 import { useGuestList, type EditableRow, type GuestList } from './useGuestList';
 
 const FOLLOW_TO_LINKS_MS = 2000;

@@ -1,7 +1,7 @@
 // The invitation status vocabulary of the organizer console, the counts by status, and the search,
 // filter and pages of the invitations panel. Pure: the panel computes these once per change.
 import { isInvitationDeliveryPending, type Invitation } from '@/service/records';
-import { formatTimeOfMs } from '@/participant/rules/date-format';
+import { formatTimeOfMs } from '@/common/dates/date-format';
 
 export type InvitationStatus = 'accepted' | 'declined' | 'pending';
 export type StatusFilter = 'all' | InvitationStatus;

@@ -23,7 +23,7 @@ import {
   toRows,
   type InvitationRow,
 } from './guest-list-rules';
-import { useOrganizerInboxMailto } from './mailto';
+import { useOrganizerInboxMailto } from '@/shell/mail-links';
 
 export type EditableRow = InvitationRow & { key: string };
 

@@ -3,8 +3,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { LoadErrorCard } from '@/participant/home/LoadErrorCard';
-import { EventCardSkeletons } from '@/participant/home/SkeletonLoader';
+import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
+import { EventCardSkeletons } from '@/shell/loading/SkeletonLoader';
 import type { Event } from '@/service/records';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { Button, Card, EmptyState, RefreshButton } from '@/shell/controls';
@@ -12,7 +12,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
-import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
+import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 
 import { DateFilterPanel } from './DateFilterPanel';
 import { OrganizerEventCard, isDraftEvent } from './OrganizerEventCard';

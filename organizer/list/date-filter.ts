@@ -1,7 +1,6 @@
 // The date filter of the organizer's list: which texts are sent, and the event card's date label.
-import { pickEarliestStepStart, sameLocalDay } from '@/participant/home/event-card-label';
-import { formatShortDate } from '@/participant/rules/date-format';
-import { toMs } from '@/participant/rules/step-schedule';
+import { formatShortDate, sameLocalDay } from '@/common/dates/date-format';
+import { pickEarliestStepStart, toMs } from '@/common/schedule/step-schedule';
 import type { OrganizerEventFilters } from '@/service/endpoints';
 import type { Step } from '@/service/records';
 

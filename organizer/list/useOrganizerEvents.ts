@@ -8,7 +8,7 @@ import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
-import { describeEventsLoadError } from '@/participant/home/events-load-error';
+import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 import { NetworkError } from '@/service/http/api-client';
 import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';

@@ -3,7 +3,7 @@
 import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { telephoneUrl } from '@/participant/step/step-details-text';
+import { telephoneUrl } from '@/common/steps/step-details-text';
 import { isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Button } from '@/shell/controls';

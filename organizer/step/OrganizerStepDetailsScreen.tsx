@@ -5,8 +5,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { Fragment } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '@/participant/rules/date-format';
-import { toMs } from '@/participant/rules/step-schedule';
+import { formatDateTime } from '@/common/dates/date-format';
+import { toMs } from '@/common/schedule/step-schedule';
 import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';

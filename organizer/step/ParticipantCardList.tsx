@@ -2,7 +2,7 @@
 // (a couple counting once), then one card each.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ParticipantCard } from '@/participant/step/ParticipantCard';
+import { ParticipantCard } from '@/shell/people/ParticipantCard';
 import { isRecord } from '@/service/readers';
 import type { GroupMember, Participation } from '@/service/records';
 import { Badge } from '@/shell/controls';

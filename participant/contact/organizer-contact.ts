@@ -11,11 +11,12 @@ import { joinName } from '@/service/readers';
 
 import { showAlert } from '@/shell/alerts/alert';
 
-import { downloadDirectory, localFile, writeLocalFile } from '@/participant/files/device-files';
-import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/participant/files/event-file-requests';
+import { downloadDirectory, localFile, writeLocalFile } from '@/common/files/device-files';
+import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/common/files/event-file-requests';
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
-import { isBenignShareError, mergeContact, normalizeContact, parseVcard, type Contact } from './vcard';
+import { isBenignShareError } from '@/common/files/share-errors';
+import { mergeContact, normalizeContact, parseVcard, type Contact } from './vcard';
 import { downloadVcardWithRenewal } from './vcard-download';
 
 export { OrganizerContactError } from './organizer-contact-error';

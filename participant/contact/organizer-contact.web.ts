@@ -4,8 +4,8 @@
 // twin is organizer-contact.ts.
 import { showAlert } from '@/shell/alerts/alert';
 
-import { handEventFileToBrowser } from '@/participant/files/browser-files';
-import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/participant/files/event-file-requests';
+import { handEventFileToBrowser } from '@/common/files/browser-files';
+import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/common/files/event-file-requests';
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
 import { mergeContact, normalizeContact, parseVcard, type Contact } from './vcard';

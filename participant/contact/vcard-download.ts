@@ -4,8 +4,8 @@ import {
   eventFileUrl,
   vcardFailureMessage,
   vcardMissingPhoneMessage,
-} from '@/participant/files/event-file-requests';
-import { bytesToText, fetchEventFile, fetchEventFileWith } from '@/participant/files/file-transfer';
+} from '@/common/files/event-file-requests';
+import { bytesToText, fetchEventFile, fetchEventFileWith } from '@/common/files/file-transfer';
 import { OrganizerContactError } from './organizer-contact-error';
 
 export type VcardDownload = { status: number; body: string | null };

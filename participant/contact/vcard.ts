@@ -11,8 +11,6 @@ export type Contact = {
 
 const PHONE_NOISE = /[\s().\/-]/g;
 const FRENCH_NATIONAL_NUMBER = /^0[1-9]\d{8}$/;
-const BENIGN_SHARE_FAILURE = /cancel|dismiss|did not share|user denied|another share|user canceled/i;
-
 /** International form of a French number ("06 12 34 56 78" gives "+33612345678"). */
 export function normalizeFrenchPhone(value: string | null | undefined): string | null {
   if (!nonEmptyText(value)) return null;
@@ -82,22 +80,4 @@ export function parseVcard(text: string | null | undefined): Contact {
     }
   }
   return contact;
-}
-
-function failureText(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  try {
-    return String(failure);
-  } catch {
-    // A value without a text form (an object without prototype) is not a share cancellation.
-    return '';
-  }
-}
-
-/** The user closed the share sheet, or another one was already open: nothing to report. */
-export function isBenignShareError(failure: unknown): boolean {
-  return BENIGN_SHARE_FAILURE.test(failureText(failure));
 }

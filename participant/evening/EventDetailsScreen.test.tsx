@@ -9,7 +9,7 @@ import { notifyEventRefresh } from '@/shell/notifications/event-refresh';
 
 import EventDetailsScreen from './EventDetailsScreen';
 import { useEventDetails } from './useEventDetails';
-import { downloadCalendar } from '@/participant/files/event-files';
+import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 
 jest.mock('@/service/endpoints', () => ({ getEventDetails: jest.fn(), getEventSteps: jest.fn() }));
@@ -24,7 +24,7 @@ const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),
 }));
-jest.mock('@/participant/files/event-files', () => ({
+jest.mock('@/common/files/event-files', () => ({
   downloadCalendar: jest.fn(async () => undefined),
   downloadSummaryPdf: jest.fn(async () => undefined),
 }));

@@ -4,9 +4,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LazyOrganizerReviewForm } from '@/organizer/review-form/LazyOrganizerReviewForm';
+import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { LoadErrorCard } from '@/participant/home/LoadErrorCard';
+import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';

@@ -5,7 +5,7 @@ import type { Event, Step } from '@/service/records';
 
 import { isRecord } from '@/service/readers';
 
-import { getEventStart, recordsOf, toMs } from '@/participant/rules/step-schedule';
+import { getEventStart, recordsOf, toMs } from '@/common/schedule/step-schedule';
 
 /** The first instant after `now` at which a rule of the evening may answer differently; null when none. */
 export function nextClockBoundary(

@@ -2,7 +2,7 @@
 // screen's parts only lay them out.
 import type { Event } from '@/service/records';
 
-import { formatDateTime, formatTime } from '@/participant/rules/date-format';
+import { formatDateTime, formatTime } from '@/common/dates/date-format';
 import {
   deriveHostBox,
   derivePlaceBox,

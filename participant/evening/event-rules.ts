@@ -15,7 +15,7 @@ import {
   resolveStepFromCurrentStep,
   sortStepsBySchedule,
   toMs,
-} from '@/participant/rules/step-schedule';
+} from '@/common/schedule/step-schedule';
 
 export type ParticipantId = number | null | undefined;
 

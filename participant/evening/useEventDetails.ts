@@ -21,11 +21,11 @@ import { useAuth } from '@/shell/session/AuthProvider';
 
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';
-import { downloadCalendar, downloadSummaryPdf } from '@/participant/files/event-files';
+import { downloadCalendar, downloadSummaryPdf } from '@/common/files/event-files';
 import { withClockCurrentStep } from '@/participant/offline/clock-current-step';
 import { loadEventKept } from '@/participant/offline/kept-loads';
 import { useReconnect } from '@/participant/offline/useReconnect';
-import { isEventInProgress } from '@/participant/rules/step-schedule';
+import { isEventInProgress } from '@/common/schedule/step-schedule';
 
 import { buildEventDetailsDisplay } from './event-details-display';
 import { nextClockBoundary } from './event-clock';

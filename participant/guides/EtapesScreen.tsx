@@ -1,7 +1,7 @@
 // "/etapes": a page kept for a list of steps to come; nothing leads to it yet and it loads nothing.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LogoutButton } from '@/account/LogoutButton';
+import { LogoutButton } from '@/shell/session/LogoutButton';
 import { Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 

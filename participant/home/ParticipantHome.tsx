@@ -13,8 +13,8 @@ import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { COLORS } from '@/shell/theme';
 
 import { EventCard } from './EventCard';
-import { LoadErrorCard } from './LoadErrorCard';
-import { EventCardSkeletons } from './SkeletonLoader';
+import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
+import { EventCardSkeletons } from '@/shell/loading/SkeletonLoader';
 import { useParticipantEvents, type EventCardItem } from './useParticipantEvents';
 
 const EVENTS_GUIDE_TARGET = 'guide-events-list';

@@ -3,10 +3,10 @@ import type { Step } from '@/service/records';
 import {
   getEventCardDateLabel,
   hasReviewButton,
-  pickEarliestStepStart,
   truncateAddress,
   type EventCardDates,
 } from './event-card-label';
+import { pickEarliestStepStart } from '@/common/schedule/step-schedule';
 
 // Local wall-clock instants: "same day" is decided in the device's time zone.
 const local = (month: number, day: number, hour: number, minute = 0) =>

@@ -1,38 +1,14 @@
 // Texts of an event card on the participant home.
-import type { Event, Step } from '@/service/records';
+import type { Event } from '@/service/records';
 
-import { formatShortDate } from '@/participant/rules/date-format';
+import { formatShortDate, sameLocalDay } from '@/common/dates/date-format';
 import { isRecord } from '@/service/readers';
 
-import { recordsOf, toMs } from '@/participant/rules/step-schedule';
+import { pickEarliestStepStart, toMs } from '@/common/schedule/step-schedule';
 
 export const ADDRESS_MAX_LENGTH = 50;
 
 export type EventCardDates = Pick<Event, 'date_start' | 'date' | 'date_end' | 'steps'>;
-
-/** The earliest parsable step begin, as the text received; first in list order on ties. */
-export function pickEarliestStepStart(steps: readonly Step[] | null | undefined): string | null {
-  let earliest: string | null = null;
-  let earliestMs = Infinity;
-  for (const step of recordsOf(steps)) {
-    const ms = toMs(step.time_begin);
-    if (ms !== null && ms < earliestMs) {
-      earliest = step.time_begin as string;
-      earliestMs = ms;
-    }
-  }
-  return earliest;
-}
-
-export function sameLocalDay(a: number, b: number): boolean {
-  const first = new Date(a);
-  const second = new Date(b);
-  return (
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth() &&
-    first.getDate() === second.getDate()
-  );
-}
 
 export function getEventCardDateLabel(event: EventCardDates | null | undefined): string {
   if (!isRecord(event)) return 'Date non définie';

@@ -13,7 +13,7 @@ import { nextClockBoundary } from '@/participant/evening/event-clock';
 import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
 import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
-import { describeEventsLoadError } from './events-load-error';
+import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 
 export type EventCardItem = {
   /** The list key: the event id, or the position when the service sent none. */

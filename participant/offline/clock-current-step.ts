@@ -4,7 +4,7 @@
 // begins there is none.
 import type { CurrentStep, Event, Step } from '@/service/records';
 
-import { isRecord, sortStepsBySchedule, toMs } from '@/participant/rules/step-schedule';
+import { isRecord, sortStepsBySchedule, toMs } from '@/common/schedule/step-schedule';
 
 /**
  * The live step at `now`. The copy's own message goes with it only while the copy's step and

@@ -9,6 +9,7 @@ import type { UserProfile } from '@/service/records';
 import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
 
 import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
+import { installKeptCopyCleanup } from './kept-copy-cleanup';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/service/auth/auth', () => ({
@@ -34,6 +35,8 @@ const tonight = { id: 101, name: 'Soirée', date_end: new Date(Date.now() + 3_60
 const isAuthenticated = auth.isAuthenticated as jest.Mock;
 const signIn = auth.signIn as jest.Mock;
 const getUser = jest.requireMock('@/service/session/credential-store').getUser as jest.Mock;
+
+installKeptCopyCleanup();
 
 function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;

@@ -10,7 +10,7 @@
 // failures and logs nothing of the data.
 import type { Event, Step, UserProfile } from '@/service/records';
 
-import { getEventStart, isRecord, recordsOf, toMs } from '@/participant/rules/step-schedule';
+import { getEventStart, isRecord, recordsOf, toMs } from '@/common/schedule/step-schedule';
 
 import { getKeptCopyStorage } from './kept-copy-storage';
 import type { KeptCopyStorage } from './kept-copy-storage-types';

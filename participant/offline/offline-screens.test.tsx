@@ -39,15 +39,12 @@ jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => nu
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: jest.fn() }),
 }));
-jest.mock('@/participant/files/event-files', () => ({
+jest.mock('@/common/files/event-files', () => ({
   downloadCalendar: jest.fn(async () => undefined),
   downloadSummaryPdf: jest.fn(async () => undefined),
 }));
 jest.mock('@/participant/contact/organizer-contact', () => ({ saveOrganizerContact: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/organizer/review-form/load-organizer-review-form', () => ({
-  loadOrganizerReviewForm: async () => ({ default: () => null }),
-}));
 
 const listEvents = getParticipantEvents as jest.Mock;
 const eventDetails = getEventDetails as jest.Mock;

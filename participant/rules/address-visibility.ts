@@ -2,7 +2,7 @@
 // last step has begun, so that the final gathering stays a surprise.
 import type { Step } from '@/service/records';
 
-import { recordsOf, toMs } from './step-schedule';
+import { recordsOf, toMs } from '@/common/schedule/step-schedule';
 
 export const COUNTRY_NAMES: readonly string[] = [
   'france',

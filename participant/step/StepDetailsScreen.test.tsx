@@ -5,7 +5,7 @@ import { registerGuideTarget } from '@/participant/guides/guide-targets';
 import { getStepDetails } from '@/service/endpoints';
 import type { Group, Step } from '@/service/records';
 
-import { ParticipantCard, callLabel } from './ParticipantCard';
+import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
 
 jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));

@@ -13,10 +13,10 @@ import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
-import { formatDateTime } from '@/participant/rules/date-format';
-import { ParticipantCard } from './ParticipantCard';
-import { recordsOf } from '@/participant/rules/step-schedule';
-import { expectedGuestsLabel, groupGuideIds, personName } from './step-details-text';
+import { formatDateTime } from '@/common/dates/date-format';
+import { ParticipantCard } from '@/shell/people/ParticipantCard';
+import { recordsOf } from '@/common/schedule/step-schedule';
+import { expectedGuestsLabel, groupGuideIds, personName } from '@/common/steps/step-details-text';
 import { useStepDetails } from './useStepDetails';
 
 function OneUnitPlaceholder({ id }: { id: string }) {

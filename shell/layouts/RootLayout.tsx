@@ -1,21 +1,19 @@
-// The root of the app: starts push notifications and places, from the outside
-// in, the connectivity provider, the session owner, the guide tour owner and the root stack.
+// The root of the app: starts push notifications and places the app-wide providers around the
+// root stack.
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AlertHost } from '@/shell/alerts/AlertHost';
-import { AuthProvider } from '@/shell/session/AuthProvider';
-import { TourProvider } from '@/participant/guides/TourProvider';
 import { BRAND_HEADER } from './header-options';
 import { headerLeftWithFallback } from './HeaderBackButton';
-import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
 import { registerServiceWorker } from '@/shell/pwa/service-worker';
 import { COLORS, WEB_FONT_FAMILY } from '@/shell/theme';
 import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
+import { AppProviders } from './providers';
 
 // Headers and tab labels in the same family as the content; the cream shows beside the content
 // column on wide screens.
@@ -51,33 +49,29 @@ export default function RootLayout() {
   }, []);
 
   return (
-    <NetworkProvider>
-      <AuthProvider>
-        <TourProvider>
-          <ThemeProvider value={NAVIGATION_THEME}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
-              <Stack.Screen name="login" options={{ title: 'Connexion' }} />
-              <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
-              <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
-              {/* The tab bar and the tab headers span the window; each tab keeps the column itself. */}
-              <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle: undefined }} />
-              <Stack.Screen
-                name="review/[eventId]"
-                options={{
-                  ...BRAND_HEADER,
-                  title: 'Votre avis',
-                  headerShown: true,
-                  presentation: 'modal',
-                  // Opened by a link or a reload, the sheet has nothing under it: the way out is home.
-                  headerLeft: headerLeftWithFallback('/(tabs)'),
-                }}
-              />
-              <Stack.Screen name="+not-found" options={{ title: 'Page introuvable' }} />
-            </Stack>
-          </ThemeProvider>
-          {Platform.OS === 'web' ? <AlertHost /> : null}
-        </TourProvider>
-      </AuthProvider>
-    </NetworkProvider>
+    <AppProviders>
+      <ThemeProvider value={NAVIGATION_THEME}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
+          <Stack.Screen name="login" options={{ title: 'Connexion' }} />
+          <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
+          <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
+          {/* The tab bar and the tab headers span the window; each tab keeps the column itself. */}
+          <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle: undefined }} />
+          <Stack.Screen
+            name="review/[eventId]"
+            options={{
+              ...BRAND_HEADER,
+              title: 'Votre avis',
+              headerShown: true,
+              presentation: 'modal',
+              // Opened by a link or a reload, the sheet has nothing under it: the way out is home.
+              headerLeft: headerLeftWithFallback('/(tabs)'),
+            }}
+          />
+          <Stack.Screen name="+not-found" options={{ title: 'Page introuvable' }} />
+        </Stack>
+      </ThemeProvider>
+      {Platform.OS === 'web' ? <AlertHost /> : null}
+    </AppProviders>
   );
 }

@@ -3,6 +3,7 @@
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { lazyPanel } from './lazy-panel';
 import { LoadingScreen } from './LoadingScreen';
 
 type ScreenModule = { default: ComponentType<object> };
@@ -43,3 +44,10 @@ export const OrganizerStepDetailsScreen = lazyScreen(
   () => import('@/organizer/step/OrganizerStepDetailsScreen'),
 );
 export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'));
+
+// The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
+// event the user organizes: one entry for both, so the form never lands in the first download.
+export const LazyOrganizerReviewForm = lazyPanel(
+  () => import('@/participant/review-form/OrganizerReviewForm'),
+  'OrganizerReviewForm',
+);

@@ -7,7 +7,7 @@ import * as auth from '@/service/auth/auth';
 import * as store from '@/service/session/credential-store';
 import type { UserProfile } from '@/service/records';
 import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
-import { clearKeptCopies } from '@/participant/offline/kept-copy';
+import { onSessionEnded } from '@/service/session/session-events';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 
@@ -24,10 +24,6 @@ jest.mock('@/service/session/credential-store', () => ({
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),
 }));
-jest.mock('@/participant/offline/kept-copy', () => ({
-  ...jest.requireActual('@/participant/offline/kept-copy'),
-  clearKeptCopies: jest.fn(async () => undefined),
-}));
 jest.mock('@/shell/notifications/notifications', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => null),
   registerPushToken: jest.fn(async () => true),
@@ -39,6 +35,9 @@ const atOnce = readStoredSessionAtOnce as jest.Mock;
 function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;
 }
+
+const sessionEnded = jest.fn();
+onSessionEnded(sessionEnded);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -55,7 +54,7 @@ it.each([
   expect({ isLoading: result.current.isLoading, user: result.current.user }).toEqual(expected);
   expect(auth.isAuthenticated).not.toHaveBeenCalled();
   expect(store.getUser).not.toHaveBeenCalled();
-  expect(clearKeptCopies).toHaveBeenCalledTimes(session.user === null ? 1 : 0);
+  expect(sessionEnded).toHaveBeenCalledTimes(session.user === null ? 1 : 0);
 });
 
 it('falls back to the asynchronous check when the session cannot be read at once', async () => {

@@ -25,7 +25,7 @@ import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
 import { subscribeSessionRemoved } from '@/service/session/session-signal';
 
 import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
-import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from '@/participant/offline/kept-copy';
+import { announcePersonSignedIn, announceSessionEnded } from '@/service/session/session-events';
 import { forgetEventNames } from '@/shell/layouts/loaded-event-names';
 
 export const LOGOUT_SECOND_REPLACE_MS = 200;
@@ -91,7 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (startDecided.current) {
       // The first render had the answer; only the cleaning of a signed-out start remains.
       startDecided.current = false;
-      if (sessionAtOnce?.user === null) void clearKeptCopies();
+      if (sessionAtOnce?.user === null) void announceSessionEnded();
       return;
     }
     const epoch = sessionEpoch.current;
@@ -101,7 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         if (!(await hasStoredToken())) {
           // The session is gone (signed out, renewal refused): so are the offline copies.
-          await clearKeptCopies();
+          await announceSessionEnded();
           if (!stale()) setUser(null);
           return;
         }
@@ -118,13 +118,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (!stale()) setUser(serviceUser);
         } else {
           await removeToken();
-          await clearKeptCopies();
+          await announceSessionEnded();
         }
       } catch (error) {
         console.error("[AuthContext] Erreur lors de la vérification de l'auth:", error);
         if (stale()) return;
         await removeToken().catch(() => undefined);
-        await clearKeptCopies();
+        await announceSessionEnded();
         if (!stale()) setUser(null);
       } finally {
         if (!stale()) setIsLoading(false);
@@ -139,7 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       subscribeSessionRemoved(() => {
         if (!mounted.current || userRef.current === null) return;
         console.warn('[AuthContext] Session expirée: retour à la connexion');
-        void clearKeptCopies();
+        void announceSessionEnded();
         sessionEpoch.current += 1;
         setUser(null);
         router.replace('/login');
@@ -156,8 +156,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn("[AuthContext] Connexion sans utilisateur retourné: reste sur l'écran de connexion");
       return;
     }
-    // Another person's offline copies must not outlive their session on this device.
-    await dropKeptCopiesOfOthers(keptCopyOwner(signedInUser));
+    // Another person's kept data must not outlive their session on this device.
+    await announcePersonSignedIn(signedInUser);
     if (!mounted.current) return;
     setUser(signedInUser);
     router.replace('/(tabs)');
@@ -172,7 +172,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await serviceLogout();
       // Once the stored session is gone, so that no load still under way can keep its answer.
-      await clearKeptCopies();
+      await announceSessionEnded();
       setUser(null);
       setIsLoading(false);
       router.replace('/login');
@@ -198,7 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (removeError) {
         console.error('[AuthContext] Erreur lors de la suppression de la session:', removeError);
       }
-      await clearKeptCopies();
+      await announceSessionEnded();
       router.replace('/login');
     }
   }, []);

@@ -6,7 +6,7 @@ import {
   OrganizerMailtoLinksPanel,
   OrganizerMailtoPreparingBanner,
   type OrganizerInboxMailto,
-} from '@/organizer/invitations/mailto';
+} from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 import { normalizedEmails } from '@/wizard/draft/build-payload';

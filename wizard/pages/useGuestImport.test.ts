@@ -2,18 +2,21 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { showAlert } from '@/shell/alerts/alert';
-import { parseParticipantsFromExcel, SpreadsheetTooLargeError } from '@/wizard/inputs/participant-import';
+import {
+  parseParticipantsFromExcel,
+  SpreadsheetTooLargeError,
+} from '@/common/spreadsheets/participant-import';
 
 import { SPREADSHEET_TYPES, useGuestImport } from './useGuestImport';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('@/wizard/inputs/participant-import', () => {
-  const actual = jest.requireActual('@/wizard/inputs/spreadsheet-guests');
+jest.mock('@/common/spreadsheets/participant-import', () => {
+  const actual = jest.requireActual('@/common/spreadsheets/spreadsheet-guests');
   return { parseParticipantsFromExcel: jest.fn(), SpreadsheetTooLargeError: actual.SpreadsheetTooLargeError };
 });
 // Jest runs without dynamic import: the lazy loader hands over the mocked module.
 jest.mock('./load-spreadsheet-reader', () => ({
-  loadSpreadsheetReader: async () => jest.requireMock('@/wizard/inputs/participant-import'),
+  loadSpreadsheetReader: async () => jest.requireMock('@/common/spreadsheets/participant-import'),
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 

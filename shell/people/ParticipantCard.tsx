@@ -7,7 +7,7 @@ import type { Participant } from '@/service/records';
 import { Badge, Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
-import { personName, telephoneUrl } from './step-details-text';
+import { personName, telephoneUrl } from '@/common/steps/step-details-text';
 
 export type ParticipantCardProps = Pick<
   Participant,

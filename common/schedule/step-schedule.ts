@@ -96,3 +96,17 @@ export function isEventInProgress(event: Event | null | undefined, now: number =
   if (start === null || end === null) return false;
   return start <= now && now <= end;
 }
+
+/** The earliest parsable step begin, as the text received; first in list order on ties. */
+export function pickEarliestStepStart(steps: readonly Step[] | null | undefined): string | null {
+  let earliest: string | null = null;
+  let earliestMs = Infinity;
+  for (const step of recordsOf(steps)) {
+    const ms = toMs(step.time_begin);
+    if (ms !== null && ms < earliestMs) {
+      earliest = step.time_begin as string;
+      earliestMs = ms;
+    }
+  }
+  return earliest;
+}

@@ -1,6 +1,6 @@
 // Browsers only (used by the *.web.ts twins): hands a downloaded file to the user,
 // through the share sheet where the browser can share files, else as a download.
-import { isBenignShareError } from '@/participant/contact/vcard';
+import { isBenignShareError } from './share-errors';
 
 import type { EventFileDescriptor } from './event-file-requests';
 

@@ -1,18 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { loadOrganizerReviewForm } from './load-organizer-review-form';
-import { LazyOrganizerReviewForm } from './LazyOrganizerReviewForm';
-
-jest.mock('./load-organizer-review-form', () => ({ loadOrganizerReviewForm: jest.fn() }));
+import { lazyPanel } from './lazy-panel';
 
 it('leaves the panel out, not the screen around it, when its chunk cannot be fetched', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  (loadOrganizerReviewForm as jest.Mock).mockRejectedValue(new TypeError('Failed to fetch'));
+  const Panel = lazyPanel(() => Promise.reject(new TypeError('Failed to fetch')), 'OrganizerReviewForm');
   render(
     <View>
       <Text>La soirée</Text>
-      <LazyOrganizerReviewForm />
+      <Panel />
     </View>,
   );
   await screen.findByText('La soirée');

@@ -1,7 +1,7 @@
 // French date texts in the device's time zone. The formatters are built once: the
 // home formats a label per card and Intl.DateTimeFormat is costly to construct.
 // fr-FR is a 24-hour locale; no hour12 option, which some engines turn into "24:05".
-import { toMs } from './step-schedule';
+import { toMs } from '@/common/schedule/step-schedule';
 
 export const UNDEFINED_DATE_TEXT = 'Non défini';
 
@@ -55,4 +55,14 @@ export function formatTimeOfMs(ms: number): string {
 /** "5 mars 2026 à 19:30" for a time in milliseconds. */
 export function formatDateTimeOfMs(ms: number): string {
   return DATE_TIME_FORMAT.format(ms);
+}
+
+export function sameLocalDay(a: number, b: number): boolean {
+  const first = new Date(a);
+  const second = new Date(b);
+  return (
+    first.getFullYear() === second.getFullYear() &&
+    first.getMonth() === second.getMonth() &&
+    first.getDate() === second.getDate()
+  );
 }

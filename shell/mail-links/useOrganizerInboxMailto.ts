@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NetworkError, prepareOrganizerInboxInvitations } from '@/service/endpoints';
 
-import { buildMailtoLinks, normalizeRecipients, readPreparedMail } from './mailto-links';
-import { openMailtoLink } from './open-mailto-link';
+import { buildMailtoLinks, normalizeRecipients, readPreparedMail } from '@/common/mail-links/mailto-links';
+import { openMailtoLink } from '@/common/mail-links/open-mailto-link';
 
 export type InboxSendOptions = {
   /** Awaited before the service prepares the mail (the screens save the guest list there). */

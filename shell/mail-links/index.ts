@@ -1,7 +1,12 @@
 // The organizer-inbox send, shared by the guest-list screen and the wizard's recap page.
-export { buildMailtoLinks, encodeMailtoValue, normalizeRecipients, readPreparedMail } from './mailto-links';
-export type { PreparedMail } from './mailto-links';
-export { openMailtoLink } from './open-mailto-link';
+export {
+  buildMailtoLinks,
+  encodeMailtoValue,
+  normalizeRecipients,
+  readPreparedMail,
+} from '@/common/mail-links/mailto-links';
+export type { PreparedMail } from '@/common/mail-links/mailto-links';
+export { openMailtoLink } from '@/common/mail-links/open-mailto-link';
 export {
   NO_RECIPIENT,
   PREPARATION_FAILED,

@@ -1,0 +1,21 @@
+// The app-wide providers, from the outside in: connectivity, the session, and the guide tour.
+// With lazy-screens.tsx, the only shell file that may name a feature: the tour belongs to the
+// participant's guides but wraps every screen, and the kept copies listen to the session from here.
+import type { ReactNode } from 'react';
+
+import { installKeptCopyCleanup } from '@/participant/offline/kept-copy-cleanup';
+import { TourProvider } from '@/participant/guides/TourProvider';
+import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
+import { AuthProvider } from '@/shell/session/AuthProvider';
+
+installKeptCopyCleanup();
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <NetworkProvider>
+      <AuthProvider>
+        <TourProvider>{children}</TourProvider>
+      </AuthProvider>
+    </NetworkProvider>
+  );
+}

@@ -1,0 +1,50 @@
+/**
+ * @jest-environment node
+ */
+// The import rule of eslint.config.js, run on one-line fixtures: each forbidden direction fails, and
+// the allowed ones (downwards, and the two composition files of the shell) pass.
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const ROOT = path.join(__dirname, '..');
+let eslint: ESLint;
+
+beforeAll(() => {
+  // The config is handed over as loaded: jest's module runtime cannot run ESLint's own import().
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../eslint.config.js');
+  eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+});
+
+async function restricted(file: string, source: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(ROOT, file) });
+  return result.messages.some((message) => message.ruleId === 'no-restricted-imports');
+}
+
+it.each([
+  ['a feature into another', 'organizer/list/x.ts', "import { a } from '@/participant/home/y';"],
+  ['a feature into another, relatively', 'wizard/pages/x.ts', "import { a } from '../../organizer/y';"],
+  ['the participant into the wizard', 'participant/x.ts', "import { a } from '@/wizard/y';"],
+  ['the account into the organizer', 'account/x.tsx', "import { a } from '@/organizer';"],
+  ['the shell into a feature', 'shell/session/x.ts', "import { a } from '@/participant/offline/y';"],
+  ['a shared home into a feature', 'common/files/x.ts', "import { a } from '@/organizer/y';"],
+  ['the service into the shell', 'service/http/x.ts', "import { a } from '@/shell/y';"],
+  ['the service into a shared home', 'service/x.ts', "import { a } from '@/common/dates/y';"],
+  ['a route into the service', 'app/x.tsx', "import { a } from '@/service/endpoints';"],
+  ['the local service into a feature', 'devserver/x.ts', "import { a } from '@/wizard/y';"],
+  ['any file into a whole icon set', 'participant/x.tsx', "import { Ionicons } from '@expo/vector-icons';"],
+])('refuses %s', async (_label, file, source) => {
+  expect(await restricted(file, source)).toBe(true);
+});
+
+it.each([
+  ['a feature into the shared homes', 'organizer/list/x.ts', "import { a } from '@/common/dates/y';"],
+  ['a feature into its own folder', 'organizer/list/x.ts', "import { a } from '@/organizer/dashboard/y';"],
+  ['the shell into the service', 'shell/x.ts', "import { a } from '@/service/endpoints';"],
+  ['the lazy entries into a feature', 'shell/layouts/lazy-screens.tsx', "import { a } from '@/organizer/y';"],
+  ['the providers into a feature', 'shell/layouts/providers.tsx', "import { a } from '@/participant/y';"],
+  ['a route into a feature screen', 'app/x.tsx', "export { default } from '@/participant/home/y';"],
+])('allows %s', async (_label, file, source) => {
+  expect(await restricted(file, source)).toBe(false);
+});
