@@ -4,7 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createLoadSequence } from '@/organizer/activity/load-sequence';
+import { createLoadSequence } from '@/shell/loading/load-sequence';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { NetworkError } from '@/service/http/api-client';
 import { duplicateOrganizerEvent, getEventDetails, getEventSteps } from '@/service/endpoints';

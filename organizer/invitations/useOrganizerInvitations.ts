@@ -5,9 +5,9 @@
 // acceptance twice.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { startReloadChain } from '@/organizer/activity/reload-chain';
-import { createLoadSequence } from '@/organizer/activity/load-sequence';
-import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
+import { startReloadChain } from '@/shell/loading/reload-chain';
+import { createLoadSequence } from '@/shell/loading/load-sequence';
+import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 import { NetworkError } from '@/service/http/api-client';
 import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';

@@ -4,9 +4,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createLoadSequence } from '@/organizer/activity/load-sequence';
-import { startReloadChain } from '@/organizer/activity/reload-chain';
-import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
+import { createLoadSequence } from '@/shell/loading/load-sequence';
+import { startReloadChain } from '@/shell/loading/reload-chain';
+import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 import { NetworkError } from '@/service/http/api-client';

@@ -1,6 +1,5 @@
 import { deferred } from '@/test/async';
 
-import { createLoadSequence } from './load-sequence';
 import { startReloadChain } from './reload-chain';
 
 beforeEach(() => jest.useFakeTimers());
@@ -49,29 +48,5 @@ describe('startReloadChain', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(run).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('createLoadSequence', () => {
-  it('drops an answer older than one already applied, and loads started before an invalidation', () => {
-    const sequence = createLoadSequence();
-    const older = sequence.begin();
-    const newer = sequence.begin();
-    expect(sequence.claim(newer)).toBe(true);
-    expect(sequence.claim(older)).toBe(false);
-
-    const beforeDeletion = sequence.begin();
-    sequence.invalidate();
-    const afterDeletion = sequence.begin();
-    expect(sequence.claim(beforeDeletion)).toBe(false);
-    expect(sequence.claim(afterDeletion)).toBe(true);
-  });
-
-  it('applies answers arriving in start order', () => {
-    const sequence = createLoadSequence();
-    const first = sequence.begin();
-    const second = sequence.begin();
-    expect(sequence.claim(first)).toBe(true);
-    expect(sequence.claim(second)).toBe(true);
   });
 });

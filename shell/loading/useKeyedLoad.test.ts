@@ -1,0 +1,119 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { deferred } from '@/test/async';
+
+import { useKeyedLoad, type KeyedLoadOptions, type LoadMode } from './useKeyedLoad';
+
+jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+
+type Answer = { id: string; items: number[] };
+
+function setup(
+  initialKey: string | null,
+  request: KeyedLoadOptions<Answer>['request'],
+  extra: Partial<KeyedLoadOptions<Answer>> = {},
+) {
+  return renderHook(
+    (props: { key: string | null }) => useKeyedLoad<Answer>({ key: props.key, request, ...extra }),
+    {
+      initialProps: { key: initialKey },
+    },
+  );
+}
+
+describe('useKeyedLoad', () => {
+  it('drops the answer of a key that is no longer shown, even when it arrives last', async () => {
+    const answers: Record<string, ReturnType<typeof deferred<Answer>>> = { a: deferred(), b: deferred() };
+    let asked = 'a';
+    const request = jest.fn(() => answers[asked].promise);
+    const hook = setup('a', request);
+    asked = 'b';
+    hook.rerender({ key: 'b' });
+    await act(async () => answers.b.resolve({ id: 'b', items: [] }));
+    await act(async () => answers.a.resolve({ id: 'a', items: [] }));
+    expect(hook.result.current.data).toEqual({ id: 'b', items: [] });
+  });
+
+  it('drops an answer older than one already applied', async () => {
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    const request = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const hook = setup('a', request);
+    void act(() => void hook.result.current.load('refresh'));
+    await act(async () => second.resolve({ id: 'new', items: [] }));
+    await act(async () => first.resolve({ id: 'old', items: [] }));
+    expect(hook.result.current.data?.id).toBe('new');
+  });
+
+  it('keeps the shown object when an answer is unchanged, so nothing redraws', async () => {
+    const request = jest.fn(async () => ({ id: 'a', items: [1, 2] }));
+    const hook = setup('a', request);
+    await waitFor(() => expect(hook.result.current.settled).toBe(true));
+    const before = hook.result.current.data;
+    await act(() => hook.result.current.load('poll'));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.data).toBe(before);
+  });
+
+  it.each<[LoadMode, boolean]>([
+    ['poll', false],
+    ['silent', true],
+    ['refresh', true],
+  ])(
+    'after a shown answer, a failed %s load reports its failure: %s (the answer stays)',
+    async (mode, reported) => {
+      const failure = new Error('réseau');
+      const request = jest.fn().mockResolvedValueOnce({ id: 'a', items: [] }).mockRejectedValueOnce(failure);
+      const hook = setup('a', request);
+      await waitFor(() => expect(hook.result.current.settled).toBe(true));
+      await act(() => hook.result.current.load(mode));
+      expect(hook.result.current.data).toEqual({ id: 'a', items: [] });
+      expect(hook.result.current.error).toBe(reported ? failure : null);
+    },
+  );
+
+  it('shows the progress of shown loads only', async () => {
+    const pending = deferred<Answer>();
+    const request = jest.fn().mockResolvedValueOnce({ id: 'a', items: [] }).mockReturnValue(pending.promise);
+    const hook = setup('a', request);
+    await waitFor(() => expect(hook.result.current.running.initial).toBe(false));
+    void act(() => void hook.result.current.load('poll'));
+    expect(hook.result.current.running).toEqual({ initial: false, refresh: false, retry: false });
+    void act(() => void hook.result.current.load('refresh'));
+    await waitFor(() => expect(hook.result.current.running.refresh).toBe(true));
+    await act(async () => pending.resolve({ id: 'a', items: [] }));
+    expect(hook.result.current.running.refresh).toBe(false);
+  });
+
+  it('loads nothing without a key, and drops what an invalidation came after', async () => {
+    const pending = deferred<Answer>();
+    const request = jest.fn(() => pending.promise);
+    const hook = setup(null, request);
+    expect(request).not.toHaveBeenCalled();
+    hook.rerender({ key: 'a' });
+    expect(request).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current.invalidate());
+    await act(async () => pending.resolve({ id: 'deleted', items: [] }));
+    expect(hook.result.current.data).toBeUndefined();
+  });
+});
+
+describe('useKeyedLoad polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('polls at the chosen delay while its rule allows, and stops with the screen', async () => {
+    let allowed = true;
+    const request = jest.fn(async () => ({ id: 'a', items: [] }));
+    const hook = setup('a', request, { poll: { delayMs: () => 1000, shouldRun: () => allowed } });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(request).toHaveBeenCalledTimes(3);
+    allowed = false;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(request).toHaveBeenCalledTimes(3);
+    hook.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
