@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['{app,account,participant,shell,service,organizer,wizard}/**/*.{ts,tsx}'],
+    files: ['{app,common,account,participant,shell,service,organizer,wizard}/**/*.{ts,tsx}'],
     rules: {
       // The icon font is cut to the glyphs the sources name (npm run icons): a direct import of an
       // icon set would bring its whole font and glyph list back into the bundle.
@@ -15,6 +15,34 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: "Use Icon from '@/shell/icons/Icon' (then `npm run icons` for a new glyph).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The local service stands for the real one: it shares pure pieces through common/, never a screen's code.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/account/*',
+                '@/participant/*',
+                '@/organizer/*',
+                '@/wizard/*',
+                '@/shell/*',
+                '../**/account/*',
+                '../**/participant/*',
+                '../**/organizer/*',
+                '../**/wizard/*',
+                '../**/shell/*',
+              ],
+              message: 'The local service imports no feature: move the shared pure piece to common/.',
             },
           ],
         },

@@ -1,6 +1,6 @@
 // Demo events of the creation wizard: drafts to reopen (empty, 120 guests, 501 guests, one
 // with a guest whose mail always fails), and published events with an open and a locked list.
-import { STEP_PROMPT_TEMPLATES } from '@/wizard/templates/step-prompts';
+import { STEP_PROMPT_TEMPLATES } from '@/common/step-prompts';
 
 import { UNDELIVERABLE_DOMAIN } from './delivery';
 import { DAY, eveningAt, MINUTE, scheduledSteps, seededInvitation, type StepSeed } from './seed-schedule';
