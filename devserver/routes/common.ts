@@ -5,6 +5,7 @@ import type { FaultSwitches } from '../faults';
 import type { GenerationModes } from '../generation-modes';
 import type { GroupingSeeds } from '../group-generation';
 import { HttpError, type Reply } from '../http';
+import { SERVICE_TIME_ZONE } from '../local-times';
 import type { GroupJobs } from '../jobs';
 import type { LoginAttempts } from '../login-attempts';
 import type { ResetTokens } from '../reset-tokens';
@@ -120,7 +121,7 @@ export function requiredString(
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The service's texts (calendar, PDF, step messages) give times as the evenings are lived: in Paris. */
-export const SERVICE_TIME_ZONE = 'Europe/Paris';
+export { SERVICE_TIME_ZONE };
 
 export function formatDateTime(ms: number | null): string {
   if (ms === null) return 'Non défini';
