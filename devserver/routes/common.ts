@@ -12,6 +12,7 @@ import type { ResetTokens } from '../reset-tokens';
 import type { SessionStore } from '../sessions';
 import type { Store } from '../store';
 import { ROLE_ORGANIZER, type EventRecord, type UserRecord } from '../types';
+import type { Viewer } from '../views';
 
 export type AuthLevel = 'none' | 'optional' | 'user' | 'organizer';
 
@@ -83,12 +84,12 @@ export function ownedEvent(ctx: RouteContext, eventId: number): EventRecord {
 export function readableEvent(
   ctx: RouteContext,
   eventId: number,
-): { event: EventRecord; isOrganizer: boolean } {
+): { event: EventRecord; isOrganizer: boolean; viewer: Viewer } {
   const user = signedIn(ctx);
   const event = findEvent(ctx, eventId);
-  if (event.organizerId === user.id) return { event, isOrganizer: true };
+  if (event.organizerId === user.id) return { event, isOrganizer: true, viewer: { isOrganizer: true } };
   if (!event.isDraft && ctx.service.store.isParticipantOf(event, user.participantId))
-    return { event, isOrganizer: false };
+    return { event, isOrganizer: false, viewer: { isOrganizer: false, participantId: user.participantId } };
   throw new HttpError(403, 'Accès refusé à cet événement.');
 }
 

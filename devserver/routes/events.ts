@@ -278,11 +278,11 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       const countOnly = ctx.query.get('invitations') === 'count';
       return json(
         200,
-        eventDetailView(ctx.service.store, event, { isOrganizer }, ctx.now, {
+        eventDetailView(ctx.service.store, event, viewer, ctx.now, {
           invitationCountOnly: countOnly || event.invitations.length > 500,
         }),
       );
@@ -346,10 +346,10 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId/steps',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       return json(
         200,
-        orderedSteps(event).map((step) => stepView(ctx.service.store, event, step, { isOrganizer })),
+        orderedSteps(event).map((step) => stepView(ctx.service.store, event, step, viewer)),
       );
     },
   },
@@ -358,9 +358,9 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId/steps/:stepId',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       const step = findStep(event, idParam(ctx, 'stepId'));
-      return json(200, stepDetailView(ctx.service.store, event, step, { isOrganizer }));
+      return json(200, stepDetailView(ctx.service.store, event, step, viewer));
     },
   },
   {
