@@ -340,6 +340,50 @@ describe('way back', () => {
   );
 });
 
+// Every screen over a tab has "Retour": to the previous screen, else to its list.
+describe('way back from the event screens', () => {
+  beforeEach(() => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(organizer);
+  });
+
+  it.each([
+    { history: ['/organizer/event/5'], back: '/organizer', shown: 'OrganizerView' },
+    { history: ['/(tabs)', '/organizer/event/5'], back: '/', shown: 'Accueil participant' },
+    { history: ['/organizer/create?eventId=104'], back: '/organizer', shown: 'OrganizerView' },
+    {
+      history: ['/organizer/event/5', '/organizer/create?eventId=5'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+    { history: ['/event/12'], back: '/', shown: 'Accueil participant' },
+    { history: ['/organizer', '/event/12'], back: '/organizer', shown: 'OrganizerView' },
+    {
+      history: ['/organizer/event/5/invitations'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+    {
+      history: ['/organizer/event/5', '/organizer/event/5/step/7'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+  ])('reached by $history, "Retour" leads to $back', async ({ history, back, shown }) => {
+    const appRouter = renderRouter(app, { initialUrl: history[0] });
+    for (const path of history.slice(1)) {
+      await act(async () => undefined);
+      act(() => router.push(path as never));
+    }
+    await act(async () => undefined);
+    const buttons = await screen.findAllByRole('button', { name: 'Retour' });
+    // Screens under it are hidden, not gone: the shown one's button is the last drawn.
+    fireEvent.press(buttons[buttons.length - 1]);
+    await waitFor(() => expect(appRouter.getPathname()).toBe(back));
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    await act(async () => undefined);
+  });
+});
+
 describe('unknown path', () => {
   it('shows the lost page and goes home when there is no way back', async () => {
     mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
