@@ -3,6 +3,7 @@
 import { FormData, Request, fetch } from 'undici';
 
 import { startTestServer } from '@/test/devserver';
+import { readPdf } from '@/test/pdf-text';
 
 import { DEMO_EVENT_IDS } from './seed';
 import type { DevServerHandle } from './server';
@@ -540,11 +541,9 @@ describe('files', () => {
     expect(response.status).toBe(status);
     if (status === 200) {
       expect(response.headers.get('content-type')).toBe('application/pdf');
-      expect(
-        Buffer.from(await response.arrayBuffer())
-          .subarray(0, 5)
-          .toString(),
-      ).toBe('%PDF-');
+      const pdf = Buffer.from(await response.arrayBuffer());
+      expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+      expect(readPdf(pdf).title).toBe('Parcours – Dîner des Traboules');
     } else expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
