@@ -2,7 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { FaultSwitches } from './faults';
+import { DEFAULT_RAW_CONTENT_TYPE, FaultSwitches } from './faults';
 import { GenerationModes } from './generation-modes';
 import { applyGeneratedGroups, GroupingSeeds } from './group-generation';
 import {
@@ -173,6 +173,14 @@ export class DevService {
         if (this.options.log)
           console.log(`[devserver] ${method} ${path} -> connexion coupée (panne simulée)`);
         req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'status' && fault.rawBody !== undefined) {
+        finish({
+          status: fault.status ?? 500,
+          bytes: Buffer.from(fault.rawBody, 'utf8'),
+          contentType: fault.contentType ?? DEFAULT_RAW_CONTENT_TYPE,
+        });
         return;
       }
       if (fault?.kind === 'status') {
