@@ -156,7 +156,7 @@ export class DevService {
       : corsHeaders(typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
     const finish = (reply: Reply) => {
       if (res.headersSent || res.destroyed) return;
-      send(res, reply, cors);
+      send(res, reply, cors, req.headers['accept-encoding']);
       if (this.options.log)
         console.log(`[devserver] ${method} ${path} -> ${reply.status} (${Date.now() - started} ms)`);
     };
