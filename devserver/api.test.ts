@@ -48,6 +48,17 @@ describe('who sees which event', () => {
     if (status !== 200) expect(answer.body).toEqual({ error: expect.any(String) });
   });
 
+  it.each([
+    [
+      DEMO_EVENT_IDS.running,
+      ['Apporter une bouteille à partager', 'Prévoir de bonnes chaussures pour les traboules'],
+    ],
+    [DEMO_EVENT_IDS.future, ['Apporter une bouteille à partager']],
+  ])('tells the participant of event %s what to bring, in order', async (id, labels) => {
+    const { body } = await call(server, 'GET', `/api/events/${id}`, { token: participant });
+    expect(body.event_prerequisites.map((item: { label: string }) => item.label)).toEqual(labels);
+  });
+
   it('computes the live step from the clock at each request', async () => {
     const path = `/api/events/${DEMO_EVENT_IDS.running}`;
     const live = (await call(server, 'GET', path, { token: participant })).body;
