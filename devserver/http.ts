@@ -2,6 +2,7 @@
 // service does, validators for unchanged answers, CORS for loopback origins.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -222,4 +223,25 @@ export function isNativeClient(req: IncomingMessage): boolean {
   return (
     mark.test(String(req.headers['user-agent'] ?? '')) || mark.test(String(req.headers['x-client'] ?? ''))
   );
+}
+
+const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1)$/;
+
+/** An address as one text whatever the socket's family (::ffff:127.0.0.1 is 127.0.0.1). */
+const plainAddress = (address: string) => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+
+/**
+ * The client a request comes from, for the sign-in throttle. The app's static server on this
+ * machine forwards `/api/` with the browser's address in X-Forwarded-For (set by it, never passed
+ * on from the browser); only with `trustProxy` on, and only from a loopback socket, is that header
+ * believed: anyone else could write it to escape the count.
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const socket = plainAddress(req.socket.remoteAddress ?? '');
+  if (!trustProxy || !LOOPBACK_ADDRESS.test(socket)) return socket;
+  const header = req.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  // The proxy appends the address it saw: the last entry is the one it vouches for.
+  const last = plainAddress(forwarded[forwarded.length - 1].trim());
+  return isIP(last) ? last : socket;
 }

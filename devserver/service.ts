@@ -46,6 +46,8 @@ export type ServiceOptions = {
   invitationCountLarge: number;
   now: () => number;
   log: boolean;
+  /** Believe X-Forwarded-For from a loopback socket (the app's static server forwarding /api/). */
+  trustProxy: boolean;
 };
 
 type CompiledRoute = Route & { regex: RegExp; names: string[] };
