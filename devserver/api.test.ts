@@ -3,6 +3,7 @@
 import { FormData, Request, fetch } from 'undici';
 
 import { startTestServer } from '@/test/devserver';
+import { readPdf } from '@/test/pdf-text';
 
 import { DEMO_EVENT_IDS } from './seed';
 import type { DevServerHandle } from './server';
@@ -45,6 +46,17 @@ describe('who sees which event', () => {
     const answer = await call(server, 'GET', `/api/events/${id}`, { token: token() });
     expect(answer.status).toBe(status);
     if (status !== 200) expect(answer.body).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    [
+      DEMO_EVENT_IDS.running,
+      ['Apporter une bouteille à partager', 'Prévoir de bonnes chaussures pour les traboules'],
+    ],
+    [DEMO_EVENT_IDS.future, ['Apporter une bouteille à partager']],
+  ])('tells the participant of event %s what to bring, in order', async (id, labels) => {
+    const { body } = await call(server, 'GET', `/api/events/${id}`, { token: participant });
+    expect(body.event_prerequisites.map((item: { label: string }) => item.label)).toEqual(labels);
   });
 
   it('computes the live step from the clock at each request', async () => {
@@ -540,11 +552,9 @@ describe('files', () => {
     expect(response.status).toBe(status);
     if (status === 200) {
       expect(response.headers.get('content-type')).toBe('application/pdf');
-      expect(
-        Buffer.from(await response.arrayBuffer())
-          .subarray(0, 5)
-          .toString(),
-      ).toBe('%PDF-');
+      const pdf = Buffer.from(await response.arrayBuffer());
+      expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+      expect(readPdf(pdf).title).toBe('Parcours – Dîner des Traboules');
     } else expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 

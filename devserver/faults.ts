@@ -9,6 +9,12 @@ export type Fault = {
   kind: FaultKind;
   status?: number;
   body?: unknown;
+  /**
+   * A status fault's body sent as is, with `contentType` (default an HTML page): what a Wi-Fi
+   * login page or a proxy answers in the service's place.
+   */
+  rawBody?: string;
+  contentType?: string;
   delayMs?: number;
   /**
    * Keeps the fault for this long after its first use, whatever the count: a browser repeats a
@@ -22,10 +28,14 @@ export type Fault = {
 const KINDS: readonly FaultKind[] = ['status', 'delay', 'malformed', 'drop'];
 export const MAX_FAULT_DELAY_MS = 120_000;
 export const MAX_FAULT_HOLD_MS = 120_000;
+export const MAX_RAW_BODY_LENGTH = 100_000;
+export const DEFAULT_RAW_CONTENT_TYPE = 'text/html; charset=utf-8';
+/** type/subtype with optional parameters, printable and on one line. */
+const CONTENT_TYPE = /^[A-Za-z0-9!#$&^_.+-]+\/[A-Za-z0-9!#$&^_.+-]+(\s*;[\x20-\x7e]*)?$/;
 
 /** Checks a fault request body; returns the fault or a French reason. */
 export function parseFault(input: Record<string, unknown>): Fault | string {
-  const { path, method, count = 1, kind, status, body, delayMs, holdMs } = input;
+  const { path, method, count = 1, kind, status, body, rawBody, contentType, delayMs, holdMs } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'Le champ path doit être un chemin commençant par "/".';
   if (path.includes('?')) return 'Le champ path ne doit pas contenir de requête (?).';
@@ -41,6 +51,17 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
   ) {
     return 'Le champ status doit être un code HTTP (100 à 599).';
+  }
+  if (rawBody !== undefined) {
+    if (kind !== 'status') return 'Le champ rawBody ne va qu\'avec kind "status".';
+    if (body !== undefined) return 'Les champs body et rawBody ne vont pas ensemble.';
+    if (typeof rawBody !== 'string' || rawBody.length > MAX_RAW_BODY_LENGTH)
+      return `Le champ rawBody doit être un texte d'au plus ${MAX_RAW_BODY_LENGTH} caractères.`;
+  }
+  if (contentType !== undefined) {
+    if (rawBody === undefined) return "Le champ contentType ne va qu'avec rawBody.";
+    if (typeof contentType !== 'string' || contentType.length > 200 || !CONTENT_TYPE.test(contentType))
+      return 'Le champ contentType doit être un type de contenu (par exemple "text/html; charset=utf-8").';
   }
   if (
     kind === 'delay' &&
@@ -61,6 +82,12 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     kind: kind as FaultKind,
     status: status as number | undefined,
     body,
+    ...(rawBody !== undefined
+      ? {
+          rawBody: rawBody as string,
+          contentType: (contentType as string | undefined) ?? DEFAULT_RAW_CONTENT_TYPE,
+        }
+      : {}),
     delayMs: delayMs as number | undefined,
     holdMs: holdMs as number | undefined,
   };

@@ -1,12 +1,18 @@
-// HTTP plumbing of the local service: bounded body reading, JSON answers, CORS for loopback origins.
+// HTTP plumbing of the local service: bounded body reading, JSON answers compressed as a production
+// service does, validators for unchanged answers, CORS for loopback origins.
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
 
 export type Reply =
   | { status: number; json: unknown; headers?: Record<string, string> }
-  | { status: number; bytes: Buffer; contentType: string; headers?: Record<string, string> };
+  | { status: number; bytes: Buffer; contentType: string; headers?: Record<string, string> }
+  /** 304: the client's copy is current; headers only. */
+  | { status: 304; notModified: true; headers: Record<string, string> };
 
 /** A failure answered as is; `field` names the key of the error text ("error", or "message" for sign-in calls). */
 export class HttpError extends Error {
@@ -21,6 +27,71 @@ export class HttpError extends Error {
 }
 
 export const json = (status: number, body: unknown): Reply => ({ status, json: body });
+
+/** A validator of a JSON answer's content, whatever the compression it travels with. */
+export function jsonEntityTag(body: unknown): string {
+  const digest = createHash('sha256').update(JSON.stringify(body)).digest('base64url').slice(0, 27);
+  return `W/"${digest}"`;
+}
+
+/** Whether an If-None-Match header names this validator (compared weakly, as the header asks). */
+export function matchesEntityTag(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const wanted = tag.replace(/^W\//, '');
+  return String(header)
+    .split(',')
+    .map((candidate) => candidate.trim())
+    .some((candidate) => candidate === '*' || candidate.replace(/^W\//, '') === wanted);
+}
+
+/**
+ * A JSON answer with its validator, or 304 when the client already holds it. Call it only once the
+ * caller's session and rights are checked: a 304 tells that the content is unchanged.
+ */
+export function jsonWithEntityTag(req: IncomingMessage, status: number, body: unknown): Reply {
+  const tag = jsonEntityTag(body);
+  const headers = { ETag: tag, 'Cache-Control': 'no-store' };
+  if (status === 200 && matchesEntityTag(req.headers['if-none-match'], tag))
+    return { status: 304, notModified: true, headers };
+  return { status, json: body, headers };
+}
+
+/** JSON answers smaller than this go uncompressed: the coding would cost more than it saves. */
+export const COMPRESSION_THRESHOLD = 1024;
+
+export type ContentCoding = 'br' | 'gzip';
+
+/**
+ * The coding to answer with from an Accept-Encoding header: the acceptable one with the highest
+ * weight, brotli on a tie; none when neither is acceptable.
+ */
+export function pickContentCoding(header: string | string[] | undefined): ContentCoding | null {
+  if (header === undefined) return null;
+  const weights = new Map<string, number>();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    // A weight that does not read as a number makes the coding unacceptable rather than preferred.
+    const q = params.map((param) => /^\s*q\s*=(.*)$/.exec(param)).find(Boolean);
+    const weight = q ? Number(q[1].trim() || NaN) : 1;
+    weights.set(name.trim(), Number.isFinite(weight) ? Math.min(Math.max(weight, 0), 1) : 0);
+  }
+  const weightOf = (coding: ContentCoding) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((coding) => weightOf(coding) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+}
+
+function compress(body: Buffer, coding: ContentCoding): Buffer {
+  if (coding === 'gzip') return gzipSync(body, { level: 6 });
+  return brotliCompressSync(body, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
 
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -77,9 +148,13 @@ export function parseJsonObject(raw: Buffer, field: 'error' | 'message' = 'error
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
-// The web build sets User-Agent too; browsers that send it ask for it in the preflight.
+// The web build sets User-Agent too; browsers that send it ask for it in the preflight. A poll
+// sends If-None-Match to be answered 304 when nothing changed.
 export const ALLOWED_HEADERS =
-  'Authorization, Content-Type, User-Agent, X-Staging-Token, X-Client, x-notif-test-secret';
+  'Authorization, Content-Type, User-Agent, X-Staging-Token, X-Client, x-notif-test-secret, If-None-Match';
+
+/** How long a browser may reuse a preflight's answer, in seconds. */
+export const PREFLIGHT_MAX_AGE_SECONDS = 600;
 
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
@@ -88,12 +163,21 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Allow-Headers': ALLOWED_HEADERS,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Expose-Headers': 'Content-Disposition',
-    'Access-Control-Max-Age': '600',
+    'Access-Control-Expose-Headers': 'Content-Disposition, ETag',
+    'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_SECONDS),
   };
 }
 
-export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+/**
+ * Writes an answer. Nothing of it is kept anywhere: no cache may store it (no-store), and its
+ * compression happens in memory.
+ */
+export function send(
+  res: ServerResponse,
+  reply: Reply,
+  extraHeaders: Record<string, string>,
+  acceptEncoding?: string | string[],
+): void {
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
@@ -101,11 +185,18 @@ export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<str
     ...extraHeaders,
     ...reply.headers,
   };
-  if ('json' in reply) {
-    const body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+  if ('notModified' in reply) {
+    res.writeHead(304, { ...headers, Vary: `${headers.Vary}, Accept-Encoding` });
+    res.end();
+  } else if ('json' in reply) {
+    let body: Buffer = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    const coding = body.length >= COMPRESSION_THRESHOLD ? pickContentCoding(acceptEncoding) : null;
+    if (coding) body = compress(body, coding);
     res.writeHead(reply.status, {
       ...headers,
+      Vary: `${headers.Vary}, Accept-Encoding`,
       'Content-Type': 'application/json; charset=utf-8',
+      ...(coding ? { 'Content-Encoding': coding } : {}),
       'Content-Length': String(body.length),
     });
     res.end(body);
@@ -132,4 +223,25 @@ export function isNativeClient(req: IncomingMessage): boolean {
   return (
     mark.test(String(req.headers['user-agent'] ?? '')) || mark.test(String(req.headers['x-client'] ?? ''))
   );
+}
+
+const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1)$/;
+
+/** An address as one text whatever the socket's family (::ffff:127.0.0.1 is 127.0.0.1). */
+const plainAddress = (address: string) => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+
+/**
+ * The client a request comes from, for the sign-in throttle. The app's static server on this
+ * machine forwards `/api/` with the browser's address in X-Forwarded-For (set by it, never passed
+ * on from the browser); only with `trustProxy` on, and only from a loopback socket, is that header
+ * believed: anyone else could write it to escape the count.
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const socket = plainAddress(req.socket.remoteAddress ?? '');
+  if (!trustProxy || !LOOPBACK_ADDRESS.test(socket)) return socket;
+  const header = req.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  // The proxy appends the address it saw: the last entry is the one it vouches for.
+  const last = plainAddress(forwarded[forwarded.length - 1].trim());
+  return isIP(last) ? last : socket;
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { buildPdf, encodeWinAnsi, type PdfLine } from './pdf';
+import { decodeWinAnsi, readPdf } from '@/test/pdf-text';
+
+import { buildPdf, encodeWinAnsi, LINE_WIDTH, wrapText, type PdfLine } from './pdf';
 
 /** Reads the cross-reference table and checks that each offset points at its object. */
 function readStructure(pdf: Buffer) {
@@ -63,5 +65,80 @@ describe('encodeWinAnsi', () => {
     ['日', [0x3f]],
   ])('%s', (char, bytes) => {
     expect([...encodeWinAnsi(char)]).toEqual(bytes);
+  });
+
+  // Read back as a PDF reader maps WinAnsiEncoding.
+  it.each([
+    'Š',
+    'Ž',
+    'š',
+    'ž',
+    '’',
+    '‘',
+    '“',
+    '”',
+    'Œ',
+    'œ',
+    '€',
+    '–',
+    '—',
+    '…',
+    '‚',
+    '„',
+    '‹',
+    '›',
+    '™',
+    'Ÿ',
+    '•',
+  ])('shows %s as itself', (char) => {
+    expect(decodeWinAnsi([...encodeWinAnsi(char)])).toBe(char);
+  });
+
+  it.each([
+    ['ő (a mark the encoding lacks)', 'Győr', 'Gyor'],
+    ['ł', 'Łódź', 'Lódz'],
+    ['the minus sign', '−5 °C', '-5 °C'],
+    ['a non-breaking hyphen', 'Saint‑Jean', 'Saint-Jean'],
+    ['the narrow no-break space', '19\u202f h', '19  h'],
+    ['a decomposed é', 'e\u0301te\u0301', 'été'],
+    ['an emoji', 'Merci 🎉', 'Merci ?'],
+  ])('stands in for %s', (_case, text, shown) => {
+    expect(decodeWinAnsi([...encodeWinAnsi(text)])).toBe(shown);
+  });
+});
+
+describe('the title', () => {
+  it.each(['Parcours – Dîner des Traboules', 'Parcours – Œnologie à Škofja Loka ’24 €', 'Soirée 🎉'])(
+    'reads %s in the document information as written',
+    (title) => {
+      const pdf = buildPdf([{ text: 'Une ligne' }], title);
+      expect(pdf.toString('latin1')).toMatch(/\/Title <FEFF[0-9A-F]+>/);
+      expect(readPdf(pdf).title).toBe(title);
+    },
+  );
+});
+
+describe('line wrapping', () => {
+  // Each W of Helvetica and Helvetica-Bold is 0.944 of the font size wide.
+  it.each([
+    [10, false],
+    [16, true],
+  ])('keeps a line of capitals within the margins at %s pt (bold: %s)', (size, bold) => {
+    const pieces = readPdf(buildPdf([{ text: 'W'.repeat(300), size, bold }])).pages.flat();
+    expect(pieces.length).toBeGreaterThan(1);
+    for (const piece of pieces) expect(piece.text.length * 0.944 * size).toBeLessThanOrEqual(LINE_WIDTH);
+    // No room is wasted: one more W would not fit.
+    expect((pieces[0].text.length + 1) * 0.944 * size).toBeGreaterThan(LINE_WIDTH);
+  });
+
+  it('breaks upper-case text between words and loses nothing', () => {
+    const text = 'LE GRAND RASSEMBLEMENT DES VOISINS DE LA CROIX-ROUSSE ET DU VIEUX-LYON '.repeat(4).trim();
+    const lines = wrapText(text, 16, true);
+    expect(lines.length).toBeGreaterThan(2);
+    expect(lines.join(' ')).toBe(text);
+    // Capitals are wider than the average letter: a line holds fewer of them than of lower case.
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(
+      Math.max(...wrapText(text.toLowerCase(), 16, true).map((line) => line.length)),
+    );
   });
 });

@@ -1,5 +1,6 @@
 // A tiny PDF writer: A4 pages of Helvetica text lines, WinAnsi encoding (enough for French),
 // with an exact cross-reference table.
+import { encodeWinAnsi, textWidth } from './pdf-fonts';
 
 export type PdfLine = { text: string; size?: number; bold?: boolean; gapBefore?: number };
 
@@ -7,36 +8,10 @@ const PAGE_WIDTH = 595;
 const PAGE_HEIGHT = 842;
 const MARGIN = 50;
 const DEFAULT_SIZE = 10;
-/** Rough width of an average Helvetica glyph, in em; used only to wrap long lines. */
-const AVERAGE_GLYPH_EM = 0.5;
+/** Room for a line between the margins, in points. */
+export const LINE_WIDTH = PAGE_WIDTH - 2 * MARGIN;
 
-/** WinAnsi code points of the few characters outside Latin-1 that French text uses. */
-const WIN_ANSI_EXTRAS: Record<string, number> = {
-  '€': 0x80,
-  '…': 0x85,
-  '‘': 0x91,
-  '’': 0x92,
-  '“': 0x93,
-  '”': 0x94,
-  '•': 0x95,
-  '–': 0x96,
-  '—': 0x97,
-  œ: 0x9c,
-  Œ: 0x8c,
-  Ÿ: 0x9f,
-};
-
-export function encodeWinAnsi(text: string): Buffer {
-  const bytes: number[] = [];
-  for (const char of text.normalize('NFC')) {
-    const code = char.codePointAt(0) as number;
-    if (WIN_ANSI_EXTRAS[char] !== undefined) bytes.push(WIN_ANSI_EXTRAS[char]);
-    else if ((code >= 0x20 && code < 0x7f) || (code >= 0xa0 && code <= 0xff)) bytes.push(code);
-    else if (code === 0x202f || code === 0x2009) bytes.push(0x20);
-    else bytes.push(0x3f); // "?"
-  }
-  return Buffer.from(bytes);
-}
+export { encodeWinAnsi };
 
 function escapePdfString(bytes: Buffer): Buffer {
   const out: number[] = [];
@@ -47,20 +22,39 @@ function escapePdfString(bytes: Buffer): Buffer {
   return Buffer.from(out);
 }
 
-export function wrapText(text: string, size: number): string[] {
-  const maxChars = Math.max(20, Math.floor((PAGE_WIDTH - 2 * MARGIN) / (size * AVERAGE_GLYPH_EM)));
+/**
+ * A text string of the document's Info dictionary: UTF-16BE with its byte-order mark, which every
+ * reader takes for any character (the content's WinAnsi bytes would be read as PDFDocEncoding).
+ */
+export function pdfTextString(text: string): string {
+  const bytes = Buffer.from(text.normalize('NFC'), 'utf16le').swap16();
+  return `<FEFF${bytes.toString('hex').toUpperCase()}>`;
+}
+
+const widthOf = (text: string, size: number, bold: boolean) => textWidth(encodeWinAnsi(text), size, bold);
+
+/** The text cut into lines that fit between the margins once drawn; a word too long for a line is split. */
+export function wrapText(text: string, size: number, bold = false, width = LINE_WIDTH): string[] {
+  const fits = (candidate: string) => widthOf(candidate, size, bold) <= width;
   const lines: string[] = [];
   let current = '';
   for (const word of text.split(/\s+/).filter(Boolean)) {
-    if (current && current.length + 1 + word.length > maxChars) {
-      lines.push(current);
-      current = '';
+    const joined = current ? `${current} ${word}` : word;
+    if (fits(joined)) {
+      current = joined;
+      continue;
     }
-    current = current ? `${current} ${word}` : word;
-    while (current.length > maxChars) {
-      lines.push(current.slice(0, maxChars));
-      current = current.slice(maxChars);
+    if (current) lines.push(current);
+    current = '';
+    let rest = word;
+    while (!fits(rest)) {
+      const chars = [...rest];
+      let cut = 1;
+      while (cut < chars.length && fits(chars.slice(0, cut + 1).join(''))) cut += 1;
+      lines.push(chars.slice(0, cut).join(''));
+      rest = chars.slice(cut).join('');
     }
+    current = rest;
   }
   lines.push(current);
   return lines;
@@ -74,7 +68,7 @@ function layOut(lines: readonly PdfLine[]): Buffer[] {
     const size = line.size ?? DEFAULT_SIZE;
     const font = line.bold ? 'F2' : 'F1';
     y -= line.gapBefore ?? 0;
-    for (const piece of wrapText(line.text, size)) {
+    for (const piece of wrapText(line.text, size, line.bold)) {
       const leading = size * 1.35;
       if (y - leading < MARGIN) {
         pages.push([]);
@@ -103,13 +97,7 @@ export function buildPdf(lines: readonly PdfLine[], title = 'Tabliora'): Buffer 
   add(`<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`);
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
-  add(
-    Buffer.concat([
-      Buffer.from('<< /Title (', 'latin1'),
-      escapePdfString(encodeWinAnsi(title)),
-      Buffer.from(') /Producer (Tabliora service local) >>', 'latin1'),
-    ]),
-  );
+  add(`<< /Title ${pdfTextString(title)} /Producer (Tabliora service local) >>`);
   streams.forEach((content, i) => {
     add(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`,

@@ -32,6 +32,12 @@ export type DevServerOptions = {
   invitationCountLarge?: number;
   /** One line per request on the console; default true. */
   log?: boolean;
+  /**
+   * Take the client's address for the sign-in throttle from X-Forwarded-For when the request comes
+   * from this machine (the app's static server forwarding /api/); default off, also with
+   * TABLIORA_DEVSERVER_TRUST_PROXY=1. Only for a service that nothing but that server reaches.
+   */
+  trustProxy?: boolean;
 };
 
 export type DevServerHandle = {
@@ -66,6 +72,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     invitationCountLarge: options.invitationCountLarge ?? DEFAULT_LARGE_INVITATION_COUNT,
     now: options.now ?? Date.now,
     log: options.log ?? true,
+    trustProxy: options.trustProxy ?? process.env.TABLIORA_DEVSERVER_TRUST_PROXY === '1',
   });
 
   const sockets = new Set<Socket>();

@@ -2,7 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { FaultSwitches } from './faults';
+import { DEFAULT_RAW_CONTENT_TYPE, FaultSwitches } from './faults';
 import { GenerationModes } from './generation-modes';
 import { applyGeneratedGroups, GroupingSeeds } from './group-generation';
 import {
@@ -46,6 +46,8 @@ export type ServiceOptions = {
   invitationCountLarge: number;
   now: () => number;
   log: boolean;
+  /** Believe X-Forwarded-For from a loopback socket (the app's static server forwarding /api/). */
+  trustProxy: boolean;
 };
 
 type CompiledRoute = Route & { regex: RegExp; names: string[] };
@@ -156,7 +158,7 @@ export class DevService {
       : corsHeaders(typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
     const finish = (reply: Reply) => {
       if (res.headersSent || res.destroyed) return;
-      send(res, reply, cors);
+      send(res, reply, cors, req.headers['accept-encoding']);
       if (this.options.log)
         console.log(`[devserver] ${method} ${path} -> ${reply.status} (${Date.now() - started} ms)`);
     };
@@ -173,6 +175,14 @@ export class DevService {
         if (this.options.log)
           console.log(`[devserver] ${method} ${path} -> connexion coupée (panne simulée)`);
         req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'status' && fault.rawBody !== undefined) {
+        finish({
+          status: fault.status ?? 500,
+          bytes: Buffer.from(fault.rawBody, 'utf8'),
+          contentType: fault.contentType ?? DEFAULT_RAW_CONTENT_TYPE,
+        });
         return;
       }
       if (fault?.kind === 'status') {

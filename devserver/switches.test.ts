@@ -39,6 +39,19 @@ describe('faults', () => {
     expect((await call(server, 'GET', EVENTS, { token })).status).toBe(200);
   });
 
+  it.each([
+    ['a Wi-Fi login page answering 200', {}, 200, 'text/html; charset=utf-8'],
+    ['a proxy error page', { status: 502, contentType: 'text/plain' }, 502, 'text/plain'],
+  ])('answers with a raw body: %s', async (_case, extra, status, contentType) => {
+    const page = '<!doctype html><html><body><h1>Connexion au Wi-Fi</h1></body></html>';
+    await injectFault(server.url, { path: EVENTS, kind: 'status', status: 200, rawBody: page, ...extra });
+    const answer = await call(server, 'GET', EVENTS, { token });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe(contentType);
+    expect(answer.text).toBe(page);
+    expect((await call(server, 'GET', EVENTS, { token })).body).toEqual(expect.any(Array));
+  });
+
   it('fails exactly `count` requests, of the given method only', async () => {
     const path = '/api/auth/me';
     await injectFault(server.url, { path, method: 'patch', kind: 'status', status: 500, count: 2 });
@@ -106,6 +119,22 @@ describe('faults', () => {
     [{ path: '/__test/reset', kind: 'drop', holdMs: 60_000 }],
   ])('refuses the switch %p', async (fault) => {
     const answer = await call(server, 'POST', '/__test/fault', { body: fault });
+    expect([answer.status, typeof answer.body.error]).toEqual([400, 'string']);
+  });
+
+  it.each([
+    ['a raw body on a drop', { kind: 'drop', rawBody: '<html></html>' }],
+    ['a raw body beside a JSON body', { kind: 'status', rawBody: '<html></html>', body: { error: 'x' } }],
+    ['a raw body that is not a text', { kind: 'status', rawBody: 42 }],
+    ['a raw body over 100,000 characters', { kind: 'status', rawBody: 'x'.repeat(100_001) }],
+    ['a content type without subtype', { kind: 'status', rawBody: '<html></html>', contentType: 'html' }],
+    [
+      'a content type that would add a header',
+      { kind: 'status', rawBody: '<html></html>', contentType: 'text/html\r\nSet-Cookie: a=b' },
+    ],
+    ['a content type without a raw body', { kind: 'status', contentType: 'text/html' }],
+  ])('refuses a fault with %s', async (_case, fault) => {
+    const answer = await call(server, 'POST', '/__test/fault', { body: { path: EVENTS, ...fault } });
     expect([answer.status, typeof answer.body.error]).toEqual([400, 'string']);
   });
 });

@@ -17,6 +17,7 @@ export function addRunningEvening(kit: DemoKit): void {
       groupsConfirmed: true,
       invitationsEditable: false,
       createdAt: kit.startTime - 30 * DAY,
+      prerequisites: ['Apporter une bouteille à partager', 'Prévoir de bonnes chaussures pour les traboules'],
       steps: kit.steps(DEMO_EVENT_IDS.running, start, EVENING_STEPS, [
         [
           [3, LUCAS, 5, 8],

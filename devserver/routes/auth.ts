@@ -1,5 +1,5 @@
 // Sign-in, renewal, sign-out, password recovery and the account itself. Errors of these calls carry `message`.
-import { bearerToken, HttpError, isNativeClient, json } from '../http';
+import { bearerToken, clientAddress, HttpError, isNativeClient, json } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { normalizeEmail } from '../store';
 import type { TokenPair } from '../sessions';
@@ -43,7 +43,7 @@ export const authRoutes: Route[] = [
       if (email.length > 254 || password.length > 200)
         throw new HttpError(401, 'Email ou mot de passe incorrect', 'message');
       const attempts = ctx.service.loginAttempts;
-      const client = ctx.req.socket.remoteAddress ?? '';
+      const client = clientAddress(ctx.req, ctx.service.options.trustProxy);
       if (!attempts.allowed(email, client)) {
         throw new HttpError(
           429,

@@ -26,7 +26,7 @@ export type RouteService = {
   readonly loginAttempts: LoginAttempts;
   readonly groupingSeeds: GroupingSeeds;
   readonly generationModes: GenerationModes;
-  readonly options: { readonly notificationTestSecret: string };
+  readonly options: { readonly notificationTestSecret: string; readonly trustProxy: boolean };
   clockOffset: number;
   now(): number;
   reset(): void;

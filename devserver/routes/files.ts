@@ -130,7 +130,7 @@ export const fileRoutes: Route[] = [
           403,
           "Le PDF est disponible après validation des groupes et lancement de l'événement.",
         );
-      const pdf = buildPdf(summaryLines(ctx.service.store, event), `Parcours — ${event.name}`);
+      const pdf = buildPdf(summaryLines(ctx.service.store, event), `Parcours – ${event.name}`);
       return file(pdf, 'application/pdf', `parcours-evenement-${event.id}.pdf`);
     },
   },

@@ -1,6 +1,6 @@
 // The guest list of an event: pages, synchronisation, sending, and mails prepared for the organizer's mailbox.
 import { isUndeliverable } from '../delivery';
-import { HttpError, json } from '../http';
+import { HttpError, json, jsonWithEntityTag } from '../http';
 import { normalizeEmail, pendingInvitation } from '../store';
 import type { EventRecord, InvitationRecord } from '../types';
 import { invitationView } from '../views';
@@ -80,7 +80,8 @@ export const invitationRoutes: Route[] = [
         Math.max(pageParam(ctx, 'limit', INVITATION_PAGE_LIMIT), 1),
         INVITATION_PAGE_LIMIT,
       );
-      return json(200, {
+      // A poll of an unchanged page costs headers only; the rights are checked above, before.
+      return jsonWithEntityTag(ctx.req, 200, {
         invitations: event.invitations.slice(offset, offset + limit).map(invitationView),
         total: event.invitations.length,
         offset,
