@@ -47,7 +47,16 @@ import {
   withStepRemoved,
   withStepsUpdated,
 } from './timetable-changes';
-import { draftPatchOf, guestOf, IncompleteGuestList, readWholeGuestList } from './load-event';
+import {
+  draftPatchOf,
+  guestOf,
+  IncompleteGuestList,
+  isEventRecord,
+  type LoadedEvent,
+  readWholeGuestList,
+  UNREADABLE_EVENT_MESSAGE,
+  UnreadableEvent,
+} from './load-event';
 import { checkGuestsPage, checkInfosPage, checkSchedulePage } from './page-checks';
 import { wizardSaveQueue } from './save-queue';
 
@@ -117,6 +126,10 @@ type Session = {
   editable: boolean;
   /** Set once the data comes from the service; nothing is saved before. */
   loaded: boolean;
+  /** The draft body as last loaded or saved: an equal body is not sent again. */
+  savedBody: string | null;
+  /** The guest rows as last loaded or synchronised, for the published guest-list-only save. */
+  savedGuests: string | null;
   timer: ReturnType<typeof setTimeout> | null;
   autoQueued: boolean;
   /** The guest list last sent: on a published event, only a change of it is synchronised. */
@@ -174,11 +187,25 @@ function newSession(draft: DraftState): Session {
     published: draft.eventPublished,
     editable: draft.invitationsEditable,
     loaded: false,
+    savedBody: null,
+    savedGuests: null,
     timer: null,
     autoQueued: false,
     sentGuests: null,
     lastSaveFailed: false,
     busy: { sending: false, uploading: false },
+  };
+}
+
+/** The values the wizard shows once the answer is applied over the initial ones. */
+function valuesAfterLoad(initial: Values, patch: LoadedEvent, guests: DraftParticipant[]): Values {
+  return {
+    eventData: patch.eventData,
+    steps: patch.steps ?? initial.steps,
+    stepTransitionMinutes: patch.stepTransitionMinutes ?? initial.stepTransitionMinutes,
+    prerequisites: patch.prerequisites ?? initial.prerequisites,
+    notificationTemplates: patch.notificationTemplates ?? initial.notificationTemplates,
+    participants: guests,
   };
 }
 
@@ -248,10 +275,16 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     async (session: Session, silent: boolean): Promise<boolean> => {
       const eventId = session.eventId;
       if (eventId === null || session.published) return true;
-      setStatus(session, 'saving');
       const values = session.values;
+      const body = buildPayload(values);
+      const text = JSON.stringify(body);
+      // Nothing changed since the last load or save: the service already holds this body.
+      if (text === session.savedBody) return true;
+      setStatus(session, 'saving');
       try {
-        await updateDraftEvent(eventId, buildPayload(values));
+        await updateDraftEvent(eventId, body);
+        session.savedBody = text;
+        session.savedGuests = JSON.stringify(participantsForService(values.participants));
         session.sentGuests = values.participants;
         session.lastSaveFailed = false;
         setStatus(session, 'saved');
@@ -268,13 +301,19 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     [patchFor, setStatus],
   );
 
-  const writeGuests = useCallback(async (session: Session): Promise<void> => {
+  /** Sends the guest list when it differs from the one the service holds; true when it was sent. */
+  const writeGuests = useCallback(async (session: Session, always = false): Promise<boolean> => {
     const eventId = session.eventId;
     // A locked list is refused by the service: nothing to send.
-    if (eventId === null || !session.editable) return;
+    if (eventId === null || !session.editable) return false;
     const guests = session.values.participants;
-    await syncEventInvitations(eventId, participantsForService(guests));
+    const rows = participantsForService(guests);
+    const text = JSON.stringify(rows);
+    if (!always && text === session.savedGuests) return false;
+    await syncEventInvitations(eventId, rows);
+    session.savedGuests = text;
     session.sentGuests = guests;
+    return true;
   }, []);
 
   /** The auto-save body: queued at most once; it reads the session's latest values when it runs. */
@@ -287,8 +326,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         if (!session.published) return writeDraft(session, true);
         if (!session.editable) return true;
         try {
-          await writeGuests(session);
-          setStatus(session, 'saved');
+          if (await writeGuests(session)) setStatus(session, 'saved');
           return true;
         } catch (error) {
           logFailure('Echec de la synchronisation des invites', error);
@@ -321,7 +359,10 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         await wizardSaveQueue.idle();
         const answer = await getEventForWizard(eventId);
         if (!session.current) return;
-        const event: Event = isRecord(answer) ? answer : {};
+        // An answer that is not the event (empty, a stray body, no steps) must not open as an
+        // empty draft: its first save would overwrite the stored one.
+        if (!isEventRecord(answer)) throw new UnreadableEvent();
+        const event: Event = answer;
         const patch = draftPatchOf(event);
         patchFor(session, (d) => ({
           ...d,
@@ -340,6 +381,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         session.editable = patch.invitationsEditable ?? true;
         session.sentGuests = guests;
         session.loaded = true;
+        session.savedBody = JSON.stringify(buildPayload(valuesAfterLoad(session.values, patch, guests)));
+        session.savedGuests = JSON.stringify(participantsForService(guests));
         patchFor(session, (d) => ({ ...d, participants: guests, isLoadingEvent: false }));
       } catch (error) {
         if (!session.current) return;
@@ -347,7 +390,9 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         const message =
           error instanceof IncompleteGuestList
             ? 'La liste des invites n a pas pu etre lue en entier.'
-            : messageOf(error, 'Erreur chargement evenement');
+            : error instanceof UnreadableEvent
+              ? UNREADABLE_EVENT_MESSAGE
+              : messageOf(error, 'Erreur chargement evenement');
         patchFor(session, (d) => ({ ...d, isLoadingEvent: false, loadFailed: true, error: message }));
       }
     },
@@ -533,7 +578,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     // ahead of a publication from the organizer's mailbox, which must not go over an unsaved draft.
     if (session.published) cancelTimer(session);
     else if (!(await saveBeforePublishing(session))) throw new Error('draft not saved');
-    await wizardSaveQueue.run(() => writeGuests(session));
+    await wizardSaveQueue.run(() => writeGuests(session, true));
   }, [saveBeforePublishing, writeGuests]);
 
   const markEventPublished = useCallback(() => {
@@ -555,7 +600,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     try {
       if (!(await saveBeforePublishing(session))) return;
       const answer = await wizardSaveQueue.run(async () => {
-        await writeGuests(session);
+        await writeGuests(session, true);
         return sendEventInvitations(eventId, normalizedEmails(session.values.participants));
       });
       session.published = true;
