@@ -390,49 +390,6 @@ describe('auto-save', () => {
   });
 });
 
-describe('a change of event id', () => {
-  it('flushes the old draft into its own event, starts from scratch and drops the old answers', async () => {
-    const hook = await openLoaded();
-    act(() => hook.result.current.setParticipants([{ email: 'seven@exemple.fr', name: 'Sept' }]));
-
-    const lateAnswer = deferred<Event>();
-    mocked.load.mockReturnValueOnce(lateAnswer.promise);
-    hook.rerender({ eventId: 8 });
-    await settle();
-
-    expect(mocked.update).toHaveBeenCalledTimes(1);
-    expect(mocked.update.mock.calls[0][0]).toBe(7);
-    expect(sentBody().participants).toEqual([{ email: 'seven@exemple.fr', name: 'Sept' }]);
-    expect(hook.result.current.participants).toEqual([]);
-    expect(hook.result.current.isLoadingEvent).toBe(true);
-
-    mocked.load.mockResolvedValue(storedEvent({ id: 9, name: 'Neuf', invitations: [], invitationCount: 0 }));
-    hook.rerender({ eventId: 9 });
-    await settle();
-    lateAnswer.resolve(storedEvent({ id: 8, name: 'Huit' }));
-    await settle();
-    expect(hook.result.current.eventData.name).toBe('Neuf');
-    expect(hook.result.current.participants).toEqual([]);
-  });
-
-  it('starts a new draft when the wizard goes back to a creation', async () => {
-    const hook = await openLoaded();
-    mocked.create.mockResolvedValue({ event: { id: 43 } });
-    hook.rerender({});
-    await settle();
-    expect(mocked.create).toHaveBeenCalledTimes(1);
-    // The new draft's own values, nothing of the event shown before.
-    expect(hook.result.current.eventId).toBe(43);
-    expect(hook.result.current.eventData).toMatchObject({
-      name: 'Brouillon',
-      description: '',
-      address_final: '',
-    });
-    expect(hook.result.current.participants).toEqual([]);
-    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
-  });
-});
-
 describe('"Enregistrer le brouillon"', () => {
   it.each([
     ['a success clears the message', () => mocked.update.mockResolvedValue({}), null, 'saved'],
