@@ -144,6 +144,7 @@ describe('opening', () => {
 describe('saving', () => {
   it('shows the sync status after the auto-save and flushes a change when the screen loses focus', async () => {
     await openWizard();
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
     await advance(1500);
     expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
     mocked.update.mockClear();

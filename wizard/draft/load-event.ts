@@ -29,6 +29,25 @@ export type LoadedEvent = {
 
 export class IncompleteGuestList extends Error {}
 
+/** The answer was not an event record the wizard can edit without losing what the service holds. */
+export class UnreadableEvent extends Error {}
+
+export const UNREADABLE_EVENT_MESSAGE = 'Le brouillon n a pas pu etre lu : reponse du service incomplete.';
+
+/**
+ * An event record the wizard may open: an object with its name, its start (null while a draft has
+ * none) and its list of steps. Anything else (an empty body, null, a stray object) would open as an
+ * empty draft and its first save would overwrite the stored one.
+ */
+export function isEventRecord(answer: unknown): answer is Event {
+  return (
+    isRecord(answer) &&
+    typeof answer.name === 'string' &&
+    (typeof answer.date_start === 'string' || answer.date_start === null) &&
+    Array.isArray(answer.steps)
+  );
+}
+
 /** A service instant (or a zone-less local text) as local date-time text; "" when absent or unreadable. */
 export function toDatetimeLocal(value: unknown): string {
   if (typeof value !== 'string' || !isParsableStepDt(value)) return '';

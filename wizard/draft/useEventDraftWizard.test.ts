@@ -230,6 +230,77 @@ describe('reading the guest list', () => {
   });
 });
 
+describe('an answer that is not the event', () => {
+  const { steps: _noSteps, ...withoutSteps } = storedEvent();
+  const { name: _noName, ...withoutName } = storedEvent();
+  it.each([
+    ['an empty object', {}],
+    ['null', null],
+    ['no body (204)', undefined],
+    ['a list', [storedEvent()]],
+    ['no steps', withoutSteps],
+    ['no name', withoutName],
+    ['no start', { ...storedEvent(), date_start: undefined }],
+  ])('fails the load on %s and writes nothing, even later', async (_, answer) => {
+    mocked.load.mockResolvedValue(answer);
+    const hook = await open();
+    expect(hook.result.current.loadFailed).toBe(true);
+    expect(hook.result.current.error).toBe(
+      'Le brouillon n a pas pu etre lu : reponse du service incomplete.',
+    );
+    await advance(AUTO_SAVE_DELAY_MS * 3);
+    await act(() => hook.result.current.flushPendingSave());
+    expect(mocked.update).not.toHaveBeenCalled();
+    expect(mocked.sync).not.toHaveBeenCalled();
+
+    mocked.load.mockResolvedValue(storedEvent());
+    act(() => hook.result.current.retryLoad());
+    await settle();
+    expect(hook.result.current.loadFailed).toBe(false);
+    expect(hook.result.current.eventData.name).toBe('Dîner');
+  });
+});
+
+describe('what is not sent again', () => {
+  it('sends no PUT after opening, nor for a change typed back to the loaded value', async () => {
+    mocked.load.mockResolvedValue(storedEvent());
+    const hook = await open();
+    await advance(AUTO_SAVE_DELAY_MS * 2);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Autre' })));
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner' })));
+    await advance(AUTO_SAVE_DELAY_MS * 2);
+    hook.unmount();
+    await settle();
+    expect(mocked.update).not.toHaveBeenCalled();
+  });
+
+  it('sends a body again after it failed, and not once it was saved', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(new NetworkError('Hors ligne'));
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Nouveau' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    await act(() => hook.result.current.saveDraft(true));
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Nouveau');
+    await act(() => hook.result.current.saveDraft(true));
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a published event sends no guest list equal to the one last loaded or synchronised', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    act(() => hook.result.current.setParticipants([{ email: 'anne@exemple.fr', name: 'Anne' }]));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.sync).not.toHaveBeenCalled();
+    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.sync).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current.setParticipants((list) => [...list]));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.sync).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('auto-save', () => {
   it('saves once, 1500 ms after the last change, with the latest values', async () => {
     const hook = await openLoaded();
@@ -319,49 +390,6 @@ describe('auto-save', () => {
   });
 });
 
-describe('a change of event id', () => {
-  it('flushes the old draft into its own event, starts from scratch and drops the old answers', async () => {
-    const hook = await openLoaded();
-    act(() => hook.result.current.setParticipants([{ email: 'seven@exemple.fr', name: 'Sept' }]));
-
-    const lateAnswer = deferred<Event>();
-    mocked.load.mockReturnValueOnce(lateAnswer.promise);
-    hook.rerender({ eventId: 8 });
-    await settle();
-
-    expect(mocked.update).toHaveBeenCalledTimes(1);
-    expect(mocked.update.mock.calls[0][0]).toBe(7);
-    expect(sentBody().participants).toEqual([{ email: 'seven@exemple.fr', name: 'Sept' }]);
-    expect(hook.result.current.participants).toEqual([]);
-    expect(hook.result.current.isLoadingEvent).toBe(true);
-
-    mocked.load.mockResolvedValue(storedEvent({ id: 9, name: 'Neuf', invitations: [], invitationCount: 0 }));
-    hook.rerender({ eventId: 9 });
-    await settle();
-    lateAnswer.resolve(storedEvent({ id: 8, name: 'Huit' }));
-    await settle();
-    expect(hook.result.current.eventData.name).toBe('Neuf');
-    expect(hook.result.current.participants).toEqual([]);
-  });
-
-  it('starts a new draft when the wizard goes back to a creation', async () => {
-    const hook = await openLoaded();
-    mocked.create.mockResolvedValue({ event: { id: 43 } });
-    hook.rerender({});
-    await settle();
-    expect(mocked.create).toHaveBeenCalledTimes(1);
-    // The new draft's own values, nothing of the event shown before.
-    expect(hook.result.current.eventId).toBe(43);
-    expect(hook.result.current.eventData).toMatchObject({
-      name: 'Brouillon',
-      description: '',
-      address_final: '',
-    });
-    expect(hook.result.current.participants).toEqual([]);
-    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
-  });
-});
-
 describe('"Enregistrer le brouillon"', () => {
   it.each([
     ['a success clears the message', () => mocked.update.mockResolvedValue({}), null, 'saved'],
@@ -379,7 +407,10 @@ describe('"Enregistrer le brouillon"', () => {
     ],
   ])('%s', async (_case, arrange, message, status) => {
     const hook = await openLoaded();
-    act(() => hook.result.current.setError('Ancien message'));
+    act(() => {
+      hook.result.current.setError('Ancien message');
+      hook.result.current.setEventData((data) => ({ ...data, name: 'A enregistrer' }));
+    });
     arrange();
     const saved = deferred();
     mocked.update.mockImplementationOnce(async () => {

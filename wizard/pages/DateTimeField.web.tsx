@@ -1,7 +1,7 @@
 // Browser: the native picker draws nothing here, so the field is the browser's own
 // <input type="datetime-local">, whose value is already the local date-time text the wizard holds.
 // The phone twin is DateTimeField.tsx.
-import { createElement, useId, type ChangeEvent } from 'react';
+import { createElement, useId, useState, type ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
@@ -28,12 +28,46 @@ const INPUT_STYLE = {
   width: '100%',
 } as const;
 
+/**
+ * The typed text as a value the wizard may hold, or null while it is not one. The browser hands
+ * over each keystroke of the year segment as a year of its own ("0002", "0020", "0202" on the
+ * way to "2028"): such a year, or a day the calendar does not have, is not written back.
+ */
+export function completeDateTime(text: string): string | null {
+  if (!isParsableStepDt(text)) return null;
+  const year = Number(text.slice(0, 4));
+  if (!Number.isInteger(year) || year < 1000) return null;
+  const formatted = formatStepDt(parseStepDt(text));
+  // A day the calendar lacks would come back as another day; a wall time the clocks skip keeps
+  // its day and moves by the skipped hour, as the picker does.
+  return formatted.slice(0, 10) === text.slice(0, 10) ? formatted : null;
+}
+
+function shownText(value: string): string {
+  return isParsableStepDt(value) ? value : '';
+}
+
 export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeFieldProps) {
   const id = useId();
+  // The field keeps its own text while it is typed; the wizard gets only complete values.
+  const [text, setText] = useState(() => shownText(value));
+  const [heldValue, setHeldValue] = useState(value);
+  if (heldValue !== value) {
+    // A new value from the wizard (a shifted start, say) replaces what is being typed.
+    setHeldValue(value);
+    setText(shownText(value));
+  }
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    // A cleared or half-typed field gives no date: nothing changes.
-    if (isParsableStepDt(text)) onChange(formatStepDt(parseStepDt(text)));
+    const typed = event.target.value;
+    setText(typed);
+    const complete = completeDateTime(typed);
+    if (complete !== null && complete !== value) onChange(complete);
+  };
+  // Leaving the field with a text that is no value shows the wizard's value again.
+  const handleBlur = () => {
+    const complete = completeDateTime(text);
+    if (complete === null) setText(shownText(value));
+    else if (complete !== value) onChange(complete);
   };
   return (
     <View style={styles.wrapper}>
@@ -45,9 +79,10 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
       {createElement('input', {
         id,
         type: 'datetime-local',
-        value: isParsableStepDt(value) ? value : '',
+        value: text,
         min: minimumDate ? formatStepDt(minimumDate) : undefined,
         onChange: handleChange,
+        onBlur: handleBlur,
         'aria-description': dateTimeLabel(value),
         style: INPUT_STYLE,
       })}
