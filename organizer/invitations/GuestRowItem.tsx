@@ -46,7 +46,7 @@ export const GuestRowItem = memo(function GuestRowItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Supprimer l invite ${number}`}
-          accessibilityState={{ disabled: locked }}
+          aria-disabled={locked}
           disabled={locked}
           onPress={() => onRemove(rowKey)}
           hitSlop={8}

@@ -1,6 +1,7 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
 // status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
 // and is its own scroll container: a screen gives what stands above it as `header`.
+import { pressedState } from '@/shell/a11y/states';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -199,7 +200,8 @@ export function OrganizerInvitationsPanel({
               disabled={refreshing}
               accessibilityRole="button"
               accessibilityLabel="Rafraichir les inscriptions"
-              accessibilityState={{ disabled: refreshing, busy: refreshing }}
+              aria-disabled={refreshing}
+              aria-busy={refreshing}
               style={[styles.iconButton, refreshing && styles.dimmed]}
             >
               {hiddenIcon('refresh', 22, COLORS.primary)}
@@ -258,7 +260,7 @@ export function OrganizerInvitationsPanel({
                       key={chip.key}
                       onPress={() => changeFilter(chip.key)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...pressedState(selected)}
                       style={[styles.chip, selected && styles.chipSelected]}
                     >
                       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
@@ -377,7 +379,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     backgroundColor: COLORS.white,
   },
   chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
