@@ -11,3 +11,4 @@ export {
 } from './useRovingFocus';
 export { installWebAccessibility } from './web-accessibility';
 export { pressedState } from './states';
+export { readAsOne } from './read-as-one';
