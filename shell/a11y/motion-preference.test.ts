@@ -13,6 +13,8 @@ it('reads the phone setting at load and follows its changes', async () => {
   }) as typeof AccessibilityInfo.addEventListener);
   let preference: typeof import('./motion-preference').motionPreference | undefined;
   jest.isolateModules(() => {
+    // A fresh copy of the module, so that it reads the mocked setting at load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     preference = (require('./motion-preference') as typeof import('./motion-preference')).motionPreference;
   });
   const heard = jest.fn();
