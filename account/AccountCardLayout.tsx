@@ -33,7 +33,7 @@ export function BackLink({ disabled }: { disabled: boolean }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Retour"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={goBack}
       style={accountStyles.backLink}

@@ -8,7 +8,7 @@ export function CancelButton({ disabled, onPress }: { disabled: boolean; onPress
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Annuler"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.dimmed]}

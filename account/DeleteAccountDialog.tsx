@@ -82,7 +82,7 @@ export function DeleteAccountDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirmer"
-              accessibilityState={{ disabled: !canConfirm, busy: deleting }}
+              aria-disabled={!canConfirm}
               aria-busy={deleting}
               disabled={!canConfirm}
               onPress={onConfirm}
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '800' },
   field: {
     borderWidth: 2,
-    borderColor: COLORS.lightGray,
+    borderColor: COLORS.controlBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,

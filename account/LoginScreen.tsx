@@ -127,7 +127,7 @@ export default function LoginScreen() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Mot de passe oublié ?"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => router.push('/forgot-password')}
             hitSlop={LINK_HIT_SLOP}

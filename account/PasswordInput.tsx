@@ -40,7 +40,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={shown ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
-          accessibilityState={{ disabled: !editable }}
+          aria-disabled={!editable}
           disabled={!editable}
           hitSlop={TOGGLE_HIT_SLOP}
           onPress={() => setShown((value) => !value)}

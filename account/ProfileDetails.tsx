@@ -71,8 +71,8 @@ export function ProfileDetails(props: ProfileDetailsProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Modifier mes informations"
-            hitSlop={12}
             onPress={props.onEdit}
+            style={styles.editButton}
           >
             <Text style={styles.link}>Modifier</Text>
           </Pressable>
@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   heading: { fontSize: 18, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  // Drawn at the 44-point minimum in every build (a hitSlop does not reach the browser).
+  editButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   link: { color: COLORS.primary, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
   lines: { gap: 10 },
   box: { backgroundColor: COLORS.background, borderRadius: 12, padding: 12 },

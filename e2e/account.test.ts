@@ -181,7 +181,7 @@ describe('les questionnaires', () => {
   it('la participante répond, retrouve ses réponses et en change une', async () => {
     const { page } = app;
     await signInAs(page, ACCOUNT_DEMO.reviewer);
-    await page.getByRole('button', { name: 'Évaluer Dîner de la Saône' }).click();
+    await page.getByRole('button', { name: 'Évaluer cet événement : Dîner de la Saône' }).click();
     await page.waitForURL((url) => url.pathname === `/review/${ACCOUNT_EVENT_IDS.unreviewed}`);
     const submit = page.getByRole('button', { name: 'Soumettre le questionnaire' });
     await submit.waitFor();
@@ -237,7 +237,7 @@ describe('les questionnaires', () => {
     const { page } = app;
     await signInAs(page, ACCOUNT_DEMO.reviewer);
     await injectFault({ path: '/api/participant/review', method: 'GET', kind: 'status', status: 500 });
-    await page.getByRole('button', { name: 'Évaluer Soirée des Canuts' }).click();
+    await page.getByRole('button', { name: 'Évaluer cet événement : Soirée des Canuts' }).click();
     const retry = page.getByRole('button', { name: 'Réessayer' });
     await retry.waitFor();
     assert.equal(await page.getByRole('button', { name: 'Soumettre le questionnaire' }).count(), 0);

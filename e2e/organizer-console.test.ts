@@ -79,7 +79,7 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await figure(page, 'Invitations', invitations).waitFor();
 
     // The co-organised event: "Participant", and none of the owner's buttons.
-    const sharedCard = page.getByRole('button', { name: 'Ouvrir Pique-nique des Berges' });
+    const sharedCard = page.getByRole('button', { name: /^Pique-nique des Berges, / });
     await sharedCard.getByText('Participant', { exact: true }).waitFor();
     assert.ok(events.some((event) => event.id === shared));
     assert.equal(
@@ -102,12 +102,12 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await page.getByLabel('Au (AAAA-MM-JJ)').fill(day);
     await page.getByRole('button', { name: 'Filtre date actif' }).waitFor();
     await figure(page, 'Événements', expected.length).waitFor();
-    await page.getByRole('button', { name: 'Ouvrir Dîner des Pentes' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Ouvrir Soirée des Canuts' }).count(), 0);
+    await page.getByRole('button', { name: /^Dîner des Pentes, / }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Soirée des Canuts, / }).count(), 0);
     await saveScreenshot(page, 'organizer-list-filtered');
 
     await page.getByRole('button', { name: 'Effacer les filtres' }).click();
-    await page.getByRole('button', { name: 'Ouvrir Soirée des Canuts' }).waitFor();
+    await page.getByRole('button', { name: /^Soirée des Canuts, / }).waitFor();
   });
 
   it('duplique un événement publié et arrive sur le nouveau brouillon', async () => {
@@ -151,14 +151,14 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await confirm.getByText('Voulez-vous vraiment supprimer "Soirée d\'automne" ?').waitFor();
     await confirm.getByRole('button', { name: 'Supprimer', exact: true }).click();
 
-    await page.getByRole('button', { name: "Ouvrir Soirée d'automne" }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Soirée d'automne, / }).waitFor({ state: 'detached' });
     assert.equal((await asOrganizer(`/api/events/${DEMO_EVENT_IDS.draft}`)).status, 404);
   });
 
   it('voit une inscription faite sur le service en moins de 8 s, avec le bandeau', async () => {
     const { page } = app;
     await openOrganizerTab(page);
-    await page.getByRole('button', { name: 'Ouvrir Dîner des Pentes' }).click();
+    await page.getByRole('button', { name: /^Dîner des Pentes, / }).click();
     await page.waitForURL(new RegExp(`/organizer/event/${tracking}$`));
     await page.getByRole('heading', { name: 'Inscriptions' }).waitFor();
     const invitations = (await (await asOrganizer(`/api/events/${tracking}/invitations`)).json()) as {

@@ -4,6 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { useReducedMotion } from '@/shell/a11y/useReducedMotion';
 import { COLORS } from '@/shell/theme';
 
 export type OrganizerSheetProps = {
@@ -24,11 +25,12 @@ export function OrganizerSheet({
   maxHeight = '80%',
   children,
 }: OrganizerSheetProps) {
+  const still = useReducedMotion();
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       // The browser names the dialog from here: react-native-web gives this element the dialog role.
       aria-label={title}

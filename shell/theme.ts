@@ -15,7 +15,10 @@ export const COLORS = {
   gray: '#6E665F',
   lightGray: '#E6DFD7',
   border: '#D8CEC3',
-  placeholder: '#9A928A',
+  /** The edge of a control (field, box, chip, switch off): at least 3:1 on white and on cream. */
+  controlBorder: '#857B72',
+  /** Placeholder text: at least 4.5:1 on white and on cream. */
+  placeholder: '#6E665F',
   danger: '#C0392B',
   dangerDark: '#8E2A20',
   success: '#2E7D32',

@@ -44,7 +44,8 @@ export function OrganizerEventActionsPanel({
             disabled={pdfDownloading}
             accessibilityRole="button"
             accessibilityLabel={pdfDownloading ? 'Telechargement...' : 'Telecharger le PDF'}
-            accessibilityState={{ disabled: pdfDownloading, busy: pdfDownloading }}
+            aria-disabled={pdfDownloading}
+            aria-busy={pdfDownloading}
             style={[styles.pdfButton, pdfDownloading && styles.dimmed]}
           >
             {pdfDownloading ? (

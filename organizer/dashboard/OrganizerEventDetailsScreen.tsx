@@ -2,7 +2,7 @@
 // (invitations, groups and steps, actions). The invitations tab is the panel's own scrolling list;
 // the other two scroll the page.
 import { useLocalSearchParams } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerGroupGenerationPanel';
@@ -12,12 +12,13 @@ import { Button, Card, EmptyState } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
+import { DASHBOARD_PANEL_ID, DashboardTabs, dashboardTabId, type DashboardTabItem } from './DashboardTabs';
 import { groupsCountOf } from './dashboard-phase';
 import { OrganizerEventActionsPanel } from './OrganizerEventActionsPanel';
 import { StepCard } from './StepCard';
-import { useOrganizerEventDashboard, type DashboardTab } from './useOrganizerEventDashboard';
+import { useOrganizerEventDashboard } from './useOrganizerEventDashboard';
 
-const TABS: { key: DashboardTab; label: string; icon: IconName }[] = [
+const TABS: readonly DashboardTabItem[] = [
   { key: 'invitations', label: 'Invitations', icon: 'people-outline' },
   { key: 'groupes', label: 'Groupes', icon: 'git-network-outline' },
   { key: 'actions', label: 'Actions', icon: 'ellipsis-horizontal' },
@@ -51,6 +52,7 @@ export default function OrganizerEventDetailsScreen() {
   const { eventId, event, steps, loading, phase, tab, setTab } = dashboard;
   // Only the accepted count is read here; the invitations panel holds its own copy of the list.
   const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });
+  const tabFocus = useRef(false);
 
   if (loading) {
     return (
@@ -99,24 +101,7 @@ export default function OrganizerEventDetailsScreen() {
           onPress={dashboard.openWizard}
         />
       ) : null}
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((item) => {
-          const selected = item.key === tab;
-          return (
-            <Pressable
-              key={item.key}
-              onPress={() => setTab(item.key)}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              {icon(item.icon, selected ? COLORS.white : COLORS.primary, 18)}
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <DashboardTabs tabs={TABS} tab={tab} onChange={setTab} focusAfterSwitchRef={tabFocus} />
     </View>
   );
 
@@ -130,20 +115,22 @@ export default function OrganizerEventDetailsScreen() {
           header={
             <View>
               {header}
-              {phase.invitationsEditable ? (
-                <LinkBanner
-                  text="Ajouter ou modifier des invites"
-                  iconName="create-outline"
-                  onPress={dashboard.openInvitations}
-                />
-              ) : (
-                <View style={[styles.banner, styles.lockedBanner]}>
-                  {icon('lock-closed-outline', COLORS.gray)}
-                  <Text style={styles.lockedText}>
-                    Invitations verrouillees apres generation des groupes.
-                  </Text>
-                </View>
-              )}
+              <View nativeID={DASHBOARD_PANEL_ID} role="tabpanel" aria-labelledby={dashboardTabId(tab)}>
+                {phase.invitationsEditable ? (
+                  <LinkBanner
+                    text="Ajouter ou modifier des invites"
+                    iconName="create-outline"
+                    onPress={dashboard.openInvitations}
+                  />
+                ) : (
+                  <View style={[styles.banner, styles.lockedBanner]}>
+                    {icon('lock-closed-outline', COLORS.gray)}
+                    <Text style={styles.lockedText}>
+                      Invitations verrouillees apres generation des groupes.
+                    </Text>
+                  </View>
+                )}
+              </View>
             </View>
           }
         />
@@ -155,65 +142,67 @@ export default function OrganizerEventDetailsScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         {header}
-        {tab === 'groupes' ? (
-          <View>
-            <OrganizerGroupGenerationPanel
+        <View nativeID={DASHBOARD_PANEL_ID} role="tabpanel" aria-labelledby={dashboardTabId(tab)}>
+          {tab === 'groupes' ? (
+            <View>
+              <OrganizerGroupGenerationPanel
+                eventId={eventId}
+                hasGroups={phase.hasGroups}
+                groupsConfirmed={phase.groupsConfirmed}
+                acceptedCount={tracking.counts.accepted}
+                onEventUpdated={dashboard.reload}
+                // The invitations tab is a list of its own, which opens at its top.
+                onScrollToInvitations={() => setTab('invitations')}
+                onManageInvitations={phase.invitationsEditable ? dashboard.openInvitations : undefined}
+              />
+              <Text style={styles.stepsTitle} accessibilityRole="header" aria-level={2}>
+                {`Etapes (${steps.length})`}
+              </Text>
+              {steps.length === 0 ? (
+                <Card>
+                  <EmptyState
+                    icon={icon('clipboard-outline', COLORS.gray, 48)}
+                    title="Aucune etape"
+                    description="Aucune etape n'a ete definie pour cet evenement"
+                  />
+                </Card>
+              ) : (
+                <View style={styles.steps}>
+                  {steps.map((step, index) => {
+                    const stepId = typeof step.id === 'number' ? step.id : null;
+                    return (
+                      <Fragment key={stepId ?? `position-${index}`}>
+                        {index > 0 ? <View style={styles.separator} /> : null}
+                        <StepCard
+                          id={stepId}
+                          name={step.name}
+                          time_begin={step.time_begin}
+                          time_end={step.time_end}
+                          index={index}
+                          groupsCount={groupsCountOf(step)}
+                          onPress={() => {
+                            if (stepId !== null) dashboard.openStep(stepId);
+                          }}
+                        />
+                      </Fragment>
+                    );
+                  })}
+                </View>
+              )}
+            </View>
+          ) : (
+            <OrganizerEventActionsPanel
               eventId={eventId}
-              hasGroups={phase.hasGroups}
+              eventName={typeof event.name === 'string' ? event.name : ''}
               groupsConfirmed={phase.groupsConfirmed}
-              acceptedCount={tracking.counts.accepted}
-              onEventUpdated={dashboard.reload}
-              // The invitations tab is a list of its own, which opens at its top.
-              onScrollToInvitations={() => setTab('invitations')}
-              onManageInvitations={phase.invitationsEditable ? dashboard.openInvitations : undefined}
+              hasGroups={phase.hasGroups}
+              pdfDownloading={dashboard.pdfDownloading}
+              onDownloadPdf={() => void dashboard.handleDownloadSummaryPdf()}
+              duplicating={dashboard.duplicating}
+              onDuplicate={() => void dashboard.handleDuplicate()}
             />
-            <Text style={styles.stepsTitle} accessibilityRole="header" aria-level={2}>
-              {`Etapes (${steps.length})`}
-            </Text>
-            {steps.length === 0 ? (
-              <Card>
-                <EmptyState
-                  icon={icon('clipboard-outline', COLORS.gray, 48)}
-                  title="Aucune etape"
-                  description="Aucune etape n'a ete definie pour cet evenement"
-                />
-              </Card>
-            ) : (
-              <View style={styles.steps}>
-                {steps.map((step, index) => {
-                  const stepId = typeof step.id === 'number' ? step.id : null;
-                  return (
-                    <Fragment key={stepId ?? `position-${index}`}>
-                      {index > 0 ? <View style={styles.separator} /> : null}
-                      <StepCard
-                        id={stepId}
-                        name={step.name}
-                        time_begin={step.time_begin}
-                        time_end={step.time_end}
-                        index={index}
-                        groupsCount={groupsCountOf(step)}
-                        onPress={() => {
-                          if (stepId !== null) dashboard.openStep(stepId);
-                        }}
-                      />
-                    </Fragment>
-                  );
-                })}
-              </View>
-            )}
-          </View>
-        ) : (
-          <OrganizerEventActionsPanel
-            eventId={eventId}
-            eventName={typeof event.name === 'string' ? event.name : ''}
-            groupsConfirmed={phase.groupsConfirmed}
-            hasGroups={phase.hasGroups}
-            pdfDownloading={dashboard.pdfDownloading}
-            onDownloadPdf={() => void dashboard.handleDownloadSummaryPdf()}
-            duplicating={dashboard.duplicating}
-            onDuplicate={() => void dashboard.handleDuplicate()}
-          />
-        )}
+          )}
+        </View>
       </ScrollView>
     </View>
   );
@@ -242,22 +231,6 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, color: COLORS.primary, fontWeight: '700' },
   lockedBanner: { backgroundColor: COLORS.lightGray },
   lockedText: { flex: 1, color: COLORS.darkGray },
-  tabBar: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-    backgroundColor: COLORS.white,
-  },
-  tabSelected: { backgroundColor: COLORS.primary },
-  tabText: { color: COLORS.primary, fontWeight: '700' },
-  tabTextSelected: { color: COLORS.white },
   stepsTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginTop: 20, marginBottom: 8 },
   steps: { borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: COLORS.lightGray },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },

@@ -122,9 +122,11 @@ export function AsyncProgressBar({
         <View
           style={styles.track}
           accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Progression de la generation"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+          role="progressbar"
+          aria-label="Progression de la generation"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(percent)}
         >
           <View style={[styles.fill, { width: `${percent}%` }]} />
         </View>

@@ -200,7 +200,7 @@ describe('AsyncProgressBar', () => {
   ])('shows the progress %p as %p, never NaN nor a negative bar', (progress, label, now) => {
     render(<AsyncProgressBar status="pending" progress={progress} />);
     expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now });
   });
 
   it('changes its waiting message every 10 s from the 30th second, even when the progress stands still', async () => {

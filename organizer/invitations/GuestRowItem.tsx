@@ -4,7 +4,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
+import { readAsOne } from '@/shell/a11y/read-as-one';
 import { COLORS } from '@/shell/theme';
+
+// The envelope and its words: 5:1 on white.
+const DUE_COLOR = '#B45309';
 
 export type GuestRowItemProps = {
   rowKey: string;
@@ -33,20 +37,16 @@ export const GuestRowItem = memo(function GuestRowItem({
       <View style={styles.head}>
         <Text style={styles.number}>{`#${number}`}</Text>
         {due ? (
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`Invitation a envoyer pour l invite ${number}`}
-            style={styles.mark}
-          >
-            <Icon name="mail-unread" size={18} color={COLORS.warning} aria-hidden />
+          <View style={styles.mark} {...readAsOne(`Invitation a envoyer pour l invite ${number}`)}>
+            <Icon name="mail-unread" size={18} color={DUE_COLOR} aria-hidden />
+            <Text style={styles.markText}>A envoyer</Text>
           </View>
         ) : null}
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Supprimer l invite ${number}`}
-          accessibilityState={{ disabled: locked }}
+          aria-disabled={locked}
           disabled={locked}
           onPress={() => onRemove(rowKey)}
           hitSlop={8}
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   number: { fontSize: 14, fontWeight: '700', color: COLORS.gray },
-  mark: { minWidth: 24, alignItems: 'center' },
+  mark: { minWidth: 24, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  markText: { fontSize: 12, fontWeight: '700', color: DUE_COLOR },
   spacer: { flex: 1 },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },

@@ -52,7 +52,7 @@ function ListFooter({ list }: { list: GuestList }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ajouter un invite"
-          accessibilityState={{ disabled: list.rowsLocked }}
+          aria-disabled={list.rowsLocked}
           disabled={list.rowsLocked}
           onPress={list.addRow}
           style={[styles.addLink, list.rowsLocked && styles.disabled]}

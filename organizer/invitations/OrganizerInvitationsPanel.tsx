@@ -1,6 +1,8 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
 // status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
 // and is its own scroll container: a screen gives what stands above it as `header`.
+import { readAsOne } from '@/shell/a11y/read-as-one';
+import { pressedState } from '@/shell/a11y/states';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -48,7 +50,9 @@ export type OrganizerInvitationsPanelProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const AMBER = '#F59E0B';
+// The envelope of an invitation still to send: 5:1 on white, where the status dots' amber is 2:1.
+const ENVELOPE = '#B45309';
+export const DUE_MARK_TEXT = 'À envoyer';
 
 const CHIPS: { key: StatusFilter; label: string }[] = [
   { key: 'all', label: 'Tous' },
@@ -75,10 +79,9 @@ const InvitationRow = memo(function InvitationRow({
   return (
     <View
       style={styles.row}
-      accessible
-      accessibilityLabel={[email, name, statusLabel(status), due ? 'Invitation à envoyer' : '']
-        .filter(Boolean)
-        .join(', ')}
+      {...readAsOne(
+        [email, name, statusLabel(status), due ? 'Invitation à envoyer' : ''].filter(Boolean).join(', '),
+      )}
     >
       <View style={[styles.dot, { backgroundColor: statusColor(status) }]} />
       <View style={styles.rowText}>
@@ -99,7 +102,10 @@ const InvitationRow = memo(function InvitationRow({
       </View>
       <View style={styles.rowEnd}>
         {due ? (
-          <View testID="delivery-pending-mark">{hiddenIcon('mail-unread-outline', 18, AMBER)}</View>
+          <View testID="delivery-pending-mark" style={styles.dueMark}>
+            {hiddenIcon('mail-unread-outline', 18, ENVELOPE)}
+            <Text style={styles.dueText}>{DUE_MARK_TEXT}</Text>
+          </View>
         ) : null}
         <Text style={styles.statusText}>{statusLabel(status)}</Text>
       </View>
@@ -118,7 +124,7 @@ function Figures({ counts }: { counts: InvitationCounts }) {
   return (
     <View style={styles.figures}>
       {items.map(([label, value, color]) => (
-        <View key={label} style={styles.figure} accessible accessibilityLabel={`${label} : ${value}`}>
+        <View key={label} style={styles.figure} {...readAsOne(`${label} : ${value}`)}>
           <Text style={[styles.figureValue, { color }]}>{value}</Text>
           <Text style={styles.figureLabel}>{label}</Text>
         </View>
@@ -199,7 +205,8 @@ export function OrganizerInvitationsPanel({
               disabled={refreshing}
               accessibilityRole="button"
               accessibilityLabel="Rafraichir les inscriptions"
-              accessibilityState={{ disabled: refreshing, busy: refreshing }}
+              aria-disabled={refreshing}
+              aria-busy={refreshing}
               style={[styles.iconButton, refreshing && styles.dimmed]}
             >
               {hiddenIcon('refresh', 22, COLORS.primary)}
@@ -258,7 +265,7 @@ export function OrganizerInvitationsPanel({
                       key={chip.key}
                       onPress={() => changeFilter(chip.key)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...pressedState(selected)}
                       style={[styles.chip, selected && styles.chipSelected]}
                     >
                       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
@@ -320,6 +327,8 @@ export function OrganizerInvitationsPanel({
 }
 
 const styles = StyleSheet.create({
+  dueMark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dueText: { fontSize: 12, fontWeight: '700', color: ENVELOPE },
   export: { alignSelf: 'flex-start', marginTop: 12 },
   loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   loadingText: { fontSize: 15, color: COLORS.darkGray },
@@ -377,7 +386,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     backgroundColor: COLORS.white,
   },
   chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },

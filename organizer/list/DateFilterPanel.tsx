@@ -33,7 +33,7 @@ export function DateFilterPanel({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={toggleText}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.toggle}
       >
         <Icon name="calendar-outline" size={20} color={COLORS.primary} />

@@ -80,7 +80,24 @@ function OrganizerEventCardView({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`Ouvrir ${name}`}
+        // Its name is what the card shows, in the order shown (a button reads as one sentence).
+        accessibilityLabel={[
+          name,
+          figures.dateLabel,
+          draft ? 'Brouillon' : '',
+          !draft && event?.groups_confirmed === true ? 'Groupes confirmés' : '',
+          own ? 'Organisateur : Moi' : 'Participant',
+          description,
+          address,
+          `Participants ayant accepté : ${figures.accepted}`,
+          `Invitations totales : ${breakdown.total}`,
+          breakdown.total > 0
+            ? `${breakdown.accepted} acceptées, ${breakdown.declined} refusées, ${breakdown.pending} en attente`
+            : '',
+          `Étapes : ${figures.steps}`,
+        ]
+          .filter(Boolean)
+          .join(', ')}
         style={({ pressed }) => [pressed && styles.pressed]}
       >
         <View style={styles.titleRow}>

@@ -93,7 +93,7 @@ it('shows the overview, the cards with their chips, and only the owner s buttons
   expect(mockPush).toHaveBeenLastCalledWith('/organizer/create');
   fireEvent.press(screen.getByRole('button', { name: 'Modifier le brouillon' }));
   expect(mockPush).toHaveBeenLastCalledWith('/organizer/create?eventId=104');
-  fireEvent.press(screen.getByRole('button', { name: 'Ouvrir Apéro de Julien' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Apéro de Julien, / }));
   expect(mockPush).toHaveBeenLastCalledWith('/organizer/event/120');
 });
 

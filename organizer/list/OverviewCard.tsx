@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '@/service/records';
+import { readAsOne } from '@/shell/a11y/read-as-one';
 import { Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
@@ -10,7 +11,7 @@ import { aggregateAcceptedParticipants, aggregateInvitationBreakdown } from './i
 
 function Figure({ value, label, color }: { value: number; label: string; color?: string }) {
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label} : ${value}`}>
+    <View style={styles.figure} {...readAsOne(`${label} : ${value}`)}>
       <Text style={[styles.value, color ? { color } : null]}>{value}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>

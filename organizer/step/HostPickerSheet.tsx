@@ -1,4 +1,5 @@
 // The sheet listing the members who may host a group; the current host carries a check mark.
+import { pressedState } from '@/shell/a11y/states';
 import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -43,7 +44,8 @@ export function HostPickerSheet({
             key={id ?? `position-${index}`}
             accessibilityRole="button"
             accessibilityLabel={current ? `${name}, hote actuel` : name}
-            accessibilityState={{ disabled: busy || id === null, selected: current }}
+            aria-disabled={busy || id === null}
+            {...pressedState(current)}
             disabled={busy || id === null}
             onPress={() => {
               if (id !== null) onPick(id);

@@ -68,7 +68,8 @@ export function OrganizerGroupCard({
         accessibilityRole="button"
         accessibilityLabel={`Hote du groupe ${number} : ${hostLabel}`}
         accessibilityHint="Choisir un autre hote"
-        accessibilityState={{ disabled: changing, busy: changing }}
+        aria-disabled={changing}
+        aria-busy={changing}
         disabled={changing}
         onPress={() => onPickHost(group)}
         style={[styles.picker, hostInvalid && styles.pickerInvalid]}

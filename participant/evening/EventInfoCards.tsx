@@ -25,7 +25,7 @@ function ActionButton({ label, busyLabel, icon, busy, onPress }: ActionButtonPro
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
       aria-busy={busy}
       style={({ pressed }) => [styles.action, busy ? styles.actionBusy : pressed && styles.actionPressed]}
     >

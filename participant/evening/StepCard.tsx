@@ -36,7 +36,7 @@ function PagingButton({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       hitSlop={8}
       style={[styles.pagingButton, !enabled && styles.pagingButtonDisabled]}
     >

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/shell/controls';
+import { useReducedMotion } from '@/shell/a11y/useReducedMotion';
 import { COLORS } from '@/shell/theme';
 
 import type { GuideTargetRect } from './guide-targets';
@@ -26,6 +27,7 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
   const { width, height } = useWindowDimensions();
   const [position, setPosition] = useState<{ guide: Guide | null; index: number }>({ guide, index: 0 });
   const [highlight, setHighlight] = useState<Highlight | null>(null);
+  const still = useReducedMotion();
 
   // The index belongs to the guide it was counted for: another guide starts at its first step.
   const index = position.guide === guide ? position.index : 0;
@@ -53,7 +55,13 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
 
   return (
     // The browser names the dialog from the modal, which react-native-web gives the dialog role.
-    <Modal visible transparent animationType="fade" onRequestClose={onSkip} aria-label={step.title}>
+    <Modal
+      visible
+      transparent
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={onSkip}
+      aria-label={step.title}
+    >
       <View style={StyleSheet.absoluteFill}>
         {light ? (
           <>

@@ -59,7 +59,8 @@ export const EventCard = memo(function EventCard({
           size="sm"
           icon="star-outline"
           onPress={onReview}
-          accessibilityLabel={`Évaluer ${name}`}
+          // The visible words first, then which event (the spoken name holds the visible label).
+          accessibilityLabel={`Évaluer cet événement : ${name}`}
           style={styles.review}
         >
           Évaluer cet événement

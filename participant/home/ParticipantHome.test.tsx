@@ -133,7 +133,9 @@ it('offers the review only for events that have ended, and opens each event', as
 
   // The button names the event it rates; its visible text stays the short one.
   const review = await screen.findAllByRole('button', { name: /^Évaluer / });
-  expect(review.map((button) => button.props.accessibilityLabel)).toEqual(['Évaluer Soirée passée']);
+  expect(review.map((button) => button.props.accessibilityLabel)).toEqual([
+    'Évaluer cet événement : Soirée passée',
+  ]);
   expect(screen.getByText('Évaluer cet événement')).toBeOnTheScreen();
   fireEvent.press(review[0]);
   expect(mockPush).toHaveBeenLastCalledWith('/review/7');

@@ -42,7 +42,7 @@ export function MultiCheck({
   };
 
   return (
-    <View style={styles.group} accessibilityLabel={label}>
+    <View style={styles.group} role="group" aria-label={label}>
       {options.map((option) => (
         <CheckRow
           key={option}
@@ -99,7 +99,6 @@ function CheckRow({ label, checked, dimmed, disabled, onPress }: CheckRowProps) 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       // A dimmed row cannot be ticked while the maximum is reached; touching it says why.
       aria-disabled={dimmed || disabled}
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -139,7 +138,7 @@ const styles = StyleSheet.create({
   otherRow: { gap: 4 },
   otherField: {
     borderWidth: 2,
-    borderColor: COLORS.lightGray,
+    borderColor: COLORS.controlBorder,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,

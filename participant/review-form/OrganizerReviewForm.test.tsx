@@ -25,7 +25,8 @@ async function openPanel(title = 'Évaluez Tabliora') {
   fireEvent.press(await screen.findByRole('button', { name: title }));
 }
 
-const question = (n: number) => screen.getByLabelText(`Question ${n}`);
+// The group, not its "autre" field, which starts with the same question.
+const question = (n: number) => screen.getByLabelText(new RegExp(`^${n}\\. (?!.* : autre, préciser$)`));
 const tick = (n: number, label: string) =>
   fireEvent.press(within(question(n)).getByRole('checkbox', { name: label }));
 const checked = (n: number, label: string) =>
@@ -53,7 +54,7 @@ describe('the improvements, three at most', () => {
     tick(11, 'Interface plus simple');
     tick(11, 'Plus de guidage / tutoriels');
     tick(11, 'Statistiques / suivi avancé');
-    fireEvent(screen.getByLabelText('Question 11 : autre, préciser'), 'focus');
+    fireEvent(screen.getByLabelText(/^11\. .* : autre, préciser$/), 'focus');
     expect(alert).toHaveBeenCalledWith('Maximum atteint', 'Vous ne pouvez sélectionner que 3 option(s).');
     expect(checked(11, 'Autre')).toBe(false);
   });
@@ -65,7 +66,7 @@ it('shows an earlier own text in the other field, where it can be changed and re
   });
   await openPanel("Questionnaire d'évaluation");
   expect(checked(11, 'Autre')).toBe(true);
-  expect(screen.getByLabelText('Question 11 : autre, préciser').props.value).toBe('Un mode hors ligne');
+  expect(screen.getByLabelText(/^11\. .* : autre, préciser$/).props.value).toBe('Un mode hors ligne');
   tick(11, 'Autre');
   tick(11, 'Plus de guidage / tutoriels');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mettre à jour mes réponses' })));
@@ -118,7 +119,7 @@ it('sends the answers in the questionnaire order, then folds with the thanks ban
     within(screen.getByLabelText("Votre profil d'organisateur")).getByRole('radio', { name: 'Association' }),
   );
   tick(13, 'Autre');
-  fireEvent.changeText(screen.getByLabelText('Question 13 : autre, préciser'), '  Saison  ');
+  fireEvent.changeText(screen.getByLabelText(/^13\. .* : autre, préciser$/), '  Saison  ');
   fireEvent.press(within(question(17)).getByRole('radio', { name: '50 – 100 €' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Soumettre le questionnaire' })));
   const body = submit.mock.calls[0][0];
@@ -154,5 +155,5 @@ it('sends the answers in the questionnaire order, then folds with the thanks ban
   expect(screen.queryByRole('button', { name: 'Mettre à jour mes réponses' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: "Questionnaire d'évaluation" }));
   expect(screen.getByText('Merci, vos réponses ont bien été enregistrées !')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Question 13 : autre, préciser').props.value).toBe('  Saison  ');
+  expect(screen.getByLabelText(/^13\. .* : autre, préciser$/).props.value).toBe('  Saison  ');
 });

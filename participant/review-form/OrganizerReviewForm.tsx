@@ -3,7 +3,7 @@
 import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceQuestion, ScaleQuestion, TextQuestion } from '@/participant/review/QuestionFields';
+import { ChoiceQuestion, groupLabel, ScaleQuestion, TextQuestion } from '@/participant/review/QuestionFields';
 import { lowScore } from '@/participant/review/questionnaire';
 import { RadioGroup } from '@/participant/review/RadioGroup';
 import { QuestionText, questionStyles } from '@/participant/review/SectionBlock';
@@ -38,7 +38,7 @@ export function OrganizerReviewForm() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: !review.collapsed }}
+        aria-expanded={!review.collapsed}
         onPress={review.toggleCollapsed}
         style={styles.header}
       >
@@ -141,7 +141,7 @@ function QuestionField({ question, review }: { question: OrganizerQuestion; revi
         <View>
           <QuestionText number={number} text={question.text} />
           <MultiCheck
-            label={`Question ${number}`}
+            label={groupLabel(number, question.text)}
             options={question.options}
             value={answers[question.key]}
             onChange={(list) => review.setAnswer(question.key, list)}

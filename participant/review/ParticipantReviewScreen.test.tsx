@@ -57,7 +57,9 @@ async function renderForm(buttonName = SUBMIT) {
 }
 
 function choose(question: number, label: string) {
-  fireEvent.press(within(screen.getByLabelText(`Question ${question}`)).getByRole('radio', { name: label }));
+  fireEvent.press(
+    within(screen.getByLabelText(new RegExp(`^${question}\\. `))).getByRole('radio', { name: label }),
+  );
 }
 
 describe('the route id', () => {
@@ -94,7 +96,7 @@ describe('the comment under a low overall score', () => {
   ])('score %p with comment %j is sent: %s', async (score, comment, sent) => {
     const button = await renderForm();
     if (score !== null) choose(14, `${score} sur 10`);
-    fireEvent.changeText(screen.getByLabelText('Question 10'), comment);
+    fireEvent.changeText(screen.getByLabelText(/^10\. /), comment);
     await act(async () => fireEvent.press(button));
     expect(submit).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (sent) expect(submit.mock.calls[0][0]).toMatchObject({ q10: comment, q14: score });
@@ -124,8 +126,8 @@ it('restores an earlier review and sends the whole set again when updated', asyn
       'Vous avez déjà répondu à ce questionnaire. Vous pouvez modifier vos réponses ci-dessous.',
     ),
   ).toBeOnTheScreen();
-  expect(screen.getByLabelText('Question 10').props.value).toBe('Rien');
-  const yes = within(screen.getByLabelText('Question 12')).getByRole('radio', { name: 'Oui' });
+  expect(screen.getByLabelText(/^10\. /).props.value).toBe('Rien');
+  const yes = within(screen.getByLabelText(/^12\. /)).getByRole('radio', { name: 'Oui' });
   expect(yes.props.accessibilityState.checked).toBe(false);
   choose(12, 'Peut-être');
   await act(async () => fireEvent.press(button));
@@ -155,7 +157,7 @@ it('keeps the answers after a failed submission', async () => {
   choose(1, '3 sur 5');
   await act(async () => fireEvent.press(button));
   expect(alert).toHaveBeenCalledWith('Erreur', "Le questionnaire sera ouvert à la fin de l'événement.");
-  const three = within(screen.getByLabelText('Question 1')).getByRole('radio', { name: '3 sur 5' });
+  const three = within(screen.getByLabelText(/^1\. /)).getByRole('radio', { name: '3 sur 5' });
   expect(three.props.accessibilityState.checked).toBe(true);
 });
 

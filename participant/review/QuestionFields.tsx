@@ -1,5 +1,5 @@
 // The three kinds of question the two questionnaires ask: a scale, a single choice and a free
-// text. Each is named "Question {number}" for screen readers.
+// text. Each is named by what it shows, "{number}. {question}", for screen readers.
 import { Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/shell/theme';
@@ -9,7 +9,8 @@ import { RadioGroup } from './RadioGroup';
 import { ScaleRow } from './ScaleRow';
 import { QuestionText, questionStyles } from './SectionBlock';
 
-const groupLabel = (number: number) => `Question ${number}`;
+/** The spoken name of a question's field or group: its visible number and text. */
+export const groupLabel = (number: number, text: string) => `${number}. ${text}`;
 
 type QuestionProps<T> = {
   number: number;
@@ -36,7 +37,13 @@ export function ScaleQuestion({
     <View>
       <QuestionText number={number} text={text} />
       {hint ? <Text style={questionStyles.hint}>{hint}</Text> : null}
-      <ScaleRow label={groupLabel(number)} max={max} value={value} onChange={onChange} disabled={disabled} />
+      <ScaleRow
+        label={groupLabel(number, text)}
+        max={max}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+      />
     </View>
   );
 }
@@ -53,7 +60,7 @@ export function ChoiceQuestion({
     <View>
       <QuestionText number={number} text={text} />
       <RadioGroup
-        label={groupLabel(number)}
+        label={groupLabel(number, text)}
         options={options}
         value={value}
         onChange={onChange}
@@ -78,7 +85,7 @@ export function TextQuestion({
       <QuestionText number={number} text={text} required={Boolean(requiredNote)} />
       {requiredNote ? <Text style={questionStyles.required}>{requiredNote}</Text> : null}
       <TextInput
-        accessibilityLabel={groupLabel(number)}
+        accessibilityLabel={groupLabel(number, text)}
         placeholder="Votre réponse…"
         placeholderTextColor={COLORS.placeholder}
         value={value}

@@ -1,6 +1,7 @@
 // A single choice: one row per option with a round marker. A choice can be changed, not cleared.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
 import { COLORS } from '@/shell/theme';
 
 import type { ChoiceOption } from './questionnaire';
@@ -14,17 +15,25 @@ export type RadioGroupProps = {
 };
 
 export function RadioGroup({ label, options, value, onChange, disabled = false }: RadioGroupProps) {
+  const itemProps = useRovingFocus({
+    count: options.length,
+    selectedIndex: options.findIndex((option) => option.value === value),
+    onSelect: (index) => onChange(options[index].value),
+    orientation: 'both',
+    isDisabled: () => disabled,
+  });
   return (
-    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {options.map((option) => {
+    <View style={styles.group} role="radiogroup" aria-label={label}>
+      {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={option.value}
+            {...itemProps(index)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected, disabled }}
             aria-checked={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(option.value)}
             style={styles.row}
@@ -48,7 +57,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

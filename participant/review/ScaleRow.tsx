@@ -1,6 +1,7 @@
 // One square per value from min to max; the chosen one is filled. A choice can be changed, not cleared.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
 import { COLORS } from '@/shell/theme';
 
 export type ScaleRowProps = {
@@ -16,17 +17,25 @@ export type ScaleRowProps = {
 export function ScaleRow({ label, value, onChange, min = 1, max = 5, disabled = false }: ScaleRowProps) {
   const values: number[] = [];
   for (let n = min; n <= max; n++) values.push(n);
+  const itemProps = useRovingFocus({
+    count: values.length,
+    selectedIndex: value === null ? -1 : values.indexOf(value),
+    onSelect: (index) => onChange(values[index]),
+    orientation: 'both',
+    isDisabled: () => disabled,
+  });
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {values.map((n) => {
+    <View style={styles.row} role="radiogroup" aria-label={label}>
+      {values.map((n, index) => {
         const selected = n === value;
         return (
           <Pressable
             key={n}
+            {...itemProps(index)}
             accessibilityRole="radio"
             accessibilityLabel={`${n} sur ${max}`}
-            accessibilityState={{ checked: selected, disabled }}
             aria-checked={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(n)}
             style={[styles.square, selected && styles.selected]}
@@ -46,7 +55,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,8 @@
 // time in the order they were raised. Mounted once by the root layout.
 // Keyboard: the dialog takes the focus (its cancel or only button), Escape answers
 // with that button, and the focus goes back where it was once the last alert is
-// answered.
+// answered. The dialog is an alertdialog named by its title and described by its message, so a
+// screen reader reads both when it opens.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,10 +38,32 @@ function useFocusReturn(current: { returnFocusTo?: unknown } | undefined): void 
   }, [current]);
 }
 
+const DIALOG_ID = 'tbl-alert-dialog';
+const MESSAGE_ID = 'tbl-alert-message';
+
+/**
+ * react-native-web writes role="dialog" on the modal's layer itself once it is active; an alert is
+ * an alertdialog, so the role is put right each time the layer gets it.
+ */
+function useAlertDialogRole(open: boolean): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof MutationObserver === 'undefined') return;
+    const fix = (): void => {
+      const layer = document.getElementById(DIALOG_ID);
+      if (layer?.getAttribute('role') === 'dialog') layer.setAttribute('role', 'alertdialog');
+    };
+    fix();
+    const observer = new MutationObserver(fix);
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [open]);
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getQueuedAlerts, getQueuedAlerts);
   const current = alerts[0];
   useFocusReturn(current);
+  useAlertDialogRole(current !== undefined);
   if (!current) return null;
 
   const onEscape = escapeButton(current.buttons);
@@ -57,7 +80,13 @@ export function AlertHost() {
       }}
       // In the browser the modal's own layer is the dialog: it carries the name, and the card
       // inside is not a second dialog. Phones have no such layer, so the card is the dialog there.
-      {...(Platform.OS === 'web' ? { 'aria-label': current.title } : {})}
+      {...(Platform.OS === 'web'
+        ? {
+            id: DIALOG_ID,
+            'aria-label': current.title,
+            'aria-describedby': current.message ? MESSAGE_ID : undefined,
+          }
+        : {})}
     >
       <View style={styles.backdrop}>
         <View
@@ -71,7 +100,9 @@ export function AlertHost() {
             {keepFrenchSignsAttached(current.title)}
           </Text>
           {current.message ? (
-            <Text style={styles.message}>{keepFrenchSignsAttached(current.message)}</Text>
+            <Text style={styles.message} nativeID={MESSAGE_ID}>
+              {keepFrenchSignsAttached(current.message)}
+            </Text>
           ) : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {current.buttons.map((button, index) => (

@@ -3,6 +3,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { COLORS } from '@/shell/theme';
 
+import { useFieldError } from './field-error';
+
 export type InputProps = TextInputProps & {
   label?: string;
   error?: string;
@@ -12,6 +14,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   { label, error, style, accessibilityLabel, ...textInputProps },
   ref,
 ) {
+  const errorLink = useFieldError(error);
   return (
     <View style={styles.wrapper}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -19,10 +22,15 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={COLORS.placeholder}
+        {...errorLink.field}
         {...textInputProps}
         style={[styles.field, error ? styles.fieldError : null, style]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} {...errorLink.message}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -33,7 +41,7 @@ export const inputStyles = StyleSheet.create({
     // A 44-point touch target at the least, whatever the platform's line height.
     minHeight: 48,
     borderWidth: 2,
-    borderColor: COLORS.lightGray,
+    borderColor: COLORS.controlBorder,
     borderRadius: 12,
     backgroundColor: COLORS.white,
     paddingHorizontal: 14,

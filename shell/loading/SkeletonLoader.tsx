@@ -1,11 +1,14 @@
-// Grey placeholders that pulse while a list loads.
+// Grey placeholders that pulse while a list loads; they hold still when reduced motion is asked.
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useReducedMotion } from '@/shell/a11y/useReducedMotion';
 import { Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 export const SKELETON_PULSE_MS = 1000;
+/** The shade a placeholder keeps when it does not pulse: between the two ends of the pulse. */
+export const STILL_OPACITY = 0.6;
 
 // react-native-web has no native animation driver and warns when asked for one.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -18,8 +21,13 @@ export type SkeletonLoaderProps = {
 
 export function SkeletonLoader({ width = '100%', height = 20, borderRadius = 8 }: SkeletonLoaderProps) {
   const [opacity] = useState(() => new Animated.Value(0.3));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(STILL_OPACITY);
+      return;
+    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, {
@@ -36,7 +44,7 @@ export function SkeletonLoader({ width = '100%', height = 20, borderRadius = 8 }
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return (
     <Animated.View

@@ -48,7 +48,7 @@ export function OrganizerBccTutorialModal({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Annuler"
-            accessibilityState={{ disabled: preparing }}
+            aria-disabled={preparing}
             disabled={preparing}
             onPress={cancel}
             style={[styles.cancel, preparing && styles.disabled]}

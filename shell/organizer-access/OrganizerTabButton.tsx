@@ -19,10 +19,9 @@ export function OrganizerTabButton({ ready, hasAccess, ...props }: OrganizerTabB
     <View
       role={props.role ?? 'tab'}
       aria-selected={props['aria-selected']}
-      aria-disabled
       aria-label={locked ? ORGANIZER_LOCKED_LABEL : props['aria-label']}
       accessibilityLabel={locked ? ORGANIZER_LOCKED_LABEL : props.accessibilityLabel}
-      accessibilityState={{ disabled: true }}
+      aria-disabled={true}
       testID={props.testID}
       style={[props.style, locked ? styles.locked : styles.pending]}
     >

@@ -25,8 +25,7 @@ export function LogoutButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Se déconnecter"
-      accessibilityState={{ disabled: busy, busy }}
-      // The browser hears of the spinner through aria-busy: react-native-web drops accessibilityState.
+      aria-disabled={busy}
       aria-busy={busy}
       disabled={busy}
       onPress={() => void handlePress()}

@@ -18,7 +18,7 @@ export function IconButton({ icon, label, onPress, color, size = 22, disabled = 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, disabled ? styles.dimmed : pressed && styles.pressed]}

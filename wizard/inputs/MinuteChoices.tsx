@@ -2,6 +2,7 @@
 // shown as "{n} min", the current one highlighted. A value outside the list highlights none.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
 import { COLORS } from '@/shell/theme';
 
 export type MinuteChoicesProps = {
@@ -21,15 +22,21 @@ export function MinuteChoices({
   label,
   choiceLabel = (minutes) => `${minutes} min`,
 }: MinuteChoicesProps) {
+  const itemProps = useRovingFocus({
+    count: choices.length,
+    selectedIndex: choices.indexOf(value),
+    onSelect: (index) => onChoose(choices[index]),
+    orientation: 'both',
+  });
   return (
-    <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {choices.map((minutes) => {
+    <View style={styles.choices} role="radiogroup" aria-label={label}>
+      {choices.map((minutes, index) => {
         const selected = minutes === value;
         return (
           <Pressable
             key={minutes}
+            {...itemProps(index)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
             aria-checked={selected}
             accessibilityLabel={choiceLabel(minutes)}
             onPress={() => onChoose(minutes)}
@@ -51,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: COLORS.border,
+    borderColor: COLORS.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.white,

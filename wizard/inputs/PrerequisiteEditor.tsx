@@ -96,7 +96,7 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ajouter le prerequis"
-          accessibilityState={{ disabled: blank || full }}
+          aria-disabled={blank || full}
           disabled={blank || full}
           onPress={() => add(input, true)}
           style={[styles.addButton, blank && styles.dimmed]}
@@ -129,7 +129,8 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Enregistrer comme suggestion"
-        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         onPress={async () => {
           const text = input.trim();

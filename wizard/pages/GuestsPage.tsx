@@ -56,6 +56,7 @@ const GuestRow = memo(function GuestRow({
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          aria-invalid={duplicate}
           onChangeText={(email) => onChange(position, { email })}
           style={[inputStyles.field, styles.input]}
         />

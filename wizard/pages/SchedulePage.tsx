@@ -80,7 +80,6 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
 
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: customiseSteps }}
         aria-checked={customiseSteps}
         accessibilityLabel="Personnaliser les etapes"
         onPress={onToggleCustomise}

@@ -18,9 +18,12 @@ export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
       <Text style={styles.count}>{`Etape ${current} sur ${total}`}</Text>
       <View
         style={styles.bar}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Progression de la creation"
-        accessibilityValue={{ min: 0, max: total, now: current }}
+        role="progressbar"
+        aria-label="Progression de la creation"
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={current}
+        aria-valuetext={`Etape ${current} sur ${total}`}
       >
         {segments.map((filled, index) => (
           <View key={index} style={[styles.segment, filled && styles.filled]} />

@@ -1,5 +1,6 @@
 // The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
+import { pressedState } from '@/shell/a11y/states';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -47,7 +48,8 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
           value={value.prompt_enabled}
           onValueChange={() => change({ prompt_enabled: !value.prompt_enabled })}
           accessibilityLabel={`Message de brise-glace${stepName ? ` pour ${stepName}` : ''}`}
-          trackColor={{ true: COLORS.primary, false: COLORS.lightGray }}
+          trackColor={{ true: COLORS.primary, false: COLORS.controlBorder }}
+          style={styles.switch}
         />
       </View>
 
@@ -69,7 +71,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
           <Text style={inputStyles.label}>Message envoyé aux participants</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: listOpen }}
+            aria-expanded={listOpen}
             accessibilityLabel={
               chosen ? `Défi choisi : ${chosen.label}` : 'Parcourir les 15 défis icebreaker'
             }
@@ -99,7 +101,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
                   <Pressable
                     key={template.id}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: current }}
+                    {...pressedState(current)}
                     accessibilityLabel={template.label}
                     onPress={() => {
                       change({ prompt_message: template.message });
@@ -145,6 +147,9 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
 }
 
 const styles = StyleSheet.create({
+  // The browser draws the switch 40 × 20, under 44 × 44: it meets the target-size rule by its
+  // spacing instead (a 24 px circle on its centre touches no other control), which this margin keeps.
+  switch: { margin: 4 },
   wrapper: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: COLORS.lightGray },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
@@ -165,7 +170,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: COLORS.lightGray,
+    borderColor: COLORS.controlBorder,
     backgroundColor: COLORS.white,
   },
   selectorText: { flex: 1 },

@@ -1,0 +1,2 @@
+/** Sets up, once, what the browser needs app-wide for keyboards and motion. */
+export type InstallWebAccessibility = () => void;
