@@ -1,7 +1,7 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
 // status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
 // and is its own scroll container: a screen gives what stands above it as `header`.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,19 +22,19 @@ import { COLORS } from '@/shell/theme';
 
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
 
+import { InvitationFigures } from './InvitationFigures';
+import { InvitationRow } from './InvitationRow';
+import { InvitationsPager } from './InvitationsPager';
 import {
+  INVITATIONS_PAGE_SIZE,
   clampPage,
-  coupleLine,
   filterInvitations,
   firstInvitationByEmail,
   formatLastUpdated,
   isRowDeliveryPending,
   newRegistrationsText,
-  normalizeInvitationStatus,
   pageCount,
   pageOf,
-  statusColor,
-  statusLabel,
   type InvitationCounts,
   type StatusFilter,
 } from './invitation-status';
@@ -48,8 +48,6 @@ export type OrganizerInvitationsPanelProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const AMBER = '#F59E0B';
-
 const CHIPS: { key: StatusFilter; label: string }[] = [
   { key: 'all', label: 'Tous' },
   { key: 'pending', label: 'En attente' },
@@ -61,70 +59,12 @@ function hiddenIcon(name: IconName, size: number, color: string) {
   return <Icon name={name} size={size} color={color} />;
 }
 
-const InvitationRow = memo(function InvitationRow({
-  invitation,
-  due,
-}: {
-  invitation: Invitation;
-  due: boolean;
-}) {
-  const status = normalizeInvitationStatus(invitation?.status);
-  const email = typeof invitation?.email === 'string' ? invitation.email : '';
-  const name = typeof invitation?.name === 'string' ? invitation.name.trim() : '';
-  const couple = coupleLine(invitation);
-  return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityLabel={[email, name, statusLabel(status), due ? 'Invitation à envoyer' : '']
-        .filter(Boolean)
-        .join(', ')}
-    >
-      <View style={[styles.dot, { backgroundColor: statusColor(status) }]} />
-      <View style={styles.rowText}>
-        <Text style={styles.email} numberOfLines={1}>
-          {email}
-        </Text>
-        {name ? (
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        {couple ? (
-          <View style={styles.coupleRow}>
-            {hiddenIcon('heart', 12, COLORS.primary)}
-            <Text style={styles.couple}>{couple}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.rowEnd}>
-        {due ? (
-          <View testID="delivery-pending-mark">{hiddenIcon('mail-unread-outline', 18, AMBER)}</View>
-        ) : null}
-        <Text style={styles.statusText}>{statusLabel(status)}</Text>
-      </View>
-    </View>
-  );
-});
-
-function Figures({ counts }: { counts: InvitationCounts }) {
-  const items: [string, number, string][] = [
-    // Darker than the status dots: the figures are text and must stay readable on white.
-    ['Inscrits', counts.accepted, COLORS.success],
-    ['En attente', counts.pending, COLORS.warning],
-    ['Refusés', counts.declined, COLORS.gray],
-    ['Total', counts.all, COLORS.text],
-  ];
-  return (
-    <View style={styles.figures}>
-      {items.map(([label, value, color]) => (
-        <View key={label} style={styles.figure} accessible accessibilityLabel={`${label} : ${value}`}>
-          <Text style={[styles.figureValue, { color }]}>{value}</Text>
-          <Text style={styles.figureLabel}>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
+function chipItems(counts: InvitationCounts, filter: StatusFilter) {
+  return CHIPS.map((chip) => ({
+    key: chip.key,
+    text: `${chip.label} (${counts[chip.key]})`,
+    selected: chip.key === filter,
+  }));
 }
 
 export function OrganizerInvitationsPanel({
@@ -170,7 +110,10 @@ export function OrganizerInvitationsPanel({
   );
 
   const updatedAt = formatLastUpdated(holder.lastUpdatedAt);
+  const updatedText = updatedAt ? `Mis à jour à ${updatedAt}` : null;
   const showList = !loading && !error && invitations.length > 0;
+  const chips = useMemo(() => chipItems(counts, filter), [counts, filter]);
+  const bannerText = newAcceptedCount > 0 ? newRegistrationsText(newAcceptedCount) : null;
 
   const top = (
     <View>
@@ -192,7 +135,7 @@ export function OrganizerInvitationsPanel({
                 {isPolling ? <View style={styles.pollDot} testID="polling-dot" /> : null}
               </View>
               <Text style={styles.subtitle}>Suivi en temps réel des invitations et réponses.</Text>
-              {updatedAt ? <Text style={styles.updated}>Mis à jour à {updatedAt}</Text> : null}
+              {updatedText ? <Text style={styles.updated}>{updatedText}</Text> : null}
             </View>
             <Pressable
               onPress={() => void holder.refresh()}
@@ -205,17 +148,17 @@ export function OrganizerInvitationsPanel({
               {hiddenIcon('refresh', 22, COLORS.primary)}
             </Pressable>
           </View>
-          <Figures counts={counts} />
+          <InvitationFigures counts={counts} />
           <ExportGuestListButton eventId={eventId} style={styles.export} />
-          {newAcceptedCount > 0 ? (
+          {bannerText ? (
             <Pressable
               onPress={holder.acknowledgeNew}
               accessibilityRole="button"
-              accessibilityLabel={`${newRegistrationsText(newAcceptedCount)}, masquer`}
+              accessibilityLabel={`${bannerText}, masquer`}
               style={styles.banner}
             >
               {hiddenIcon('notifications', 18, COLORS.successText)}
-              <Text style={styles.bannerText}>{newRegistrationsText(newAcceptedCount)}</Text>
+              <Text style={styles.bannerText}>{bannerText}</Text>
               {hiddenIcon('close', 18, COLORS.successText)}
             </Pressable>
           ) : null}
@@ -251,22 +194,19 @@ export function OrganizerInvitationsPanel({
                 style={[inputStyles.field, styles.search]}
               />
               <View style={styles.chips}>
-                {CHIPS.map((chip) => {
-                  const selected = chip.key === filter;
-                  return (
-                    <Pressable
-                      key={chip.key}
-                      onPress={() => changeFilter(chip.key)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      style={[styles.chip, selected && styles.chipSelected]}
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                        {`${chip.label} (${counts[chip.key]})`}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                {chips.map((chip) => (
+                  <Pressable
+                    key={chip.key}
+                    onPress={() => changeFilter(chip.key)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chip.selected }}
+                    style={[styles.chip, chip.selected && styles.chipSelected]}
+                  >
+                    <Text style={[styles.chipText, chip.selected && styles.chipTextSelected]}>
+                      {chip.text}
+                    </Text>
+                  </Pressable>
+                ))}
               </View>
               {passing.length === 0 ? <Text style={styles.noResult}>Aucun résultat.</Text> : null}
             </View>
@@ -277,26 +217,8 @@ export function OrganizerInvitationsPanel({
   );
 
   const pager =
-    showList && passing.length > 40 ? (
-      <View style={[styles.pager, styles.panelBottom]}>
-        <Button
-          variant="outline"
-          size="sm"
-          disabled={shownPage === 0}
-          onPress={() => setPageIndex(Math.max(0, shownPage - 1))}
-        >
-          Précédent
-        </Button>
-        <Text style={styles.pageText}>{`${shownPage + 1} / ${pages}`}</Text>
-        <Button
-          variant="outline"
-          size="sm"
-          disabled={shownPage >= pages - 1}
-          onPress={() => setPageIndex(Math.min(pages - 1, shownPage + 1))}
-        >
-          Suivant
-        </Button>
-      </View>
+    showList && passing.length > INVITATIONS_PAGE_SIZE ? (
+      <InvitationsPager page={shownPage} pages={pages} onPage={setPageIndex} style={styles.panelBottom} />
     ) : showList ? (
       <View style={styles.panelBottom} />
     ) : null;
@@ -352,10 +274,6 @@ const styles = StyleSheet.create({
   updated: { fontSize: 12, color: COLORS.gray, marginTop: 2 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
-  figure: { alignItems: 'center', flex: 1 },
-  figureValue: { fontSize: 22, fontWeight: '700' },
-  figureLabel: { fontSize: 12, color: COLORS.gray },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,28 +302,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: COLORS.darkGray, fontWeight: '600' },
   chipTextSelected: { color: COLORS.white },
   noResult: { textAlign: 'center', color: COLORS.gray, paddingVertical: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.white,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.lightGray,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  rowText: { flex: 1 },
-  email: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  name: { fontSize: 13, color: COLORS.darkGray },
-  coupleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  couple: { fontSize: 12, color: COLORS.primary },
-  rowEnd: { alignItems: 'flex-end', gap: 2 },
-  statusText: { fontSize: 12, color: COLORS.gray },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pageText: { fontSize: 14, color: COLORS.darkGray },
 });
 
 export default OrganizerInvitationsPanel;

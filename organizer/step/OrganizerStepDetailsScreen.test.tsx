@@ -18,7 +18,7 @@ jest.mock('@/service/endpoints', () => ({
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 let mockRouteParams = { eventId: '30', stepId: '301' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams, useFocusEffect: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { participant: { id: 1 } } }) }));
 
 const stepDetails = getStepDetails as jest.Mock;
