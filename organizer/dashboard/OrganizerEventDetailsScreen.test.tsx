@@ -267,6 +267,17 @@ describe('duplication from the actions tab', () => {
       () => mocked.duplicate.mockRejectedValue(new TypeError('x')),
       ['Erreur', "Impossible de dupliquer l'evenement."],
     ],
+    [
+      'a time-out, which may have made the copy',
+      () =>
+        mocked.duplicate.mockRejectedValue(
+          new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true }),
+        ),
+      [
+        'Erreur',
+        "Le service n'a pas repondu a temps ; verifiez la liste de vos evenements avant de recommencer.",
+      ],
+    ],
   ])('reports %s', async (_case, answer, expected) => {
     const [title, message] = await duplicateWith(answer);
     expect([title, message]).toEqual(expected);

@@ -383,3 +383,66 @@ it('reads an answer of odd shapes without a crash, an "undefined" or a "NaN"', a
   expect(screen.getAllByText('Date non définie')).toHaveLength(2);
   expect(screen.queryByText(/undefined|NaN/)).toBeNull();
 });
+
+describe('a write that times out may have been done', () => {
+  const TIMED_OUT_TEXT =
+    "Le service n'a pas répondu à temps ; vérifiez la liste de vos événements avant de recommencer.";
+  const timeOut = () =>
+    new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+
+  it('reloads the list after a duplication time-out before offering "Dupliquer" again', async () => {
+    duplicate.mockRejectedValue(timeOut());
+    const reload = deferred<Event[]>();
+    render(<OrganizerView />);
+    await settle();
+    listEvents.mockReturnValueOnce(reload.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }));
+    pressAlertButton('Dupliquer en brouillon', 'Dupliquer');
+    await settle();
+    // The copy may exist: the card stays busy and nothing is said until the list is read again.
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Duplication...' })).toBeDisabled();
+    expect(alertMock).not.toHaveBeenCalledWith('Erreur', expect.anything());
+    const copy: Event = { id: 202, name: 'Tablée de la Guillotière', isDraft: true, organizer_id: 501 };
+    await act(async () => reload.resolve([PUBLISHED, DRAFT, OTHERS, copy]));
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.getByLabelText('Événements : 4')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }),
+    ).toBeEnabled();
+  });
+
+  it('reloads the list after a deletion time-out, and a draft the service deleted is gone', async () => {
+    deleteDraft.mockRejectedValue(timeOut());
+    render(<OrganizerView />);
+    await settle();
+    // A poll under way when the deletion started answers with the draft still there, after the reload.
+    const earlyPoll = deferred<Event[]>();
+    const deletion = deferred<unknown>();
+    deleteDraft.mockReturnValueOnce(deletion.promise);
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    listEvents.mockReturnValueOnce(earlyPoll.promise).mockResolvedValueOnce([PUBLISHED, OTHERS]);
+    await settle(30_000);
+    await act(async () => deletion.reject(timeOut()));
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(3);
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+    await act(async () => earlyPoll.resolve([PUBLISHED, DRAFT, OTHERS]));
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+  });
+
+  it('keeps a draft the service did not delete, offered again after the reload', async () => {
+    deleteDraft.mockRejectedValue(timeOut());
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.getByRole('button', { name: "Supprimer Soirée d'automne" })).toBeEnabled();
+  });
+});
