@@ -311,3 +311,23 @@ it('reads steps and groups of odd shapes as none, never "undefined" or "NaN"', a
   expect(screen.getByText('Non défini - Non défini')).toBeOnTheScreen();
   expect(screen.queryByText(/undefined|NaN|\d groupe/)).toBeNull();
 });
+
+it('makes no request while covered by another screen, and reloads quietly when shown again', async () => {
+  render(<OrganizerEventDetailsScreen />);
+  await settle(8000);
+  const before = { details: mocked.details.mock.calls.length, lists: mocked.invitations.mock.calls.length };
+  expect(before.lists).toBeGreaterThan(0);
+  act(() => fakeFocus.blur());
+  await settle(120_000);
+  expect(mocked.details).toHaveBeenCalledTimes(before.details);
+  expect(mocked.invitations).toHaveBeenCalledTimes(before.lists);
+
+  mocked.details.mockResolvedValue({ name: 'Tablée renommée', isDraft: false });
+  act(() => fakeFocus.focus());
+  await settle();
+  expect(mocked.details).toHaveBeenCalledTimes(before.details + 1);
+  expect(mocked.invitations.mock.calls.length).toBeGreaterThan(before.lists);
+  // Quietly: the dashboard stays on screen (no loading view) and shows the new answer.
+  expect(screen.getByText('Tablée renommée')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
+});
