@@ -16,7 +16,7 @@ import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
-import { buildEventQuery, eventQueryKey, isDateFilterActive } from './date-filter';
+import { eventQueryKey, readDateRange } from './date-filter';
 
 export const ORGANIZER_LIST_POLL_MS = 30000;
 
@@ -43,7 +43,8 @@ export function useOrganizerEvents() {
   const [dateTo, setDateTo] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
 
-  const query = useMemo(() => buildEventQuery(dateFrom, dateTo), [dateFrom, dateTo]);
+  const range = useMemo(() => readDateRange(dateFrom, dateTo), [dateFrom, dateTo]);
+  const { query } = range;
   const queryKey = eventQueryKey(query);
 
   const listKey = granted ? queryKey : null;
@@ -167,7 +168,10 @@ export function useOrganizerEvents() {
     setDateTo,
     filterOpen,
     toggleFilter: useCallback(() => setFilterOpen((open) => !open), []),
-    filterActive: isDateFilterActive(dateFrom, dateTo),
+    filterActive: range.active,
+    filterTyped: range.typed,
+    dateFromError: range.fromError,
+    dateToError: range.toError,
     clearDateFilter,
     handleRefresh,
     handleRetry,
