@@ -148,7 +148,8 @@ export function OrganizerInvitationsPanel({
               {hiddenIcon('refresh', 22, COLORS.primary)}
             </Pressable>
           </View>
-          <InvitationFigures counts={counts} />
+          {/* Zeros beside a failed first load would read as figures: none until a load succeeded. */}
+          {holder.loaded ? <InvitationFigures counts={counts} /> : null}
           <ExportGuestListButton eventId={eventId} style={styles.export} />
           {bannerText ? (
             <Pressable
