@@ -68,7 +68,10 @@ module.exports = defineConfig([
   {
     files: ['devserver/**/*.{ts,tsx}'],
     rules: importRules([
-      forbid(FEATURES, 'The local service stands for the real one: it knows no screen of the app.'),
+      forbid(
+        [...FEATURES, 'shell'],
+        'The local service stands for the real one: it knows no screen of the app; share pure pieces through common/.',
+      ),
     ]),
   },
   {

@@ -64,10 +64,21 @@ describe('who sees which event', () => {
     });
   });
 
-  it('shows groups to participants only once they are confirmed', async () => {
-    // Lucas accepts the invitation of the event whose groups are generated but not confirmed.
+  /** Lucas takes the place of the first guest of the event whose groups are generated, not confirmed. */
+  const lucasJoinsGeneratedEvent = () => {
     const generated = server.store.eventById(DEMO_EVENT_IDS.generated)!;
-    generated.invitations[0].email = 'lucas.bernard@tabliora.test';
+    const lucas = server.store.participantByEmail('lucas.bernard@tabliora.test')!;
+    const replaced = server.store.participantByEmail(generated.invitations[0].email)!;
+    generated.invitations[0].email = lucas.email;
+    for (const group of generated.steps.flatMap((step) => step.groups)) {
+      group.memberIds = group.memberIds.map((id) => (id === replaced.id ? lucas.id : id));
+      if (group.hostId === replaced.id) group.hostId = lucas.id;
+    }
+    return generated;
+  };
+
+  it('shows groups to participants only once they are confirmed', async () => {
+    lucasJoinsGeneratedEvent();
     const groupsSeen = async (token: string) =>
       (await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.generated}/steps`, { token })).body.flatMap(
         (step: { groups: unknown[] }) => step.groups,
@@ -103,8 +114,7 @@ describe('who sees which event', () => {
   });
 
   it("keeps the guests' details from participants until the groups are confirmed", async () => {
-    const generated = server.store.eventById(DEMO_EVENT_IDS.generated)!;
-    generated.invitations[0].email = 'lucas.bernard@tabliora.test';
+    const generated = lucasJoinsGeneratedEvent();
     const path = `/api/events/${DEMO_EVENT_IDS.generated}/steps/${generated.steps[0].id}`;
     const guestsSeen = async (token: string) =>
       (await call(server, 'GET', path, { token })).body.event.participant_event as {
@@ -119,6 +129,82 @@ describe('who sees which event', () => {
     const confirmed = await guestsSeen(participant);
     expect(confirmed.length).toBeGreaterThan(0);
     expect(confirmed[0].participant).toHaveProperty('telephone');
+  });
+
+  describe('the groups of a step, for a participant who is not the organizer', () => {
+    type GroupAnswer = { host_id: number | null; participant_groups: { participant_id: number }[] };
+    type StepAnswer = { id: number; groups: GroupAnswer[] };
+    const running = () => server.store.eventById(DEMO_EVENT_IDS.running)!;
+    const lucas = () => server.store.participantByEmail('lucas.bernard@tabliora.test')!.id;
+    const stepAnswers: [string, (token: string) => Promise<StepAnswer[]>][] = [
+      [
+        'the list of steps',
+        async (token) =>
+          (await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.running}/steps`, { token })).body,
+      ],
+      [
+        'each step',
+        (token) =>
+          Promise.all(
+            running().steps.map(
+              async (step) =>
+                (
+                  await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.running}/steps/${step.id}`, {
+                    token,
+                  })
+                ).body,
+            ),
+          ),
+      ],
+      [
+        'the steps of the event',
+        async (token) =>
+          (await call(server, 'GET', `/api/events/${DEMO_EVENT_IDS.running}`, { token })).body.steps,
+      ],
+    ];
+    const groupIds = (steps: StepAnswer[]) =>
+      Object.fromEntries(steps.map((step) => [step.id, step.groups.map((group) => group.host_id)]));
+
+    it.each(stepAnswers)('%s holds only the groups they belong to or host', async (_answer, read) => {
+      // Lucas hosts a group without being listed among its members: he still reads it.
+      const hosted = running().steps[2].groups.find((group) => group.hostId === lucas())!;
+      hosted.memberIds = hosted.memberIds.filter((id) => id !== lucas());
+      const expected = Object.fromEntries(
+        running().steps.map((step) => [
+          step.id,
+          step.groups
+            .filter((group) => group.hostId === lucas() || group.memberIds.includes(lucas()))
+            .map((group) => group.hostId),
+        ]),
+      );
+      const steps = await read(participant);
+      expect(groupIds(steps)).toEqual(expected);
+      expect(steps.filter((step) => step.groups.length === 1)).toHaveLength(3);
+    });
+
+    it.each(stepAnswers)('%s stays whole for the organizer', async (_answer, read) => {
+      const steps = await read(organizer);
+      expect(groupIds(steps)).toEqual(
+        Object.fromEntries(
+          running().steps.map((step) => [step.id, step.groups.map((group) => group.hostId)]),
+        ),
+      );
+    });
+
+    it("gives a participant only their groups' members as the event's participations", async () => {
+      const everybody = server.store.acceptedParticipants(running()).map((person) => person.id);
+      for (const step of running().steps) {
+        const path = `/api/events/${DEMO_EVENT_IDS.running}/steps/${step.id}`;
+        const ids = (answer: { event: { participant_event: { participant_id: number }[] } }) =>
+          answer.event.participant_event.map((entry) => entry.participant_id).sort((a, b) => a - b);
+        const own = step.groups.filter((group) => group.memberIds.includes(lucas()));
+        const members = [...new Set(own.flatMap((group) => group.memberIds))].sort((a, b) => a - b);
+        expect(ids((await call(server, 'GET', path, { token: participant })).body)).toEqual(members);
+        expect(ids((await call(server, 'GET', path, { token: organizer })).body)).toEqual(
+          [...everybody].sort((a, b) => a - b),
+        );
+      }
+    });
   });
 
   it('refuses organizer routes to a participant', async () => {

@@ -1,5 +1,6 @@
 // Helpers shared by the seed modules: demo evenings placed relative to the start-up instant, their
 // steps, and their guests' invitations.
+import { parisInstant, parisWallClock } from './local-times';
 import type { GroupRecord, InvitationRecord, StepRecord } from './types';
 
 export const MINUTE = 60_000;
@@ -8,11 +9,10 @@ export const DAY = 24 * 60 * MINUTE;
 /** A step as minutes from the evening's start: [name, begin, end]. */
 export type StepSeed = readonly [name: string, begin: number, end: number];
 
-/** The evening `days` after (before, when negative) the start-up day, at the given local hour. */
+/** The evening `days` after (before, when negative) the start-up day in Paris, at the given Paris hour. */
 export function eveningAt(startTime: number, days: number, hour = 19, minute = 30): number {
-  const date = new Date(startTime + days * DAY);
-  date.setHours(hour, minute, 0, 0);
-  return date.getTime();
+  const { year, month, day } = parisWallClock(startTime);
+  return parisInstant(year, month, day + days, hour, minute);
 }
 
 /**

@@ -1,8 +1,9 @@
 // Demo events of the creation wizard: drafts to reopen (empty, 120 guests, 501 guests, one
 // with a guest whose mail always fails), and published events with an open and a locked list.
-import { STEP_PROMPT_TEMPLATES } from '@/wizard/templates/step-prompts';
+import { STEP_PROMPT_TEMPLATES } from '@/common/step-prompts';
 
 import { UNDELIVERABLE_DOMAIN } from './delivery';
+import { parisLocalText } from './local-times';
 import { DAY, eveningAt, MINUTE, scheduledSteps, seededInvitation, type StepSeed } from './seed-schedule';
 import type { EventRecord, InvitationRecord, StepRecord, StoreData } from './types';
 
@@ -36,15 +37,8 @@ export const DRAFT_NOTIFICATION_TEXTS: Record<string, string> = {
 
 const SUPER_POWER = STEP_PROMPT_TEMPLATES.find((template) => template.id === 'le-super-pouvoir');
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** The wall-clock text the wizard would have sent for an instant. */
-function localOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+const localOf = parisLocalText;
 
 const DEFAULT_STEPS: readonly StepSeed[] = [
   ['Apero', 0, 45],

@@ -18,14 +18,17 @@ import {
 import { GroupJobs } from './jobs';
 import { LoginAttempts } from './login-attempts';
 import { ResetTokens } from './reset-tokens';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { isOrganizerUser, type Route, type RouteContext } from './routes/common';
 import { eventRoutes } from './routes/events';
-import { extraRoutes } from './routes/extras';
 import { fileRoutes } from './routes/files';
 import { generationRoutes } from './routes/generation';
 import { generationTestRoutes } from './routes/generation-test';
 import { invitationRoutes } from './routes/invitations';
+import { notificationRoutes } from './routes/notifications';
+import { prerequisiteSuggestionRoutes } from './routes/prerequisite-suggestions';
+import { reviewRoutes } from './routes/reviews';
 import { testRoutes } from './routes/test-switches';
 import { SessionStore } from './sessions';
 import { RequestStats } from './stats';
@@ -70,7 +73,10 @@ export const API_ROUTES = [
   ...invitationRoutes,
   ...generationRoutes,
   ...fileRoutes,
-  ...extraRoutes,
+  ...reviewRoutes,
+  ...addressRoutes,
+  ...prerequisiteSuggestionRoutes,
+  ...notificationRoutes,
 ].map(compile);
 const TEST_ROUTES = [...testRoutes, ...generationTestRoutes].map(compile);
 

@@ -1,6 +1,13 @@
 // The in-memory store: the seeded records plus the lookups and changes the routes need.
 import { buildSeed, fillSyntheticInvitations, type SeedOptions } from './seed';
-import type { EventRecord, InvitationRecord, ParticipantRecord, StoreData, UserRecord } from './types';
+import {
+  ROLE_PARTICIPANT,
+  type EventRecord,
+  type InvitationRecord,
+  type ParticipantRecord,
+  type StoreData,
+  type UserRecord,
+} from './types';
 
 export class Store {
   data: StoreData;
@@ -64,6 +71,35 @@ export class Store {
   fillInvitations(event: EventRecord, count: number, sentAt: number): void {
     fillSyntheticInvitations(this.data, event, count, sentAt);
     this.cachedIndex = null;
+  }
+
+  /**
+   * The person an invitation names, with an account created as a guest's acceptance creates it
+   * (no password until they choose one): a person without an account is left out of the groups.
+   */
+  accountForInvitation(invitation: InvitationRecord): ParticipantRecord {
+    const known = this.participantByEmail(invitation.email);
+    if (known && this.userOfParticipant(known.id)) return known;
+    const [firstname = '', ...rest] = invitation.name.trim().split(/\s+/);
+    const participant = known ?? {
+      id: this.nextId('participant'),
+      firstname: firstname || invitation.email.split('@')[0],
+      lastname: rest.join(' '),
+      telephone: null,
+      address: null,
+      status_couple: invitation.statusCouple,
+      allergies_diet: null,
+      email: invitation.email,
+    };
+    if (!known) this.addParticipant(participant);
+    this.data.users.push({
+      id: this.nextId('user'),
+      email: invitation.email,
+      password: null,
+      roleIds: [ROLE_PARTICIPANT],
+      participantId: participant.id,
+    });
+    return participant;
   }
 
   addParticipant(participant: ParticipantRecord): void {

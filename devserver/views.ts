@@ -65,11 +65,23 @@ function groupView(store: Store, group: GroupRecord, withUser: boolean) {
   };
 }
 
-export type Viewer = { isOrganizer: boolean };
+/** Who reads an answer: the event's organizer, or one of its participants. */
+export type Viewer = { isOrganizer: true } | { isOrganizer: false; participantId: number };
 
-/** Participants see groups only once the organizer has confirmed them; the organizer always does. */
+/**
+ * The groups of a step the viewer may read. The organizer reads them all; a participant, once the
+ * groups are confirmed, only the ones they belong to or host: the others hold strangers' home
+ * addresses, phones and allergies.
+ */
+export function visibleGroups(event: EventRecord, step: StepRecord, viewer: Viewer): GroupRecord[] {
+  if (viewer.isOrganizer) return step.groups;
+  if (!event.groupsConfirmed) return [];
+  return step.groups.filter(
+    (group) => group.hostId === viewer.participantId || group.memberIds.includes(viewer.participantId),
+  );
+}
+
 export function stepView(store: Store, event: EventRecord, step: StepRecord, viewer: Viewer) {
-  const showGroups = viewer.isOrganizer || event.groupsConfirmed;
   return {
     id: step.id,
     event_id: event.id,
@@ -79,7 +91,7 @@ export function stepView(store: Store, event: EventRecord, step: StepRecord, vie
     prompt_enabled: step.promptEnabled,
     prompt_delay_minutes: step.promptDelayMinutes,
     prompt_message: step.promptMessage,
-    groups: showGroups ? step.groups.map((group) => groupView(store, group, viewer.isOrganizer)) : [],
+    groups: visibleGroups(event, step, viewer).map((group) => groupView(store, group, viewer.isOrganizer)),
   };
 }
 
@@ -109,8 +121,14 @@ function organizerView(store: Store, event: EventRecord) {
   };
 }
 
-function participations(store: Store, event: EventRecord, withUser: boolean) {
-  return store.acceptedParticipants(event).map((participant) => ({
+function participations(
+  store: Store,
+  event: EventRecord,
+  withUser: boolean,
+  only: ReadonlySet<number> | null = null,
+) {
+  const people = store.acceptedParticipants(event);
+  return (only ? people.filter((participant) => only.has(participant.id)) : people).map((participant) => ({
     participant_id: participant.id,
     participant: participantView(participant, withUser),
   }));
@@ -197,6 +215,12 @@ export function organizerEventItem(store: Store, event: EventRecord) {
 }
 
 export function stepDetailView(store: Store, event: EventRecord, step: StepRecord, viewer: Viewer) {
+  // A participant reads the people of their own groups only, as in the groups themselves.
+  const only = viewer.isOrganizer
+    ? null
+    : new Set(
+        visibleGroups(event, step, viewer).flatMap((group) => [...group.memberIds, group.hostId ?? -1]),
+      );
   return {
     ...stepView(store, event, step, viewer),
     event: {
@@ -207,7 +231,9 @@ export function stepDetailView(store: Store, event: EventRecord, step: StepRecor
       // Like the groups, the guests' phones, home addresses and allergies reach participants
       // only once the groups are confirmed; their account e-mails are for the organizer only.
       participant_event:
-        viewer.isOrganizer || event.groupsConfirmed ? participations(store, event, viewer.isOrganizer) : [],
+        viewer.isOrganizer || event.groupsConfirmed
+          ? participations(store, event, viewer.isOrganizer, only)
+          : [],
     },
   };
 }

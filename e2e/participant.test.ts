@@ -146,18 +146,22 @@ describe('la soirée de la participante', () => {
     assert.equal(await stepCard(page).filter({ hasText: '(passée)' }).count(), 0);
   });
 
-  it('montre les groupes et les convives d’une étape sur sa route de détails', async () => {
+  it('montre son groupe et ses convives sur la route de détails d’une étape, sans les autres groupes', async () => {
     const { page } = app;
     await signIn(page, participant);
     await openPath(page, `/event/${running.id}/step/${liveStep.id}`);
     await page.getByText(liveStep.name, { exact: true }).first().waitFor();
     await page.getByText('Heure de début', { exact: true }).waitFor();
-    for (const [index, group] of liveStep.groups.entries()) {
-      await page.getByText(`Groupe ${index + 1}`, { exact: true }).waitFor();
-      await page.getByText(fullName(group.hostId), { exact: true }).first().waitFor();
-      for (const guest of group.memberIds.filter((id) => id !== group.hostId)) {
-        await page.getByText(fullName(guest)).first().waitFor();
-      }
+    // A participant reads only the group they belong to: the others' homes, phones and allergies stay private.
+    const group = myGroup(liveStep);
+    await page.getByText('Groupe 1', { exact: true }).waitFor();
+    await page.getByText(fullName(group.hostId), { exact: true }).first().waitFor();
+    for (const guest of group.memberIds.filter((id) => id !== group.hostId)) {
+      await page.getByText(fullName(guest)).first().waitFor();
+    }
+    assert.equal(await page.getByText('Groupe 2', { exact: true }).count(), 0);
+    for (const other of liveStep.groups.filter((candidate) => candidate !== group)) {
+      assert.equal(await page.getByText(fullName(other.hostId), { exact: true }).count(), 0);
     }
     await saveScreenshot(page, 'participant-step-details');
   });

@@ -242,18 +242,38 @@ describe('apiRequest against the service', () => {
     expect(error).toMatchObject({ statusCode: undefined, isTimeout: false, isNetworkError: false });
   });
 
-  it('gives "Erreur API" for an error body that is not JSON', async () => {
-    // A gateway in front of the service answers in HTML: the devserver itself always answers JSON.
+  it.each([
+    ['a gateway page (502)', 502, 'text/html', '<html><body>Bad Gateway</body></html>'],
+    ['a login page answering 200', 200, 'text/html', '<!doctype html><title>Wi-Fi</title>'],
+  ])('counts %s in front of the service as the service not reached', async (_case, status, type, body) => {
+    // Something in front of the service answers in HTML: the devserver itself always answers JSON.
     const gateway = createHttpServer((_req, res) => {
-      res.writeHead(502, { 'Content-Type': 'text/html' });
-      res.end('<html><body>Bad Gateway</body></html>');
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
+    try {
+      pointAt(`http://127.0.0.1:${(gateway.address() as AddressInfo).port}`);
+      await expect(failureOf(getParticipantEvents())).resolves.toMatchObject({
+        message: 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+        isNetworkError: true,
+      });
+    } finally {
+      await new Promise((resolve) => gateway.close(resolve));
+    }
+  });
+
+  it('gives "Erreur API" for an error body that is not JSON', async () => {
+    const gateway = createHttpServer((_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('Internal Server Error');
     });
     await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
     try {
       pointAt(`http://127.0.0.1:${(gateway.address() as AddressInfo).port}`);
       await expect(failureOf(getParticipantEvents())).resolves.toMatchObject({
         message: 'Erreur API',
-        statusCode: 502,
+        statusCode: 500,
       });
     } finally {
       await new Promise((resolve) => gateway.close(resolve));

@@ -33,6 +33,7 @@ it.each([
   ['the service into a shared home', 'service/x.ts', "import { a } from '@/common/dates/y';"],
   ['a route into the service', 'app/x.tsx', "import { a } from '@/service/endpoints';"],
   ['the local service into a feature', 'devserver/x.ts', "import { a } from '@/wizard/y';"],
+  ['the local service into the shell', 'devserver/x.ts', "import { a } from '@/shell/theme';"],
   ['any file into a whole icon set', 'participant/x.tsx', "import { Ionicons } from '@expo/vector-icons';"],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);

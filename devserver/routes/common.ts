@@ -5,12 +5,14 @@ import type { FaultSwitches } from '../faults';
 import type { GenerationModes } from '../generation-modes';
 import type { GroupingSeeds } from '../group-generation';
 import { HttpError, type Reply } from '../http';
+import { SERVICE_TIME_ZONE } from '../local-times';
 import type { GroupJobs } from '../jobs';
 import type { LoginAttempts } from '../login-attempts';
 import type { ResetTokens } from '../reset-tokens';
 import type { SessionStore } from '../sessions';
 import type { Store } from '../store';
 import { ROLE_ORGANIZER, type EventRecord, type UserRecord } from '../types';
+import type { Viewer } from '../views';
 
 export type AuthLevel = 'none' | 'optional' | 'user' | 'organizer';
 
@@ -82,12 +84,12 @@ export function ownedEvent(ctx: RouteContext, eventId: number): EventRecord {
 export function readableEvent(
   ctx: RouteContext,
   eventId: number,
-): { event: EventRecord; isOrganizer: boolean } {
+): { event: EventRecord; isOrganizer: boolean; viewer: Viewer } {
   const user = signedIn(ctx);
   const event = findEvent(ctx, eventId);
-  if (event.organizerId === user.id) return { event, isOrganizer: true };
+  if (event.organizerId === user.id) return { event, isOrganizer: true, viewer: { isOrganizer: true } };
   if (!event.isDraft && ctx.service.store.isParticipantOf(event, user.participantId))
-    return { event, isOrganizer: false };
+    return { event, isOrganizer: false, viewer: { isOrganizer: false, participantId: user.participantId } };
   throw new HttpError(403, 'Accès refusé à cet événement.');
 }
 
@@ -120,7 +122,7 @@ export function requiredString(
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The service's texts (calendar, PDF, step messages) give times as the evenings are lived: in Paris. */
-export const SERVICE_TIME_ZONE = 'Europe/Paris';
+export { SERVICE_TIME_ZONE };
 
 export function formatDateTime(ms: number | null): string {
   if (ms === null) return 'Non défini';

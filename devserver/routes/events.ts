@@ -1,6 +1,6 @@
 // Events, steps and groups: the participant's views and the organizer's changes.
 import { HttpError, json } from '../http';
-import { localText } from '../local-times';
+import { localText, parisInstant, parisLocalInstant } from '../local-times';
 import { pendingInvitation } from '../store';
 import type { EventRecord, StepRecord } from '../types';
 import {
@@ -30,25 +30,32 @@ const TEMPLATE_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
 /** Keys that would reach the prototype of the stored object. */
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** Start of a YYYY-MM-DD day in local time; `end` gives the first instant of the next day. */
+/** Start of a YYYY-MM-DD day in Paris; `end` gives the first instant of the next day. */
 function dayBound(text: string | null, end: boolean): number | null {
   if (text === null || text.trim() === '') return null;
   const trimmed = text.trim();
-  const date = DAY_FILTER.test(trimmed) ? new Date(`${trimmed}T00:00`) : new Date(NaN);
-  if (Number.isNaN(date.getTime()))
+  const start = DAY_FILTER.test(trimmed) ? parisLocalInstant(`${trimmed}T00:00`) : null;
+  if (start === null)
     throw new HttpError(400, `Date de filtre invalide : ${trimmed} (format AAAA-MM-JJ attendu).`);
-  if (end) date.setDate(date.getDate() + 1);
-  return date.getTime();
+  if (!end) return start;
+  const [year, month, day] = trimmed.split('-').map(Number);
+  return parisInstant(year, month, day + 1);
 }
 
-/** Local date-time texts (YYYY-MM-DDTHH:MM, the organizer's wall-clock time) or ISO instants. */
+/** Local date-time texts (YYYY-MM-DDTHH:MM, the organizer's wall-clock time in Paris) or ISO instants. */
 function instant(value: unknown, key: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'string' || value.length > 40)
     throw new HttpError(400, `Le champ ${key} doit être une date.`);
-  const ms = new Date(value).getTime();
-  if (Number.isNaN(ms)) throw new HttpError(400, `Date invalide pour ${key} : ${value}`);
+  const ms = localText(value) !== null ? parisLocalInstant(value) : zonedInstant(value);
+  if (ms === null || Number.isNaN(ms)) throw new HttpError(400, `Date invalide pour ${key} : ${value}`);
   return ms;
+}
+
+/** An instant with its zone (Z or ±HH:MM); any other text would be read in the process's own zone. */
+function zonedInstant(value: string): number | null {
+  if (!/(Z|[+-]\d{2}:?\d{2})$/i.test(value.trim())) return null;
+  return new Date(value).getTime();
 }
 
 function wholeNumber(value: unknown, key: string, min: number, max: number, fallback: number): number {
@@ -271,11 +278,11 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       const countOnly = ctx.query.get('invitations') === 'count';
       return json(
         200,
-        eventDetailView(ctx.service.store, event, { isOrganizer }, ctx.now, {
+        eventDetailView(ctx.service.store, event, viewer, ctx.now, {
           invitationCountOnly: countOnly || event.invitations.length > 500,
         }),
       );
@@ -339,10 +346,10 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId/steps',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       return json(
         200,
-        orderedSteps(event).map((step) => stepView(ctx.service.store, event, step, { isOrganizer })),
+        orderedSteps(event).map((step) => stepView(ctx.service.store, event, step, viewer)),
       );
     },
   },
@@ -351,9 +358,9 @@ export const eventRoutes: Route[] = [
     pattern: '/api/events/:eventId/steps/:stepId',
     auth: 'user',
     handle(ctx) {
-      const { event, isOrganizer } = readableEvent(ctx, idParam(ctx, 'eventId'));
+      const { event, viewer } = readableEvent(ctx, idParam(ctx, 'eventId'));
       const step = findStep(event, idParam(ctx, 'stepId'));
-      return json(200, stepDetailView(ctx.service.store, event, step, { isOrganizer }));
+      return json(200, stepDetailView(ctx.service.store, event, step, viewer));
     },
   },
   {

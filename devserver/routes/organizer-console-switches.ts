@@ -1,5 +1,6 @@
 // Test-mode switch of the organizer console: a guest accepts an invitation, as a real guest would
-// from the invitation e-mail, so the dashboard's polling has an answer to notice.
+// from the invitation e-mail (an account comes with it, so the guest can be grouped), and the
+// dashboard's polling has an answer to notice.
 import { HttpError, json } from '../http';
 import { normalizeEmail } from '../store';
 import type { Route } from './common';
@@ -22,6 +23,7 @@ export const organizerConsoleTestRoutes: Route[] = [
       );
       if (!invitation) throw new HttpError(404, 'Aucune invitation à accepter.');
       invitation.status = 'accepted';
+      ctx.service.store.accountForInvitation(invitation);
       const accepted = event.invitations.filter((candidate) => candidate.status === 'accepted').length;
       return json(200, { success: true, email: invitation.email, accepted });
     },

@@ -6,8 +6,12 @@ describe('isConnectionFailure', () => {
   it.each([
     ['no connection', true, new NetworkError('Impossible de se connecter', { isNetworkError: true })],
     ['a time-out', true, new NetworkError('Timeout', { isTimeout: true, isNetworkError: true })],
-    ['a gateway that cannot reach the service', true, new NetworkError('Bad Gateway', { statusCode: 502 })],
-    ['a service unavailable', true, new NetworkError('Indisponible', { statusCode: 503 })],
+    [
+      'a gateway page instead of the service',
+      true,
+      new NetworkError('Impossible de se connecter', { statusCode: 502, isNetworkError: true }),
+    ],
+    ['the service itself answering 503', false, new NetworkError('Indisponible', { statusCode: 503 })],
     ['a refused session', false, new NetworkError('Non autorisé', { statusCode: 401 })],
     ['a refused access', false, new NetworkError('Accès refusé', { statusCode: 403 })],
     ['an event that is gone', false, new NetworkError('Introuvable', { statusCode: 404 })],

@@ -1,13 +1,8 @@
-// When a screen may fall back on its kept copy: only when the service could not be reached. A
-// refusal (401, 403, 404 and every other answer of the service itself) means the person may have
-// lost access, so the copy stays hidden.
-import { NetworkError } from '@/service/http/api-client';
-
-// A gateway answering for a service it cannot reach.
-const UNREACHABLE_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+// When a screen may fall back on its kept copy: only when the service could not be reached (or
+// did not answer in time). A refusal (401, 403, 404 and every other answer of the service itself)
+// means the person may have lost access, so the copy stays hidden.
+import { isRequestTimeout, isServiceUnreachable } from '@/service/http/api-client';
 
 export function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof NetworkError)) return false;
-  if (typeof error.statusCode === 'number') return UNREACHABLE_STATUSES.has(error.statusCode);
-  return error.isNetworkError || error.isTimeout;
+  return isServiceUnreachable(error) || isRequestTimeout(error);
 }

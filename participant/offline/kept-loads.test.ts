@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
+import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
 
 import { clearKeptCopies, readEvent, readStep } from './kept-copy';
 import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
@@ -67,7 +67,9 @@ describe('the loads with their kept copy', () => {
 
   it.each([
     ['no connection', true, offline],
-    ['a gateway that cannot reach the service', true, status(503)],
+    ['a gateway that cannot reach the service', true, () => textResponse('<h1>Bad Gateway</h1>', 502)],
+    ['a login page answering 200', true, () => textResponse('<!doctype html><title>Wi-Fi</title>')],
+    ['the service itself answering 503', false, status(503)],
     ['a refused session (401)', false, status(401)],
     ['a refused event (403)', false, status(403)],
     ['an event that is gone (404)', false, status(404)],

@@ -149,13 +149,23 @@ describe('login', () => {
     ],
     [
       'refused with a body that is not JSON',
+      () => textResponse('Internal Server Error', 500),
+      'Erreur de connexion (status: 500)',
+    ],
+    [
+      'answered by a gateway page instead of the service',
       () => textResponse('Bad Gateway', 502),
-      'Erreur de connexion (status: 502)',
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
     ],
     [
       'answered with a body that is not JSON',
-      () => textResponse('<html>', 200),
+      () => textResponse('{"token": "abc', 200),
       'Réponse invalide du serveur (JSON invalide)',
+    ],
+    [
+      'answered with a web page',
+      () => textResponse('<html>', 200),
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
     ],
     [
       'answered without a token',
@@ -303,6 +313,11 @@ describe('refreshToken', () => {
   it.each<{ case: string; answer: FakeHandler | 'offline'; kept: boolean }>([
     { case: 'refused', answer: () => jsonResponse({ message: 'expiré' }, 401), kept: false },
     { case: 'answered with a body that is not JSON', answer: () => textResponse('oops'), kept: false },
+    {
+      case: 'answered by a login page',
+      answer: () => textResponse('<!doctype html><title>Wi-Fi</title>'),
+      kept: true,
+    },
     { case: 'unreachable', answer: 'offline', kept: true },
     { case: 'answered 503', answer: () => jsonResponse({ error: 'maintenance' }, 503), kept: true },
     { case: 'answered without a token', answer: () => jsonResponse({ ok: true }), kept: true },
@@ -470,18 +485,11 @@ describe('password recovery', () => {
 
   it.each<[string, () => Promise<unknown>, string, () => Response, unknown]>([
     [
-      'forgotten password, success not JSON',
+      'forgotten password, success with a JSON that is not a record',
       () => forgotPassword('a@b.fr'),
       '/api/auth/forgot-password',
-      () => textResponse(''),
+      () => textResponse('null'),
       { success: true, message: 'OK' },
-    ],
-    [
-      'reset, success not JSON',
-      () => resetPassword('t', 'p1', 'p1'),
-      '/api/auth/reset-password',
-      () => textResponse(''),
-      {},
     ],
     [
       'reset, success',
@@ -503,6 +511,26 @@ describe('password recovery', () => {
       () => jsonResponse({ message: 'Adresse inconnue' }, 404),
       'Adresse inconnue',
     ],
+    ...(
+      [
+        ['forgotten password', () => forgotPassword('a@b.fr'), '/api/auth/forgot-password'],
+        ['reset', () => resetPassword('t', 'p1', 'p1'), '/api/auth/reset-password'],
+      ] as const
+    ).flatMap(([name, call, path]) =>
+      (
+        [
+          ['an empty success', () => textResponse('')],
+          ['a success that is not JSON', () => textResponse('OK')],
+          ['a login page answering 200', () => textResponse('<html><form>Wi-Fi</form></html>')],
+        ] as const
+      ).map(([answerName, answer]): [string, () => Promise<unknown>, string, () => Response, string] => [
+        `${name}, ${answerName}: not the service's answer`,
+        call,
+        path,
+        answer,
+        'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+      ]),
+    ),
     [
       'forgotten password, error not JSON',
       () => forgotPassword('a@b.fr'),

@@ -16,7 +16,9 @@ import {
 import { mergeHeaders, type HeaderSet } from '@/service/http/headers';
 import {
   exchangeWhole,
+  isAnswerFromElsewhere,
   NetworkError,
+  serviceNotReached,
   transportFailure,
   UNREACHABLE_MESSAGE,
   withDeadline,
@@ -61,15 +63,19 @@ function bearer(token: string): HeaderSet {
 
 /**
  * One exchange, body included, under a deadline; the HTTP client's own failure words ("Failed to
- * fetch") and the time-out leave as the French NetworkError.
+ * fetch"), the time-out and an answer that did not come from the service (a login page, a
+ * gateway's notice) leave as the French NetworkError.
  */
 async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
+  let answer: WholeAnswer;
   try {
     // An unreadable body reads as no JSON: the calls then give their status message.
-    return await exchangeWhole(url, init, AUTH_REQUEST_TIMEOUT_MS, '');
+    answer = await exchangeWhole(url, init, AUTH_REQUEST_TIMEOUT_MS, '');
   } catch (error) {
     throw transportFailure(error) ?? error;
   }
+  if (isAnswerFromElsewhere(answer)) throw serviceNotReached(answer.ok ? undefined : answer.status);
+  return answer;
 }
 
 /** The parsed body, or undefined when it is not JSON (the parse error is not kept: it quotes the body). */
@@ -200,10 +206,9 @@ async function renewTokens(): Promise<RenewalOutcome> {
     console.warn('[refreshToken] Aucun refresh token stocké');
     return { kind: 'refused' };
   }
-  let status: number;
-  let text: string;
+  let answer: WholeAnswer;
   try {
-    ({ status, text } = await exchangeWhole(
+    answer = await exchangeWhole(
       serviceUrl('/api/auth/refresh'),
       {
         method: 'POST',
@@ -211,13 +216,21 @@ async function renewTokens(): Promise<RenewalOutcome> {
         body: JSON.stringify({ refreshToken: stored }),
       },
       RENEWAL_TIMEOUT_MS,
-    ));
+    );
   } catch (error) {
     // One network glitch must not sign the user out: the session stays for the next try.
     const failure =
       transportFailure(error) ?? new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true });
     console.warn('[refreshToken] Renouvellement impossible:', describeFailure(error), ': session conservée');
     return { kind: 'unreachable', error: failure };
+  }
+  const { status, text } = answer;
+  // A login page or a proxy answered instead of the service: nothing was refused.
+  if (isAnswerFromElsewhere(answer)) {
+    console.warn(
+      `[refreshToken] Réponse venue d'ailleurs que du service (status: ${status}): session conservée`,
+    );
+    return { kind: 'unreachable', error: serviceNotReached(answer.ok ? undefined : status) };
   }
   if (status >= 500) {
     console.warn(`[refreshToken] Service indisponible (status: ${status}): session conservée`);
@@ -347,10 +360,20 @@ function postAccountRequest(path: string, body: JsonRecord): Promise<WholeAnswer
   });
 }
 
-export async function forgotPassword(email: string): Promise<AuthMessage> {
-  const response = await postAccountRequest('/api/auth/forgot-password', { email });
+/**
+ * The body of a recovery answer. A success without JSON is not the service's (a portal that
+ * answered 200 would otherwise pass for a sent link or a changed password): it fails like a
+ * service that was not reached.
+ */
+function recoveryAnswer(response: WholeAnswer): unknown {
   const body = readJson(response);
   if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
+  if (body === undefined) throw serviceNotReached();
+  return body;
+}
+
+export async function forgotPassword(email: string): Promise<AuthMessage> {
+  const body = recoveryAnswer(await postAccountRequest('/api/auth/forgot-password', { email }));
   return isRecord(body) ? (body as AuthMessage) : { success: true, message: 'OK' };
 }
 
@@ -365,8 +388,7 @@ export async function resetPassword(
     newPassword,
     confirmPassword,
   });
-  const body = readJson(response);
-  if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
+  const body = recoveryAnswer(response);
   return isRecord(body) ? (body as AuthMessage) : {};
 }
 

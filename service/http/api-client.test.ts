@@ -4,6 +4,7 @@ import {
   buildApiHeaders,
   fetchAllEventInvitations,
   fetchWithTimeout,
+  isServiceUnreachable,
   uploadEventImage,
 } from './api-client';
 import { apiConfig } from '@/service/config';
@@ -162,8 +163,13 @@ describe('apiRequest', () => {
     ['JSON null body', () => textResponse('null', 500), { message: 'Erreur API: 500', statusCode: 500 }],
     [
       'body that is not JSON',
-      () => textResponse('<html>Bad Gateway</html>', 502),
-      { message: 'Erreur API', statusCode: 502 },
+      () => textResponse('<html>Internal Server Error</html>', 500),
+      { message: 'Erreur API', statusCode: 500 },
+    ],
+    [
+      'gateway status with a JSON body (the service itself)',
+      () => jsonResponse({ error: 'Maintenance en cours' }, 503),
+      { message: 'Maintenance en cours', statusCode: 503 },
     ],
   ])('maps an error status: %s', async (_case, respond, expected) => {
     installFakeFetch(respond);
@@ -221,11 +227,45 @@ describe('apiRequest', () => {
   });
 
   it('turns a success body that is not JSON into a French NetworkError without status, not quoting it', async () => {
-    installFakeFetch(() => textResponse('<html>ok</html>', 200));
+    installFakeFetch(() => textResponse('{"id": 3, "name": "Dîner', 200));
     const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error.message).toBe('Réponse invalide du serveur (JSON invalide)');
     expect(error).toMatchObject({ statusCode: undefined, isTimeout: false, isNetworkError: false });
+  });
+
+  function htmlResponse(html: string, status: number, contentType = 'text/html; charset=utf-8') {
+    return new Response(html, { status, headers: { 'Content-Type': contentType } });
+  }
+
+  it.each<[string, () => Response, number | undefined]>([
+    ['a login page answering 200', () => htmlResponse('<!doctype html><title>Wi-Fi</title>', 200), undefined],
+    ['a page announced as HTML, whatever it holds', () => htmlResponse('Connectez-vous', 200), undefined],
+    ['a page sent as plain text', () => textResponse('\n  <html><body>Proxy</body></html>', 200), undefined],
+    ['a gateway page (502)', () => htmlResponse('<h1>Bad Gateway</h1>', 502), 502],
+    ['an unavailable service without JSON (503)', () => textResponse('Service Unavailable', 503), 503],
+    ['a gateway time-out with an empty body (504)', () => textResponse('', 504), 504],
+    ['a network asking to sign in (511)', () => htmlResponse('<form>…</form>', 511), 511],
+  ])('counts %s as the service not reached', async (_case, respond, statusCode) => {
+    installFakeFetch(respond);
+    const error = await failureOf<NetworkError>(apiRequest('/api/events/1'));
+    expect(error).toMatchObject({
+      message: UNREACHABLE,
+      isNetworkError: true,
+      isTimeout: false,
+      statusCode,
+    });
+    expect(isServiceUnreachable(error)).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no connection', new NetworkError(UNREACHABLE, { isNetworkError: true }), true],
+    ['a time-out', new NetworkError(SLOW, { isNetworkError: true, isTimeout: true }), false],
+    ['an answer of the service', new NetworkError('Erreur API', { statusCode: 503 }), false],
+    ['an invalid JSON answer', new NetworkError('Réponse invalide du serveur (JSON invalide)'), false],
+    ['an error of another kind', new TypeError('Failed to fetch'), false],
+  ])('isServiceUnreachable: %s → %p', (_case, error, expected) => {
+    expect(isServiceUnreachable(error)).toBe(expected);
   });
 
   it('times out after 30 s with its own message, and cancels the request', async () => {
@@ -566,7 +606,7 @@ describe('uploadEventImage', () => {
   });
 
   it('fails with the French text when the success body is not JSON', async () => {
-    installFakeFetch(() => textResponse('<html>saved</html>', 200));
+    installFakeFetch(() => textResponse('saved', 200));
     await expect(
       failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
     ).resolves.toMatchObject({ message: 'Réponse invalide du serveur (JSON invalide)' });

@@ -8,7 +8,9 @@ import { appendFilePart } from './form-file';
 import { mergeHeaders, type HeaderSet } from './headers';
 import {
   exchangeWhole,
+  isAnswerFromElsewhere,
   NetworkError,
+  serviceNotReached,
   toNetworkError,
   transportFailure,
   withDeadline,
@@ -20,7 +22,13 @@ import type { Invitation, InvitationsPage } from '@/service/records';
 export const REQUEST_TIMEOUT_MS = 30000;
 export const INVITATION_PAGE_SIZE = 500;
 
-export { NetworkError, toNetworkError } from './network-error';
+export {
+  isRequestTimeout,
+  isServiceUnreachable,
+  NetworkError,
+  serviceErrorMessage,
+  toNetworkError,
+} from './network-error';
 
 export type ApiRequestOptions = {
   method?: string;
@@ -68,8 +76,15 @@ function errorFromAnswer(answer: Answer, fallback: string, prefix: string): Netw
   return new NetworkError(message, { statusCode: answer.status });
 }
 
-/** A success answer whose body is not JSON (a proxy's HTML page): the service was not really reached. */
+/** A success answer whose body does not parse (and is no web page, which counts as not reached). */
 export const INVALID_BODY_MESSAGE = 'Réponse invalide du serveur (JSON invalide)';
+
+/** The answer's body, or the failure it stands for: not reached, an error status, or no JSON. */
+function readAnswer<T>(answer: Answer, fallback: string, prefix: string): T {
+  if (isAnswerFromElsewhere(answer)) throw serviceNotReached(answer.ok ? undefined : answer.status);
+  if (!answer.ok) throw errorFromAnswer(answer, fallback, prefix);
+  return parseSuccessBody<T>(answer);
+}
 
 function parseSuccessBody<T>(answer: Answer): T {
   // An empty success (204 No Content after a delete) carries no JSON to parse.
@@ -119,8 +134,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
       });
     }
 
-    if (!answer.ok) throw errorFromAnswer(answer, 'Erreur API', 'Erreur API');
-    return parseSuccessBody<T>(answer);
+    return readAnswer<T>(answer, 'Erreur API', 'Erreur API');
   } catch (error) {
     throw toNetworkError(error);
   }
@@ -153,8 +167,7 @@ export async function uploadEventImage(
     // The HTTP client's own words ("Failed to fetch") are not for users.
     throw transportFailure(error) ?? error;
   }
-  if (!answer.ok) throw errorFromAnswer(answer, 'Erreur upload image', 'Erreur upload');
-  return parseSuccessBody<unknown>(answer);
+  return readAnswer<unknown>(answer, 'Erreur upload image', 'Erreur upload');
 }
 
 export function getEventInvitationsPage(

@@ -54,7 +54,50 @@ export function transportFailure(error: unknown): NetworkError | null {
 }
 
 /** An answer read to its end: a stalled body counts towards the deadline like missing headers. */
-export type WholeAnswer = { status: number; ok: boolean; text: string };
+export type WholeAnswer = { status: number; ok: boolean; text: string; contentType?: string };
+
+// Statuses a gateway, a proxy or a network's login page answers with in the service's place.
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504, 511]);
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether an answer came from something standing between the app and the service rather than
+ * from the service: a web page where JSON was asked (a Wi-Fi login page, a proxy's notice), or a
+ * gateway status without a JSON body. The service itself always answers in JSON.
+ */
+export function isAnswerFromElsewhere(answer: WholeAnswer): boolean {
+  if (answer.ok) {
+    return /^\s*text\/html/i.test(answer.contentType ?? '') || answer.text.trimStart().startsWith('<');
+  }
+  return GATEWAY_STATUSES.has(answer.status) && !isJsonText(answer.text);
+}
+
+/** The failure of a request that did not reach the service: the connection message. */
+export function serviceNotReached(statusCode?: number): NetworkError {
+  return new NetworkError(UNREACHABLE_MESSAGE, { isNetworkError: true, statusCode });
+}
+
+/**
+ * The one rule for "the service was not reached": no connection could be made, or the answer
+ * came from something else (see isAnswerFromElsewhere). A time-out is not in it: the service may
+ * have received the request and be working on it.
+ */
+export function isServiceUnreachable(error: unknown): boolean {
+  return error instanceof NetworkError && error.isNetworkError && !error.isTimeout;
+}
+
+/** The client gave up waiting: the service may or may not have received the request. */
+export function isRequestTimeout(error: unknown): boolean {
+  return error instanceof NetworkError && error.isTimeout;
+}
 
 /**
  * One request and its whole body under one deadline (see withDeadline). A body that cannot be read
@@ -75,7 +118,8 @@ export function exchangeWhole(
       if (unreadableBodyAs === undefined) throw error;
       text = unreadableBodyAs;
     }
-    return { status: response.status, ok: response.ok, text };
+    const contentType = response.headers?.get?.('content-type') ?? undefined;
+    return { status: response.status, ok: response.ok, text, contentType };
   }, timeoutMs);
 }
 

@@ -3,8 +3,12 @@ import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { BRAND_HEADER } from './header-options';
+import { headerLeftWithFallback } from './HeaderBackButton';
 import { LoadingScreen } from './LoadingScreen';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+
+/** Where the wizard leads back to when it was opened with nothing under it. */
+const ORGANIZER_LIST = '/(tabs)/organizer';
 
 export default function CreateEventLayout() {
   const { ready, hasAccess } = useOrganizerAccess();
@@ -17,7 +21,10 @@ export default function CreateEventLayout() {
 
   return (
     <Stack screenOptions={BRAND_HEADER}>
-      <Stack.Screen name="index" options={{ title: 'Creer un evenement' }} />
+      <Stack.Screen
+        name="index"
+        options={{ title: 'Creer un evenement', headerLeft: headerLeftWithFallback(ORGANIZER_LIST) }}
+      />
     </Stack>
   );
 }

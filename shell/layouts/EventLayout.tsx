@@ -64,7 +64,10 @@ export default function EventLayout() {
         ),
       }}
     >
-      <Stack.Screen name="index" options={{ title: EVENT_HEADER_FIRST_LINE }} />
+      <Stack.Screen
+        name="index"
+        options={{ title: EVENT_HEADER_FIRST_LINE, headerLeft: headerLeftWithFallback('/(tabs)') }}
+      />
       <Stack.Screen
         name="step/[stepId]"
         options={{

@@ -32,21 +32,20 @@ export const webHeaderLeft =
         canGoBack && onPress ? <HeaderBackButton tintColor={tintColor} onPress={onPress} /> : null
     : undefined;
 
+/** Back to the previous screen of the app (its own stack's or the tab it came from), else to `fallback`. */
+export function goBackOr(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
 /**
  * `headerLeft` of a screen that may be opened with nothing under it (a link, a notification, a
- * reload): back when there is somewhere to go back to, else to `fallback`.
+ * reload): back when there is somewhere to go back to, else to `fallback`. A screen first in its
+ * stack may still have history: the tab it was opened from.
  */
 export function headerLeftWithFallback(fallback: Href) {
-  return function BackOrFallback({ canGoBack, tintColor }: HeaderLeftProps) {
-    return (
-      <HeaderBackButton
-        tintColor={tintColor}
-        onPress={() => {
-          if (canGoBack && router.canGoBack()) router.back();
-          else router.replace(fallback);
-        }}
-      />
-    );
+  return function BackOrFallback({ tintColor }: HeaderLeftProps) {
+    return <HeaderBackButton tintColor={tintColor} onPress={() => goBackOr(fallback)} />;
   };
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { headerLeftWithFallback } from './HeaderBackButton';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from '@/shell/route-params';
 import { useLoadedName } from './useLoadedName';
@@ -33,12 +34,20 @@ export default function OrganizerEventLayout() {
 
   if (!granted) return <LoadingScreen />;
 
+  const dashboard = eventId === null ? '/(tabs)/organizer' : `/organizer/event/${eventId}`;
+
   return (
     <Stack screenOptions={BRAND_HEADER}>
-      <Stack.Screen name="index" options={{ title }} />
+      <Stack.Screen
+        name="index"
+        options={{ title, headerLeft: headerLeftWithFallback('/(tabs)/organizer') }}
+      />
       {/* The step's own stack draws the one bar, with the step's name and the way back. */}
       <Stack.Screen name="step/[stepId]" options={{ title: 'Etape', headerShown: false }} />
-      <Stack.Screen name="invitations" options={{ title: 'Gerer les invites' }} />
+      <Stack.Screen
+        name="invitations"
+        options={{ title: 'Gerer les invites', headerLeft: headerLeftWithFallback(dashboard) }}
+      />
     </Stack>
   );
 }

@@ -1,45 +1,15 @@
 // The organizer's step stack, titled with the step's name.
-import { Icon } from '@/shell/icons/Icon';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, type ColorValue } from 'react-native';
 
 import { getStepDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { headerLeftWithFallback } from './HeaderBackButton';
 import { parseRouteId } from '@/shell/route-params';
 import { useLoadedName } from './useLoadedName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
-
-/**
- * The way back of the step's one header bar: to the previous screen, or to the event's dashboard
- * when the step was opened directly.
- */
-function StepBackButton({
-  canGoBack,
-  tintColor,
-  eventId,
-}: {
-  canGoBack?: boolean;
-  tintColor?: ColorValue;
-  eventId: number | null;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Retour"
-      hitSlop={8}
-      style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
-      onPress={() => {
-        if (canGoBack && router.canGoBack()) router.back();
-        else router.replace(eventId === null ? '/organizer' : `/organizer/event/${eventId}`);
-      }}
-    >
-      <Icon name="arrow-back" size={24} color={tintColor} />
-    </Pressable>
-  );
-}
 
 export default function OrganizerStepLayout() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
@@ -61,8 +31,9 @@ export default function OrganizerStepLayout() {
         name="index"
         options={{
           title,
-          headerLeft: ({ canGoBack, tintColor }) => (
-            <StepBackButton canGoBack={canGoBack} tintColor={tintColor} eventId={eventId} />
+          // Opened directly, the way back is the event's dashboard.
+          headerLeft: headerLeftWithFallback(
+            eventId === null ? '/(tabs)/organizer' : `/organizer/event/${eventId}`,
           ),
         }}
       />

@@ -16,6 +16,7 @@ import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton'
 import { COLORS } from '@/shell/theme';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+import { tabScreenLayout } from './while-focused';
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -51,6 +52,9 @@ export default function TabsLayout() {
 
   return (
     <Tabs
+      // Back from a tab opened from another (the dashboard from the list) leads to that tab.
+      backBehavior="history"
+      screenLayout={tabScreenLayout}
       screenOptions={{
         ...BRAND_HEADER,
         sceneStyle: CONTENT_COLUMN,

@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { isAuthenticated } from '@/service/auth/auth';
@@ -340,6 +340,50 @@ describe('way back', () => {
   );
 });
 
+// Every screen over a tab has "Retour": to the previous screen, else to its list.
+describe('way back from the event screens', () => {
+  beforeEach(() => {
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(organizer);
+  });
+
+  it.each([
+    { history: ['/organizer/event/5'], back: '/organizer', shown: 'OrganizerView' },
+    { history: ['/(tabs)', '/organizer/event/5'], back: '/', shown: 'Accueil participant' },
+    { history: ['/organizer/create?eventId=104'], back: '/organizer', shown: 'OrganizerView' },
+    {
+      history: ['/organizer/event/5', '/organizer/create?eventId=5'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+    { history: ['/event/12'], back: '/', shown: 'Accueil participant' },
+    { history: ['/organizer', '/event/12'], back: '/organizer', shown: 'OrganizerView' },
+    {
+      history: ['/organizer/event/5/invitations'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+    {
+      history: ['/organizer/event/5', '/organizer/event/5/step/7'],
+      back: '/organizer/event/5',
+      shown: 'OrganizerEventDetailsScreen',
+    },
+  ])('reached by $history, "Retour" leads to $back', async ({ history, back, shown }) => {
+    const appRouter = renderRouter(app, { initialUrl: history[0] });
+    for (const path of history.slice(1)) {
+      await act(async () => undefined);
+      act(() => router.push(path as never));
+    }
+    await act(async () => undefined);
+    const buttons = await screen.findAllByRole('button', { name: 'Retour' });
+    // Screens under it are hidden, not gone: the shown one's button is the last drawn.
+    fireEvent.press(buttons[buttons.length - 1]);
+    await waitFor(() => expect(appRouter.getPathname()).toBe(back));
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    await act(async () => undefined);
+  });
+});
+
 describe('unknown path', () => {
   it('shows the lost page and goes home when there is no way back', async () => {
     mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
@@ -369,4 +413,94 @@ it('sends a signed-out user from the tabs to the login screen', async () => {
 
   await waitFor(() => expect(router.getSegments()).toEqual(['login']));
   expect(await screen.findByRole('button', { name: 'Se connecter' })).toBeTruthy();
+});
+
+// The event screens are tabs of their own; leaving one must end it, and entering again must start
+// a new one (a left screen that stays mounted keeps polling, and shows and saves stale data).
+describe('screens that end when they are left', () => {
+  let lives: string[] = [];
+  let instances = 0;
+  function tracked(name: string) {
+    return function Tracked() {
+      const [instance] = useState(() => ++instances);
+      useEffect(() => {
+        lives.push(`+${name}#${instance}`);
+        return () => {
+          lives.push(`-${name}#${instance}`);
+        };
+      }, [instance]);
+      return <Text>{`${name}#${instance}`}</Text>;
+    };
+  }
+  const tracking = {
+    ...app,
+    overrides: {
+      ...app.overrides,
+      '(tabs)/event/[eventId]/index': tracked('soirée'),
+      '(tabs)/organizer/create/index': tracked('assistant'),
+      '(tabs)/organizer/event/[eventId]/index': tracked('tableau'),
+      '(tabs)/organizer/event/[eventId]/invitations': tracked('invités'),
+      '(tabs)/organizer/event/[eventId]/step/[stepId]/index': tracked('étape'),
+    },
+  };
+
+  beforeEach(() => {
+    lives = [];
+    instances = 0;
+    mocked.getOrganizerRoleId.mockResolvedValue({ roleId: 3 });
+    signedInAs(organizer);
+  });
+
+  async function go(path: string) {
+    act(() => router.push(path as never));
+    await act(async () => undefined);
+  }
+
+  it.each([
+    { name: 'soirée', path: '/event/12', away: '/(tabs)/guides' },
+    { name: 'assistant', path: '/organizer/create?eventId=104', away: '/(tabs)/organizer' },
+    { name: 'tableau', path: '/organizer/event/5', away: '/(tabs)' },
+    { name: 'invités', path: '/organizer/event/5/invitations', away: '/(tabs)/profile' },
+    { name: 'étape', path: '/(tabs)/organizer/event/5/step/7', away: '/organizer' },
+  ])(
+    '$path unmounts when $away is opened and mounts afresh when entered again',
+    async ({ name, path, away }) => {
+      renderRouter(tracking, { initialUrl: '/(tabs)' });
+      await screen.findByText('Accueil participant');
+
+      await go(path);
+      expect(await screen.findByText(`${name}#1`)).toBeOnTheScreen();
+      await go(away);
+      await waitFor(() => expect(lives).toContain(`-${name}#1`));
+      expect(screen.queryByText(`${name}#1`, { includeHiddenElements: true })).toBeNull();
+
+      await go(path);
+      expect(await screen.findByText(`${name}#2`)).toBeOnTheScreen();
+      expect(lives.filter((line) => line.startsWith(`+${name}`))).toEqual([`+${name}#1`, `+${name}#2`]);
+    },
+  );
+
+  it('unmounts the dashboard when going back past it to the list', async () => {
+    const appRouter = renderRouter(tracking, { initialUrl: '/organizer' });
+    await screen.findByText('OrganizerView');
+    await go('/organizer/event/5');
+    await screen.findByText('tableau#1');
+
+    act(() => router.back());
+    await waitFor(() => expect(appRouter.getPathname()).toBe('/organizer'));
+    await waitFor(() => expect(lives).toEqual(['+tableau#1', '-tableau#1']));
+  });
+
+  it('keeps the dashboard as it was under a step pushed over it', async () => {
+    const appRouter = renderRouter(tracking, { initialUrl: '/organizer' });
+    await go('/organizer/event/5');
+    await screen.findByText('tableau#1');
+    await go('/organizer/event/5/step/7');
+    await screen.findByText('étape#2');
+
+    act(() => router.back());
+    await waitFor(() => expect(appRouter.getPathname()).toBe('/organizer/event/5'));
+    expect(await screen.findByText('tableau#1')).toBeOnTheScreen();
+    expect(lives).toEqual(['+tableau#1', '+étape#2', '-étape#2']);
+  });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
-import { promptPreviewTitle } from './step-prompts';
+import { promptPreviewTitle } from '@/common/step-prompts';
 
 export type NotificationPreviewProps = {
   stepName?: string;

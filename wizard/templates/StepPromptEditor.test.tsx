@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { defaultStepPrompt, type StepPrompt } from '@/wizard/timetable';
 
-import { STEP_PROMPT_TEMPLATES } from './step-prompts';
+import { STEP_PROMPT_TEMPLATES } from '@/common/step-prompts';
 import { StepPromptEditor } from './StepPromptEditor';
 
 const SUPER = STEP_PROMPT_TEMPLATES.find((t) => t.id === 'le-super-pouvoir')!;

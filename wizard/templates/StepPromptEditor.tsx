@@ -10,7 +10,7 @@ import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
 import type { StepPrompt } from '@/wizard/timetable';
 
 import { NotificationPreview } from './NotificationPreview';
-import { findStepPromptTemplate, STEP_PROMPT_TEMPLATES } from './step-prompts';
+import { findStepPromptTemplate, STEP_PROMPT_TEMPLATES } from '@/common/step-prompts';
 
 export const PROMPT_DELAY_CHOICES = [5, 10, 15] as const;
 

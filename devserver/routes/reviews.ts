@@ -1,7 +1,5 @@
-// Reviews, address autocomplete, prerequisite suggestions and push notifications.
-import { timingSafeEqual } from 'node:crypto';
-
-import { addressAnswerDelayMs, searchAddresses } from '../addresses';
+// The questionnaires: a participant's review of an ended event, the reviews an organizer reads, and
+// the organizer's own review of the service.
 import { HttpError, json } from '../http';
 import type { ParticipantReviewRecord } from '../types';
 import { iso } from '../views';
@@ -117,14 +115,7 @@ function eventIdFromQuery(ctx: RouteContext): number {
   return Number(raw);
 }
 
-function secretMatches(given: unknown, expected: string): boolean {
-  if (typeof given !== 'string') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-export const extraRoutes: Route[] = [
+export const reviewRoutes: Route[] = [
   {
     method: 'GET',
     pattern: '/api/participant/review',
@@ -218,124 +209,4 @@ export const extraRoutes: Route[] = [
       });
     },
   },
-  {
-    method: 'GET',
-    pattern: '/api/address/autocomplete',
-    auth: 'user',
-    async handle(ctx) {
-      const query = (ctx.query.get('text') ?? '').slice(0, 200);
-      await new Promise((resolve) => setTimeout(resolve, addressAnswerDelayMs(query)));
-      return json(200, { results: searchAddresses(query) });
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/api/organizer/prerequisite-suggestions',
-    auth: 'organizer',
-    handle(ctx) {
-      const user = signedIn(ctx);
-      const suggestions = ctx.service.store.data.suggestions
-        .filter((s) => s.organizerId === user.id)
-        .map(({ id, label }) => ({ id, label }));
-      return json(200, { suggestions });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/organizer/prerequisite-suggestions',
-    auth: 'organizer',
-    async handle(ctx) {
-      const user = signedIn(ctx);
-      const label = readLabel(await ctx.readJson());
-      const suggestions = ctx.service.store.data.suggestions;
-      const existing = suggestions.find((s) => s.organizerId === user.id && s.label === label);
-      if (existing) return json(200, { suggestion: { id: existing.id, label: existing.label } });
-      if (suggestions.filter((s) => s.organizerId === user.id).length >= 100)
-        throw new HttpError(409, 'Nombre maximum de suggestions atteint (100).');
-      const suggestion = { id: ctx.service.store.nextId('suggestion'), organizerId: user.id, label };
-      suggestions.push(suggestion);
-      return json(201, { suggestion: { id: suggestion.id, label } });
-    },
-  },
-  {
-    method: 'PUT',
-    pattern: '/api/organizer/prerequisite-suggestions/:suggestionId',
-    auth: 'organizer',
-    async handle(ctx) {
-      const suggestion = ownSuggestion(ctx);
-      suggestion.label = readLabel(await ctx.readJson());
-      return json(200, { suggestion: { id: suggestion.id, label: suggestion.label } });
-    },
-  },
-  {
-    method: 'DELETE',
-    pattern: '/api/organizer/prerequisite-suggestions/:suggestionId',
-    auth: 'organizer',
-    handle(ctx) {
-      const suggestion = ownSuggestion(ctx);
-      ctx.service.store.data.suggestions = ctx.service.store.data.suggestions.filter((s) => s !== suggestion);
-      return json(200, { success: true });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/notifications/register-token',
-    auth: 'optional',
-    async handle(ctx) {
-      const body = await ctx.readJson();
-      const pushToken = body.pushToken;
-      if (typeof pushToken !== 'string' || !pushToken.trim() || pushToken.length > 512)
-        throw new HttpError(400, 'Le champ pushToken est requis.');
-      const list = ctx.service.store.data.pushRegistrations;
-      const userId = ctx.user?.id ?? null;
-      const existing = list.find((entry) => entry.pushToken === pushToken);
-      if (existing) Object.assign(existing, { userId: userId ?? existing.userId, at: ctx.now });
-      else list.push({ pushToken, userId, at: ctx.now });
-      return json(200, { success: true, message: 'Token enregistré' });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/notifications/test-public',
-    auth: 'none',
-    async handle(ctx) {
-      if (
-        !secretMatches(ctx.req.headers['x-notif-test-secret'], ctx.service.options.notificationTestSecret)
-      ) {
-        throw new HttpError(403, 'Secret de notification de test invalide.');
-      }
-      const body = await ctx.readJson();
-      if (typeof body.pushToken !== 'string' || !body.pushToken.trim() || body.pushToken.length > 512)
-        throw new HttpError(400, 'Le champ pushToken est requis.');
-      const title = typeof body.title === 'string' ? body.title.slice(0, 200) : '';
-      const message = typeof body.body === 'string' ? body.body.slice(0, 1000) : '';
-      const data = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : null;
-      ctx.service.store.data.testNotifications.push({
-        pushToken: body.pushToken,
-        title,
-        body: message,
-        data,
-        at: ctx.now,
-      });
-      return json(200, {
-        success: true,
-        message: 'Notification de test acceptée (service local : aucun envoi réel).',
-      });
-    },
-  },
 ];
-
-function readLabel(body: Record<string, unknown>): string {
-  const label = typeof body.label === 'string' ? body.label.trim() : '';
-  if (!label || label.length > 500)
-    throw new HttpError(400, 'Le champ label doit être un texte de 1 à 500 caractères.');
-  return label;
-}
-
-function ownSuggestion(ctx: RouteContext) {
-  const user = signedIn(ctx);
-  const id = idParam(ctx, 'suggestionId');
-  const suggestion = ctx.service.store.data.suggestions.find((s) => s.id === id && s.organizerId === user.id);
-  if (!suggestion) throw new HttpError(404, 'Suggestion introuvable.');
-  return suggestion;
-}
