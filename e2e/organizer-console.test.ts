@@ -98,8 +98,8 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await openOrganizerTab(page);
 
     await page.getByRole('button', { name: 'Filtrer par date' }).click();
-    await page.getByLabel('Du (AAAA-MM-JJ)').fill(day);
-    await page.getByLabel('Au (AAAA-MM-JJ)').fill(day);
+    await page.getByLabel('Du (JJ/MM/AAAA)').fill(day);
+    await page.getByLabel('Au (JJ/MM/AAAA)').fill(day);
     await page.getByRole('button', { name: 'Filtre date actif' }).waitFor();
     await figure(page, 'Événements', expected.length).waitFor();
     await page.getByRole('button', { name: /^Dîner des Pentes, / }).waitFor();

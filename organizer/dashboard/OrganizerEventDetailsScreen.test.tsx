@@ -267,6 +267,17 @@ describe('duplication from the actions tab', () => {
       () => mocked.duplicate.mockRejectedValue(new TypeError('x')),
       ['Erreur', "Impossible de dupliquer l'evenement."],
     ],
+    [
+      'a time-out, which may have made the copy',
+      () =>
+        mocked.duplicate.mockRejectedValue(
+          new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true }),
+        ),
+      [
+        'Erreur',
+        "Le service n'a pas repondu a temps ; verifiez la liste de vos evenements avant de recommencer.",
+      ],
+    ],
   ])('reports %s', async (_case, answer, expected) => {
     const [title, message] = await duplicateWith(answer);
     expect([title, message]).toEqual(expected);
@@ -299,4 +310,24 @@ it('reads steps and groups of odd shapes as none, never "undefined" or "NaN"', a
   expect(screen.getByText('Étape')).toBeOnTheScreen();
   expect(screen.getByText('Non défini - Non défini')).toBeOnTheScreen();
   expect(screen.queryByText(/undefined|NaN|\d groupe/)).toBeNull();
+});
+
+it('makes no request while covered by another screen, and reloads quietly when shown again', async () => {
+  render(<OrganizerEventDetailsScreen />);
+  await settle(8000);
+  const before = { details: mocked.details.mock.calls.length, lists: mocked.invitations.mock.calls.length };
+  expect(before.lists).toBeGreaterThan(0);
+  act(() => fakeFocus.blur());
+  await settle(120_000);
+  expect(mocked.details).toHaveBeenCalledTimes(before.details);
+  expect(mocked.invitations).toHaveBeenCalledTimes(before.lists);
+
+  mocked.details.mockResolvedValue({ name: 'Tablée renommée', isDraft: false });
+  act(() => fakeFocus.focus());
+  await settle();
+  expect(mocked.details).toHaveBeenCalledTimes(before.details + 1);
+  expect(mocked.invitations.mock.calls.length).toBeGreaterThan(before.lists);
+  // Quietly: the dashboard stays on screen (no loading view) and shows the new answer.
+  expect(screen.getByText('Tablée renommée')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
 });

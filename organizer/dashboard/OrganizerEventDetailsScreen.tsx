@@ -9,6 +9,7 @@ import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerG
 import { OrganizerInvitationsPanel } from '@/organizer/invitations/OrganizerInvitationsPanel';
 import { useOrganizerInvitations } from '@/organizer/invitations/useOrganizerInvitations';
 import { Button, Card, EmptyState } from '@/shell/controls';
+import { parseRouteId } from '@/shell/route-params';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
@@ -48,7 +49,14 @@ function LinkBanner({
 
 export default function OrganizerEventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
-  const dashboard = useOrganizerEventDashboard(eventIdParam);
+  const eventId = parseRouteId(eventIdParam);
+  // Another event is another dashboard: nothing of the one left (its tab, its lists, its loads)
+  // carries over.
+  return <Dashboard key={eventId ?? 'none'} eventId={eventId} />;
+}
+
+function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
+  const dashboard = useOrganizerEventDashboard(routeEventId);
   const { eventId, event, steps, loading, phase, tab, setTab } = dashboard;
   // Only the accepted count is read here; the invitations panel holds its own copy of the list.
   const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });

@@ -1,18 +1,19 @@
-// The organizer's dashboard of one event: the event and its steps (loaded together, numbered so an
-// answer for another event or older than one applied is dropped), the phase derived from them, the
-// selected tab, the summary PDF and the duplication as a draft.
+// The organizer's dashboard of one event: the event and its steps (loaded together through the keyed
+// load; the screen is remounted for another event, so nothing of one event reaches the next), the
+// phase derived from them, the selected tab, the summary PDF and the duplication as a draft. Covered
+// by a screen pushed over it, the dashboard reads the service again when it is shown again.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createLoadSequence } from '@/shell/loading/load-sequence';
-import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
-import { NetworkError } from '@/service/http/api-client';
-import { duplicateOrganizerEvent, getEventDetails, getEventSteps } from '@/service/endpoints';
+import { DASHBOARD_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
+import { useShownAgain } from '@/organizer/loading/useShownAgain';
+import { serviceErrorMessage } from '@/service/http/network-error';
+import { getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
-import { parseRouteId } from '@/shell/route-params';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import { deriveDashboardPhase } from './dashboard-phase';
 import { downloadDashboardSummaryPdf } from './summary-pdf';
@@ -21,81 +22,56 @@ export type DashboardTab = 'invitations' | 'groupes' | 'actions';
 
 export const DASHBOARD_LOAD_FAILURE_TEXT = "Impossible de charger l'evenement.";
 
-type Snapshot = { forId: number | null; loaded: boolean; event: Event | null; steps: Step[] };
+export type DashboardData = { event: Event | null; steps: Step[] };
 
 const NO_STEPS: Step[] = [];
 
-function emptySnapshot(forId: number | null): Snapshot {
-  return { forId, loaded: false, event: null, steps: NO_STEPS };
+export async function loadDashboard(eventId: number): Promise<DashboardData> {
+  const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
+  return {
+    event: isRecord(details) ? (details as Event) : null,
+    steps: Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : NO_STEPS,
+  };
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof NetworkError) return error.message;
-  return DASHBOARD_LOAD_FAILURE_TEXT;
+function logFailure(error: unknown) {
+  console.error('[OrganizerEventDetails] Erreur lors du chargement:', error);
 }
 
-export function useOrganizerEventDashboard(eventIdParam: string | string[] | undefined) {
-  const eventId = parseRouteId(eventIdParam);
+export function useOrganizerEventDashboard(eventId: number | null) {
   const router = useRouter();
   const { setLastEvent } = useLastEvent();
 
-  const [stored, setSnapshot] = useState<Snapshot>(() => emptySnapshot(eventId));
-  const snapshot = stored.forId === eventId ? stored : emptySnapshot(eventId);
   const [tab, setTab] = useState<DashboardTab>('invitations');
   const [pdfDownloading, setPdfDownloading] = useState(false);
-  const [duplicating, setDuplicating] = useState(false);
   const pdfBusy = useRef(false);
-  const duplicateBusy = useRef(false);
 
-  const loads = useRef({ forId: eventId, sequence: createLoadSequence() });
-
-  const load = useCallback(
-    async (mode: 'initial' | 'reload') => {
-      if (eventId === null) return;
-      const state = loads.current;
-      if (state.forId !== eventId) return;
-      const ticket = state.sequence.begin();
-      try {
-        const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
-        if (loads.current !== state || !state.sequence.claim(ticket)) return;
-        const event = isRecord(details) ? (details as Event) : null;
-        const steps = Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : NO_STEPS;
-        setSnapshot({ forId: eventId, loaded: true, event, steps });
-      } catch (error) {
-        console.error('[OrganizerEventDetails] Erreur lors du chargement:', error);
-        if (loads.current !== state) return;
-        setSnapshot((current) => {
-          const base = current.forId === eventId ? current : emptySnapshot(eventId);
-          return { ...base, loaded: true };
-        });
-        // Without an event nothing on the page can be trusted: say why instead of an empty event.
-        if (mode === 'initial') showAlert('Erreur', failureText(error));
-      }
-    },
-    [eventId],
-  );
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
+  const dashboard = useKeyedLoad<DashboardData>({
+    key: eventId === null ? null : String(eventId),
+    request: useCallback(() => loadDashboard(eventId as number), [eventId]),
+    onError: logFailure,
+  });
+  const { data, error, load } = dashboard;
+  const event = data?.event ?? null;
+  const steps = data?.steps ?? NO_STEPS;
 
   useEffect(() => {
-    loads.current = { forId: eventId, sequence: createLoadSequence() };
-    if (eventId === null) {
+    if (eventId === null)
       console.warn(
         "[OrganizerEventDetails] Identifiant d'evenement invalide dans la route : aucun chargement",
       );
-    } else {
-      void loadRef.current('initial');
-    }
-    return () => {
-      loads.current = { forId: null, sequence: createLoadSequence() };
-    };
   }, [eventId]);
 
+  // Without an event nothing on the page can be trusted: say why instead of an empty event. A quiet
+  // reload that fails under an event already shown keeps it, with no alert.
+  const shownFailure = error !== null && data === undefined ? error : null;
+  useEffect(() => {
+    if (shownFailure !== null)
+      showAlert('Erreur', serviceErrorMessage(shownFailure) ?? DASHBOARD_LOAD_FAILURE_TEXT);
+  }, [shownFailure]);
+
   // Remembered as the last event once it is known to exist, as the evening screen does.
-  const held = snapshot.event !== null;
+  const held = event !== null;
   const setLastEventRef = useRef(setLastEvent);
   useEffect(() => {
     setLastEventRef.current = setLastEvent;
@@ -105,25 +81,21 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
   }, [eventId, held]);
 
   const reload = useCallback(() => {
-    void loadRef.current('reload');
-  }, []);
+    void load('silent');
+  }, [load]);
+  useShownAgain(reload);
+
   // The retry button is busy until its load ends, so a second press starts no second load.
-  const [retrying, setRetrying] = useState(false);
   const retryBusy = useRef(false);
   const retry = useCallback(() => {
     if (retryBusy.current) return;
     retryBusy.current = true;
-    setRetrying(true);
-    void loadRef.current('initial').finally(() => {
+    void load('retry').finally(() => {
       retryBusy.current = false;
-      setRetrying(false);
     });
-  }, []);
+  }, [load]);
 
-  const phase = useMemo(
-    () => deriveDashboardPhase(snapshot.event, snapshot.steps),
-    [snapshot.event, snapshot.steps],
-  );
+  const phase = useMemo(() => deriveDashboardPhase(event, steps), [event, steps]);
 
   const handleDownloadSummaryPdf = useCallback(async () => {
     if (pdfBusy.current || eventId === null) return;
@@ -137,56 +109,30 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
     }
   }, [eventId]);
 
-  const eventName = typeof snapshot.event?.name === 'string' ? snapshot.event.name : '';
-
+  const eventName = typeof event?.name === 'string' ? event.name : '';
+  const { duplicatingId, duplicate } = useDuplicateAsDraft({
+    texts: DASHBOARD_DUPLICATE_TEXTS,
+    accents: 'unaccented',
+    logTag: 'OrganizerEventDetails',
+  });
   const handleDuplicate = useCallback(async () => {
-    if (duplicateBusy.current || eventId === null) return;
-    const confirmed = await confirmDialog(
-      'Dupliquer en brouillon',
-      `Creer une copie modifiable de ${quotedEventName(eventName, 'cet evenement')} ? Les invitations seront remises en attente.`,
-      'Dupliquer',
-    );
-    if (!confirmed || duplicateBusy.current) return;
-    duplicateBusy.current = true;
-    setDuplicating(true);
-    try {
-      const answer: unknown = await duplicateOrganizerEvent(eventId);
-      const newId = duplicatedEventId(answer);
-      if (newId !== null) {
-        showAlert('Brouillon cree', `Evenement #${newId} cree.`, [
-          { text: 'Modifier', onPress: () => router.push(`/organizer/create?eventId=${newId}`) },
-          { text: 'Voir le brouillon', onPress: () => router.push(`/organizer/event/${newId}`) },
-          { text: 'OK' },
-        ]);
-      } else {
-        showAlert('Brouillon cree', 'La copie a ete creee.', [{ text: 'OK' }]);
-      }
-    } catch (error) {
-      console.error('[OrganizerEventDetails] Erreur lors de la duplication:', error);
-      showAlert(
-        'Erreur',
-        error instanceof NetworkError ? error.message : "Impossible de dupliquer l'evenement.",
-      );
-    } finally {
-      duplicateBusy.current = false;
-      setDuplicating(false);
-    }
-  }, [eventId, eventName, router]);
+    if (eventId !== null) await duplicate(eventId, eventName);
+  }, [duplicate, eventId, eventName]);
 
   return {
     eventId,
-    event: snapshot.event,
-    steps: snapshot.steps,
-    loading: eventId !== null && !snapshot.loaded,
+    event,
+    steps,
+    loading: eventId !== null && !dashboard.settled,
     phase,
     tab,
     setTab,
     reload,
     retry,
-    retrying,
+    retrying: dashboard.running.retry,
     pdfDownloading,
     handleDownloadSummaryPdf,
-    duplicating,
+    duplicating: duplicatingId !== null,
     handleDuplicate,
     openWizard: useCallback(() => {
       if (eventId !== null) router.push(`/organizer/create?eventId=${eventId}`);

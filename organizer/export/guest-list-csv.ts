@@ -1,11 +1,13 @@
 // The guest list as CSV for a French spreadsheet program: fields separated by semicolons (the comma
 // is the decimal mark there), lines ended by CR LF, and a UTF-8 byte-order mark so that accents
-// open intact. A field holding a separator, a quote or a line break is quoted, its quotes doubled.
+// open intact. A field holding a semicolon, a comma, a quote or a line break is quoted, its quotes
+// doubled.
 import { GUEST_LIST_HEADERS, type GuestListRow } from './guest-list-rows';
 import { formatExportDateTime, neutraliseFormula } from './spreadsheet-text';
 
 export const CSV_BOM = '\uFEFF';
-const NEEDS_QUOTES = /[;"\r\n]|^\s|\s$/;
+// A comma too: a program that splits on commas would otherwise read a cell starting after it.
+const NEEDS_QUOTES = /[;,"\r\n]|^\s|\s$/;
 
 export function csvField(value: string): string {
   const safe = neutraliseFormula(value);

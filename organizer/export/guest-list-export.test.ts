@@ -88,6 +88,8 @@ describe('guestListCsv', () => {
     ['with a leading blank', ' a', '" a"'],
     ['a formula', '=1+1', "'=1+1"],
     ['a formula with a separator', '=A1;B1', `"'=A1;B1"`],
+    ['with a comma before a formula', 'x,=1+1', '"x,=1+1"'],
+    ['with a comma', 'Dupont, Jean', '"Dupont, Jean"'],
   ])('quotes a field %s', (_label, value, field) => {
     expect(csvField(value)).toBe(field);
   });
@@ -117,6 +119,24 @@ describe('guestListCsv', () => {
   });
 });
 
+it.each([
+  ['a CR LF', 'Ligne1\r\nLigne2', 'Ligne1\nLigne2'],
+  ['a lone CR', 'Ligne1\rLigne2', 'Ligne1\nLigne2'],
+  ['an LF', 'Ligne1\nLigne2', 'Ligne1\nLigne2'],
+])('writes %s in a name as LF in both formats', (_case, name, written) => {
+  const [row] = buildGuestListRows([{ email: 'a@b.fr', name }]);
+  expect(row.name).toBe(written);
+  const book = XLSX.read(guestListXlsx([row], XLSX), { type: 'array' });
+  expect(book.Sheets[GUEST_SHEET_NAME].A2.v).toBe(written);
+  expect(guestListCsv([row])).toContain(`"${written}"`);
+});
+
+it('writes the .csv date as year-month-day and hours in local time', () => {
+  const at = new Date(2027, 0, 2, 3, 42).getTime();
+  expect(formatExportDateTime(at)).toBe('2027-01-02 03:42');
+  expect(formatExportDateTime(null)).toBe('');
+});
+
 describe('guestListXlsx', () => {
   function readBack(bytes: Uint8Array): unknown[][] {
     const book = XLSX.read(bytes, { type: 'array' });
@@ -132,7 +152,8 @@ describe('guestListXlsx', () => {
       ['Zoé Lefèvre', 'zoe@example.fr', 'Acceptée', 'Hélène Marçeau'],
       ['', 'paul@example.fr', 'Refusée', ''],
       ['Anne; "la cheffe"', 'anne@example.fr', 'En attente', ''],
-      [`'=HYPERLINK("http://x","y")`, 'evil@example.fr', 'En attente', ''],
+      // A typed text cell never runs: no apostrophe in the workbook.
+      ['=HYPERLINK("http://x","y")', 'evil@example.fr', 'En attente', ''],
     ]);
   });
 
@@ -142,7 +163,7 @@ describe('guestListXlsx', () => {
     const cell = book.Sheets[GUEST_SHEET_NAME].E2;
     expect(cell.t).toBe('n');
     expect(cell.v).toBeCloseTo(spreadsheetDateSerial(Date.parse(SENT)), 8);
-    expect(XLSX.SSF.format('dd/mm/yyyy hh:mm', cell.v)).toBe(formatExportDateTime(Date.parse(SENT)));
+    expect(XLSX.SSF.format('yyyy-mm-dd hh:mm', cell.v)).toBe(formatExportDateTime(Date.parse(SENT)));
   });
 
   it('writes no cell for a guest never e-mailed', () => {

@@ -4,6 +4,8 @@
 import type { Invitation } from '@/service/records';
 import { hasText, joinName } from '@/service/readers';
 
+import { singleLineBreaks } from './spreadsheet-text';
+
 import { normalizeInvitationStatus, statusLabel } from '@/organizer/invitations/invitation-status';
 
 export const GUEST_LIST_HEADERS = ['Nom', 'Email', 'Statut', 'Partenaire', 'Dernier e-mail'] as const;
@@ -19,7 +21,7 @@ export type GuestListRow = {
 };
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' ? singleLineBreaks(value.trim()) : '';
 }
 
 function instant(value: unknown): number | null {
@@ -36,7 +38,7 @@ export function toGuestListRow(invitation: Invitation): GuestListRow {
     status: statusLabel(normalizeInvitationStatus(invitation.status)),
     partner:
       invitation.status_couple === true
-        ? joinName(invitation.firstname_couple, invitation.lastname_couple)
+        ? singleLineBreaks(joinName(invitation.firstname_couple, invitation.lastname_couple))
         : '',
     lastEmailAt: instant(invitation.email_sent_at),
   };

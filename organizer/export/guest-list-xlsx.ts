@@ -5,7 +5,7 @@
 import type { SpreadsheetLibrary } from '@/common/spreadsheets/spreadsheet-library';
 
 import { GUEST_LIST_HEADERS, type GuestListRow } from './guest-list-rows';
-import { neutraliseFormula, spreadsheetDateSerial } from './spreadsheet-text';
+import { spreadsheetDateSerial } from './spreadsheet-text';
 
 export const GUEST_SHEET_NAME = 'Invités';
 const DATE_FORMAT = 'dd/mm/yyyy hh:mm';
@@ -13,8 +13,9 @@ const COLUMN_WIDTHS = [28, 34, 14, 28, 18];
 
 type Cell = { t: 's'; v: string } | { t: 'n'; v: number; z: string } | { t: 'z' };
 
+// A typed string cell is text whatever it begins with: no formula guard here (see spreadsheet-text).
 function textCell(value: string): Cell {
-  return { t: 's', v: neutraliseFormula(value) };
+  return { t: 's', v: value };
 }
 
 /** The workbook's bytes. */

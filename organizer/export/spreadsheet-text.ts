@@ -1,8 +1,9 @@
-// Texts written into an exported spreadsheet. A cell that begins with = + - @ (or a tab or a
-// carriage return, which some programs skip before reading a formula) would be run as a formula
-// by the spreadsheet program that opens the file: a guest named "=HYPERLINK(...)" could make the
-// organizer's computer fetch or run something. Such a text gets a leading apostrophe, which
-// spreadsheet programs show as plain text.
+// Texts written into an exported spreadsheet. In a .csv, a cell that begins with = + - @ (or a tab
+// or a carriage return, which some programs skip before reading a formula) would be run as a
+// formula by the spreadsheet program that opens the file: a guest named "=HYPERLINK(...)" could make
+// the organizer's computer fetch or run something. Such a text gets a leading apostrophe, which
+// spreadsheet programs show as plain text. A typed text cell of a workbook is never run, so the
+// .xlsx writes names as they are (an apostrophe there would show, and come back on a re-import).
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 export function neutraliseFormula(value: string): string {
@@ -18,11 +19,20 @@ const DATE_TIME = new Intl.DateTimeFormat('fr-FR', {
   minute: '2-digit',
 });
 
-/** "24/12/2026 19:30" in the device's time zone; "" for no instant. */
+/**
+ * "2026-12-24 19:30" in the device's time zone; "" for no instant. Day first or month first depends
+ * on the reader's language; year-month-day reads the same in every spreadsheet program.
+ */
 export function formatExportDateTime(ms: number | null): string {
   if (ms === null) return '';
-  // fr-FR joins date and time with a blank (some engines add a comma): one blank either way.
-  return DATE_TIME.format(ms).replace(/,?\s+/, ' ');
+  const parts: Record<string, string> = {};
+  for (const part of DATE_TIME.formatToParts(ms)) parts[part.type] = part.value;
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
+}
+
+/** Line breaks as LF only: a CR reaches a workbook as a literal "_x000d_". */
+export function singleLineBreaks(value: string): string {
+  return value.replace(/\r\n?/g, '\n');
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

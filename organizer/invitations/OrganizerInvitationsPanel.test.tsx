@@ -156,6 +156,20 @@ it('puts the error in place of the list until a load succeeds', async () => {
   expect(screen.getByText('invite.001@exemple.fr')).toBeOnTheScreen();
 });
 
+it('shows no figures after a failed first load, and the figures once a load succeeded', async () => {
+  fetchAll.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
+  render(<OrganizerInvitationsPanel eventId={7} />);
+  await settle();
+  expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/^(Inscrits|En attente|Refusés|Total) : /)).toBeNull();
+  expect(screen.queryByText('0')).toBeNull();
+  fetchAll.mockResolvedValue(guests(2));
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  await settle();
+  expect(screen.getByLabelText('Total : 2')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Inscrits : 0')).toBeOnTheScreen();
+});
+
 it('shows the empty state for an event without invitations, or an answer that is not a list', async () => {
   fetchAll.mockResolvedValue({ invitations: [] });
   render(<OrganizerInvitationsPanel eventId={7} />);

@@ -1,9 +1,7 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
 // status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
 // and is its own scroll container: a screen gives what stands above it as `header`.
-import { readAsOne } from '@/shell/a11y/read-as-one';
-import { pressedState } from '@/shell/a11y/states';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,25 +16,26 @@ import {
 } from 'react-native';
 
 import type { Invitation } from '@/service/records';
+import { pressedState } from '@/shell/a11y/states';
 import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
 
+import { InvitationFigures } from './InvitationFigures';
+import { InvitationRow } from './InvitationRow';
+import { InvitationsPager } from './InvitationsPager';
 import {
+  INVITATIONS_PAGE_SIZE,
   clampPage,
-  coupleLine,
   filterInvitations,
   firstInvitationByEmail,
   formatLastUpdated,
   isRowDeliveryPending,
   newRegistrationsText,
-  normalizeInvitationStatus,
   pageCount,
   pageOf,
-  statusColor,
-  statusLabel,
   type InvitationCounts,
   type StatusFilter,
 } from './invitation-status';
@@ -50,10 +49,6 @@ export type OrganizerInvitationsPanelProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-// The envelope of an invitation still to send: 5:1 on white, where the status dots' amber is 2:1.
-const ENVELOPE = '#B45309';
-export const DUE_MARK_TEXT = 'À envoyer';
-
 const CHIPS: { key: StatusFilter; label: string }[] = [
   { key: 'all', label: 'Tous' },
   { key: 'pending', label: 'En attente' },
@@ -65,72 +60,12 @@ function hiddenIcon(name: IconName, size: number, color: string) {
   return <Icon name={name} size={size} color={color} />;
 }
 
-const InvitationRow = memo(function InvitationRow({
-  invitation,
-  due,
-}: {
-  invitation: Invitation;
-  due: boolean;
-}) {
-  const status = normalizeInvitationStatus(invitation?.status);
-  const email = typeof invitation?.email === 'string' ? invitation.email : '';
-  const name = typeof invitation?.name === 'string' ? invitation.name.trim() : '';
-  const couple = coupleLine(invitation);
-  return (
-    <View
-      style={styles.row}
-      {...readAsOne(
-        [email, name, statusLabel(status), due ? 'Invitation à envoyer' : ''].filter(Boolean).join(', '),
-      )}
-    >
-      <View style={[styles.dot, { backgroundColor: statusColor(status) }]} />
-      <View style={styles.rowText}>
-        <Text style={styles.email} numberOfLines={1}>
-          {email}
-        </Text>
-        {name ? (
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        {couple ? (
-          <View style={styles.coupleRow}>
-            {hiddenIcon('heart', 12, COLORS.primary)}
-            <Text style={styles.couple}>{couple}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.rowEnd}>
-        {due ? (
-          <View testID="delivery-pending-mark" style={styles.dueMark}>
-            {hiddenIcon('mail-unread-outline', 18, ENVELOPE)}
-            <Text style={styles.dueText}>{DUE_MARK_TEXT}</Text>
-          </View>
-        ) : null}
-        <Text style={styles.statusText}>{statusLabel(status)}</Text>
-      </View>
-    </View>
-  );
-});
-
-function Figures({ counts }: { counts: InvitationCounts }) {
-  const items: [string, number, string][] = [
-    // Darker than the status dots: the figures are text and must stay readable on white.
-    ['Inscrits', counts.accepted, COLORS.success],
-    ['En attente', counts.pending, COLORS.warning],
-    ['Refusés', counts.declined, COLORS.gray],
-    ['Total', counts.all, COLORS.text],
-  ];
-  return (
-    <View style={styles.figures}>
-      {items.map(([label, value, color]) => (
-        <View key={label} style={styles.figure} {...readAsOne(`${label} : ${value}`)}>
-          <Text style={[styles.figureValue, { color }]}>{value}</Text>
-          <Text style={styles.figureLabel}>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
+function chipItems(counts: InvitationCounts, filter: StatusFilter) {
+  return CHIPS.map((chip) => ({
+    key: chip.key,
+    text: `${chip.label} (${counts[chip.key]})`,
+    selected: chip.key === filter,
+  }));
 }
 
 export function OrganizerInvitationsPanel({
@@ -176,7 +111,10 @@ export function OrganizerInvitationsPanel({
   );
 
   const updatedAt = formatLastUpdated(holder.lastUpdatedAt);
+  const updatedText = updatedAt ? `Mis à jour à ${updatedAt}` : null;
   const showList = !loading && !error && invitations.length > 0;
+  const chips = useMemo(() => chipItems(counts, filter), [counts, filter]);
+  const bannerText = newAcceptedCount > 0 ? newRegistrationsText(newAcceptedCount) : null;
 
   const top = (
     <View>
@@ -198,7 +136,7 @@ export function OrganizerInvitationsPanel({
                 {isPolling ? <View style={styles.pollDot} testID="polling-dot" /> : null}
               </View>
               <Text style={styles.subtitle}>Suivi en temps réel des invitations et réponses.</Text>
-              {updatedAt ? <Text style={styles.updated}>Mis à jour à {updatedAt}</Text> : null}
+              {updatedText ? <Text style={styles.updated}>{updatedText}</Text> : null}
             </View>
             <Pressable
               onPress={() => void holder.refresh()}
@@ -212,17 +150,18 @@ export function OrganizerInvitationsPanel({
               {hiddenIcon('refresh', 22, COLORS.primary)}
             </Pressable>
           </View>
-          <Figures counts={counts} />
+          {/* Zeros beside a failed first load would read as figures: none until a load succeeded. */}
+          {holder.loaded ? <InvitationFigures counts={counts} /> : null}
           <ExportGuestListButton eventId={eventId} style={styles.export} />
-          {newAcceptedCount > 0 ? (
+          {bannerText ? (
             <Pressable
               onPress={holder.acknowledgeNew}
               accessibilityRole="button"
-              accessibilityLabel={`${newRegistrationsText(newAcceptedCount)}, masquer`}
+              accessibilityLabel={`${bannerText}, masquer`}
               style={styles.banner}
             >
               {hiddenIcon('notifications', 18, COLORS.successText)}
-              <Text style={styles.bannerText}>{newRegistrationsText(newAcceptedCount)}</Text>
+              <Text style={styles.bannerText}>{bannerText}</Text>
               {hiddenIcon('close', 18, COLORS.successText)}
             </Pressable>
           ) : null}
@@ -258,22 +197,19 @@ export function OrganizerInvitationsPanel({
                 style={[inputStyles.field, styles.search]}
               />
               <View style={styles.chips}>
-                {CHIPS.map((chip) => {
-                  const selected = chip.key === filter;
-                  return (
-                    <Pressable
-                      key={chip.key}
-                      onPress={() => changeFilter(chip.key)}
-                      accessibilityRole="button"
-                      {...pressedState(selected)}
-                      style={[styles.chip, selected && styles.chipSelected]}
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                        {`${chip.label} (${counts[chip.key]})`}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                {chips.map((chip) => (
+                  <Pressable
+                    key={chip.key}
+                    onPress={() => changeFilter(chip.key)}
+                    accessibilityRole="button"
+                    {...pressedState(chip.selected)}
+                    style={[styles.chip, chip.selected && styles.chipSelected]}
+                  >
+                    <Text style={[styles.chipText, chip.selected && styles.chipTextSelected]}>
+                      {chip.text}
+                    </Text>
+                  </Pressable>
+                ))}
               </View>
               {passing.length === 0 ? <Text style={styles.noResult}>Aucun résultat.</Text> : null}
             </View>
@@ -284,26 +220,8 @@ export function OrganizerInvitationsPanel({
   );
 
   const pager =
-    showList && passing.length > 40 ? (
-      <View style={[styles.pager, styles.panelBottom]}>
-        <Button
-          variant="outline"
-          size="sm"
-          disabled={shownPage === 0}
-          onPress={() => setPageIndex(Math.max(0, shownPage - 1))}
-        >
-          Précédent
-        </Button>
-        <Text style={styles.pageText}>{`${shownPage + 1} / ${pages}`}</Text>
-        <Button
-          variant="outline"
-          size="sm"
-          disabled={shownPage >= pages - 1}
-          onPress={() => setPageIndex(Math.min(pages - 1, shownPage + 1))}
-        >
-          Suivant
-        </Button>
-      </View>
+    showList && passing.length > INVITATIONS_PAGE_SIZE ? (
+      <InvitationsPager page={shownPage} pages={pages} onPage={setPageIndex} style={styles.panelBottom} />
     ) : showList ? (
       <View style={styles.panelBottom} />
     ) : null;
@@ -327,8 +245,6 @@ export function OrganizerInvitationsPanel({
 }
 
 const styles = StyleSheet.create({
-  dueMark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dueText: { fontSize: 12, fontWeight: '700', color: ENVELOPE },
   export: { alignSelf: 'flex-start', marginTop: 12 },
   loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   loadingText: { fontSize: 15, color: COLORS.darkGray },
@@ -361,10 +277,6 @@ const styles = StyleSheet.create({
   updated: { fontSize: 12, color: COLORS.gray, marginTop: 2 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
-  figure: { alignItems: 'center', flex: 1 },
-  figureValue: { fontSize: 22, fontWeight: '700' },
-  figureLabel: { fontSize: 12, color: COLORS.gray },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -393,28 +305,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: COLORS.darkGray, fontWeight: '600' },
   chipTextSelected: { color: COLORS.white },
   noResult: { textAlign: 'center', color: COLORS.gray, paddingVertical: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.white,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.lightGray,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  rowText: { flex: 1 },
-  email: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  name: { fontSize: 13, color: COLORS.darkGray },
-  coupleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  couple: { fontSize: 12, color: COLORS.primary },
-  rowEnd: { alignItems: 'flex-end', gap: 2 },
-  statusText: { fontSize: 12, color: COLORS.gray },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pageText: { fontSize: 14, color: COLORS.darkGray },
 });
 
 export default OrganizerInvitationsPanel;

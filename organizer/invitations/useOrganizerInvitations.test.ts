@@ -49,7 +49,7 @@ async function settle(ms = 0) {
 }
 
 describe('the reload chain', () => {
-  it('reloads every 8 s while viewed, every 30 s out of focus or in the background, never twice at once', async () => {
+  it('reloads every 8 s while viewed, every 30 s viewed in the background, never out of focus nor twice at once', async () => {
     const { rerender } = renderHook(({ id }: { id: number }) => useOrganizerInvitations(id), {
       initialProps: { id: 7 },
     });
@@ -78,15 +78,18 @@ describe('the reload chain', () => {
     expect(fetchAll).toHaveBeenCalledTimes(5);
 
     act(() => appState.set('active'));
-    // No immediate reload; the pending 30 s check loads (foreground alone suffices)...
+    // Covered by another screen, in the foreground: still no request.
+    await settle(90_000);
     expect(fetchAll).toHaveBeenCalledTimes(5);
+
+    // Shown again: one quiet reload at once, then the viewed cadence once the pending check re-arms.
+    act(() => fakeFocus.focus());
+    await settle();
+    expect(fetchAll).toHaveBeenCalledTimes(6);
     await settle(30_000);
-    expect(fetchAll).toHaveBeenCalledTimes(6);
-    // ...and arms 30 s again, since the screen still has no focus.
-    await settle(8000);
-    expect(fetchAll).toHaveBeenCalledTimes(6);
-    await settle(22_000);
     expect(fetchAll).toHaveBeenCalledTimes(7);
+    await settle(8000);
+    expect(fetchAll).toHaveBeenCalledTimes(8);
   });
 
   it('keeps the viewed cadence when the navigator reports focus only after the first timer', async () => {

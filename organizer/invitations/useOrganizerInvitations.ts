@@ -1,17 +1,19 @@
 // Every invitation of one event, its counts by status and the acceptances that came in since the
-// first load, kept current by a chain of reloads: every 8 s while the screen is viewed, every 30 s
-// otherwise. Loads are numbered: an answer older than one already applied, or one for another event
-// or state of the holder, is dropped, so a late poll can neither roll the list back nor count an
-// acceptance twice.
+// first load, through the keyed load: an answer older than one already applied, or one for another
+// event or state of the holder, is dropped, so a late poll can neither roll the list back nor count
+// an acceptance twice. A chain of reloads keeps it current: every 8 s while the screen is viewed,
+// every 30 s while it is viewed with the application in the background; a screen that lost the
+// navigator's focus (covered by another) makes no request and reloads quietly when shown again.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { startReloadChain } from '@/shell/loading/reload-chain';
-import { createLoadSequence } from '@/shell/loading/load-sequence';
-import { useScreenActivity } from '@/shell/loading/useScreenActivity';
-import { NetworkError } from '@/service/http/api-client';
+import { useShownAgain } from '@/organizer/loading/useShownAgain';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
+import { startReloadChain } from '@/shell/loading/reload-chain';
+import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
+import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 
 import { countAccepted, countByStatus, type InvitationCounts } from './invitation-status';
 
@@ -29,6 +31,8 @@ export type OrganizerInvitations = {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** A load has succeeded since the holder started: only then are the counts figures. */
+  loaded: boolean;
   lastUpdatedAt: Date | null;
   newAcceptedCount: number;
   isPolling: boolean;
@@ -36,155 +40,109 @@ export type OrganizerInvitations = {
   acknowledgeNew: () => void;
 };
 
-type Shown = {
-  /** The event and enabled state this copy belongs to: another key shows an empty holder. */
-  key: string;
-  invitations: Invitation[];
-  error: string | null;
-  lastUpdatedAt: Date | null;
-  newAcceptedCount: number;
-  /** The first load of this key is still due or running: the loading view shows from the first frame. */
-  initialPending: boolean;
-  running: Record<InvitationsLoadMode, number>;
-};
-
 const NO_INVITATIONS: Invitation[] = [];
 
-function holderKey(enabled: boolean, id: number | null): string {
-  return enabled && id !== null ? `on:${id}` : 'off';
+function validId(eventId: number | null | undefined): number | null {
+  return typeof eventId === 'number' && Number.isSafeInteger(eventId) && eventId !== 0 ? eventId : null;
 }
 
-function freshShown(key: string): Shown {
-  return {
-    key,
-    invitations: NO_INVITATIONS,
-    error: null,
-    lastUpdatedAt: null,
-    newAcceptedCount: 0,
-    initialPending: key !== 'off',
-    running: { initial: 0, refresh: 0, poll: 0 },
-  };
+function logFailure(error: unknown, mode: LoadMode) {
+  if (mode === 'poll') console.warn('[useOrganizerInvitations] Rechargement périodique en échec:', error);
+  else console.error('[useOrganizerInvitations] Erreur lors du chargement des inscriptions:', error);
 }
 
 export function useOrganizerInvitations(
   eventId: number | null | undefined,
   { enabled = true, pollIntervalMs = INVITATIONS_POLL_MS }: OrganizerInvitationsOptions = {},
 ): OrganizerInvitations {
-  const id = typeof eventId === 'number' && Number.isSafeInteger(eventId) && eventId !== 0 ? eventId : null;
-  const active = enabled && id !== null;
-  const key = holderKey(enabled, id);
+  const id = validId(eventId);
+  const key = enabled && id !== null ? `on:${id}` : null;
   const activity = useScreenActivity();
 
-  const [stored, setShown] = useState<Shown>(() => freshShown(key));
-  const shown = stored.key === key ? stored : freshShown(key);
+  // Kept apart from the list: an unchanged answer keeps the list as it is but is an update all the
+  // same, and the dot says a poll is under way.
+  const [updated, setUpdated] = useState<{ key: string | null; at: Date | null }>({ key, at: null });
+  const [banner, setBanner] = useState<{ key: string | null; count: number }>({ key, count: 0 });
+  const [polls, setPolls] = useState(0);
+  const keyRef = useRef(key);
+  // New acceptances: the difference with the last applied list, never on the first of a key.
+  const previous = useRef<{ key: string | null; accepted: number | null }>({ key, accepted: null });
+  useEffect(() => {
+    keyRef.current = key;
+    previous.current = { key, accepted: null };
+  }, [key]);
+  // A new key (another event, or the holder enabled again) starts with no banner and no update time.
+  const [seenKey, setSeenKey] = useState(key);
+  if (seenKey !== key) {
+    setSeenKey(key);
+    setBanner({ key, count: 0 });
+    setUpdated({ key, at: null });
+  }
 
-  // What a load needs to decide whether to apply itself; reset with the key.
-  const inner = useRef({
-    key,
-    sequence: createLoadSequence(),
-    loadedOnce: false,
-    previousAccepted: null as number | null,
-  });
-
-  const update = useCallback((forKey: string, change: (current: Shown) => Shown) => {
-    setShown((current) => {
-      if (inner.current.key !== forKey) return current;
-      return change(current.key === forKey ? current : freshShown(forKey));
-    });
-  }, []);
-
-  const load = useCallback(
-    async (mode: InvitationsLoadMode) => {
-      if (!active || id === null) return;
-      const state = inner.current;
-      if (state.key !== key) return;
-      const ticket = state.sequence.begin();
-      const count = (delta: number) => (current: Shown) => ({
-        ...current,
-        running: { ...current.running, [mode]: Math.max(0, current.running[mode] + delta) },
-      });
-      update(key, count(1));
+  const request = useCallback(
+    async (mode: LoadMode) => {
+      if (mode === 'poll') setPolls((count) => count + 1);
       try {
-        const answer: unknown = await fetchAllEventInvitations(id);
-        if (inner.current !== state || state.key !== key || !state.sequence.claim(ticket)) return;
-        const invitations = Array.isArray(answer) ? (answer.filter(isRecord) as Invitation[]) : [];
-        const accepted = countAccepted(invitations);
-        const added =
-          state.loadedOnce && state.previousAccepted !== null
-            ? Math.max(0, accepted - state.previousAccepted)
-            : 0;
-        state.previousAccepted = accepted;
-        state.loadedOnce = true;
-        const at = new Date();
-        update(key, (current) => ({
-          ...current,
-          invitations,
-          error: null,
-          lastUpdatedAt: at,
-          newAcceptedCount: current.newAcceptedCount + added,
-        }));
-      } catch (error) {
-        if (mode === 'poll') {
-          console.warn('[useOrganizerInvitations] Rechargement périodique en échec:', error);
-          return;
-        }
-        console.error('[useOrganizerInvitations] Erreur lors du chargement des inscriptions:', error);
-        if (inner.current !== state || state.key !== key || !state.sequence.claim(ticket)) return;
-        const message = error instanceof NetworkError ? error.message : INVITATIONS_LOAD_FAILURE_TEXT;
-        update(key, (current) => ({ ...current, error: message }));
+        const answer: unknown = await fetchAllEventInvitations(id as number);
+        return Array.isArray(answer) ? (answer.filter(isRecord) as Invitation[]) : NO_INVITATIONS;
       } finally {
-        update(key, (current) => ({
-          ...count(-1)(current),
-          initialPending: mode === 'initial' ? false : current.initialPending,
-        }));
+        if (mode === 'poll') setPolls((count) => count - 1);
       }
     },
-    [active, id, key, update],
+    [id],
   );
 
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
+  const onApplied = useCallback((answer: Invitation[]) => {
+    const forKey = keyRef.current;
+    setUpdated({ key: forKey, at: new Date() });
+    if (previous.current.key !== forKey) previous.current = { key: forKey, accepted: null };
+    const accepted = countAccepted(answer);
+    const before = previous.current.accepted;
+    previous.current.accepted = accepted;
+    if (before !== null && accepted > before) {
+      setBanner((shown) => ({
+        key: forKey,
+        count: (shown.key === forKey ? shown.count : 0) + accepted - before,
+      }));
+    }
+  }, []);
 
-  // Reset: a new key starts from nothing and loads anew; loads of the old key are dropped.
-  useEffect(() => {
-    inner.current = { key, sequence: createLoadSequence(), loadedOnce: false, previousAccepted: null };
-    if (active) void loadRef.current('initial');
-    return () => {
-      // Answers arriving after the holder went away (or the key changed) touch nothing, and the copy
-      // shown is let go: the same key coming back (disabled, then enabled again) starts empty.
-      inner.current = { ...inner.current, key: '' };
-      setShown(freshShown(''));
-    };
-  }, [key, active]);
+  const list = useKeyedLoad<Invitation[]>({ key, request, onError: logFailure, onApplied });
+  const { data, load } = list;
 
+  // The interval is the caller's: a new one restarts the chain at once.
   useEffect(() => {
-    if (!active) return undefined;
+    if (key === null) return undefined;
     return startReloadChain({
       delayMs: () =>
         activity.isForeground() && activity.isFocused() ? pollIntervalMs : INVITATIONS_IDLE_POLL_MS,
-      shouldRun: () => activity.isFocused() || activity.isForeground(),
-      run: () => loadRef.current('poll'),
+      shouldRun: () => activity.isFocused(),
+      run: () => load('poll'),
     });
-  }, [active, key, pollIntervalMs, activity]);
+  }, [key, pollIntervalMs, activity, load]);
+
+  useShownAgain(
+    useCallback(() => {
+      if (keyRef.current !== null) void load('silent');
+    }, [load]),
+  );
 
   const refresh = useCallback(() => load('refresh'), [load]);
-  const acknowledgeNew = useCallback(() => {
-    update(key, (current) => ({ ...current, newAcceptedCount: 0 }));
-  }, [key, update]);
+  const acknowledgeNew = useCallback(() => setBanner({ key, count: 0 }), [key]);
 
-  const invitations = shown.invitations;
+  const invitations = data ?? NO_INVITATIONS;
   const counts = useMemo(() => countByStatus(invitations), [invitations]);
+  const error = list.error ? (serviceErrorMessage(list.error) ?? INVITATIONS_LOAD_FAILURE_TEXT) : null;
   return {
     invitations,
     counts,
-    loading: shown.initialPending || shown.running.initial > 0,
-    refreshing: shown.running.refresh > 0,
-    error: shown.error,
-    lastUpdatedAt: shown.lastUpdatedAt,
-    newAcceptedCount: shown.newAcceptedCount,
-    isPolling: shown.running.poll > 0,
+    loading: key !== null && (!list.settled || list.running.initial),
+    refreshing: list.running.refresh,
+    error,
+    loaded: data !== undefined,
+    lastUpdatedAt: updated.key === key ? updated.at : null,
+    newAcceptedCount: banner.key === key ? banner.count : 0,
+    isPolling: polls > 0,
     refresh,
     acknowledgeNew,
   };

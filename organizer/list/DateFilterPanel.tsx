@@ -1,4 +1,5 @@
-// The date filter of the organizer's list: the toggle and, while open, the two date fields.
+// The date filter of the organizer's list: the toggle and, while open, the two date fields with what
+// is wrong with each.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '@/shell/controls';
@@ -7,7 +8,12 @@ import { COLORS } from '@/shell/theme';
 
 export type DateFilterPanelProps = {
   open: boolean;
+  /** A date is understood. */
   active: boolean;
+  /** Some text is typed, understood or not. */
+  typed: boolean;
+  fromError: string | null;
+  toError: string | null;
   dateFrom: string;
   dateTo: string;
   onToggle: () => void;
@@ -19,6 +25,9 @@ export type DateFilterPanelProps = {
 export function DateFilterPanel({
   open,
   active,
+  typed,
+  fromError,
+  toError,
   dateFrom,
   dateTo,
   onToggle,
@@ -43,22 +52,24 @@ export function DateFilterPanel({
       {open ? (
         <View style={styles.panel}>
           <Input
-            label="Du (AAAA-MM-JJ)"
+            label="Du (JJ/MM/AAAA)"
             value={dateFrom}
             onChangeText={onChangeFrom}
-            placeholder="2026-01-01"
+            error={fromError ?? undefined}
+            placeholder="01/01/2026"
             autoCapitalize="none"
             autoCorrect={false}
           />
           <Input
-            label="Au (AAAA-MM-JJ)"
+            label="Au (JJ/MM/AAAA)"
             value={dateTo}
             onChangeText={onChangeTo}
-            placeholder="2026-12-31"
+            error={toError ?? undefined}
+            placeholder="31/12/2026"
             autoCapitalize="none"
             autoCorrect={false}
           />
-          {active ? (
+          {typed ? (
             <Pressable onPress={onClear} accessibilityRole="button" hitSlop={12} style={styles.clear}>
               <Text style={styles.clearText}>Effacer les filtres</Text>
             </Pressable>

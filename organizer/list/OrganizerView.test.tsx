@@ -148,7 +148,7 @@ describe('the quiet reload', () => {
     render(<OrganizerView />);
     await settle(20_000);
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer par date' }));
-    fireEvent.changeText(screen.getByLabelText('Au (AAAA-MM-JJ)'), '2026-12-31');
+    fireEvent.changeText(screen.getByLabelText('Au (JJ/MM/AAAA)'), '2026-12-31');
     await settle();
     expect(listEvents).toHaveBeenCalledTimes(2);
     // The old chain would have fired 30 s after the first load.
@@ -193,30 +193,63 @@ describe('the date filter', () => {
 
   it('loads once when the start date becomes valid, once more when it stops being so', async () => {
     await openFilter();
-    const field = screen.getByLabelText('Du (AAAA-MM-JJ)');
+    const field = screen.getByLabelText('Du (JJ/MM/AAAA)');
     for (const text of ['2', '2026', '2026-0', '2026-05-0', '2026-05-01']) fireEvent.changeText(field, text);
     await settle();
     expect(listEvents).toHaveBeenCalledTimes(2);
     expect(listEvents).toHaveBeenLastCalledWith({ dateFrom: '2026-05-01' });
-    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), ' 2026-05-01 ');
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), ' 2026-05-01 ');
     await settle();
     expect(listEvents).toHaveBeenCalledTimes(2);
-    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-05-');
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '2026-05-');
     await settle();
     expect(listEvents).toHaveBeenCalledTimes(3);
     expect(listEvents).toHaveBeenLastCalledWith({});
   });
 
-  it('counts a partial date as an active filter for the texts, without sending it', async () => {
+  it('speaks of a filter and a period only once a date is understood, and says what is not', async () => {
     await openFilter();
     listEvents.mockResolvedValue([]);
-    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-1-5');
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '2026-1-5');
     await settle(30_000);
+    expect(screen.getByRole('button', { name: 'Filtrer par date' })).toBeOnTheScreen();
+    expect(screen.getByText('Date non reconnue')).toBeOnTheScreen();
+    expect(screen.getByText('Aucun événement organisé')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun événement sur cette période')).toBeNull();
+    expect(listEvents).not.toHaveBeenCalledWith({ dateFrom: '2026-1-5' });
+
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '05/01/2026');
+    await settle();
+    expect(listEvents).toHaveBeenLastCalledWith({ dateFrom: '2026-01-05' });
+    expect(screen.queryByText('Date non reconnue')).toBeNull();
     expect(screen.getByRole('button', { name: 'Filtre date actif' })).toBeOnTheScreen();
     expect(screen.getByText('Aucun événement sur cette période')).toBeOnTheScreen();
-    expect(listEvents).not.toHaveBeenCalledWith({ dateFrom: '2026-1-5' });
+
     fireEvent.press(screen.getByRole('button', { name: 'Effacer les filtres' }));
     expect(screen.getByRole('button', { name: 'Filtrer par date' })).toBeOnTheScreen();
+  });
+
+  it('keeps "Effacer les filtres" for a text not understood', async () => {
+    await openFilter();
+    expect(screen.getByPlaceholderText('01/01/2026')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('31/12/2026')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Au (JJ/MM/AAAA)'), '31/02/2026');
+    expect(screen.getByText('Date non reconnue')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Effacer les filtres' }));
+    expect(screen.queryByText('Date non reconnue')).toBeNull();
+  });
+
+  it('leaves an end before the start out of the query, and says so under the end', async () => {
+    await openFilter();
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '10/05/2026');
+    fireEvent.changeText(screen.getByLabelText('Au (JJ/MM/AAAA)'), '2026-05-09');
+    await settle();
+    expect(screen.getByText('La date de fin est avant la date de début.')).toBeOnTheScreen();
+    expect(listEvents).toHaveBeenLastCalledWith({ dateFrom: '2026-05-10' });
+    fireEvent.changeText(screen.getByLabelText('Au (JJ/MM/AAAA)'), '11/05/2026');
+    await settle();
+    expect(screen.queryByText('La date de fin est avant la date de début.')).toBeNull();
+    expect(listEvents).toHaveBeenLastCalledWith({ dateFrom: '2026-05-10', dateTo: '2026-05-11' });
   });
 
   it('keeps the answer of the newer query when the older one arrives last', async () => {
@@ -224,8 +257,8 @@ describe('the date filter', () => {
     const older = deferred<Event[]>();
     const newer = deferred<Event[]>();
     listEvents.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-01-01');
-    fireEvent.changeText(screen.getByLabelText('Du (AAAA-MM-JJ)'), '2026-06-01');
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '2026-01-01');
+    fireEvent.changeText(screen.getByLabelText('Du (JJ/MM/AAAA)'), '2026-06-01');
     await act(async () => newer.resolve([DRAFT]));
     await act(async () => older.resolve([PUBLISHED, DRAFT, OTHERS]));
     expect(screen.getByLabelText('Événements : 1')).toBeOnTheScreen();
@@ -382,4 +415,67 @@ it('reads an answer of odd shapes without a crash, an "undefined" or a "NaN"', a
   expect(screen.getByText('Événement')).toBeOnTheScreen();
   expect(screen.getAllByText('Date non définie')).toHaveLength(2);
   expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+});
+
+describe('a write that times out may have been done', () => {
+  const TIMED_OUT_TEXT =
+    "Le service n'a pas répondu à temps ; vérifiez la liste de vos événements avant de recommencer.";
+  const timeOut = () =>
+    new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+
+  it('reloads the list after a duplication time-out before offering "Dupliquer" again', async () => {
+    duplicate.mockRejectedValue(timeOut());
+    const reload = deferred<Event[]>();
+    render(<OrganizerView />);
+    await settle();
+    listEvents.mockReturnValueOnce(reload.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }));
+    pressAlertButton('Dupliquer en brouillon', 'Dupliquer');
+    await settle();
+    // The copy may exist: the card stays busy and nothing is said until the list is read again.
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Duplication...' })).toBeDisabled();
+    expect(alertMock).not.toHaveBeenCalledWith('Erreur', expect.anything());
+    const copy: Event = { id: 202, name: 'Tablée de la Guillotière', isDraft: true, organizer_id: 501 };
+    await act(async () => reload.resolve([PUBLISHED, DRAFT, OTHERS, copy]));
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.getByLabelText('Événements : 4')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Dupliquer en brouillon Tablée de la Guillotière' }),
+    ).toBeEnabled();
+  });
+
+  it('reloads the list after a deletion time-out, and a draft the service deleted is gone', async () => {
+    deleteDraft.mockRejectedValue(timeOut());
+    render(<OrganizerView />);
+    await settle();
+    // A poll under way when the deletion started answers with the draft still there, after the reload.
+    const earlyPoll = deferred<Event[]>();
+    const deletion = deferred<unknown>();
+    deleteDraft.mockReturnValueOnce(deletion.promise);
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    listEvents.mockReturnValueOnce(earlyPoll.promise).mockResolvedValueOnce([PUBLISHED, OTHERS]);
+    await settle(30_000);
+    await act(async () => deletion.reject(timeOut()));
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(3);
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+    await act(async () => earlyPoll.resolve([PUBLISHED, DRAFT, OTHERS]));
+    expect(screen.queryByText("Soirée d'automne")).toBeNull();
+  });
+
+  it('keeps a draft the service did not delete, offered again after the reload', async () => {
+    deleteDraft.mockRejectedValue(timeOut());
+    render(<OrganizerView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Supprimer Soirée d'automne" }));
+    pressAlertButton('Supprimer le brouillon', 'Supprimer');
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(2);
+    expect(alertMock).toHaveBeenLastCalledWith('Erreur', TIMED_OUT_TEXT);
+    expect(screen.getByRole('button', { name: "Supprimer Soirée d'automne" })).toBeEnabled();
+  });
 });

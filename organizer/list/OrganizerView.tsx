@@ -73,6 +73,9 @@ export default function OrganizerView() {
       <DateFilterPanel
         open={list.filterOpen}
         active={list.filterActive}
+        typed={list.filterTyped}
+        fromError={list.dateFromError}
+        toError={list.dateToError}
         dateFrom={list.dateFrom}
         dateTo={list.dateTo}
         onToggle={list.toggleFilter}

@@ -1,190 +1,141 @@
-// The organizer's list of events: one load operation with its four modes, the date filter whose
-// query reloads the list only when what is sent changes, a quiet reload every 30 s while the screen
-// has focus and the application is in the foreground, and the duplication and deletion of events.
+// The organizer's list of events: loaded through the keyed load (the key is the query sent, so the
+// list reloads only when what is sent changes), a quiet reload every 30 s while the screen has focus
+// and the application is in the foreground, and the duplication and deletion of events.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { createLoadSequence } from '@/shell/loading/load-sequence';
-import { startReloadChain } from '@/shell/loading/reload-chain';
-import { useScreenActivity } from '@/shell/loading/useScreenActivity';
-import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
-import { describeEventsLoadError } from '@/shell/loading/events-load-error';
-import { NetworkError } from '@/service/http/api-client';
-import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
+import { isTimeOut, timedOut } from '@/organizer/drafts/write-time-out';
+import { LIST_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
+import { confirmDialog, quotedEventName } from '@/organizer/dialogs';
+import { serviceErrorMessage } from '@/service/http/network-error';
+import { deleteDraftOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
+import { describeEventsLoadError } from '@/shell/loading/events-load-error';
+import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
-import { buildEventQuery, eventQueryKey, isDateFilterActive } from './date-filter';
+import { eventQueryKey, readDateRange } from './date-filter';
 
 export const ORGANIZER_LIST_POLL_MS = 30000;
 
 export type EventsLoadMode = 'initial' | 'refresh' | 'retry' | 'poll';
-type FlaggedMode = Exclude<EventsLoadMode, 'poll'>;
 
 const NO_EVENTS: Event[] = [];
+const POLL = { delayMs: () => ORGANIZER_LIST_POLL_MS };
 
 function eventIdOf(event: Event): number | null {
   return typeof event?.id === 'number' && Number.isSafeInteger(event.id) ? event.id : null;
+}
+
+function eventsOf(answer: unknown): Event[] {
+  return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : NO_EVENTS;
 }
 
 export function useOrganizerEvents() {
   const router = useRouter();
   const { ready, hasAccess } = useOrganizerAccess();
   const granted = ready && hasAccess;
-  const activity = useScreenActivity();
 
-  const [events, setEvents] = useState<Event[]>(NO_EVENTS);
-  const [flags, setFlags] = useState<Record<FlaggedMode, boolean>>({
-    initial: true,
-    refresh: false,
-    retry: false,
-  });
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [deletingId, setDeletingId] = useState<number | null>(null);
-  const [duplicatingId, setDuplicatingId] = useState<number | null>(null);
   const [dateFrom, setDateFrom] = useState('');
   const [dateTo, setDateTo] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
-  const [loadedOnce, setLoadedOnce] = useState(false);
 
-  const query = useMemo(() => buildEventQuery(dateFrom, dateTo), [dateFrom, dateTo]);
+  const range = useMemo(() => readDateRange(dateFrom, dateTo), [dateFrom, dateTo]);
+  const { query } = range;
   const queryKey = eventQueryKey(query);
-  // The query as of the last render, read by loads when their answer arrives.
-  const current = useRef({ queryKey, granted });
-  useEffect(() => {
-    current.current = { queryKey, granted };
-  }, [queryKey, granted]);
 
-  const sequence = useRef(createLoadSequence());
-  const running = useRef<Record<FlaggedMode, number>>({ initial: 0, refresh: 0, retry: 0 });
+  const listKey = granted ? queryKey : null;
+  const list = useKeyedLoad<Event[]>({
+    // Refused access loads nothing, and loads still running for the old key are dropped.
+    key: listKey,
+    request: useCallback(async () => eventsOf(await getOrganizerEvents(query)), [query]),
+    poll: POLL,
+    onError: useCallback((error: unknown, mode: LoadMode) => {
+      if (mode === 'poll') console.warn('[OrganizerView] Rechargement périodique en échec:', error);
+      else console.error('[OrganizerView] Erreur lors du chargement des événements:', error);
+    }, []),
+  });
+  const { load, invalidate, setData } = list;
 
-  const load = useCallback(
-    async (mode: EventsLoadMode) => {
-      if (!granted) return;
-      const sentKey = queryKey;
-      const ticket = sequence.current.begin();
-      if (mode !== 'poll') {
-        running.current[mode] += 1;
-        setFlags((value) => ({ ...value, [mode]: true }));
-        setErrorMessage(null);
-      }
-      try {
-        const answer: unknown = await getOrganizerEvents(query);
-        const live = current.current.granted && current.current.queryKey === sentKey;
-        if (!live || !sequence.current.claim(ticket)) return;
-        setEvents(Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : NO_EVENTS);
-        setLoadedOnce(true);
-        if (mode !== 'poll') setErrorMessage(null);
-      } catch (error) {
-        if (mode === 'poll') {
-          console.warn('[OrganizerView] Rechargement périodique en échec:', error);
-          return;
-        }
-        console.error('[OrganizerView] Erreur lors du chargement des événements:', error);
-        const live = current.current.granted && current.current.queryKey === sentKey;
-        if (live && sequence.current.claim(ticket)) {
-          setErrorMessage(describeEventsLoadError(error));
-          setLoadedOnce(true);
-        }
-      } finally {
-        if (mode !== 'poll') {
-          running.current[mode] -= 1;
-          if (running.current[mode] === 0) setFlags((value) => ({ ...value, [mode]: false }));
-        }
-      }
+  // The failure shown stays until a load the organizer asked for (first, refresh, retry) starts:
+  // a quiet reload that succeeds behind an error card does not take the card away.
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [seen, setSeen] = useState({ error: list.error, key: listKey });
+  if (seen.error !== list.error || seen.key !== listKey) {
+    setSeen({ error: list.error, key: listKey });
+    if (seen.key !== listKey) setErrorMessage(null);
+    if (list.error) setErrorMessage(describeEventsLoadError(list.error));
+  }
+
+  // A first answer (or failure) keeps the header and the filter on the screen through later loads.
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  if (list.settled && !loadedOnce) setLoadedOnce(true);
+
+  const shownLoad = useCallback(
+    (mode: 'refresh' | 'retry') => {
+      setErrorMessage(null);
+      return load(mode);
     },
-    [granted, query, queryKey],
+    [load],
   );
+  const handleRefresh = useCallback(() => shownLoad('refresh'), [shownLoad]);
+  const handleRetry = useCallback(() => shownLoad('retry'), [shownLoad]);
 
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
-
-  // Access granted: a load, again at each change of the query sent. Refused: loads still running are
-  // dropped, and the list reads as empty (below).
-  useEffect(() => {
-    if (granted) void loadRef.current('initial');
-    else sequence.current.invalidate();
-  }, [granted, queryKey]);
-
-  useEffect(() => {
-    if (!granted) return undefined;
-    return startReloadChain({
-      delayMs: () => ORGANIZER_LIST_POLL_MS,
-      shouldRun: () => activity.isFocused() && activity.isForeground(),
-      run: () => loadRef.current('poll'),
-    });
-  }, [granted, queryKey, activity]);
-
-  const handleRefresh = useCallback(() => load('refresh'), [load]);
-  const handleRetry = useCallback(() => load('retry'), [load]);
-
+  const { duplicatingId, duplicate } = useDuplicateAsDraft({
+    texts: LIST_DUPLICATE_TEXTS,
+    accents: 'accented',
+    logTag: 'OrganizerView',
+    afterCopy: useCallback(() => load('poll'), [load]),
+    afterTimeOut: useCallback(() => load('silent'), [load]),
+  });
   const handleDuplicateEvent = useCallback(
     async (event: Event) => {
       const id = eventIdOf(event);
-      if (id === null) return;
-      const confirmed = await confirmDialog(
-        'Dupliquer en brouillon',
-        `Créer une copie modifiable de ${quotedEventName(event?.name, 'cet événement')} ? Les invitations seront remises en attente.`,
-        'Dupliquer',
-      );
-      if (!confirmed) return;
-      setDuplicatingId(id);
-      try {
-        const answer: unknown = await duplicateOrganizerEvent(id);
-        await loadRef.current('poll');
-        const newId = duplicatedEventId(answer);
-        if (newId !== null) {
-          showAlert('Brouillon créé', `Événement #${newId} créé.`, [
-            { text: 'OK', style: 'cancel' },
-            { text: 'Modifier', onPress: () => router.push(`/organizer/create?eventId=${newId}`) },
-            { text: 'Voir', onPress: () => router.push(`/organizer/event/${newId}`) },
-          ]);
-        } else {
-          showAlert('Brouillon créé', 'La copie a été créée.');
-        }
-      } catch (error) {
-        console.error('[OrganizerView] Erreur lors de la duplication:', error);
-        showAlert(
-          'Erreur',
-          error instanceof NetworkError ? error.message : "Impossible de dupliquer l'événement.",
-        );
-      } finally {
-        setDuplicatingId((marked) => (marked === id ? null : marked));
-      }
+      if (id !== null) await duplicate(id, event?.name);
     },
-    [router],
+    [duplicate],
   );
 
-  const handleDeleteDraft = useCallback(async (event: Event) => {
-    const id = eventIdOf(event);
-    if (id === null) return;
-    const confirmed = await confirmDialog(
-      'Supprimer le brouillon',
-      `Voulez-vous vraiment supprimer ${quotedEventName(event?.name, 'cet événement')} ?`,
-      'Supprimer',
-      'destructive',
-    );
-    if (!confirmed) return;
-    setDeletingId(id);
-    try {
-      await deleteDraftOrganizerEvent(id);
-      // A load started before the deletion would bring the draft back.
-      sequence.current.invalidate();
-      setEvents((list) => list.filter((item) => eventIdOf(item) !== id));
-    } catch (error) {
-      console.error('[OrganizerView] Erreur lors de la suppression:', error);
-      showAlert(
-        'Erreur',
-        error instanceof NetworkError ? error.message : "Impossible de supprimer l'événement.",
+  const deleting = useRef(new Set<number>());
+  const handleDeleteDraft = useCallback(
+    async (event: Event) => {
+      const id = eventIdOf(event);
+      if (id === null || deleting.current.has(id)) return;
+      const confirmed = await confirmDialog(
+        'Supprimer le brouillon',
+        `Voulez-vous vraiment supprimer ${quotedEventName(event?.name, 'cet événement')} ?`,
+        'Supprimer',
+        'destructive',
       );
-    } finally {
-      setDeletingId((marked) => (marked === id ? null : marked));
-    }
-  }, []);
+      if (!confirmed || deleting.current.has(id)) return;
+      deleting.current.add(id);
+      setDeletingId(id);
+      try {
+        await deleteDraftOrganizerEvent(id);
+        // A load started before the deletion would bring the draft back.
+        invalidate();
+        setData((shown) => shown?.filter((item) => eventIdOf(item) !== id));
+      } catch (error) {
+        console.error('[OrganizerView] Erreur lors de la suppression:', error);
+        if (isTimeOut(error)) {
+          // The draft may be gone: what the list showed before the attempt is not trusted, the
+          // service's list is read again before the card is offered again.
+          invalidate();
+          await load('silent');
+          showAlert('Erreur', timedOut('events', 'accented'));
+        } else {
+          showAlert('Erreur', serviceErrorMessage(error) ?? "Impossible de supprimer l'événement.");
+        }
+      } finally {
+        deleting.current.delete(id);
+        setDeletingId((marked) => (marked === id ? null : marked));
+      }
+    },
+    [invalidate, setData, load],
+  );
 
   const handleEventPress = useCallback(
     (event: Event) => {
@@ -204,10 +155,10 @@ export function useOrganizerEvents() {
     granted,
     /** A first load has ended (its answer or its error is shown). */
     loadedOnce,
-    events: granted ? events : NO_EVENTS,
-    initialLoading: granted ? flags.initial : !ready,
-    refreshing: granted && flags.refresh,
-    retrying: granted && flags.retry,
+    events: granted ? (list.data ?? NO_EVENTS) : NO_EVENTS,
+    initialLoading: granted ? list.running.initial || !list.settled : !ready,
+    refreshing: granted && list.running.refresh,
+    retrying: granted && list.running.retry,
     errorMessage: granted ? errorMessage : null,
     deletingId,
     duplicatingId,
@@ -217,7 +168,10 @@ export function useOrganizerEvents() {
     setDateTo,
     filterOpen,
     toggleFilter: useCallback(() => setFilterOpen((open) => !open), []),
-    filterActive: isDateFilterActive(dateFrom, dateTo),
+    filterActive: range.active,
+    filterTyped: range.typed,
+    dateFromError: range.fromError,
+    dateToError: range.toError,
     clearDateFilter,
     handleRefresh,
     handleRetry,

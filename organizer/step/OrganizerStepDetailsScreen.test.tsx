@@ -18,7 +18,7 @@ jest.mock('@/service/endpoints', () => ({
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 let mockRouteParams = { eventId: '30', stepId: '301' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams, useFocusEffect: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { participant: { id: 1 } } }) }));
 
 const stepDetails = getStepDetails as jest.Mock;
@@ -171,12 +171,48 @@ describe('OrganizerStepDetailsScreen', () => {
   });
 
   it.each([
-    ['a failed load', () => Promise.reject(new Error('down'))],
+    ['a 404', () => Promise.reject(new NetworkError('Étape introuvable', { statusCode: 404 }))],
     ['an answer that is not a record', () => Promise.resolve('oops')],
-  ])('says the step was not found after %s', async (_case, answer) => {
+    ['an empty answer', () => Promise.resolve(null)],
+  ])('says the step was not found after %s, with nothing to retry', async (_case, answer) => {
     stepDetails.mockImplementation(answer);
     render(<OrganizerStepDetailsScreen />);
     expect(await screen.findByText('Etape non trouvee')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  it.each([
+    ['a 500', new NetworkError('Erreur serveur', { statusCode: 500 }), 'Erreur serveur'],
+    [
+      'a malformed answer',
+      new NetworkError('Réponse invalide du serveur (JSON invalide)'),
+      'Réponse invalide du serveur (JSON invalide)',
+    ],
+    [
+      'a dropped connection',
+      new NetworkError('Impossible de se connecter au serveur.', { isNetworkError: true }),
+      'Impossible de se connecter au serveur.',
+    ],
+    [
+      'a time-out',
+      new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true }),
+      'Timeout: la requête a pris trop de temps',
+    ],
+    ['a failure that is not the service s', new Error('down'), 'Impossible de charger l etape.'],
+  ])('says why after %s and loads again on "Réessayer"', async (_case, failure, text) => {
+    stepDetails.mockRejectedValueOnce(failure);
+    render(<OrganizerStepDetailsScreen />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Etape non trouvee')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Groupes (4)')).toBeOnTheScreen();
+    expect(stepDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('says why when the guest list of the step fails, not that the step is missing', async () => {
+    invitations.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
+    render(<OrganizerStepDetailsScreen />);
+    expect(await screen.findByText('Service indisponible')).toBeOnTheScreen();
   });
 
   it('drops the groups and the open picker of the step left when the route moves to another step', async () => {
@@ -184,7 +220,7 @@ describe('OrganizerStepDetailsScreen', () => {
     await screen.findByText('Groupes (4)');
     fireEvent.press(hostButton(1));
     expect(screen.getByText('Choisir l hote')).toBeOnTheScreen();
-    stepDetails.mockRejectedValue(new Error('down'));
+    stepDetails.mockRejectedValue(new NetworkError('Étape introuvable', { statusCode: 404 }));
     mockRouteParams = { eventId: '30', stepId: '302' };
     view.rerender(<OrganizerStepDetailsScreen />);
     expect(await screen.findByText('Etape non trouvee')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { toMs } from '@/common/schedule/step-schedule';
 import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
-import { Card } from '@/shell/controls';
+import { Button, Card } from '@/shell/controls';
 import { parseRouteId } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
@@ -25,6 +25,7 @@ import {
   participationsOf,
   type HostContext,
 } from './host-rules';
+import { stepLoadFailure } from './step-load-failure';
 import { useOrganizerStepDetails } from './useOrganizerStepDetails';
 
 function timeText(value: string | null | undefined): string {
@@ -93,6 +94,18 @@ function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: numb
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement de l etape" />
+      </View>
+    );
+  }
+
+  const failure = stepLoadFailure(details.error);
+  if (failure !== null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.notFound}>{failure}</Text>
+        <Button variant="secondary" loading={details.retrying} onPress={details.retry}>
+          Réessayer
+        </Button>
       </View>
     );
   }
@@ -193,7 +206,14 @@ function PickerFor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+    backgroundColor: COLORS.background,
+  },
   content: { padding: 16, paddingBottom: 40 },
   card: { marginBottom: 16 },
   flex: { flex: 1 },

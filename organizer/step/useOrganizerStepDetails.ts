@@ -1,54 +1,51 @@
-// One step of an event for its organizer: the step with its groups, the declined e-mails that
-// disqualify hosts, and the host changes. Host changes of two groups may run together: each clears
+// One step of an event for its organizer: the step with its groups and the declined e-mails that
+// disqualify hosts (loaded together through the keyed load), and the host changes. Host changes of two groups may run together: each clears
 // only its own busy mark and closes the picker only while it still shows its group.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { NetworkError, fetchAllEventInvitations, getStepDetails, patchGroupHost } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import { declinedInvitationEmails, hostContextOf } from './host-rules';
 
+export type StepDetailsData = { step: Step | null; declinedEmails: ReadonlySet<string> };
+
+const NONE: ReadonlySet<string> = new Set();
+
+export async function loadStepDetails(eventId: number, stepId: number): Promise<StepDetailsData> {
+  const [answer, invitations] = await Promise.all([
+    getStepDetails(eventId, stepId),
+    fetchAllEventInvitations(eventId),
+  ]);
+  return {
+    step: isRecord(answer) ? (answer as Step) : null,
+    declinedEmails: declinedInvitationEmails(invitations),
+  };
+}
+
+function logFailure(error: unknown) {
+  console.warn("[OrganizerStepDetails] Échec du chargement de l'étape:", error);
+}
+
+// The screen is remounted for another step: the key only names what is loaded.
 export function useOrganizerStepDetails(eventId: number | null, stepId: number | null) {
-  const [step, setStep] = useState<Step | null>(null);
-  const [loading, setLoading] = useState(eventId !== null && stepId !== null);
-  const [declinedEmails, setDeclinedEmails] = useState<ReadonlySet<string>>(() => new Set());
   const [changingGroupIds, setChangingGroupIds] = useState<ReadonlySet<number>>(() => new Set());
   const [pickerGroup, setPickerGroup] = useState<Group | null>(null);
   const [hostError, setHostError] = useState<string | null>(null);
-  const loadNumber = useRef(0);
   const pickerRef = useRef<Group | null>(null);
 
-  const load = useCallback(async () => {
-    if (eventId === null || stepId === null) return;
-    loadNumber.current += 1;
-    const number = loadNumber.current;
-    try {
-      const [answer, invitations] = await Promise.all([
-        getStepDetails(eventId, stepId),
-        fetchAllEventInvitations(eventId),
-      ]);
-      if (number !== loadNumber.current) return;
-      setStep(isRecord(answer) ? (answer as Step) : null);
-      setDeclinedEmails(declinedInvitationEmails(invitations));
-    } catch (error) {
-      console.warn("[OrganizerStepDetails] Échec du chargement de l'étape:", error);
-    } finally {
-      if (number === loadNumber.current) setLoading(false);
-    }
-  }, [eventId, stepId]);
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
-
-  useEffect(() => {
-    void loadRef.current();
-    return () => {
-      loadNumber.current += 1;
-    };
-  }, [eventId, stepId]);
+  const details = useKeyedLoad<StepDetailsData>({
+    key: eventId === null || stepId === null ? null : `${eventId}/${stepId}`,
+    request: useCallback(() => loadStepDetails(eventId as number, stepId as number), [eventId, stepId]),
+    // Sets do not compare as JSON: the declined e-mails are compared as a sorted list.
+    same: sameStepDetails,
+    onError: logFailure,
+  });
+  const { load } = details;
+  const step = details.data?.step ?? null;
+  const declinedEmails = details.data?.declinedEmails ?? NONE;
 
   const context = useMemo(() => hostContextOf(step, declinedEmails), [step, declinedEmails]);
 
@@ -70,7 +67,7 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
       try {
         // Sent even when it is the current host: the organizer asked for it.
         await patchGroupHost(eventId, stepId, groupId, participantId);
-        await loadRef.current();
+        await load('silent');
         if (typeof pickerRef.current?.id === 'number' && pickerRef.current.id === groupId) {
           pickerRef.current = null;
           setPickerGroup(null);
@@ -85,12 +82,15 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
         });
       }
     },
-    [eventId, stepId],
+    [eventId, stepId, load],
   );
 
   return {
     step,
-    loading,
+    loading: eventId !== null && stepId !== null && !details.settled,
+    error: details.error,
+    retrying: details.running.retry,
+    retry: useCallback(() => void load('retry'), [load]),
     context,
     changingGroupIds,
     pickerGroup,
@@ -99,4 +99,12 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
     closePicker,
     changeGroupHost,
   };
+}
+
+function sameStepDetails(shown: StepDetailsData, next: StepDetailsData): boolean {
+  const emails = (data: StepDetailsData) => [...data.declinedEmails].sort();
+  return (
+    JSON.stringify(shown.step) === JSON.stringify(next.step) &&
+    JSON.stringify(emails(shown)) === JSON.stringify(emails(next))
+  );
 }

@@ -35,6 +35,8 @@ export type KeyedLoadOptions<T> = {
   poll?: PollOptions;
   /** Called for every failure (polls included), e.g. to log it. */
   onError?: (error: unknown, mode: LoadMode) => void;
+  /** Called with each answer that is applied (equal or not to the one shown), in the order applied. */
+  onApplied?: (answer: T, mode: LoadMode) => void;
 };
 
 export type KeyedLoad<T> = {
@@ -72,16 +74,17 @@ export function useKeyedLoad<T>({
   same = sameJson,
   poll,
   onError,
+  onApplied,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
   const activity = useScreenActivity();
   const [shown, setShown] = useState<Shown<T>>({ key, data: undefined, error: null, settled: false });
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
-  const latest = useRef({ key, request, same, onError, poll });
+  const latest = useRef({ key, request, same, onError, onApplied, poll });
   // First among the effects, so the key's effect below already reads this render's values.
   useEffect(() => {
-    latest.current = { key, request, same, onError, poll };
+    latest.current = { key, request, same, onError, onApplied, poll };
   });
   const sequence = useRef<{ key: string | null; loads: LoadSequence }>({ key, loads: createLoadSequence() });
   const counts = useRef<Record<ShownMode, number>>({ initial: 0, refresh: 0, retry: 0 });
@@ -114,6 +117,7 @@ export function useKeyedLoad<T>({
       try {
         const answer = await send(mode);
         if (!live() || !loads.claim(ticket)) return;
+        latest.current.onApplied?.(answer, mode);
         setShown((value) => {
           if (value.key !== sentKey) return value;
           const unchanged = value.settled && value.error === null && value.data !== undefined;
