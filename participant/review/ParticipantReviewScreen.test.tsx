@@ -89,8 +89,8 @@ describe('a questionnaire without any answer', () => {
     ['untouched', false, () => {}],
     [
       'a comment of blanks only',
-      () => fireEvent.changeText(screen.getByLabelText('Question 10'), '  \n '),
       false,
+      () => fireEvent.changeText(screen.getByLabelText('Question 10'), '  \n '),
     ],
     ['a comment', true, () => fireEvent.changeText(screen.getByLabelText('Question 10'), 'Plus de temps')],
     ['a choice in question 12', true, () => choose(12, 'Non')],
