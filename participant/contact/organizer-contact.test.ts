@@ -82,7 +82,10 @@ describe('saveOrganizerContact', () => {
     // Asked once with the known number, once more after the vCard completed the contact.
     expect(requestPermission).toHaveBeenCalledTimes(2);
     expect(fetch.requests[0].url).toBe('https://api.tabliora.test/api/events/42/organizer/vcard');
-    expect(fs.files.get('file:///cache/organisateur-42.vcf')).toBe(VCARD);
+    // The file carries the number as the contacts get it; the other lines as the service wrote them.
+    expect(fs.files.get('file:///cache/organisateur-42.vcf')).toBe(
+      VCARD.replace('TEL;TYPE=CELL:06 12\r\n 34 56 78', 'TEL;TYPE=CELL:+33612345678'),
+    );
     expect(share).toHaveBeenCalledWith('file:///cache/organisateur-42.vcf', {
       mimeType: 'text/vcard',
       UTI: 'public.vcard',

@@ -16,7 +16,7 @@ import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/common/files/
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
 import { isBenignShareError } from '@/common/files/share-errors';
-import { mergeContact, normalizeContact, parseVcard, type Contact } from './vcard';
+import { mergeContact, normalizeContact, normalizeVcardPhones, parseVcard, type Contact } from './vcard';
 import { downloadVcardWithRenewal } from './vcard-download';
 
 export { OrganizerContactError } from './organizer-contact-error';
@@ -116,7 +116,7 @@ export async function saveOrganizerContact(eventIdText: string, contact: Contact
   if (await tryAddDirectly(merged)) return;
 
   const file = localFile(EVENT_FILES.vcard.fileName(eventId));
-  writeLocalFile(file, vcard);
+  writeLocalFile(file, normalizeVcardPhones(vcard));
   await shareVcardUri(file);
 }
 

@@ -45,6 +45,8 @@ describe('organizer contact in a browser', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(tokenAfterUnauthorized.mock.calls).toEqual([['expired']]);
     expect(browser.clicked.map((link) => link.download)).toEqual(['organisateur-42.vcf']);
+    const handedOver = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    await expect(handedOver.text()).resolves.toBe(VCARD.replace('TEL:06 12 34 56 78', 'TEL:+33612345678'));
     expect(alert).toHaveBeenCalledWith(
       'Contact préparé',
       "Le fichier .vcf a été enregistré sur l'appareil. Le partage système n'est pas disponible ici.",

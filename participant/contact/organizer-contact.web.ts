@@ -8,7 +8,7 @@ import { handEventFileToBrowser } from '@/common/files/browser-files';
 import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/common/files/event-file-requests';
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
-import { mergeContact, normalizeContact, parseVcard, type Contact } from './vcard';
+import { mergeContact, normalizeContact, normalizeVcardPhones, parseVcard, type Contact } from './vcard';
 import { downloadVcardWithRenewal } from './vcard-download';
 
 export { OrganizerContactError } from './organizer-contact-error';
@@ -36,7 +36,7 @@ export async function saveOrganizerContact(eventIdText: string, contact: Contact
   const merged = normalizeContact(mergeContact(normalizeContact(contact), parseVcard(vcard)));
   if (!hasTelephone(merged)) throw new OrganizerContactError(NO_ORGANIZER_PHONE_TEXT);
 
-  const handOver = await handEventFileToBrowser(EVENT_FILES.vcard, eventId, vcard);
+  const handOver = await handEventFileToBrowser(EVENT_FILES.vcard, eventId, normalizeVcardPhones(vcard));
   if (handOver === 'downloaded') {
     showAlert(
       'Contact préparé',

@@ -1,4 +1,5 @@
 import {
+  normalizeVcardPhones,
   mergeContact,
   normalizeContact,
   normalizeFrenchPhone,
@@ -132,5 +133,24 @@ describe('vCard reading', () => {
       telephone: null,
       email: null,
     });
+  });
+});
+
+describe('normalizeVcardPhones', () => {
+  it.each([
+    ['a national number', 'TEL:06 12 34 56 78', 'TEL:+33612345678'],
+    ['a typed, grouped property', 'item1.TEL;TYPE=CELL:06.12.34.56.78', 'item1.TEL;TYPE=CELL:+33612345678'],
+    ['a tel: address keeps its scheme', 'TEL;VALUE=uri:tel:0612345678', 'TEL;VALUE=uri:tel:+33612345678'],
+    ['a number already international', 'TEL:+33 6 12 34 56 78', 'TEL:+33612345678'],
+    ['a folded number is joined', 'TEL:06 12\r\n 34 56 78', 'TEL:+33612345678'],
+    ['an empty value stays empty', 'TEL:', 'TEL:'],
+  ])('%s', (_label, tel, expected) => {
+    const card = `BEGIN:VCARD\r\nN:Martin;Claire;;;\r\n${tel}\r\nEND:VCARD`;
+    expect(normalizeVcardPhones(card)).toBe(`BEGIN:VCARD\r\nN:Martin;Claire;;;\r\n${expected}\r\nEND:VCARD`);
+  });
+
+  it('leaves every other line as written, folding and line ends included', () => {
+    const card = 'BEGIN:VCARD\nNOTE:une longue\n  note\nTELEPHONE-NOTE:06\nEND:VCARD';
+    expect(normalizeVcardPhones(card)).toBe(card);
   });
 });

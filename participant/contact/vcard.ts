@@ -81,3 +81,41 @@ export function parseVcard(text: string | null | undefined): Contact {
   }
   return contact;
 }
+
+// A TEL property, with or without a group prefix ("item1.TEL;TYPE=CELL:…").
+const TEL_PROPERTY = /^(?:[A-Za-z0-9-]+\.)?TEL[;:]/i;
+
+function telLine(line: string): string {
+  const colon = line.indexOf(':');
+  const head = line.slice(0, colon + 1);
+  const value = line.slice(colon + 1);
+  // vCard 4 writes the number as a tel: address; its scheme stays in front.
+  const scheme = /^tel:/i.exec(value)?.[0] ?? '';
+  const number = value.slice(scheme.length);
+  return `${head}${scheme}${normalizeFrenchPhone(number) ?? number}`;
+}
+
+/**
+ * The vCard with each TEL value in the international form the phone's contacts get, so the file
+ * handed over and the contact added directly carry the same number. Every other line stays as
+ * the service wrote it, folding and line ends included.
+ */
+export function normalizeVcardPhones(text: string): string {
+  const newline = text.includes('\r\n') ? '\r\n' : '\n';
+  const out: string[] = [];
+  const raw = text.split(/\r?\n/);
+  for (let index = 0; index < raw.length; index += 1) {
+    const line = raw[index];
+    if (!TEL_PROPERTY.test(line)) {
+      out.push(line);
+      continue;
+    }
+    let whole = line;
+    while (index + 1 < raw.length && /^[ \t]/.test(raw[index + 1])) {
+      index += 1;
+      whole += raw[index].slice(1);
+    }
+    out.push(whole.includes(':') ? telLine(whole) : whole);
+  }
+  return out.join(newline);
+}

@@ -11,6 +11,23 @@ describe('isConnectionFailure', () => {
       true,
       new NetworkError('Impossible de se connecter', { statusCode: 502, isNetworkError: true }),
     ],
+    [
+      'a login page answering 200 where JSON was asked',
+      true,
+      new NetworkError('Impossible de se connecter au serveur. Vérifiez votre connexion internet.', {
+        isNetworkError: true,
+      }),
+    ],
+    [
+      'a 511 without JSON (a network asking to sign in)',
+      true,
+      new NetworkError('Impossible de se connecter', { statusCode: 511, isNetworkError: true }),
+    ],
+    [
+      'a JSON body that does not parse (an invalid answer of the service)',
+      false,
+      new NetworkError('Réponse invalide du serveur (JSON invalide)'),
+    ],
     ['the service itself answering 503', false, new NetworkError('Indisponible', { statusCode: 503 })],
     ['a refused session', false, new NetworkError('Non autorisé', { statusCode: 401 })],
     ['a refused access', false, new NetworkError('Accès refusé', { statusCode: 403 })],

@@ -69,6 +69,13 @@ describe('the loads with their kept copy', () => {
     ['no connection', true, offline],
     ['a gateway that cannot reach the service', true, () => textResponse('<h1>Bad Gateway</h1>', 502)],
     ['a login page answering 200', true, () => textResponse('<!doctype html><title>Wi-Fi</title>')],
+    [
+      'a login page sent as text/html',
+      true,
+      () => new Response('Connexion requise', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a 511 asking to sign in to the network', true, () => textResponse('Sign in', 511)],
+    ['a JSON body that does not parse', false, () => textResponse('{"event": ')],
     ['the service itself answering 503', false, status(503)],
     ['a refused session (401)', false, status(401)],
     ['a refused event (403)', false, status(403)],

@@ -77,12 +77,41 @@ describe('the route id', () => {
   });
 });
 
-it('sends an untouched form with empty texts and null scales', async () => {
+it('sends a form with one answer, with empty texts and null scales elsewhere', async () => {
   const button = await renderForm();
+  choose(1, '3 sur 5');
   await act(async () => fireEvent.press(button));
-  expect(submit).toHaveBeenCalledWith(UNTOUCHED);
+  expect(submit).toHaveBeenCalledWith({ ...UNTOUCHED, q1: 3 });
   expect(Object.keys(submit.mock.calls[0][0])).toEqual(Object.keys(UNTOUCHED));
   expect(screen.getByText('Merci pour votre avis !')).toBeOnTheScreen();
+});
+
+describe('a questionnaire without any answer', () => {
+  it.each([
+    ['untouched', false, () => {}],
+    [
+      'a comment of blanks only',
+      false,
+      () => fireEvent.changeText(screen.getByLabelText('Question 10'), '  \n '),
+    ],
+    ['a comment', true, () => fireEvent.changeText(screen.getByLabelText('Question 10'), 'Plus de temps')],
+    ['a choice in question 12', true, () => choose(12, 'Non')],
+    ['a scale in question 11', true, () => choose(11, '2 sur 5')],
+    ['the overall score', true, () => choose(14, '8 sur 10')],
+  ])('%s: sent %s', async (_label, sent, fill) => {
+    const button = await renderForm();
+    fill();
+    await act(async () => fireEvent.press(button));
+    expect(submit).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(alert).not.toHaveBeenCalledWith('Questionnaire vide', expect.anything());
+    else {
+      expect(alert).toHaveBeenCalledWith(
+        'Questionnaire vide',
+        "Répondez à au moins une question avant d'envoyer.",
+      );
+      expect(screen.queryByText('Merci pour votre avis !')).toBeNull();
+    }
+  });
 });
 
 describe('the comment under a low overall score', () => {
@@ -95,6 +124,7 @@ describe('the comment under a low overall score', () => {
     [null, '', true],
   ])('score %p with comment %j is sent: %s', async (score, comment, sent) => {
     const button = await renderForm();
+    choose(1, '4 sur 5');
     if (score !== null) choose(14, `${score} sur 10`);
     fireEvent.changeText(screen.getByLabelText(/^10\. /), comment);
     await act(async () => fireEvent.press(button));
@@ -138,6 +168,7 @@ it('sends one submission at a time, its button busy until the answer', async () 
   const answer = deferred<object>();
   submit.mockReturnValue(answer.promise);
   const button = await renderForm();
+  choose(1, '3 sur 5');
   fireEvent.press(button);
   fireEvent.press(button);
   expect(submit).toHaveBeenCalledTimes(1);
@@ -184,6 +215,7 @@ it.each([
 ] as const)('"Retour" after thanks with history %s uses %s', async (canGoBack, method) => {
   mockRouter.canGoBack.mockReturnValue(canGoBack);
   const button = await renderForm();
+  choose(1, '3 sur 5');
   await act(async () => fireEvent.press(button));
   fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   expect(mockRouter[method]).toHaveBeenCalledTimes(1);

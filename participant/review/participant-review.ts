@@ -131,6 +131,11 @@ export const EMPTY_PARTICIPANT_ANSWERS: ParticipantAnswers = {
   q14: null,
 };
 
+/** At least one answer: a scale set, a q12 choice, or a q10 with more than blanks. */
+export function hasAnyAnswer(answers: ParticipantAnswers): boolean {
+  return SCALE_KEYS.some((key) => answers[key] !== null) || answers.q12 !== '' || answers.q10.trim() !== '';
+}
+
 /** An earlier review as stored: missing scales read as null, missing texts as "". */
 export function readParticipantReview(review: Record<string, unknown>): ParticipantAnswers {
   const answers = { ...EMPTY_PARTICIPANT_ANSWERS, q10: readText(review.q10), q12: readText(review.q12) };

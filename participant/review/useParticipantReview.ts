@@ -11,6 +11,7 @@ import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 import {
   EMPTY_PARTICIPANT_ANSWERS,
+  hasAnyAnswer,
   participantReviewBody,
   readParticipantReview,
   type AnswerKey,
@@ -63,6 +64,11 @@ export function useParticipantReview(eventId: number | null) {
 
   const handleSubmit = useCallback(async () => {
     if (eventId === null) return;
+    // No question is mandatory, but a questionnaire without a single answer tells the organizer nothing.
+    if (!hasAnyAnswer(answers)) {
+      showAlert('Questionnaire vide', "Répondez à au moins une question avant d'envoyer.");
+      return;
+    }
     if (commentMissing(answers.q14, answers.q10)) {
       showAlert(
         'Commentaire requis',
