@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { duplicateOrganizerEvent, getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { isRecord } from '@/service/readers';
@@ -27,11 +27,6 @@ const NO_STEPS: Step[] = [];
 
 function emptySnapshot(forId: number | null): Snapshot {
   return { forId, loaded: false, event: null, steps: NO_STEPS };
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof NetworkError) return error.message;
-  return DASHBOARD_LOAD_FAILURE_TEXT;
 }
 
 export function useOrganizerEventDashboard(eventIdParam: string | string[] | undefined) {
@@ -69,7 +64,7 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
           return { ...base, loaded: true };
         });
         // Without an event nothing on the page can be trusted: say why instead of an empty event.
-        if (mode === 'initial') showAlert('Erreur', failureText(error));
+        if (mode === 'initial') showAlert('Erreur', serviceErrorMessage(error, DASHBOARD_LOAD_FAILURE_TEXT));
       }
     },
     [eventId],
@@ -163,10 +158,7 @@ export function useOrganizerEventDashboard(eventIdParam: string | string[] | und
       }
     } catch (error) {
       console.error('[OrganizerEventDetails] Erreur lors de la duplication:', error);
-      showAlert(
-        'Erreur',
-        error instanceof NetworkError ? error.message : "Impossible de dupliquer l'evenement.",
-      );
+      showAlert('Erreur', serviceErrorMessage(error, "Impossible de dupliquer l'evenement."));
     } finally {
       duplicateBusy.current = false;
       setDuplicating(false);

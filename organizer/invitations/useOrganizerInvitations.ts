@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { createLoadSequence } from '@/organizer/activity/load-sequence';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
@@ -130,7 +130,7 @@ export function useOrganizerInvitations(
         }
         console.error('[useOrganizerInvitations] Erreur lors du chargement des inscriptions:', error);
         if (inner.current !== state || state.key !== key || !state.sequence.claim(ticket)) return;
-        const message = error instanceof NetworkError ? error.message : INVITATIONS_LOAD_FAILURE_TEXT;
+        const message = serviceErrorMessage(error, INVITATIONS_LOAD_FAILURE_TEXT);
         update(key, (current) => ({ ...current, error: message }));
       } finally {
         update(key, (current) => ({

@@ -9,7 +9,7 @@ import { startReloadChain } from '@/organizer/activity/reload-chain';
 import { useScreenActivity } from '@/organizer/activity/useScreenActivity';
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
 import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';
@@ -148,10 +148,7 @@ export function useOrganizerEvents() {
         }
       } catch (error) {
         console.error('[OrganizerView] Erreur lors de la duplication:', error);
-        showAlert(
-          'Erreur',
-          error instanceof NetworkError ? error.message : "Impossible de dupliquer l'événement.",
-        );
+        showAlert('Erreur', serviceErrorMessage(error, "Impossible de dupliquer l'événement."));
       } finally {
         setDuplicatingId((marked) => (marked === id ? null : marked));
       }
@@ -177,10 +174,7 @@ export function useOrganizerEvents() {
       setEvents((list) => list.filter((item) => eventIdOf(item) !== id));
     } catch (error) {
       console.error('[OrganizerView] Erreur lors de la suppression:', error);
-      showAlert(
-        'Erreur',
-        error instanceof NetworkError ? error.message : "Impossible de supprimer l'événement.",
-      );
+      showAlert('Erreur', serviceErrorMessage(error, "Impossible de supprimer l'événement."));
     } finally {
       setDeletingId((marked) => (marked === id ? null : marked));
     }

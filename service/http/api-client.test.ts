@@ -5,6 +5,7 @@ import {
   fetchAllEventInvitations,
   fetchWithTimeout,
   isServiceUnreachable,
+  serviceErrorMessage,
   uploadEventImage,
 } from './api-client';
 import { apiConfig } from '@/service/config';
@@ -266,6 +267,24 @@ describe('apiRequest', () => {
     ['an error of another kind', new TypeError('Failed to fetch'), false],
   ])('isServiceUnreachable: %s → %p', (_case, error, expected) => {
     expect(isServiceUnreachable(error)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the service's words",
+      new NetworkError('Événement introuvable', { statusCode: 404 }),
+      'Événement introuvable',
+    ],
+    ['the connection text', new NetworkError(UNREACHABLE, { isNetworkError: true }), UNREACHABLE],
+    ['a blank message', new NetworkError('  '), 'Texte de l’écran'],
+    [
+      "an app fault's English words",
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'Texte de l’écran',
+    ],
+    ['no error object', undefined, 'Texte de l’écran'],
+  ])('serviceErrorMessage shows %s', (_case, error, expected) => {
+    expect(serviceErrorMessage(error, 'Texte de l’écran')).toBe(expected);
   });
 
   it('times out after 30 s with its own message, and cancels the request', async () => {

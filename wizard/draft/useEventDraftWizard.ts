@@ -10,7 +10,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import {
   createDraftEvent,
   getEventForWizard,
@@ -182,10 +182,6 @@ function newSession(draft: DraftState): Session {
   };
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof NetworkError ? error.message : fallback;
-}
-
 function logFailure(what: string, error: unknown): void {
   console.warn(`[EventDraftWizard] ${what}`, error instanceof Error ? error.message : '');
 }
@@ -261,7 +257,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         logFailure('Echec de la sauvegarde', error);
         session.lastSaveFailed = true;
         setStatus(session, 'error');
-        if (!silent) patchFor(session, (d) => ({ ...d, error: messageOf(error, 'Erreur sauvegarde') }));
+        if (!silent)
+          patchFor(session, (d) => ({ ...d, error: serviceErrorMessage(error, 'Erreur sauvegarde') }));
         return false;
       }
     },
@@ -347,7 +344,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         const message =
           error instanceof IncompleteGuestList
             ? 'La liste des invites n a pas pu etre lue en entier.'
-            : messageOf(error, 'Erreur chargement evenement');
+            : serviceErrorMessage(error, 'Erreur chargement evenement');
         patchFor(session, (d) => ({ ...d, isLoadingEvent: false, loadFailed: true, error: message }));
       }
     },
@@ -397,7 +394,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         patchFor(session, (d) => ({
           ...d,
           isCreatingDraft: false,
-          error: messageOf(error, 'Impossible de creer le brouillon'),
+          error: serviceErrorMessage(error, 'Impossible de creer le brouillon'),
         }));
       }
     },
@@ -572,7 +569,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
         showAlert('Invitations envoyees', 'L evenement est publie.', buttons);
       }
     } catch (error) {
-      patchFor(session, (d) => ({ ...d, error: messageOf(error, 'Erreur envoi invitations') }));
+      patchFor(session, (d) => ({ ...d, error: serviceErrorMessage(error, 'Erreur envoi invitations') }));
     } finally {
       session.busy.sending = false;
       patchFor(session, (d) => ({ ...d, isSending: false }));
@@ -610,7 +607,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
             await uploadPendingImage(session, current.pendingImageUri);
           } catch (error) {
             logFailure('Echec de la couverture :', error);
-            return stay(messageOf(error, 'Erreur image'));
+            return stay(serviceErrorMessage(error, 'Erreur image'));
           } finally {
             session.busy.uploading = false;
             patchFor(session, (d) => ({ ...d, isSaving: false }));
