@@ -116,6 +116,16 @@ describe('editing', () => {
     expect(refreshUser).not.toHaveBeenCalled();
   });
 
+  it('sends ’ as an apostrophe, and keeps what was typed when the service refuses it', async () => {
+    update.mockRejectedValue(new NetworkError('Adresse invalide', { statusCode: 400 }));
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Adresse (optionnel)'), '12/14 rue de l’Église');
+    await act(async () => press('Enregistrer'));
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ address: "12/14 rue de l'Église" }));
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Adresse invalide');
+    expect(screen.getByLabelText('Adresse (optionnel)').props.value).toBe('12/14 rue de l’Église');
+  });
+
   it('sends one save at a time, both form buttons disabled meanwhile', async () => {
     const answer = deferred<object>();
     update.mockReturnValue(answer.promise);

@@ -9,6 +9,9 @@ import ResetPasswordScreen, { RETURN_TO_LOGIN_MS } from './ResetPasswordScreen';
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn() }));
 jest.mock('@/service/auth/auth', () => ({ resetPassword: jest.fn() }));
+const { NetworkError } = jest.requireActual<typeof import('@/service/http/network-error')>(
+  '@/service/http/network-error',
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const params = useLocalSearchParams as jest.Mock;
@@ -123,4 +126,48 @@ it.each([
   expect(mockRouter[method]).toHaveBeenCalledTimes(1);
   if (target) expect(mockRouter.replace).toHaveBeenCalledWith(target);
   else expect(mockRouter.replace).not.toHaveBeenCalled();
+});
+
+describe('a reset that timed out, then tried again with the same link', () => {
+  const TIMEOUT = new NetworkError('Timeout: la requête a pris trop de temps', {
+    isTimeout: true,
+    isNetworkError: true,
+  });
+  const SPENT = new Error('Lien invalide ou expiré');
+
+  async function tryTwice(first: unknown, second: unknown) {
+    reset.mockRejectedValueOnce(first).mockRejectedValueOnce(second);
+    await renderScreen();
+    fill('Secret123!', 'Secret123!');
+    await act(async () => press('Réinitialiser'));
+    await act(async () => press('Réinitialiser'));
+  }
+
+  it('reads a refusal as a password perhaps already changed, and offers the login', async () => {
+    await tryTwice(TIMEOUT, SPENT);
+    expect(alert).toHaveBeenNthCalledWith(1, 'Erreur', 'Timeout: la requête a pris trop de temps');
+    const [title, message, buttons] = alert.mock.calls[1];
+    expect([title, message]).toEqual([
+      'Erreur',
+      'Votre mot de passe a peut-être déjà été changé : essayez de vous connecter.',
+    ]);
+    buttons.find((button: { text: string }) => button.text === 'Se connecter').onPress();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a refusal without an earlier time-out', new Error('Erreur réseau'), SPENT, 'Lien invalide ou expiré'],
+    [
+      'a second failure to reach the service',
+      TIMEOUT,
+      new NetworkError('Impossible de se connecter au serveur. Vérifiez votre connexion internet.', {
+        isNetworkError: true,
+      }),
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+    ],
+  ])('shows %s as it comes', async (_case, first, second, message) => {
+    await tryTwice(first, second);
+    expect(alert).toHaveBeenLastCalledWith('Erreur', message);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
 });

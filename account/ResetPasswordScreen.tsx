@@ -1,10 +1,11 @@
 // "/reset-password?token=…": opened from the e-mail link, sets a new password. Whether the two
 // passwords match and are strong enough is the service's decision; its refusal is shown as is.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { resetPassword } from '@/service/auth/auth';
+import { isRequestTimeout, NetworkError } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
@@ -16,6 +17,8 @@ import { PasswordInput } from './PasswordInput';
 export const RETURN_TO_LOGIN_MS = 800;
 export const MISSING_TOKEN_TEXT = 'Token manquant. Ouvrez le lien reçu par email.';
 export const RESET_DONE_TEXT = 'Mot de passe réinitialisé. Redirection…';
+export const MAYBE_ALREADY_CHANGED_TEXT =
+  'Votre mot de passe a peut-être déjà été changé : essayez de vous connecter.';
 
 /** The token only when the link carries it once; a repeated parameter counts as none. */
 export function tokenFromParam(value: string | string[] | undefined): string {
@@ -32,6 +35,9 @@ export default function ResetPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [done, setDone] = useState(false);
   const { busy: loading, run } = useBusyAction();
+  // A reset that timed out may have been carried out: the service then refuses the spent token,
+  // and its refusal must not read as if the password were unchanged.
+  const timedOutToken = useRef<string | null>(null);
 
   // The way to the login screen ends with this screen: a user who left meanwhile is not pulled back.
   useEffect(() => {
@@ -56,10 +62,19 @@ export default function ResetPasswordScreen() {
         setConfirmation('');
         setDone(true);
       } catch (error) {
+        const refused = !(error instanceof NetworkError);
+        if (refused && timedOutToken.current === token) {
+          showAlert('Erreur', MAYBE_ALREADY_CHANGED_TEXT, [
+            { text: 'Annuler', style: 'cancel' },
+            { text: 'Se connecter', onPress: () => router.replace('/login') },
+          ]);
+          return;
+        }
+        if (isRequestTimeout(error)) timedOutToken.current = token;
         showAlert('Erreur', failureMessage(error) ?? 'Impossible de réinitialiser le mot de passe');
       }
     });
-  }, [token, password, confirmation, run]);
+  }, [token, password, confirmation, run, router]);
 
   const editable = !loading && token !== '';
 

@@ -33,7 +33,12 @@ describe('field rules', () => {
     ['email', `${'a'.repeat(245)}@exemple.fr`, false],
     ['email', ` ${'a'.repeat(244)}@exemple.fr`, false],
     ['firstname', "Jean-Luc d'Arc", true],
-    ['firstname', 'Jean’Luc', false],
+    ['firstname', 'Jean’Luc', true],
+    ['firstname', 'N’Diaye-Lefèvre', true],
+    ['firstname', 'Jean"Luc', false],
+    ['firstname', 'Jean‘Luc', false],
+    ['firstname', 'Zoë.', false],
+    ['firstname', 'Ana/Luz', false],
     ['firstname', 'Élodie', true],
     ['firstname', 'L', false],
     ['firstname', '  L  ', false],
@@ -42,6 +47,8 @@ describe('field rules', () => {
     ['firstname', '', false],
     ['lastname', 'Dupont2', false],
     ['lastname', 'Le Gall', true],
+    ['lastname', 'O’Brien', true],
+    ['lastname', 'Łukasz', false],
     ['telephone', '', true],
     ['telephone', '   ', true],
     ['telephone', '06.12.34.56.78', true],
@@ -56,6 +63,13 @@ describe('field rules', () => {
     ['address', '12 rue', true],
     ['address', '3, rue de l-Abbé', true],
     ['address', '12 rue; Lyon', false],
+    ['address', '5 av. Jean Jaurès', true],
+    ['address', '12/14 rue Victor Hugo', true],
+    ['address', '8 rue de l’Église', true],
+    ['address', '8 rue (bis)', false],
+    ['address', '8 rue #2', false],
+    ['address', '8 rue "du Port"', false],
+    ['address', 'a'.repeat(100), true],
     ['address', 'a'.repeat(101), false],
   ] satisfies [ProfileField, string, boolean][])('%s %j passes: %s', (field, value, passes) => {
     const errors = validateProfileForm({ ...VALID, [field]: value });
@@ -87,6 +101,23 @@ it('sends trimmed values, empty optional fields as null and the telephone as typ
     lastname: 'Bernard',
     telephone: '06.12.34.56.78',
     address: null,
+  });
+});
+
+it('sends the typographic apostrophe as the straight one, in names and address', () => {
+  expect(
+    buildProfileUpdate(502, {
+      email: 'lucas@exemple.fr',
+      firstname: 'N’Golo',
+      lastname: 'O’Brien',
+      telephone: '',
+      address: ' 8 rue de l’Église ',
+    }),
+  ).toMatchObject({
+    firstname: "N'Golo",
+    lastname: "O'Brien",
+    address: "8 rue de l'Église",
+    telephone: null,
   });
 });
 

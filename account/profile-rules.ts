@@ -32,11 +32,13 @@ export const PROFILE_MESSAGES: Record<ProfileField, string> = {
 
 const EMAIL_MAX_LENGTH = 255;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// À-ÿ is U+00C0..U+00FF; only the straight apostrophe counts.
-const NAME_PATTERN = /^[a-zA-ZÀ-ÿ\s'-]{2,50}$/;
+// À-ÿ is U+00C0..U+00FF. Phone keyboards type the typographic apostrophe (’) by default: it
+// counts wherever the straight one does.
+const NAME_PATTERN = /^[a-zA-ZÀ-ÿ\s'’-]{2,50}$/;
 const PHONE_PATTERN = /^(?:(?:\+|00)33[1-9]\d{8}|0[1-9]\d{8})$/;
 const PHONE_SEPARATORS = /[\s.-]/g;
-const ADDRESS_PATTERN = /^[a-zA-Z0-9À-ÿ\s,'-]{5,100}$/;
+// "5 av. Jean Jaurès", "12/14 rue Victor Hugo".
+const ADDRESS_PATTERN = /^[a-zA-Z0-9À-ÿ\s,.'’\/-]{5,100}$/;
 
 const holdsText = (value: string) => value.trim() !== '';
 
@@ -60,14 +62,18 @@ export function validateProfileForm(form: ProfileForm): ProfileErrors {
 
 const orNull = (value: string) => (value.trim() === '' ? null : value.trim());
 
+/** The service's own rules take the straight apostrophe: the typographic one goes out as it. */
+const straightApostrophes = (value: string) => value.replace(/’/g, "'");
+
 export function buildProfileUpdate(userId: number, form: ProfileForm): ProfileUpdate {
+  const address = orNull(form.address);
   return {
     userId,
     email: form.email.trim(),
-    firstname: form.firstname.trim(),
-    lastname: form.lastname.trim(),
+    firstname: straightApostrophes(form.firstname.trim()),
+    lastname: straightApostrophes(form.lastname.trim()),
     telephone: orNull(form.telephone),
-    address: orNull(form.address),
+    address: address === null ? null : straightApostrophes(address),
   };
 }
 

@@ -65,7 +65,7 @@ export function useProfileEditor() {
           console.warn('[ProfileScreen] Relecture du profil impossible après enregistrement:', error);
         });
       } catch (error) {
-        showAlert('Erreur', serviceErrorMessage(error) ?? 'Erreur lors de la mise à jour');
+        showAlert('Erreur', serviceErrorMessage(error, 'Erreur lors de la mise à jour'));
       }
     });
     if (!saved) return;

@@ -3,7 +3,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 
-import { fetch as undiciFetch } from 'undici';
+import { FormData as UndiciFormData, fetch as undiciFetch } from 'undici';
 
 import { DEMO_ACCOUNTS, DEMO_EVENT_IDS } from '@/devserver/seed';
 import { injectFault, resetServer, startTestServer, type TestServer } from '@/test/devserver';
@@ -27,6 +27,16 @@ import {
 import { getParticipantEvents } from './endpoints';
 import { failureOf } from '@/test/async';
 import { freshStores } from '@/test/store-mocks';
+
+// Node's FormData cannot read a phone's file address: the picture part is a small JPEG.
+jest.mock('@/service/http/form-file', () => ({
+  appendFilePart: async (form: FormData, field: string, file: { name: string; type: string }) =>
+    form.append(
+      field,
+      new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46)], { type: file.type }),
+      file.name,
+    ),
+}));
 
 const mockApiConfig: { current: ApiConfig | null } = { current: null };
 jest.mock('./config', () => {
@@ -351,14 +361,23 @@ describe('invitations', () => {
   });
 });
 
-it('fails an upload that meets 401 without renewing the token', async () => {
+it('renews the session once for an upload that meets 401, and the cover is stored', async () => {
   await expiredSession(ORGANIZER);
-  const error = await failureOf<NetworkError>(
-    uploadEventImage(DEMO_EVENT_IDS.draft, 'file:///tmp/cover.jpg', 'event-cover.jpg', 'image/jpeg'),
-  );
-  expect(error).toBeInstanceOf(NetworkError);
-  expect(error.statusCode).toBe(401);
-  expect(error.message).not.toBe('');
-  expect(countSent('/api/auth/refresh')).toBe(0);
-  expect(await getToken()).toBe('expired-access-token');
+  // The HTTP client of these tests writes a multipart body only from its own form type.
+  const ownFormData = global.FormData;
+  global.FormData = UndiciFormData as unknown as typeof FormData;
+  const answer = await uploadEventImage(
+    DEMO_EVENT_IDS.draft,
+    'file:///tmp/cover.jpg',
+    'event-cover.jpg',
+    'image/jpeg',
+  ).finally(() => {
+    global.FormData = ownFormData;
+  });
+  expect(answer).toMatchObject({
+    image_url: expect.stringContaining(`/api/events/${DEMO_EVENT_IDS.draft}/image/`),
+  });
+  expect(countSent('/api/auth/refresh')).toBe(1);
+  expect(countSent(`/api/events/${DEMO_EVENT_IDS.draft}/image`, 'PATCH')).toBe(2);
+  expect(await getToken()).not.toBe('expired-access-token');
 });

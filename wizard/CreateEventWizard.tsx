@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
@@ -70,7 +70,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
       try {
         await wizard.syncParticipantsOnly();
       } catch (error) {
-        wizard.setError(error instanceof NetworkError ? error.message : 'Erreur sauvegarde');
+        wizard.setError(serviceErrorMessage(error, 'Erreur sauvegarde'));
       }
     });
 

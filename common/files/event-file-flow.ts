@@ -2,7 +2,7 @@
 // id check, refusal and failure messages, and the note when the file was only saved. Each
 // platform twin (event-files.ts, event-files.web.ts) supplies the hand-over of the file;
 // the transfer itself (token, renewal, deadline) is file-transfer.ts.
-import { NetworkError } from '@/service/http/network-error';
+import { isRequestTimeout, isServiceUnreachable } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 
 import {
@@ -88,8 +88,10 @@ export async function runEventFileDownload(
     }
   } catch (error) {
     console.error(`${texts.logTag} ${texts.failureLog}`, error);
-    // A transfer that stalled says so; every other failure keeps the download's own text.
-    showAlert('Erreur', error instanceof NetworkError && error.isTimeout ? error.message : failureText);
+    // A transfer that stalled, or an answer that did not come from the service (nothing was
+    // saved then), says so; every other failure keeps the download's own text.
+    const saysWhy = isRequestTimeout(error) || isServiceUnreachable(error);
+    showAlert('Erreur', saysWhy && error instanceof Error ? error.message : failureText);
   }
 }
 
@@ -108,6 +110,7 @@ export function eventFileTransfer(handOver: FileHandOver): EventFileTransfer {
   return async (kind, eventId) => {
     const fetched = await fetchEventFile(eventFileUrl(kind, eventId), {
       readRefusalBody: readsRefusalBody(kind),
+      kind,
     });
     if (fetched.status !== 200) {
       return { status: fetched.status, body: bytesToText(fetched.bytes), handedOver: false };

@@ -43,6 +43,33 @@ export const EVENT_FILES: Record<EventFileKind, EventFileDescriptor> = {
   },
 };
 
+/**
+ * How each file begins. A 200 answer that begins otherwise is not the file (a Wi-Fi login page, a
+ * proxy's notice): saving it would hand the person something that only looks like their file.
+ */
+const EVENT_FILE_SIGNATURES: Record<EventFileKind, string> = {
+  calendar: 'BEGIN:VCALENDAR',
+  summaryPdf: '%PDF-',
+  vcard: 'BEGIN:VCARD',
+};
+
+// Enough to pass a byte-order mark and a few blank lines before the signature.
+const SIGNATURE_WINDOW = 64;
+
+/** Whether the bytes received begin as the file of this kind does (after a BOM and blanks). */
+export function isFileOfKind(kind: EventFileKind, bytes: Uint8Array | null): boolean {
+  if (bytes === null) return false;
+  const head = new TextDecoder('utf-8')
+    .decode(bytes.subarray(0, SIGNATURE_WINDOW))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
+  const signature = EVENT_FILE_SIGNATURES[kind];
+  // Property names of calendars and cards are not case-sensitive; the PDF header is.
+  return kind === 'summaryPdf'
+    ? head.startsWith(signature)
+    : head.slice(0, signature.length).toUpperCase() === signature;
+}
+
 export const SAVED_ON_DEVICE_TEXT = 'Le fichier a été enregistré sur l’appareil.';
 export const CALENDAR_FAILURE_TEXT = 'Impossible de télécharger le fichier calendrier.';
 export const PDF_FAILURE_TEXT = 'Impossible de télécharger le PDF.';

@@ -31,6 +31,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const UNREACHABLE = 'Impossible de se connecter au serveur. Vérifiez votre connexion internet.';
+const PDF_HEAD = Array.from(new TextEncoder().encode('%PDF-1.7\n'));
+
 describe('downloadCalendar', () => {
   it('writes the file to the cache and opens the share sheet on it', async () => {
     const fetch = installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
@@ -79,18 +82,23 @@ describe('downloadCalendar', () => {
   });
 
   it.each([
-    ['the transfer', () => installFakeFetch(() => Promise.reject(new TypeError('Network request failed')))],
+    [
+      'no connection',
+      () => installFakeFetch(() => Promise.reject(new TypeError('Network request failed'))),
+      UNREACHABLE,
+    ],
     [
       'the share sheet',
       () => {
         installFakeFetch(() => textResponse('BEGIN:VCALENDAR'));
         share.mockRejectedValueOnce(new Error('boom'));
       },
+      'Impossible de télécharger le fichier calendrier.',
     ],
-  ])('a failure of %s shows the generic text', async (_what, arrange) => {
+  ])('a failure of %s shows %p', async (_what, arrange, message) => {
     arrange();
     await downloadCalendar('42');
-    expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le fichier calendrier.');
+    expect(alert).toHaveBeenCalledWith('Erreur', message);
   });
 
   it.each(['../42', '42/calendar', 'abc', ''])('makes no request and no file for the id %p', async (id) => {
@@ -103,7 +111,7 @@ describe('downloadCalendar', () => {
 
 describe('downloadSummaryPdf', () => {
   it('writes the bytes as received and shares them as a PDF', async () => {
-    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34, 0x0a, 0xff, 0x00]);
     const fetch = installFakeFetch(() => new Response(bytes, { status: 200 }));
     await downloadSummaryPdf('42');
 
@@ -131,15 +139,49 @@ describe('downloadSummaryPdf', () => {
 
   it('says where the file is without a share sheet', async () => {
     isAvailable.mockResolvedValue(false);
-    installFakeFetch(() => new Response(new Uint8Array([1]), { status: 200 }));
+    installFakeFetch(() => new Response('%PDF-1.4\n', { status: 200 }));
     await downloadSummaryPdf('42');
     expect(alert).toHaveBeenCalledWith('PDF', 'Le fichier a été enregistré sur l’appareil.');
   });
 
-  it('shows the generic text when the transfer fails', async () => {
-    installFakeFetch(() => Promise.reject(new TypeError('Network request failed')));
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), UNREACHABLE],
+    ['a failure of the client', () => Promise.reject(new Error('boom')), 'Impossible de télécharger le PDF.'],
+  ])('on %s, shows %p', async (_case, respond, message) => {
+    installFakeFetch(respond);
     await downloadSummaryPdf('42');
-    expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le PDF.');
+    expect(alert).toHaveBeenCalledWith('Erreur', message);
+  });
+});
+
+describe('a 200 answer that is not the file', () => {
+  const download = { calendar: downloadCalendar, summaryPdf: downloadSummaryPdf };
+
+  it.each<[keyof typeof download, string, () => Response]>([
+    ['calendar', 'a Wi-Fi login page', () => textResponse('<!doctype html><title>Wi-Fi</title>')],
+    ['calendar', 'a JSON answer', () => jsonResponse({ ok: true })],
+    ['calendar', 'an empty body', () => textResponse('')],
+    ['calendar', 'a contact card', () => textResponse('BEGIN:VCARD\r\nEND:VCARD')],
+    ['summaryPdf', 'a proxy page', () => textResponse('<html>Accès bloqué</html>')],
+    ['summaryPdf', 'a calendar', () => textResponse('BEGIN:VCALENDAR')],
+    ['summaryPdf', 'bytes without the header', () => new Response(new Uint8Array([0x25, 0x50, 0x44]))],
+  ])('%s given %s: saves nothing and shows the connection message', async (kind, _case, respond) => {
+    installFakeFetch(respond);
+    await download[kind]('42');
+    expect(fs.files.size).toBe(0);
+    expect(share).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Erreur', UNREACHABLE);
+  });
+
+  it.each<[keyof typeof download, string, string]>([
+    ['calendar', 'after a byte-order mark and a blank line', '\uFEFF\r\nBEGIN:VCALENDAR\r\n'],
+    ['calendar', 'in lower case', 'begin:vcalendar\r\n'],
+    ['summaryPdf', 'with its version', '%PDF-2.0\n'],
+  ])('%s %s is the file', async (kind, _case, text) => {
+    installFakeFetch(() => textResponse(text));
+    await download[kind]('42');
+    expect(fs.files.size).toBe(1);
+    expect(share).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -155,7 +197,7 @@ describe('renewal and deadline of both downloads', () => {
         if (sent === Math.max(chunks, 1)) return controller.close();
         if (sent > 0) await new Promise((resolve) => setTimeout(resolve, everyMs));
         sent += 1;
-        controller.enqueue(new Uint8Array([sent]));
+        controller.enqueue(sent === 1 ? new Uint8Array([...PDF_HEAD, sent]) : new Uint8Array([sent]));
       },
     });
     return new Response(body, { status: 200 });
@@ -167,7 +209,7 @@ describe('renewal and deadline of both downloads', () => {
       tokenAfterUnauthorized.mockResolvedValue('access-2');
       const fetch = installFakeFetch((request) =>
         request.headers.Authorization === 'Bearer access-2'
-          ? textResponse('BEGIN:VCALENDAR')
+          ? textResponse(kind === 'calendar' ? 'BEGIN:VCALENDAR' : '%PDF-1.4')
           : jsonResponse({ error: 'expiré' }, 401),
       );
       await download[kind]('42');
@@ -204,7 +246,12 @@ describe('renewal and deadline of both downloads', () => {
     await pending;
     expect(alert).not.toHaveBeenCalled();
     expect(Array.from(fs.files.get('file:///cache/parcours-evenement-42.pdf') as Uint8Array)).toEqual([
-      1, 2, 3, 4, 5,
+      ...PDF_HEAD,
+      1,
+      2,
+      3,
+      4,
+      5,
     ]);
     jest.useRealTimers();
   });

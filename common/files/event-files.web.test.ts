@@ -51,7 +51,7 @@ describe('event files in a browser', () => {
 
   it('says nothing more once the share sheet took the file', async () => {
     browser = installFakeBrowser({ canShareFiles: true });
-    installFakeFetch(() => new Response(new Uint8Array([1, 2]), { status: 200 }));
+    installFakeFetch(() => new Response('%PDF-1.7\n', { status: 200 }));
 
     await downloadSummaryPdf('42');
 
@@ -78,6 +78,18 @@ describe('event files in a browser', () => {
     await run();
     expect(alert).toHaveBeenCalledWith('Erreur', message);
     expect(browser.clicked).toEqual([]);
+  });
+
+  it('saves nothing from a login page answering 200, and says the service was not reached', async () => {
+    browser = installFakeBrowser({ canShareFiles: true });
+    installFakeFetch(() => textResponse('<!doctype html><title>Portail Wi-Fi</title>'));
+    await downloadCalendar('42');
+    expect(browser.clicked).toEqual([]);
+    expect(browser.share).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Erreur',
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet.',
+    );
   });
 
   it('makes no request for an id that is not a decimal integer', async () => {

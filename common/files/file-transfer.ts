@@ -4,9 +4,9 @@
 // the time-out NetworkError, while a slow transfer that keeps moving is never cut off.
 import { tokenAfterUnauthorized } from '@/service/auth/auth';
 import { getToken } from '@/service/session/credential-store';
-import { timeoutError, transportFailure } from '@/service/http/network-error';
+import { serviceNotReached, timeoutError, transportFailure } from '@/service/http/network-error';
 
-import { buildDownloadHeaders } from './event-file-requests';
+import { buildDownloadHeaders, isFileOfKind, type EventFileKind } from './event-file-requests';
 
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 30000;
 
@@ -97,17 +97,29 @@ export async function fetchEventFileWith(
  * GET of an event file with the stored token. A 401 goes through the shared renewal once and
  * the file is asked for again with the new token. A renewal that failed on the way fails with
  * its connection NetworkError; every transport failure is a NetworkError with a French message.
+ * With `kind`, a 200 answer that is not that kind of file fails as the service not reached.
  */
 export async function fetchEventFile(
   url: string,
-  { readRefusalBody, idleMs = DOWNLOAD_IDLE_TIMEOUT_MS }: { readRefusalBody: boolean; idleMs?: number },
+  {
+    readRefusalBody,
+    idleMs = DOWNLOAD_IDLE_TIMEOUT_MS,
+    kind,
+  }: { readRefusalBody: boolean; idleMs?: number; kind?: EventFileKind },
 ): Promise<FetchedFile> {
   const token = await getToken();
-  const first = await fetchEventFileWith(url, token, readRefusalBody, idleMs);
-  if (first.status !== 401) return { ...first, sessionExpired: false };
-  const renewed = await tokenAfterUnauthorized(token);
-  if (!renewed) return { ...first, sessionExpired: true };
-  return { ...(await fetchEventFileWith(url, renewed, readRefusalBody, idleMs)), sessionExpired: false };
+  let fetched = await fetchEventFileWith(url, token, readRefusalBody, idleMs);
+  let sessionExpired = false;
+  if (fetched.status === 401) {
+    const renewed = await tokenAfterUnauthorized(token);
+    if (renewed) fetched = await fetchEventFileWith(url, renewed, readRefusalBody, idleMs);
+    else sessionExpired = true;
+  }
+  if (kind && fetched.status === 200 && !isFileOfKind(kind, fetched.bytes)) {
+    console.warn(`[download] Réponse 200 qui n'est pas le fichier attendu (${kind}) : rien n'est enregistré`);
+    throw serviceNotReached();
+  }
+  return { ...fetched, sessionExpired };
 }
 
 export function bytesToText(bytes: Uint8Array | null): string | null {

@@ -43,7 +43,10 @@ it('says nothing once a share sheet took the file, and words a failure', async (
   transfer.mockResolvedValueOnce({ status: 200, body: null, handedOver: true });
   await downloadDashboardSummaryPdf(105);
   expect(alertMock).not.toHaveBeenCalled();
-  transfer.mockRejectedValueOnce(new NetworkError('hors ligne', { isNetworkError: true }));
+  transfer.mockRejectedValueOnce(new NetworkError('Erreur API', { statusCode: 500 }));
   await downloadDashboardSummaryPdf(105);
   expect(alertMock).toHaveBeenCalledWith('Erreur', 'Impossible de telecharger le PDF.');
+  transfer.mockRejectedValueOnce(new NetworkError('Service injoignable', { isNetworkError: true }));
+  await downloadDashboardSummaryPdf(105);
+  expect(alertMock).toHaveBeenLastCalledWith('Erreur', 'Service injoignable');
 });

@@ -3,7 +3,7 @@
 // themselves.
 import { useCallback, useRef, useState } from 'react';
 
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { SAVED_ON_DEVICE_TEXT } from '@/common/files/event-file-requests';
@@ -34,7 +34,7 @@ export function useGuestListExport(eventId: number | null, eventName?: string | 
         if (delivery === 'saved') showAlert('Export', SAVED_ON_DEVICE_TEXT);
       } catch (error) {
         console.error("[GuestListExport] Erreur lors de l'export de la liste:", error);
-        showAlert('Erreur', error instanceof NetworkError ? error.message : EXPORT_FAILURE_TEXT);
+        showAlert('Erreur', serviceErrorMessage(error, EXPORT_FAILURE_TEXT));
       } finally {
         busyRef.current = false;
         setExporting(false);

@@ -4,7 +4,8 @@ import { Icon } from '@/shell/icons/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkError, confirmEventGroups } from '@/service/endpoints';
+import { confirmEventGroups } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { clientSettings } from '@/service/config';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
@@ -75,7 +76,7 @@ function GenerationPanel({
       await confirmEventGroups(eventId);
       onEventUpdated();
     } catch (error) {
-      showAlert('Erreur', error instanceof NetworkError ? error.message : 'Erreur lors de la validation');
+      showAlert('Erreur', serviceErrorMessage(error, 'Erreur lors de la validation'));
     } finally {
       setConfirming(false);
     }

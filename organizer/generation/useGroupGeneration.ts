@@ -9,6 +9,7 @@ import {
   pollGroupGeneration,
   startGroupGeneration,
 } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 
 import {
   CLOSING_INTERVAL_MS,
@@ -29,12 +30,6 @@ export type UseGroupGenerationOptions = { onCompleted?: () => void };
 
 export const DEFAULT_CAPACITY_MIN = 4;
 export const DEFAULT_CAPACITY_MAX = 6;
-
-function failureMessage(error: unknown): string {
-  if (error instanceof NetworkError) return error.message;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Erreur reseau';
-}
 
 /** 4xx answers that say "later", not "never": retried like a 5xx. */
 const TRANSIENT_CLIENT_STATUSES = new Set([408, 429]);
@@ -113,7 +108,8 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
         dispatch({ type: 'started', run, jobId: newJobId });
       }
     } catch (error) {
-      if (runRef.current === run) dispatch({ type: 'startFailed', run, message: failureMessage(error) });
+      if (runRef.current === run)
+        dispatch({ type: 'startFailed', run, message: serviceErrorMessage(error, 'Erreur reseau') });
     }
   }, [eventId, capacityMin, capacityMax]);
 

@@ -6,12 +6,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  NetworkError,
   fetchAllEventInvitations,
   getEventSteps,
   sendEventInvitations,
   syncEventInvitations,
 } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 
@@ -31,10 +31,6 @@ let rowCounter = 0;
 function withKey(row: InvitationRow): EditableRow {
   rowCounter += 1;
   return { ...row, key: `row-${rowCounter}` };
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof NetworkError ? error.message : fallback;
 }
 
 function stepsHaveGroups(steps: unknown): boolean {
@@ -83,7 +79,7 @@ export function useGuestList(eventId: number | null) {
     } catch (error) {
       console.warn('[ManageInvitations] Échec du chargement:', error);
       if (number === loadNumber.current)
-        showAlert('Erreur', messageOf(error, 'Impossible de charger les invitations.'));
+        showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
     } finally {
       if (number === loadNumber.current) setLoading(false);
     }
@@ -132,7 +128,7 @@ export function useGuestList(eventId: number | null) {
       await load();
       showAlert('Enregistre', 'Liste des invites mise a jour.');
     } catch (error) {
-      showAlert('Erreur', messageOf(error, 'Erreur lors de la sauvegarde.'));
+      showAlert('Erreur', serviceErrorMessage(error, 'Erreur lors de la sauvegarde.'));
     } finally {
       setSaving(false);
     }
@@ -148,7 +144,7 @@ export function useGuestList(eventId: number | null) {
         showAlert('Envoi termine', sendResultMessage(answer));
         await load();
       } catch (error) {
-        showAlert('Erreur', messageOf(error, "Erreur lors de l'envoi."));
+        showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
       } finally {
         setSending(false);
       }

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { getOrganizerParticipantReviews } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { Card } from '@/shell/controls';
@@ -28,7 +28,7 @@ export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number 
       },
       (error: unknown) => {
         console.error('[OrganizerParticipantReviewsPanel] Erreur lors du chargement des avis:', error);
-        const message = error instanceof NetworkError ? error.message : REVIEWS_LOAD_FAILURE_TEXT;
+        const message = serviceErrorMessage(error, REVIEWS_LOAD_FAILURE_TEXT);
         if (current) setLoaded({ forId: eventId, reviews: [], error: message });
       },
     );

@@ -3,7 +3,8 @@
 // only its own busy mark and closes the picker only while it still shows its group.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { NetworkError, fetchAllEventInvitations, getStepDetails, patchGroupHost } from '@/service/endpoints';
+import { fetchAllEventInvitations, getStepDetails, patchGroupHost } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
@@ -73,7 +74,7 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
           setPickerGroup(null);
         }
       } catch (error) {
-        setHostError(error instanceof NetworkError ? error.message : "Erreur lors du changement d'hote");
+        setHostError(serviceErrorMessage(error, "Erreur lors du changement d'hote"));
       } finally {
         setChangingGroupIds((current) => {
           const next = new Set(current);

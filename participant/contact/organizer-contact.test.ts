@@ -154,6 +154,13 @@ describe('saveOrganizerContact', () => {
     expect(tokenAfterUnauthorized).toHaveBeenCalledTimes(1);
   });
 
+  it('saves nothing from a 200 answer that is not a contact card (a login page)', async () => {
+    installFakeFetch(() => textResponse('<!doctype html><title>Portail Wi-Fi</title>'));
+    const error = await failureOf(saveOrganizerContact('42', KNOWN));
+    expect(error.message).toBe('Impossible de se connecter au serveur. Vérifiez votre connexion internet.');
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('gives the French connection message when the download cannot reach the service', async () => {
     installFakeFetch(() => {
       throw new TypeError('Failed to fetch');

@@ -22,7 +22,10 @@ export async function downloadVcardFile(eventId: number, token: string | null): 
  * failed a NetworkError with the connection or time-out message.
  */
 export async function downloadVcardWithRenewal(eventId: number): Promise<string> {
-  const fetched = await fetchEventFile(eventFileUrl('vcard', eventId), { readRefusalBody: true });
+  const fetched = await fetchEventFile(eventFileUrl('vcard', eventId), {
+    readRefusalBody: true,
+    kind: 'vcard',
+  });
   if (fetched.sessionExpired) throw new OrganizerContactError('Session expirée, reconnectez-vous.');
   const body = bytesToText(fetched.bytes);
   if (fetched.status === 422) throw new OrganizerContactError(vcardMissingPhoneMessage(body));

@@ -8,6 +8,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
@@ -157,10 +158,7 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
             };
           });
         } else if (normal) {
-          const message =
-            error instanceof NetworkError
-              ? (failureMessage(error) ?? EVENT_LOAD_FAILURE_TEXT)
-              : EVENT_LOAD_FAILURE_TEXT;
+          const message = serviceErrorMessage(error, EVENT_LOAD_FAILURE_TEXT);
           setSnapshot((current) => {
             const base = current.forId === eventId ? current : emptySnapshot(eventId);
             return { ...base, loaded: true, loadError: base.event === null ? message : null };

@@ -55,7 +55,7 @@ export function useOrganizerReview() {
         if (current)
           setLoad({
             status: 'failed',
-            message: serviceErrorMessage(error) ?? ORGANIZER_REVIEW_LOAD_FAILED_TEXT,
+            message: serviceErrorMessage(error, ORGANIZER_REVIEW_LOAD_FAILED_TEXT),
           });
       });
     return () => {
@@ -93,7 +93,7 @@ export function useOrganizerReview() {
         setAlreadyAnswered(true);
         setCollapsed(true);
       } catch (error) {
-        showAlert('Erreur', serviceErrorMessage(error) ?? "Erreur lors de l'envoi.");
+        showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
       }
     });
   }, [answers, otherTexts, runSubmission]);

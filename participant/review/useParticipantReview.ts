@@ -49,7 +49,7 @@ export function useParticipantReview(eventId: number | null) {
       })
       .catch((error: unknown) => {
         console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
-        if (current) setOutcome({ key, error: serviceErrorMessage(error) ?? REVIEW_LOAD_FAILED_TEXT });
+        if (current) setOutcome({ key, error: serviceErrorMessage(error, REVIEW_LOAD_FAILED_TEXT) });
       });
     return () => {
       current = false;
@@ -82,7 +82,7 @@ export function useParticipantReview(eventId: number | null) {
         setSubmitted(true);
         setAlreadyAnswered(true);
       } catch (error) {
-        showAlert('Erreur', serviceErrorMessage(error) ?? "Erreur lors de l'envoi.");
+        showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
       }
     });
   }, [eventId, answers, runSubmission]);

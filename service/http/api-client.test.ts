@@ -5,6 +5,7 @@ import {
   fetchAllEventInvitations,
   fetchWithTimeout,
   isServiceUnreachable,
+  serviceErrorMessage,
   uploadEventImage,
 } from './api-client';
 import { apiConfig } from '@/service/config';
@@ -266,6 +267,24 @@ describe('apiRequest', () => {
     ['an error of another kind', new TypeError('Failed to fetch'), false],
   ])('isServiceUnreachable: %s → %p', (_case, error, expected) => {
     expect(isServiceUnreachable(error)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the service's words",
+      new NetworkError('Événement introuvable', { statusCode: 404 }),
+      'Événement introuvable',
+    ],
+    ['the connection text', new NetworkError(UNREACHABLE, { isNetworkError: true }), UNREACHABLE],
+    ['a blank message', new NetworkError('  '), 'Texte de l’écran'],
+    [
+      "an app fault's English words",
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'Texte de l’écran',
+    ],
+    ['no error object', undefined, 'Texte de l’écran'],
+  ])('serviceErrorMessage shows %s', (_case, error, expected) => {
+    expect(serviceErrorMessage(error, 'Texte de l’écran')).toBe(expected);
   });
 
   it('times out after 30 s with its own message, and cancels the request', async () => {
@@ -544,6 +563,24 @@ describe('fetchAllEventInvitations', () => {
     expect(new Set(result.map((invitation) => invitation.id)).size).toBe(500);
   });
 
+  it('renews an expired session once, mid-list, and reads on with the new token', async () => {
+    await signIn('access-1', 'refresh-1');
+    const fake = installFakeFetch((request) => {
+      if (request.path === '/api/auth/refresh') return jsonResponse({ token: 'access-2' });
+      const offset = Number(new URL(request.url).searchParams.get('offset'));
+      // The access token expires between the first and the second page.
+      if (offset > 0 && bearerOf(request) !== 'Bearer access-2') return jsonResponse({}, 401);
+      return jsonResponse({ invitations: invitations(offset === 0 ? 500 : 20, offset), total: 520 });
+    });
+    await expect(fetchAllEventInvitations(12)).resolves.toHaveLength(520);
+    expect(fake.requests.map((request) => request.path.replace(/\?.*/, ''))).toEqual([
+      '/api/events/12/invitations',
+      '/api/events/12/invitations',
+      '/api/auth/refresh',
+      '/api/events/12/invitations',
+    ]);
+  });
+
   it('reads a page without a list as empty', async () => {
     installFakeFetch(() => jsonResponse({ invitations: 'none', total: 3 }));
     await expect(fetchAllEventInvitations(12)).resolves.toEqual([]);
@@ -582,17 +619,45 @@ describe('uploadEventImage', () => {
     });
   });
 
-  it('fails on 401 with the service text and does not renew the token', async () => {
+  it.each<[string, (request: RecordedRequest) => Response, string[], Partial<NetworkError> | null]>([
+    [
+      'renews the session once and sends the picture again with the new token',
+      (request) =>
+        request.headers.Authorization === 'Bearer access-2'
+          ? jsonResponse({ image_url: '/uploads/9.jpg' })
+          : jsonResponse({ message: "Session expirée : jeton d'accès expiré" }, 401),
+      ['Bearer access-1', 'Bearer access-2'],
+      null,
+    ],
+    [
+      'reports a second 401 with its text, without a second renewal',
+      () => jsonResponse({ message: 'Session expirée' }, 401),
+      ['Bearer access-1', 'Bearer access-2'],
+      { message: 'Session expirée', statusCode: 401 },
+    ],
+  ])('on 401, %s', async (_case, upload, bearers, failure) => {
     await signIn();
+    const fake = installFakeFetch((request) =>
+      request.path === '/api/auth/refresh'
+        ? jsonResponse({ token: 'access-2', refreshToken: 'refresh-2' })
+        : upload(request),
+    );
+    const sent = uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg');
+    if (failure) await expect(failureOf(sent)).resolves.toMatchObject(failure);
+    else await expect(sent).resolves.toEqual({ image_url: '/uploads/9.jpg' });
+    const uploads = fake.requests.filter((request) => request.path === '/api/events/9/image');
+    expect(uploads.map(bearerOf)).toEqual(bearers);
+    expect(uploads[1].body).toBe(uploads[0].body);
+    expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('on 401 with no way to renew, fails as unauthorised and sends the picture once', async () => {
+    await signIn('access-1', null);
     const fake = installFakeFetch(() => jsonResponse({ message: 'Session expirée' }, 401));
     await expect(
       failureOf(uploadEventImage(9, 'file:///c.jpg', 'c.jpg', 'image/jpeg')),
-    ).resolves.toMatchObject({
-      message: 'Session expirée',
-      statusCode: 401,
-    });
-    expect(fake.requests).toHaveLength(1);
-    expect(await getToken()).toBe('access-1');
+    ).resolves.toMatchObject({ message: 'Non autorisé', statusCode: 401 });
+    expect(fake.requests.map((request) => request.path)).toEqual(['/api/events/9/image']);
   });
 
   it.each([

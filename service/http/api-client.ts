@@ -109,60 +109,66 @@ export function isApiAddress(url: string): boolean {
   return rest === '' || /^[/?#]/.test(rest);
 }
 
+/**
+ * One authenticated exchange: the stored token, and on 401 one shared renewal and one retry
+ * with the new token. Every call that carries the session goes through here.
+ */
+async function exchangeSignedIn(
+  url: string,
+  init: RequestInit,
+  headersFor: (token: string | null) => HeaderSet,
+): Promise<Answer> {
+  const token = await getToken();
+  const answer = await exchange(url, { ...init, headers: headersFor(token) });
+  if (answer.status !== 401) return answer;
+  // Renewals are shared: calls that meet a 401 together wait for the same one.
+  const newToken = await tokenAfterUnauthorized(token);
+  if (!newToken) throw new NetworkError('Non autorisé', { statusCode: 401 });
+  // One retry only: a second 401 is reported like any other error status.
+  return exchange(url, { ...init, headers: headersFor(newToken) });
+}
+
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   try {
     // A path is appended to the base address: one that does not begin with "/" could name
     // another host ("@host", ".host") and take the tokens there.
     if (!path.startsWith('/')) throw new NetworkError('Adresse de requête invalide');
-    const url = `${apiConfig.baseURL}${path}`;
-    const token = await getToken();
-    const init: RequestInit = {
-      method: options.method ?? 'GET',
-      body: options.body,
-      headers: buildApiHeaders(token, options.headers),
-    };
-    let answer = await exchange(url, init);
-
-    if (answer.status === 401) {
-      // Renewals are shared: calls that meet a 401 together wait for the same one.
-      const newToken = await tokenAfterUnauthorized(token);
-      if (!newToken) throw new NetworkError('Non autorisé', { statusCode: 401 });
-      // One retry only: a second 401 is reported like any other error status.
-      answer = await exchange(url, {
-        ...init,
-        headers: mergeHeaders(init.headers as HeaderSet, { Authorization: `Bearer ${newToken}` }),
-      });
-    }
-
+    const answer = await exchangeSignedIn(
+      `${apiConfig.baseURL}${path}`,
+      { method: options.method ?? 'GET', body: options.body },
+      (token) => buildApiHeaders(token, options.headers),
+    );
     return readAnswer<T>(answer, 'Erreur API', 'Erreur API');
   } catch (error) {
     throw toNetworkError(error);
   }
 }
 
-/** Sends a local picture as the event's cover. No renewal on 401; a transport failure gets the connection or time-out message. */
+/**
+ * Sends a local picture as the event's cover, renewing the session once on 401 like every other
+ * call; a transport failure gets the connection or time-out message.
+ */
 export async function uploadEventImage(
   eventId: number,
   uri: string,
   name: string,
   type: string,
 ): Promise<unknown> {
-  const token = await getToken();
   const form = new FormData();
   await appendFilePart(form, 'image', { uri, name, type });
-  // No Content-Type: the multipart body sets its own, with the boundary.
-  const headers = mergeHeaders(
-    nativeClientHeaders(),
-    getStagingHeaders(),
-    token ? { Authorization: `Bearer ${token}` } : undefined,
-  );
   let answer: Answer;
   try {
-    answer = await exchange(`${apiConfig.baseURL}/api/events/${eventId}/image`, {
-      method: 'PATCH',
-      headers,
-      body: form,
-    });
+    answer = await exchangeSignedIn(
+      `${apiConfig.baseURL}/api/events/${eventId}/image`,
+      { method: 'PATCH', body: form },
+      // No Content-Type: the multipart body sets its own, with the boundary.
+      (token) =>
+        mergeHeaders(
+          nativeClientHeaders(),
+          getStagingHeaders(),
+          token ? { Authorization: `Bearer ${token}` } : undefined,
+        ),
+    );
   } catch (error) {
     // The HTTP client's own words ("Failed to fetch") are not for users.
     throw transportFailure(error) ?? error;

@@ -141,9 +141,13 @@ export function toNetworkError(error: unknown): NetworkError {
   return new NetworkError(message || UNEXPECTED_MESSAGE);
 }
 
-/** What a screen shows for a failed service call: a NetworkError's message, else null (its own text). */
-export function serviceErrorMessage(error: unknown): string | null {
-  return error instanceof NetworkError && error.message ? error.message : null;
+/**
+ * What a screen shows for a failed service call: a NetworkError's message (the service's own words
+ * or the connection text), else the screen's own text. Any other error is a fault of the app,
+ * whose words are not for the user.
+ */
+export function serviceErrorMessage(error: unknown, fallback: string): string {
+  return error instanceof NetworkError && error.message.trim() !== '' ? error.message : fallback;
 }
 
 /**

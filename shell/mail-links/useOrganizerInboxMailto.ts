@@ -3,7 +3,8 @@
 // Links of an earlier success stay until a later preparation succeeds.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NetworkError, prepareOrganizerInboxInvitations } from '@/service/endpoints';
+import { prepareOrganizerInboxInvitations } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 
 import { buildMailtoLinks, normalizeRecipients, readPreparedMail } from '@/common/mail-links/mailto-links';
 import { openMailtoLink } from '@/common/mail-links/open-mailto-link';
@@ -70,7 +71,7 @@ export function useOrganizerInboxMailto(eventId: number | null) {
       await request.onPublished?.();
     } catch (failure) {
       console.warn('[OrganizerInboxMailto] Préparation impossible:', failure);
-      if (liveRef.current) setError(failure instanceof NetworkError ? failure.message : PREPARATION_FAILED);
+      if (liveRef.current) setError(serviceErrorMessage(failure, PREPARATION_FAILED));
     } finally {
       preparingRef.current = false;
       requestRef.current = null;

@@ -3,7 +3,7 @@
 // the organizer last saw. Every write goes through the module-wide queue (one at a time; a save
 // reads the latest values when it starts). A body equal to the one last loaded or saved is not
 // sent again; what counts as saved moves only when the service accepted it.
-import { NetworkError } from '@/service/http/api-client';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { syncEventInvitations, updateDraftEvent } from '@/service/endpoints';
 
 import { buildPayload, participantsForService } from './build-payload';
@@ -60,9 +60,7 @@ export function createDraftWrites(
   };
 }
 
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof NetworkError ? error.message : fallback;
-}
+export const messageOf = serviceErrorMessage;
 
 export function logFailure(what: string, error: unknown): void {
   console.warn(`[EventDraftWizard] ${what}`, error instanceof Error ? error.message : '');
