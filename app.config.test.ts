@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from './app.config';
@@ -45,5 +48,26 @@ describe('app config of a release build', () => {
   it('keeps the local defaults for a development build', () => {
     const config = configWith({ EAS_BUILD_PROFILE: 'development' })();
     expect(config.extra?.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  });
+});
+
+describe('app config of every build', () => {
+  it('lets the screen turn both ways, in the phone builds and in the installed web app', () => {
+    expect(configWith({})().orientation).toBe('default');
+    const manifest = JSON.parse(readFileSync(path.join(__dirname, 'public', 'manifest.json'), 'utf8'));
+    expect(manifest.orientation).toBe('any');
+  });
+
+  it.each([
+    [{}, false],
+    [{ TABLIORA_WEB_SAME_ORIGIN_API: '1' }, true],
+    [{ TABLIORA_WEB_SAME_ORIGIN_API: 'TRUE' }, true],
+    [{ TABLIORA_WEB_SAME_ORIGIN_API: '0' }, false],
+  ])('carries the same-origin API setting of %o as %p', (env, expected) => {
+    expect(configWith(env)().extra?.webSameOriginApi).toBe(expected);
+  });
+
+  it('refuses a same-origin setting it cannot read rather than guess', () => {
+    expect(configWith({ TABLIORA_WEB_SAME_ORIGIN_API: 'oui' })).toThrow(/TABLIORA_WEB_SAME_ORIGIN_API.*oui/);
   });
 });

@@ -12,7 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tabliora',
     scheme: 'tabliora',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Both ways: nothing in the app needs one orientation, and a phone fixed on a stand must work.
+    orientation: 'default',
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'fr.tabliora.app', supportsTablet: false },
     android: { package: 'fr.tabliora.app' },
@@ -26,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stagingToken: settings.stagingToken,
       notificationTestSecret: settings.notificationTestSecret,
       supportEmail: settings.supportEmail,
+      webSameOriginApi: settings.webSameOriginApi,
       // The push service's own entry: where the project identifier is looked up first after the build record.
       eas: settings.pushProjectId ? { projectId: settings.pushProjectId } : {},
     },

@@ -6,6 +6,18 @@
 const DEFAULT_SERVICE_PORT = 8787;
 const DEFAULT_APP_PORT = 8788;
 
+const ON_VALUES = ['1', 'true'];
+const OFF_VALUES = ['0', 'false'];
+
+/** A yes/no setting: 1/true or 0/false (any case); unset or empty gives the fallback, anything else is refused. */
+function readFlag(env, name, fallback) {
+  const value = (env[name] || '').trim().toLowerCase();
+  if (value === '') return fallback;
+  if (ON_VALUES.includes(value)) return true;
+  if (OFF_VALUES.includes(value)) return false;
+  throw new Error(`Réglage ${name} invalide : ${env[name]} (attendu 1 ou 0).`);
+}
+
 function readBuildSettings(env = process.env) {
   const pick = (name, fallback) => {
     const value = env[name];
@@ -19,6 +31,10 @@ function readBuildSettings(env = process.env) {
     notificationTestSecret: pick('TABLIORA_NOTIFICATION_TEST_SECRET', 'LocalNotifTestSecret0123456789AB'),
     supportEmail: pick('TABLIORA_SUPPORT_EMAIL', 'support@tabliora.fr'),
     pushProjectId: pick('TABLIORA_PUSH_PROJECT_ID', ''),
+    // The web build sends its API requests to the page's own origin, where a server in front (the
+    // static server of `npm start`, a deployment's proxy) forwards "/api/" to the service: no
+    // cross-origin preflight. The phone builds always use apiUrl.
+    webSameOriginApi: readFlag(env, 'TABLIORA_WEB_SAME_ORIGIN_API', false),
   };
 }
 
@@ -46,6 +62,7 @@ function assertReleaseSettings(env = process.env) {
 
 module.exports = {
   readBuildSettings,
+  readFlag,
   assertReleaseSettings,
   isReleaseBuild,
   DEFAULT_SERVICE_PORT,

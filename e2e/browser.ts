@@ -9,6 +9,8 @@ import { assertAccessible } from './accessibility';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8798';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8797';
+/** The build under test sends its API requests to its own origin (e2e/runner.ts sets it). */
+export const SAME_ORIGIN_API = process.env.TABLIORA_WEB_SAME_ORIGIN_API !== '0';
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];

@@ -3,10 +3,13 @@
 // e2e/*.test.ts with Node's test runner, stops everything and exits with the tests' status.
 // Ports: E2E_SERVICE_PORT (default 8797) and E2E_APP_PORT (default 8798). E2E_BUILD_DIR (default
 // dist-e2e) and E2E_ONLY (a comma-separated list of file name parts) let one area's tests run alone.
+// The app reaches the service through the static server's "/api/" forwarding, as `npm start` does;
+// TABLIORA_WEB_SAME_ORIGIN_API=0 runs them against a build that calls the service directly.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { readFlag } from '@/build-settings';
 import { readPort } from '@/scripts/ports';
 import { startServiceProcess } from '@/scripts/service-process';
 import { startStaticServer } from '@/scripts/static-server';
@@ -39,7 +42,12 @@ function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
 async function main(): Promise<number> {
   const servicePort = readPort(process.env, 'E2E_SERVICE_PORT', 8797);
   const appPort = readPort(process.env, 'E2E_APP_PORT', 8798);
-  const buildEnv = { ...process.env, TABLIORA_API_URL: `http://127.0.0.1:${servicePort}` };
+  const sameOriginApi = readFlag(process.env, 'TABLIORA_WEB_SAME_ORIGIN_API', true);
+  const buildEnv = {
+    ...process.env,
+    TABLIORA_API_URL: `http://127.0.0.1:${servicePort}`,
+    TABLIORA_WEB_SAME_ORIGIN_API: sameOriginApi ? '1' : '0',
+  };
 
   const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter((part: string) => part !== '');
   const files = readdirSync(__dirname)
@@ -66,6 +74,7 @@ async function main(): Promise<number> {
       root: path.join(ROOT, BUILD_DIR),
       port: appPort,
       apiUrl: buildEnv.TABLIORA_API_URL,
+      sameOriginApi,
     });
     stops.push(() => app.close());
     let recentOutput = '';
@@ -87,7 +96,11 @@ async function main(): Promise<number> {
       `[e2e] service de test ${service.url}, app ${app.url}, journal du service dans e2e/artifacts/service.log`,
     );
 
-    return await runTests(files, { ...process.env, E2E_APP_URL: app.url, E2E_SERVICE_URL: service.url });
+    return await runTests(files, {
+      ...buildEnv,
+      E2E_APP_URL: app.url,
+      E2E_SERVICE_URL: service.url,
+    });
   } finally {
     await stopAll();
     serviceLog.end();

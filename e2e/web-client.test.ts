@@ -22,7 +22,7 @@ import {
   signIn,
   useAppSession,
 } from './app';
-import { SERVICE_URL } from './browser';
+import { SAME_ORIGIN_API, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
 const STEP_TITLE = "Détails de l'étape";
@@ -66,7 +66,8 @@ describe('l’app servie comme une page web', () => {
     const policy = headers['content-security-policy'] ?? '';
     for (const directive of [
       "script-src 'self'",
-      `connect-src 'self' ${new URL(SERVICE_URL).origin}`,
+      // A build that reaches its API on its own origin sends requests nowhere else.
+      SAME_ORIGIN_API ? "connect-src 'self' blob:" : `connect-src 'self' ${new URL(SERVICE_URL).origin}`,
       'blob: data:',
       "frame-ancestors 'none'",
     ]) {

@@ -1,9 +1,11 @@
 // `npm start`: builds the web app (or reuses an up-to-date build) pointed at the local service,
 // starts the local service and serves the app, both on 127.0.0.1. Ctrl-C stops both.
 // Ports: TABLIORA_SERVICE_PORT (default 8787) and TABLIORA_APP_PORT (default 8788).
+// The app reaches the service through its own server ("/api/" is forwarded), as a deployment
+// behind one host does; TABLIORA_WEB_SAME_ORIGIN_API=0 builds it to call the service directly.
 import path from 'node:path';
 
-import { DEFAULT_APP_PORT, DEFAULT_SERVICE_PORT } from '@/build-settings';
+import { DEFAULT_APP_PORT, DEFAULT_SERVICE_PORT, readFlag } from '@/build-settings';
 
 import { readPort } from './ports';
 import { startServiceProcess } from './service-process';
@@ -19,13 +21,19 @@ async function main(): Promise<void> {
   if (process.env.TABLIORA_API_URL && process.env.TABLIORA_API_URL !== serviceUrl) {
     console.warn(`[start] TABLIORA_API_URL ignorée : l'app servie ici parle au service local ${serviceUrl}`);
   }
-  const buildEnv = { ...process.env, TABLIORA_API_URL: serviceUrl };
+  const sameOriginApi = readFlag(process.env, 'TABLIORA_WEB_SAME_ORIGIN_API', true);
+  const buildEnv = {
+    ...process.env,
+    TABLIORA_API_URL: serviceUrl,
+    TABLIORA_WEB_SAME_ORIGIN_API: sameOriginApi ? '1' : '0',
+  };
   await ensureWebBuild({ outputDir: 'dist', env: buildEnv });
 
   const app = await startStaticServer({
     root: path.join(ROOT, 'dist'),
     port: appPort,
     apiUrl: serviceUrl,
+    sameOriginApi,
     log: console.error,
   });
 

@@ -1,16 +1,27 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 
-import { contentSecurityPolicy, pickEncoding, startStaticServer, type StaticServer } from './static-server';
+import { precompressFolder } from './precompress';
+import {
+  cacheControlFor,
+  contentSecurityPolicy,
+  IMMUTABLE,
+  pickEncoding,
+  startStaticServer,
+  type StaticServer,
+} from './static-server';
 
 const API_URL = 'http://127.0.0.1:8787/ignored/path';
 // Large and repetitive enough that compression must shrink it.
 const BUNDLE = 'export const rows = [' + '"une ligne de texte du paquet",'.repeat(400) + '];';
+const PAGE = `<!doctype html><p>app</p>${'<div class="vide"></div>'.repeat(100)}`;
+const HASHED_CHUNK = '_expo/static/js/web/entry-ffb9f4983dc85df8a4b2a8d4d652f18e.js';
+const HASHED_FONT = 'assets/shell/icons/app-icons.ebf7dd5ac5a221481e2e94d8bdc2c266.ttf';
 
 type Answer = {
   status: number;
@@ -57,13 +68,23 @@ beforeAll(async () => {
   base = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
   const root = path.join(base, 'dist');
   mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
-  writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
+  mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(path.join(root, 'assets', 'shell', 'icons'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), PAGE);
   writeFileSync(path.join(root, 'entry.js'), 'console.log(1);');
   writeFileSync(path.join(root, 'bundle.js'), BUNDLE);
+  writeFileSync(path.join(root, HASHED_CHUNK), BUNDLE);
+  writeFileSync(path.join(root, HASHED_FONT), 'font'.repeat(300));
+  writeFileSync(path.join(root, 'sw.js'), BUNDLE);
+  writeFileSync(path.join(root, 'manifest.json'), '{"name":"Tabliora"}');
+  writeFileSync(path.join(root, 'icon.png'), Buffer.alloc(2000));
   writeFileSync(path.join(root, '_expo', 'static', 'font.ttf'), 'font');
   writeFileSync(path.join(root, '.build-stamp'), 'hash');
   writeFileSync(path.join(base, 'secret.txt'), 'secret');
   symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'leak.txt'));
+  await precompressFolder(root);
+  // Written after the build's compression: served as it is, never compressed here.
+  writeFileSync(path.join(root, 'late.js'), BUNDLE);
   server = await startStaticServer({ root, apiUrl: API_URL });
 });
 
@@ -126,6 +147,12 @@ describe('security headers', () => {
     },
   );
 
+  it('sends requests only to its own origin when the API is there, and keeps the service for images', () => {
+    const policy = contentSecurityPolicy('https://api.example.fr', { sameOriginApi: true });
+    expect(policy).toContain("connect-src 'self' blob: data:;");
+    expect(policy).toContain("img-src 'self' https://api.example.fr blob: data:;");
+  });
+
   it('allows only its own scripts, the API origin for requests and local image previews', () => {
     const directives = Object.fromEntries(
       contentSecurityPolicy('https://api.example.fr')
@@ -151,28 +178,35 @@ describe('compression', () => {
     ['gzip, deflate', 'gzip', gunzipSync],
     ['gzip, deflate, br', 'br', brotliDecompressSync],
     ['br;q=0, gzip', 'gzip', gunzipSync],
-  ] as const)('Accept-Encoding %s answers %s with the same content', async (accept, encoding, decode) => {
+  ] as const)("Accept-Encoding %s answers the build's %s file", async (accept, encoding, decode) => {
     const answer = await request(server, '/bundle.js', 'GET', { 'Accept-Encoding': accept });
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
-    expect(answer.raw.length).toBeLessThan(BUNDLE.length / 4);
+    const written = readFileSync(
+      path.join(base, 'dist', encoding === 'br' ? 'bundle.js.br' : 'bundle.js.gz'),
+    );
+    expect(answer.raw.equals(written)).toBe(true);
     expect(decode(answer.raw).toString('utf8')).toBe(BUNDLE);
   });
 
-  it('compresses the app page served for a route too', async () => {
+  it('sends the page served for a route compressed too', async () => {
     const answer = await request(server, '/event/101', 'GET', { 'Accept-Encoding': 'gzip' });
     expect(answer.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(answer.raw).toString('utf8')).toContain('app');
+    expect(gunzipSync(answer.raw).toString('utf8')).toBe(PAGE);
   });
 
   it.each([
-    ['/bundle.js', 'identity'],
-    ['/bundle.js', ''],
-    ['/_expo/static/font.ttf', 'deflate'],
-  ])('GET %s with Accept-Encoding "%s" answers plain', async (rawPath, accept) => {
+    ['/bundle.js', 'identity', 'Accept-Encoding'],
+    ['/bundle.js', '', 'Accept-Encoding'],
+    ['/_expo/static/font.ttf', 'deflate', undefined],
+    // No copy written by the build: nothing is compressed on the fly.
+    ['/late.js', 'br, gzip', undefined],
+    ['/icon.png', 'br, gzip', undefined],
+  ])('GET %s with Accept-Encoding "%s" answers plain', async (rawPath, accept, vary) => {
     const answer = await request(server, rawPath, 'GET', { 'Accept-Encoding': accept });
     expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBe(vary);
     expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
   });
 
@@ -187,5 +221,51 @@ describe('compression', () => {
     ['*, br;q=0', 'gzip'],
   ])('pickEncoding(%p) is %p', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/event/101', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
+    [`/${HASHED_CHUNK}`, IMMUTABLE],
+    [`/${HASHED_FONT}`, IMMUTABLE],
+    ['/bundle.js', 'public, max-age=3600'],
+    ['/_expo/static/font.ttf', 'public, max-age=3600'],
+  ])('GET %s is cached as "%s"', async (rawPath, cacheControl) => {
+    const answer = await request(server, rawPath, 'GET', { 'Accept-Encoding': 'br' });
+    expect([answer.status, answer.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/entry-ffb9f4983dc85df8a4b2a8d4d652f18e.js', IMMUTABLE],
+    ['/_expo/static/css/modal-0a1b2c3d4e5f60718293a4b5c6d7e8f9.css', IMMUTABLE],
+    ['/assets/node_modules/expo-router/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', IMMUTABLE],
+    ['/_expo/static/js/web/entry.js', 'public, max-age=3600'],
+    ['/assets/logo.png', 'public, max-age=3600'],
+    ['/icons/icon-ffb9f4983dc85df8a4b2a8d4d652f18e.png', 'public, max-age=3600'],
+  ])('a file under %s is cached as "%s"', (servedPath, cacheControl) => {
+    expect(cacheControlFor(servedPath, 'text/javascript')).toBe(cacheControl);
+  });
+
+  it('answers 304 to a page the browser already has, in whatever encoding', async () => {
+    const first = await request(server, '/', 'GET', { 'Accept-Encoding': 'br' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"/);
+    const again = await request(server, '/event/101', 'GET', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': tag,
+    });
+    expect([again.status, again.raw.length, again.headers['cache-control']]).toEqual([304, 0, 'no-cache']);
+    const other = await request(server, '/', 'GET', { 'If-None-Match': 'W/"autre"' });
+    expect(other.status).toBe(200);
+  });
+
+  it('gives hashed files no validator: they are never asked for again', async () => {
+    const answer = await request(server, `/${HASHED_CHUNK}`, 'GET', { 'If-None-Match': '*' });
+    expect([answer.status, answer.headers.etag]).toEqual([200, undefined]);
   });
 });

@@ -1,62 +1,66 @@
 // A small static file server for the web export: files by their MIME type, and index.html for every
 // path that names no file, so the app's router handles deep links such as /event/101 on a reload and
-// shows its own not-found screen for an unknown path. Text files go out compressed (brotli or gzip,
-// as the browser accepts), and every answer carries the security headers: a content security policy
-// that lets the page run only its own scripts and talk only to itself and the API.
+// shows its own not-found screen for an unknown path. Paths beginning with "/api/" go on to the
+// service (api-proxy.ts), so the app can reach its API on its own origin. Text files go out as the
+// build compressed them (brotli 11 or gzip 9 beside each file, picked by Accept-Encoding; nothing is
+// compressed here), files whose name holds their content hash are cached for good, the page and the
+// service worker are checked again each time, and every answer carries the security headers: a
+// content security policy that lets the page run only its own scripts and talk only to itself and
+// the API.
 // The request path never leaves the served folder: it is decoded once, refused when it holds a NUL,
 // a "." or ".." segment or a hidden name, resolved, and checked to stay under the root (symbolic
 // links included).
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+import { pipeline } from 'node:stream';
 
-export const MIME_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+import { apiTargetFault, createApiProxy, isApiTarget } from './api-proxy';
+import { compressedName, FALLBACK_TYPE, isCompressible, MIME_TYPES, type ContentEncoding } from './web-files';
 
-const FALLBACK_TYPE = 'application/octet-stream';
+export { MIME_TYPES };
 
 // Names the build writes: a missing one is a stale or broken link to the bundle and gets a real 404,
 // never the page (a script tag fed HTML fails in a far less readable way). Any other path, dotted
 // or not, is a route of the app.
 const ASSET_EXTENSIONS = new Set(Object.keys(MIME_TYPES).filter((extension) => extension !== '.html'));
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Names that hold the hash of their content: the bundle's chunks ("entry-<hash>.js") and the
+// assets ("app-icons.<hash>.ttf", "close-icon.<hash>@2x.png"). A new content gets a new name.
+const HASHED_NAME = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+// Files read again at every use: the page (it names the chunks of the current build), the
+// service worker (its precache list decides updates) and the manifest.
+const ALWAYS_CHECKED = new Set(['/sw.js', '/manifest.json']);
+
+/** The Cache-Control of a file, by the path it is served under (the page for every route). */
+export function cacheControlFor(servedPath: string, type: string): string {
+  if (type.startsWith('text/html') || ALWAYS_CHECKED.has(servedPath)) return 'no-cache';
+  if (HASHED_NAME.test(servedPath)) return IMMUTABLE;
+  return 'public, max-age=3600';
+}
 
 /**
  * The page may run only the scripts it was served with, load images from itself, the API and the
  * wizard's local previews (blob: and data:), and send requests only to itself and the API, besides
  * reading the files the wizard picked (the cover, a spreadsheet), which arrive as blob: or data:
- * addresses. Styles
- * stay inline-capable: react-native-web writes its style sheet into the page at run time.
+ * addresses. A build that reaches the API on its own origin sends no request elsewhere; the
+ * service's own address stays allowed for images (a cover outside "/api/" is shown from there).
+ * Styles stay inline-capable: react-native-web writes its style sheet into the page at run time.
  */
-export function contentSecurityPolicy(apiOrigin?: string): string {
+export function contentSecurityPolicy(
+  apiOrigin?: string,
+  { sameOriginApi = false }: { sameOriginApi?: boolean } = {},
+): string {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
+  const requests = sameOriginApi ? '' : api;
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self'${api} blob: data:`,
+    `connect-src 'self'${requests} blob: data:`,
     `img-src 'self'${api} blob: data:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
@@ -90,10 +94,10 @@ function securityHeaders(policy: string): Record<string, string> {
   };
 }
 
-export type ContentEncoding = 'br' | 'gzip';
+const ENCODINGS: readonly ContentEncoding[] = ['br', 'gzip'];
 
-/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
-export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+/** The encodings an Accept-Encoding header allows, best first: brotli, then gzip. */
+export function acceptedEncodings(acceptEncoding: string | undefined): ContentEncoding[] {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -102,20 +106,21 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
     const weight = q ? Number(q.slice(2)) : 1;
     accepted.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const allowed = (name: ContentEncoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (allowed('br')) return 'br';
-  if (allowed('gzip')) return 'gzip';
-  return null;
+  return ENCODINGS.filter((name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0);
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  return acceptedEncodings(acceptEncoding)[0] ?? null;
+}
 
-function compress(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? // Quality 5: most of brotli's gain at a small part of its highest setting's time.
-      brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
-    : gzip(body, { level: 6 });
+async function sizeOf(file: string): Promise<number | null> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info.size : null;
+  } catch {
+    return null;
+  }
 }
 
 export type RequestTarget = { file: string; size: number } | { fallback: true } | { status: 400 | 404 };
@@ -160,11 +165,7 @@ export async function resolveRequestPath(root: string, rawPathname: string): Pro
   return { fallback: true };
 }
 
-type Responder = {
-  policy: string;
-  /** Compressed bodies by file, encoding and modification time: the export does not change under us. */
-  cache: Map<string, Promise<Buffer>>;
-};
+type Responder = { policy: string };
 
 function send(response: ServerResponse, responder: Responder, status: number, text: string): void {
   response.writeHead(status, {
@@ -174,35 +175,63 @@ function send(response: ServerResponse, responder: Responder, status: number, te
   response.end(text);
 }
 
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  // Weak comparison: the tag names the file, whatever encoding carried it.
+  const weak = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((value) => value.trim() === '*' || weak(value) === weak(tag));
+}
+
 async function sendFile(
   request: IncomingMessage,
   response: ServerResponse,
   responder: Responder,
   file: string,
+  servedPath: string,
 ): Promise<void> {
   const type = MIME_TYPES[path.extname(file).toLowerCase()] ?? FALLBACK_TYPE;
-  const compressible = COMPRESSIBLE.test(type);
-  const encoding = compressible ? pickEncoding(request.headers['accept-encoding']) : null;
   const info = await stat(file);
-  const key = `${file}\0${encoding ?? 'identity'}\0${info.mtimeMs}`;
-  let body = responder.cache.get(key);
-  if (!body) {
-    body = readFile(file).then((raw) => (encoding ? compress(raw, encoding) : raw));
-    // Keep only what succeeded: a failed read is tried again on the next request.
-    body.catch(() => responder.cache.delete(key));
-    responder.cache.set(key, body);
+  let body = file;
+  let length = info.size;
+  let encoding: ContentEncoding | null = null;
+  let varies = false;
+  if (isCompressible(file)) {
+    const copies = await Promise.all(ENCODINGS.map((name) => sizeOf(compressedName(file, name))));
+    varies = copies.some((size) => size !== null);
+    for (const name of acceptedEncodings(request.headers['accept-encoding'])) {
+      const size = copies[ENCODINGS.indexOf(name)];
+      if (size === null) continue;
+      [body, length, encoding] = [compressedName(file, name), size, name];
+      break;
+    }
   }
-  const content = await body;
-  response.writeHead(200, {
+  const cacheControl = cacheControlFor(servedPath, type);
+  const tag = `W/"${Math.trunc(info.mtimeMs).toString(16)}-${info.size.toString(16)}"`;
+  const headers = {
     ...securityHeaders(responder.policy),
     'Content-Type': type,
-    'Content-Length': content.length,
+    'Cache-Control': cacheControl,
+    ...(varies ? { Vary: 'Accept-Encoding' } : {}),
+    // A file checked again at each use costs only headers while it has not changed.
+    ...(cacheControl === IMMUTABLE ? {} : { ETag: tag }),
+  };
+  if (cacheControl !== IMMUTABLE && matchesTag(request.headers['if-none-match'], tag)) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
+  response.writeHead(200, {
+    ...headers,
+    'Content-Length': length,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-    // The bundle's names carry their hash; the page itself must be read again after a rebuild.
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
   });
-  response.end(request.method === 'HEAD' ? undefined : content);
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  pipeline(createReadStream(body), response, (error) => {
+    if (error) response.destroy();
+  });
 }
 
 export type StaticServerOptions = {
@@ -211,8 +240,13 @@ export type StaticServerOptions = {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
-  /** The API address the build talks to: the only other origin the page may send requests to. */
+  /**
+   * The service's address: paths beginning with "/api/" are forwarded there, and it is the only
+   * other origin the page may load from (and send requests to, unless `sameOriginApi`).
+   */
   apiUrl?: string;
+  /** The build sends its API requests to its own origin (through the forwarding). */
+  sameOriginApi?: boolean;
   log?: (line: string) => void;
 };
 
@@ -223,31 +257,47 @@ export async function startStaticServer({
   host = '127.0.0.1',
   port = 0,
   apiUrl,
+  sameOriginApi = false,
   log = () => undefined,
 }: StaticServerOptions): Promise<StaticServer> {
   const realRoot = await realpath(path.resolve(root));
   const index = path.join(realRoot, 'index.html');
   await stat(index);
-  const responder: Responder = { policy: contentSecurityPolicy(originOf(apiUrl)), cache: new Map() };
+  const apiOrigin = originOf(apiUrl);
+  const responder: Responder = { policy: contentSecurityPolicy(apiOrigin, { sameOriginApi }) };
+  const forward = apiOrigin ? createApiProxy({ serviceUrl: apiOrigin, log }) : null;
 
-  const server = http.createServer(async (request, response) => {
+  // No time-out on a request being received: an upload takes as long as the app lets it.
+  const server = http.createServer({ requestTimeout: 0 }, async (request, response) => {
     try {
+      const rawUrl = request.url ?? '/';
+      // Only origin-form targets: an absolute address would name another host to go to.
+      if (!rawUrl.startsWith('/')) {
+        send(response, responder, 400, 'Requête invalide');
+        return;
+      }
+      if (forward && isApiTarget(rawUrl)) {
+        if (apiTargetFault(rawUrl)) send(response, responder, 400, 'Requête invalide');
+        else forward(request, response);
+        return;
+      }
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         response.setHeader('Allow', 'GET, HEAD');
         send(response, responder, 405, 'Méthode non autorisée');
         return;
       }
-      const pathname = (request.url ?? '/').split(/[?#]/)[0] || '/';
+      const pathname = rawUrl.split(/[?#]/)[0] || '/';
       const target = await resolveRequestPath(realRoot, pathname);
       if ('status' in target) {
         send(response, responder, target.status, target.status === 404 ? 'Introuvable' : 'Requête invalide');
+      } else if ('file' in target) {
+        await sendFile(request, response, responder, target.file, pathname);
       } else {
-        await sendFile(request, response, responder, 'file' in target ? target.file : index);
+        await sendFile(request, response, responder, index, '/index.html');
       }
     } catch (error) {
-      log(
-        `[app] erreur en servant ${request.url}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      const shown = (request.url ?? '/').split('?')[0];
+      log(`[app] erreur en servant ${shown}: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) send(response, responder, 500, 'Erreur interne');
       else response.destroy();
     }

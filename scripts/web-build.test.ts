@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 
-import { sourceStamp } from './web-build';
+import { crossOriginApi, sourceStamp, withPreconnect } from './web-build';
 
 let root: string;
 
@@ -38,9 +38,12 @@ describe('the build stamp', () => {
     expect(sourceStamp({}, root)).not.toBe(before);
   });
 
-  it('changes with a setting baked into the bundle', () => {
-    expect(sourceStamp({ TABLIORA_API_URL: 'http://127.0.0.1:8797' }, root)).not.toBe(sourceStamp({}, root));
-  });
+  it.each([{ TABLIORA_API_URL: 'http://127.0.0.1:8797' }, { TABLIORA_WEB_SAME_ORIGIN_API: '1' }])(
+    'changes with a setting baked into the bundle (%o)',
+    (env) => {
+      expect(sourceStamp(env, root)).not.toBe(sourceStamp({}, root));
+    },
+  );
 
   it.each([
     ['a test file is edited', () => write('participant/Home.test.tsx', 'it("x", () => {});')],
@@ -55,5 +58,32 @@ describe('the build stamp', () => {
     expect(sourceStamp({ TABLIORA_API_URL: 'http://127.0.0.1:8787', TABLIORA_APP_PORT: '9999' }, root)).toBe(
       sourceStamp({}, root),
     );
+  });
+});
+
+describe('the early connection to the API', () => {
+  const PAGE =
+    '<!doctype html>\n<html lang="fr">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n</html>';
+
+  it.each([
+    [
+      'an API on another origin',
+      { apiUrl: 'https://api.tabliora.fr/base/', webSameOriginApi: false },
+      'https://api.tabliora.fr',
+    ],
+    ["the API on the page's origin", { apiUrl: 'https://api.tabliora.fr', webSameOriginApi: true }, null],
+    ['an address that is not http', { apiUrl: 'ftp://api.tabliora.fr', webSameOriginApi: false }, null],
+    ['no address at all', { apiUrl: 'pas une adresse', webSameOriginApi: false }, null],
+  ])('%s', (_case, settings, origin) => {
+    expect(crossOriginApi(settings)).toBe(origin);
+    const page = withPreconnect(PAGE, crossOriginApi(settings));
+    if (origin === null) {
+      expect(page).toBe(PAGE);
+    } else {
+      // First in the head, so the connection opens before the scripts are even read.
+      expect(page).toMatch(
+        /<head>\n {4}<link rel="preconnect" href="https:\/\/api\.tabliora\.fr" crossorigin \/>\n {4}<meta charset/,
+      );
+    }
   });
 });

@@ -1,14 +1,17 @@
 // Builds the web export of the app into a folder, or reuses the one already there when nothing that
 // goes into the bundle has changed. A stamp file in the output folder holds a hash of the sources and
 // of the build settings inlined into the bundle; the export writes its folder anew, so the stamp is
-// written only after a successful export.
+// written only after a successful export. After the export: the page gets its early connection to
+// an API on another origin, the service worker is written, and every text file gets its brotli
+// and gzip copies (the service worker too, so it comes last but one, before the stamp).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readBuildSettings } from '@/build-settings';
+import { readBuildSettings, type BuildSettings } from '@/build-settings';
 
+import { precompressFolder } from './precompress';
 import { writeServiceWorker } from './service-worker';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -32,7 +35,11 @@ const SOURCE_FILES = [
   'metro.config.js',
   'tsconfig.json',
   'babel.config.js',
+  // What the export goes through before it is served.
+  'scripts/web-build.ts',
   'scripts/service-worker.ts',
+  'scripts/precompress.ts',
+  'scripts/web-files.ts',
 ];
 // Test files never reach the bundle: editing one should not cost a rebuild.
 const NOT_BUNDLED = /(\.test\.[jt]sx?$)|(^|\/)(__tests__|__snapshots__|__mocks__)(\/|$)/;
@@ -96,6 +103,28 @@ function runExport(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
+/** The origin the page's API requests go to when it is not the page's own; null otherwise. */
+export function crossOriginApi(settings: Pick<BuildSettings, 'apiUrl' | 'webSameOriginApi'>): string | null {
+  if (settings.webSameOriginApi) return null;
+  try {
+    const url = new URL(settings.apiUrl);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page with a `<link rel="preconnect">` to the API's origin at the top of its head, so the
+ * connection (DNS, TCP, TLS) is open by the time the first request goes. `crossorigin`: the app's
+ * requests carry no credentials, and only a connection opened the same way is reused for them.
+ */
+export function withPreconnect(html: string, origin: string | null): string {
+  if (origin === null) return html;
+  const link = `<link rel="preconnect" href="${origin.replace(/[&"<>]/g, '')}" crossorigin />`;
+  return html.replace(/<head>/i, (head) => `${head}\n    ${link}`);
+}
+
 export type WebBuildOptions = {
   outputDir: string;
   /** TABLIORA_API_URL and the other TABLIORA_* values baked into the bundle. */
@@ -122,10 +151,18 @@ export async function ensureWebBuild({
   if (!statSync(path.join(target, 'index.html')).isFile()) {
     throw new Error(`[build] l'export n'a pas produit ${shown}index.html`);
   }
+  const page = path.join(target, 'index.html');
+  writeFileSync(page, withPreconnect(readFileSync(page, 'utf8'), crossOriginApi(readBuildSettings(env))));
   const worker = await writeServiceWorker(target);
   for (const warning of worker.warnings) log(`[build] service worker : ${warning}`);
   log(
     `[build] service worker : ${worker.files} fichiers mis en cache (${(worker.bytes / 1e6).toFixed(1)} Mo)`,
+  );
+  const compressed = await precompressFolder(target);
+  const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} Mo`;
+  log(
+    `[build] compression : ${compressed.files} fichiers, ${megabytes(compressed.bytes)} → ` +
+      `brotli ${megabytes(compressed.brotliBytes)}, gzip ${megabytes(compressed.gzipBytes)}`,
   );
   writeFileSync(path.join(target, STAMP_FILE), `${stamp}\n`);
   log(`[build] export web terminé en ${((Date.now() - started) / 1000).toFixed(1)} s`);

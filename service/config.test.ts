@@ -1,4 +1,4 @@
-import { computeApiConfig, type ApiSettings } from './config';
+import { computeApiConfig, serviceAddress, type ApiSettings } from './config';
 
 const HOSTS = { productionHost: 'tabliora.fr', preproductionHost: 'preprod.tabliora.fr' };
 
@@ -97,6 +97,68 @@ describe('computeApiConfig', () => {
       });
     },
   );
+});
+
+describe("a web build that reaches its API on the page's origin", () => {
+  const PAGE = 'http://127.0.0.1:8788';
+
+  it.each([
+    ['pre-production', 'https://staging.example.net/api', 'https://staging.example.net', true],
+    // The page's own address is a local one here: the flag still follows the service.
+    ['production', 'https://api.tabliora.fr', 'https://tabliora.fr', false],
+  ])(
+    '%s: requests go to the page, the site and the flag follow the service',
+    (_case, apiUrl, web, preprod) => {
+      const config = computeApiConfig(
+        { productionHost: 'tabliora.fr', preproductionHost: 'staging.example.net', apiUrl },
+        jest.fn(),
+        PAGE,
+      );
+      expect(config).toMatchObject({
+        baseURL: PAGE,
+        serviceURL: apiUrl.replace(/\/api$/, ''),
+        sameOrigin: true,
+        webBaseURL: web,
+        registerUrl: `${web}/register`,
+        isPreprod: preprod,
+      });
+      expect(config.endpoints.events).toBe(`${PAGE}/api/events`);
+    },
+  );
+
+  it('without a page origin (phones, cross-origin web) requests go to the service', () => {
+    const { config } = configFor('https://api.tabliora.fr/');
+    expect([config.baseURL, config.serviceURL, config.sameOrigin]).toEqual([
+      'https://api.tabliora.fr',
+      'https://api.tabliora.fr',
+      false,
+    ]);
+  });
+
+  const SAME = { baseURL: PAGE, serviceURL: 'https://api.tabliora.fr' };
+  const CROSS = { baseURL: 'https://api.tabliora.fr', serviceURL: 'https://api.tabliora.fr' };
+  it.each([
+    ['a cover under /api/', SAME, '/api/events/3/image/k', `${PAGE}/api/events/3/image/k`],
+    ['a cover under /api/ without its slash', SAME, 'api/events/3/image/k', `${PAGE}/api/events/3/image/k`],
+    ['a cover elsewhere on the service', SAME, '/uploads/3.jpg', 'https://api.tabliora.fr/uploads/3.jpg'],
+    ['a path only beginning like /api', SAME, '/apis/3.jpg', 'https://api.tabliora.fr/apis/3.jpg'],
+    [
+      'the service address of a cover under /api/',
+      SAME,
+      'https://api.tabliora.fr/api/events/3/image/k',
+      `${PAGE}/api/events/3/image/k`,
+    ],
+    ['another host', SAME, 'https://cdn.example.test/api/3.jpg', 'https://cdn.example.test/api/3.jpg'],
+    [
+      'cross-origin, under /api/',
+      CROSS,
+      '/api/events/3/image/k',
+      'https://api.tabliora.fr/api/events/3/image/k',
+    ],
+    ['cross-origin, elsewhere', CROSS, 'uploads/3.jpg', 'https://api.tabliora.fr/uploads/3.jpg'],
+  ])('the address of %s', (_case, config, given, expected) => {
+    expect(serviceAddress(given, config)).toBe(expected);
+  });
 });
 
 describe('configuration read from the build', () => {

@@ -63,6 +63,8 @@ let server: TestServer;
 function pointAt(baseURL: string): void {
   mockApiConfig.current = {
     baseURL,
+    serviceURL: baseURL,
+    sameOrigin: false,
     webBaseURL: 'https://tabliora.fr',
     registerUrl: 'https://tabliora.fr/register',
     isPreprod: true,

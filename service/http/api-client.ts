@@ -100,13 +100,20 @@ function parseSuccessBody<T>(answer: Answer): T {
 /**
  * Whether a full address is on the API's own origin: only there may the access token and the
  * staging token go. "https://api.example.fr.evil.test" or "https://api.example.fr@evil.test"
- * begin with the base text too, hence the separator after it.
+ * begin with the base text too, hence the separator after it. On the page's own origin only the
+ * forwarded "/api/" paths are the service's, read as the browser resolves them ("/api/../x" is "/x").
  */
 export function isApiAddress(url: string): boolean {
   const base = apiConfig.baseURL;
   if (!url.startsWith(base)) return false;
   const rest = url.slice(base.length);
-  return rest === '' || /^[/?#]/.test(rest);
+  if (!apiConfig.sameOrigin) return rest === '' || /^[/?#]/.test(rest);
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === base && parsed.pathname.startsWith('/api/');
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -131,10 +138,12 @@ async function exchangeSignedIn(
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   try {
     // A path is appended to the base address: one that does not begin with "/" could name
-    // another host ("@host", ".host") and take the tokens there.
-    if (!path.startsWith('/')) throw new NetworkError('Adresse de requête invalide');
+    // another host ("@host", ".host") and take the tokens there; on the page's own origin only
+    // "/api/" is the service's.
+    const url = `${apiConfig.baseURL}${path}`;
+    if (!path.startsWith('/') || !isApiAddress(url)) throw new NetworkError('Adresse de requête invalide');
     const answer = await exchangeSignedIn(
-      `${apiConfig.baseURL}${path}`,
+      url,
       { method: options.method ?? 'GET', body: options.body },
       (token) => buildApiHeaders(token, options.headers),
     );

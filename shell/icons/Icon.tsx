@@ -6,8 +6,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphMap from './glyph-map.json';
+import { iconFont } from './icon-font';
 
-const IconSet = createIconSet(glyphMap, 'app-icons', require('./app-icons.ttf'));
+// The icon set's type names only an asset id, but it hands its source to expo-font as it is, which
+// also takes a resource with its `display` (icon-font.web.ts).
+const IconSet = createIconSet(glyphMap, 'app-icons', iconFont.source as number);
 
 /** A glyph name the font holds; a new one appears here after `npm run icons`. */
 export type IconName = keyof typeof glyphMap;
