@@ -67,7 +67,7 @@ export function useOrganizerEventDashboard(eventId: number | null) {
   const shownFailure = error !== null && data === undefined ? error : null;
   useEffect(() => {
     if (shownFailure !== null)
-      showAlert('Erreur', serviceErrorMessage(shownFailure) ?? DASHBOARD_LOAD_FAILURE_TEXT);
+      showAlert('Erreur', serviceErrorMessage(shownFailure, DASHBOARD_LOAD_FAILURE_TEXT));
   }, [shownFailure]);
 
   // Remembered as the last event once it is known to exist, as the evening screen does.

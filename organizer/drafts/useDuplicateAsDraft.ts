@@ -106,7 +106,7 @@ export function useDuplicateAsDraft({ texts, accents, logTag, afterCopy, afterTi
           await afterTimeOut?.();
           showAlert('Erreur', timedOut('events', accents));
         } else {
-          showAlert('Erreur', serviceErrorMessage(error) ?? texts.failure);
+          showAlert('Erreur', serviceErrorMessage(error, texts.failure));
         }
       } finally {
         busy.current.delete(id);

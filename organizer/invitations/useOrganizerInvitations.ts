@@ -132,7 +132,7 @@ export function useOrganizerInvitations(
 
   const invitations = data ?? NO_INVITATIONS;
   const counts = useMemo(() => countByStatus(invitations), [invitations]);
-  const error = list.error ? (serviceErrorMessage(list.error) ?? INVITATIONS_LOAD_FAILURE_TEXT) : null;
+  const error = list.error ? serviceErrorMessage(list.error, INVITATIONS_LOAD_FAILURE_TEXT) : null;
   return {
     invitations,
     counts,

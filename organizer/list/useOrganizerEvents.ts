@@ -127,7 +127,7 @@ export function useOrganizerEvents() {
           await load('silent');
           showAlert('Erreur', timedOut('events', 'accented'));
         } else {
-          showAlert('Erreur', serviceErrorMessage(error) ?? "Impossible de supprimer l'événement.");
+          showAlert('Erreur', serviceErrorMessage(error, "Impossible de supprimer l'événement."));
         }
       } finally {
         deleting.current.delete(id);

@@ -9,5 +9,5 @@ export const STEP_LOAD_FAILURE_TEXT = 'Impossible de charger l etape.';
 export function stepLoadFailure(error: unknown): string | null {
   if (error === null || error === undefined) return null;
   if (error instanceof NetworkError && error.statusCode === 404) return null;
-  return serviceErrorMessage(error) ?? STEP_LOAD_FAILURE_TEXT;
+  return serviceErrorMessage(error, STEP_LOAD_FAILURE_TEXT);
 }

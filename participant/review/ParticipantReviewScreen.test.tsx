@@ -92,9 +92,9 @@ describe('a questionnaire without any answer', () => {
     [
       'a comment of blanks only',
       false,
-      () => fireEvent.changeText(screen.getByLabelText('Question 10'), '  \n '),
+      () => fireEvent.changeText(screen.getByLabelText(/^10\. /), '  \n '),
     ],
-    ['a comment', true, () => fireEvent.changeText(screen.getByLabelText('Question 10'), 'Plus de temps')],
+    ['a comment', true, () => fireEvent.changeText(screen.getByLabelText(/^10\. /), 'Plus de temps')],
     ['a choice in question 12', true, () => choose(12, 'Non')],
     ['a scale in question 11', true, () => choose(11, '2 sur 5')],
     ['the overall score', true, () => choose(14, '8 sur 10')],

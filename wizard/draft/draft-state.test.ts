@@ -106,7 +106,7 @@ describe('the draft reducer', () => {
 
   it('moves the timetable through its rules: a pause chosen refits the steps', () => {
     const before = draft();
-    const after = draftReducer(before, { type: 'timetable', change: { type: 'pause', minutes: 30 } });
+    const after = draftReducer(before, { type: 'timetable', change: { type: 'pauseMinutes', minutes: 30 } });
     expect(after.stepTransitionMinutes).toBe(30);
     expect(after.steps).not.toBe(before.steps);
   });

@@ -82,11 +82,11 @@ type FieldAction = {
 export type TimetableChange =
   | { type: 'steps'; change: (steps: DraftStep[]) => DraftStep[] }
   | { type: 'bounds'; fields: Partial<DraftEventData> }
-  | { type: 'pause'; minutes: number }
+  | { type: 'pauseMinutes'; minutes: number }
   | { type: 'template'; template: MealTemplate }
   | { type: 'duration'; index: number; minutes: number }
-  | { type: 'move'; index: number; direction: 'up' | 'down' }
-  | { type: 'remove'; index: number }
+  | { type: 'moveStep'; index: number; direction: 'up' | 'down' }
+  | { type: 'removeStep'; index: number }
   | { type: 'add' };
 
 export type DraftAction =
@@ -150,15 +150,15 @@ function applyTimetable(draft: DraftState, change: TimetableChange): DraftState 
       return withStepsUpdated(draft, change.change);
     case 'bounds':
       return withEventBounds(draft, change.fields);
-    case 'pause':
+    case 'pauseMinutes':
       return withPause(draft, change.minutes);
     case 'template':
       return withMealTemplate(draft, change.template);
     case 'duration':
       return withDuration(draft, change.index, change.minutes);
-    case 'move':
+    case 'moveStep':
       return withStepMoved(draft, change.index, change.direction);
-    case 'remove':
+    case 'removeStep':
       return withStepRemoved(draft, change.index);
     case 'add':
       return withStepAdded(draft);

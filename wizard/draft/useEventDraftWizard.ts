@@ -136,11 +136,11 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     return {
       updateSteps: (update: (steps: DraftStep[]) => DraftStep[]) => change({ type: 'steps', change: update }),
       updateEventBounds: (fields: Partial<DraftEventData>) => change({ type: 'bounds', fields }),
-      choosePause: (minutes: number) => change({ type: 'pause', minutes }),
+      choosePause: (minutes: number) => change({ type: 'pauseMinutes', minutes }),
       applyMealTemplate: (template: MealTemplate) => change({ type: 'template', template }),
       changeStepDuration: (index: number, minutes: number) => change({ type: 'duration', index, minutes }),
-      moveStep: (index: number, direction: 'up' | 'down') => change({ type: 'move', index, direction }),
-      removeStep: (index: number) => change({ type: 'remove', index }),
+      moveStep: (index: number, direction: 'up' | 'down') => change({ type: 'moveStep', index, direction }),
+      removeStep: (index: number) => change({ type: 'removeStep', index }),
       addStep: () => change({ type: 'add' }),
     };
   }, [act]);
