@@ -89,11 +89,7 @@ it('sends a form with one answer, with empty texts and null scales elsewhere', a
 describe('a questionnaire without any answer', () => {
   it.each([
     ['untouched', false, () => {}],
-    [
-      'a comment of blanks only',
-      false,
-      () => fireEvent.changeText(screen.getByLabelText(/^10\. /), '  \n '),
-    ],
+    ['a comment of blanks only', false, () => fireEvent.changeText(screen.getByLabelText(/^10\. /), '  \n ')],
     ['a comment', true, () => fireEvent.changeText(screen.getByLabelText(/^10\. /), 'Plus de temps')],
     ['a choice in question 12', true, () => choose(12, 'Non')],
     ['a scale in question 11', true, () => choose(11, '2 sur 5')],
