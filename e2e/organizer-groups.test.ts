@@ -107,18 +107,26 @@ function scrollToListEnd(page: Page): Promise<void> {
   return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
 }
 
+// The visible "A envoyer" beside a guest row's number, when its invitation is due.
+function dueMark(page: Page, row: number) {
+  return page
+    .getByText(`#${row}`, { exact: true })
+    .locator('xpath=..')
+    .getByText('A envoyer', { exact: true });
+}
+
 describe('liste des invités, génération des groupes et hôtes', () => {
   const app = useAppSession();
 
   it('modifie la liste, voit les envois dus, enregistre et envoie par Tabliora', async () => {
     const { page } = app;
     await openGuestList(page);
-    await page.getByLabel('Invitation a envoyer pour l invite 4', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).count(), 0);
+    await dueMark(page, 4).waitFor();
+    assert.equal(await dueMark(page, 1).count(), 0);
 
     // A renamed guest is due again; a new guest is due.
     await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Emma P.');
-    await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).waitFor();
+    await dueMark(page, 1).waitFor();
     await scrollToListEnd(page);
     await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT + 1})`).waitFor();
     const newRow = DUE_GUEST_COUNT + 4;

@@ -402,8 +402,9 @@ describe('l assistant de creation d evenement', () => {
     );
     await next(page, 'Recap');
     await page.getByText('120 invite(s) - 4 etape(s)', { exact: true }).waitFor();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
-    // The save that followed the opening kept everything.
+    // Opening and paging change nothing, so nothing is written back: past the auto-save's delay the
+    // service still holds the draft as it was.
+    await page.waitForTimeout(2000);
     const after = await serviceEvent(id);
     assert.equal(after.invitationCount, 120);
     assert.deepEqual(after.notification_templates, seeded.notification_templates);
@@ -487,7 +488,7 @@ describe('l assistant de creation d evenement', () => {
     for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
     await page.getByText('Page 1 / 13', { exact: true }).waitFor();
     await saveScreenshot(page, 'wizard/501-invites');
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await page.waitForTimeout(2000);
     assert.equal((await serviceEvent(id)).invitationCount, 501);
   });
 });
