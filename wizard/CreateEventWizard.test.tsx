@@ -10,6 +10,7 @@ import {
 } from '@/service/endpoints';
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
+import { documentTitleFor } from '@/shell/layouts/document-title';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
@@ -29,9 +30,14 @@ jest.mock('@/service/endpoints', () => ({
   createPrerequisiteSuggestion: jest.fn(),
   prepareOrganizerInboxInvitations: jest.fn(),
 }));
+const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {
   const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
-  return { router: { replace: jest.fn() }, useFocusEffect: focus.useFocusEffect };
+  return {
+    router: { replace: jest.fn() },
+    useFocusEffect: focus.useFocusEffect,
+    useNavigation: () => mockNavigation,
+  };
 });
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
@@ -126,6 +132,15 @@ describe('opening', () => {
     await openWizard(storedEvent({ isDraft: false }), { initialStep: 5, manageInvitations: true });
     expect(screen.getByText('Etape 5 sur 6')).toBeTruthy();
     expect(screen.getByText('Invites')).toBeTruthy();
+  });
+
+  it('names the page shown in the browser tab', async () => {
+    await openWizard(storedEvent(), { initialStep: 1 });
+    const tabTitle = () => documentTitleFor(mockNavigation.setOptions.mock.calls.at(-1)?.[0].title);
+    expect(tabTitle()).toBe('Etape 1 sur 6 · Infos · Tabliora');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(tabTitle()).toBe('Etape 2 sur 6 · Prerequis · Tabliora');
   });
 
   it('offers a new try, and no page, when the load failed', async () => {

@@ -1,6 +1,6 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { InfosPage } from './pages/InfosPage';
 import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
 import { useGuestImport } from './pages/useGuestImport';
-import { WizardProgress } from './pages/WizardProgress';
+import { WizardProgress, wizardScreenTitle } from './pages/WizardProgress';
 
 export type CreateEventWizardProps = {
   eventId: number | null;
@@ -54,6 +54,12 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   // down, and the new page would otherwise open at that depth.
   const scrollRef = useRef<ScrollView>(null);
   const page = wizard.currentStep;
+
+  // The header keeps "Creer un evenement" (its `headerTitle`); the browser tab names the page.
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ title: wizardScreenTitle(page) });
+  }, [navigation, page]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
