@@ -134,6 +134,27 @@ describe('opening', () => {
     expect(screen.getByText('Invites')).toBeTruthy();
   });
 
+  it('keeps a failed creation with its new try on the next pages, and the new try sends what was typed', async () => {
+    mocked.create.mockRejectedValueOnce(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner des Pentes');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Quatre tables');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(screen.getByText('Etape 2 sur 6')).toBeTruthy();
+    expect(screen.getByText('Serveur indisponible')).toBeTruthy();
+
+    mocked.create.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Reessayer' }));
+    await settle();
+    expect(mocked.create).toHaveBeenCalledTimes(2);
+    expect(mocked.create.mock.calls[1][0].event).toMatchObject({
+      name: 'Dîner des Pentes',
+      description: 'Quatre tables',
+    });
+  });
+
   it('names the page shown in the browser tab', async () => {
     await openWizard(storedEvent(), { initialStep: 1 });
     const tabTitle = () => documentTitleFor(mockNavigation.setOptions.mock.calls.at(-1)?.[0].title);

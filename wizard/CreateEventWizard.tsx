@@ -112,6 +112,16 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
         <WizardProgress current={page} />
         {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
         {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
+        {wizard.creationError ? (
+          <View style={styles.failedLine}>
+            <Text style={[styles.error, styles.failedText]} accessibilityRole="alert">
+              {wizard.creationError}
+            </Text>
+            <Button variant="outline" icon="refresh" onPress={wizard.retryCreate}>
+              Reessayer
+            </Button>
+          </View>
+        ) : null}
         {wizard.error ? (
           <Text style={styles.error} accessibilityRole="alert">
             {wizard.error}
@@ -181,6 +191,8 @@ const styles = StyleSheet.create({
   failure: { gap: 12, alignSelf: 'stretch' },
   status: { color: COLORS.successText, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   error: { color: COLORS.dangerDark, fontSize: 14, marginBottom: 8 },
+  failedLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  failedText: { flex: 1, minWidth: 160, marginBottom: 0 },
   footer: {
     flexDirection: 'row',
     gap: 10,

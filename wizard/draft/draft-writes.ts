@@ -31,7 +31,7 @@ export type DraftWrites = {
   /** The last draft save failed: the service holds older values than the screen. */
   lastSaveFailed: boolean;
   /** Read by the guards, so that a second tap in the same frame is ignored too. */
-  busy: { sending: boolean; uploading: boolean };
+  busy: { sending: boolean; uploading: boolean; creating: boolean };
   report: (action: DraftAction) => void;
 };
 
@@ -55,7 +55,7 @@ export function createDraftWrites(
     timer: null,
     autoQueued: false,
     lastSaveFailed: false,
-    busy: { sending: false, uploading: false },
+    busy: { sending: false, uploading: false, creating: false },
     report,
   };
 }

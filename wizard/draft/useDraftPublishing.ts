@@ -9,6 +9,7 @@ import { sendEventInvitations } from '@/service/endpoints';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 
 import { normalizedEmails } from './build-payload';
+import { DRAFT_NOT_CREATED_TEXT } from './draft-state';
 import {
   cancelTimer,
   flushWrites,
@@ -47,7 +48,11 @@ export function useDraftPublishing(writesRef: WritesRef) {
   const sendInvitations = useCallback(async () => {
     const writes = writesRef.current;
     const eventId = writes.eventId;
-    if (eventId === null || !writes.loaded || writes.busy.sending) return;
+    if (eventId === null) {
+      writes.report({ type: 'message', message: DRAFT_NOT_CREATED_TEXT });
+      return;
+    }
+    if (!writes.loaded || writes.busy.sending) return;
     writes.busy.sending = true;
     writes.report({ type: 'sending', on: true });
     writes.report({ type: 'message', message: null });
