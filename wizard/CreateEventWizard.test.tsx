@@ -10,7 +10,9 @@ import {
 } from '@/service/endpoints';
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
 import { documentTitleFor } from '@/shell/layouts/document-title';
+import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
@@ -190,6 +192,38 @@ describe('saving', () => {
     await settle();
     expect(mocked.update).toHaveBeenCalledTimes(1);
     expect(mocked.update.mock.calls[0][1].event.name).toBe('Dîner du jeudi');
+  });
+});
+
+describe('a failed save', () => {
+  it('says so with a new try, and leaving asks first until the values are saved', async () => {
+    await openWizard();
+    mocked.update.mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 500 }));
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
+    await advance(1500);
+    expect(screen.getByText('Brouillon non synchronise')).toBeTruthy();
+    expect(screen.getByLabelText('Nom de l evenement').props.value).toBe('Dîner du mardi');
+
+    const leave = jest.fn();
+    leaveAfterConfirm(leave);
+    expect(leave).not.toHaveBeenCalled();
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Modifications non enregistrees',
+      'Le brouillon n a pas pu etre enregistre. Quitter quand meme ?',
+    ]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Rester', 'Quitter']);
+    buttons[1].onPress();
+    expect(leave).toHaveBeenCalledTimes(1);
+
+    mocked.update.mockResolvedValue({});
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reessayer' })));
+    await settle();
+    expect(mocked.update.mock.calls.at(-1)?.[1].event.name).toBe('Dîner du mardi');
+    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    const leaveNow = jest.fn();
+    leaveAfterConfirm(leaveNow);
+    expect(leaveNow).toHaveBeenCalledTimes(1);
   });
 });
 

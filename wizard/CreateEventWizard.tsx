@@ -21,6 +21,7 @@ import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
 import { useGuestImport } from './pages/useGuestImport';
 import { WizardProgress, wizardScreenTitle } from './pages/WizardProgress';
+import { useUnsavedLeaveGuard } from './useUnsavedLeaveGuard';
 
 export type CreateEventWizardProps = {
   eventId: number | null;
@@ -40,7 +41,8 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const [customiseSteps, setCustomiseSteps] = useState(true);
   const guestImport = useGuestImport(wizard.setParticipants);
 
-  const { flushPendingSave } = wizard;
+  const { flushPendingSave, hasUnsavedChanges } = wizard;
+  useUnsavedLeaveGuard(hasUnsavedChanges, '/(tabs)/organizer');
   useFocusEffect(
     useCallback(
       () => () => {
@@ -112,6 +114,16 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
         <WizardProgress current={page} />
         {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
         {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
+        {wizard.autoSaveStatus === 'error' ? (
+          <View style={styles.failedLine}>
+            <Text style={[styles.error, styles.failedText]} accessibilityRole="alert">
+              Brouillon non synchronise
+            </Text>
+            <Button variant="outline" icon="refresh" onPress={() => void wizard.retrySave()}>
+              Reessayer
+            </Button>
+          </View>
+        ) : null}
         {wizard.creationError ? (
           <View style={styles.failedLine}>
             <Text style={[styles.error, styles.failedText]} accessibilityRole="alert">

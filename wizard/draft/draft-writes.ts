@@ -28,7 +28,7 @@ export type DraftWrites = {
   savedGuests: string | null;
   timer: ReturnType<typeof setTimeout> | null;
   autoQueued: boolean;
-  /** The last draft save failed: the service holds older values than the screen. */
+  /** The last save (the draft's, or a published event's guest list) failed: the service holds older values than the screen. */
   lastSaveFailed: boolean;
   /** Read by the guards, so that a second tap in the same frame is ignored too. */
   busy: { sending: boolean; uploading: boolean; creating: boolean };
@@ -144,19 +144,30 @@ export function queueAutoSave(writes: DraftWrites): Promise<boolean> {
     if (!writes.editable) return true;
     try {
       if (await writeGuests(writes)) setStatus(writes, 'saved');
+      writes.lastSaveFailed = false;
       return true;
     } catch (error) {
       logFailure('Echec de la synchronisation des invites', error);
+      writes.lastSaveFailed = true;
       setStatus(writes, 'error');
       return false;
     }
   });
 }
 
-/** Runs a pending auto-save now; resolves once it is done (true when nothing failed). */
+/**
+ * Runs a pending auto-save now, or tries a failed one again (leaving, the background, a send);
+ * resolves once it is done (true when nothing failed).
+ */
 export function flushWrites(writes: DraftWrites): Promise<boolean> {
-  if (!cancelTimer(writes)) return wizardSaveQueue.idle().then(() => true);
+  const pending = cancelTimer(writes);
+  if (!pending && !hasUnsavedAfterFailure(writes)) return wizardSaveQueue.idle().then(() => true);
   return queueAutoSave(writes);
+}
+
+/** Changes on screen that a failed save left unsaved: leaving would lose them. */
+export function hasUnsavedAfterFailure(writes: DraftWrites): boolean {
+  return writes.lastSaveFailed && hasChangeToSave(writes);
 }
 
 /**

@@ -23,7 +23,9 @@ import { wizardSaveQueue } from './save-queue';
 
 /** False when the draft still cannot be saved (the save's message is shown). */
 async function saveBeforePublishing(writes: DraftWrites): Promise<boolean> {
-  await flushWrites(writes);
+  // A save that failed before is tried again once, visibly (flushing would try it silently first).
+  if (writes.lastSaveFailed) cancelTimer(writes);
+  else await flushWrites(writes);
   if (!writes.lastSaveFailed) return true;
   return wizardSaveQueue.run(() => writeDraft(writes, false));
 }

@@ -445,6 +445,63 @@ describe('auto-save', () => {
   });
 });
 
+describe('a failed auto-save', () => {
+  const failure = () => new NetworkError('Service indisponible', { statusCode: 500 });
+
+  it('keeps the values unsaved, tries them again on "Reessayer", and counts them saved only then', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Nouveau nom' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.eventData.name).toBe('Nouveau nom');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Nouveau nom');
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('tries the unsaved values again when the wizard is left, with no change since the failure', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Avant de partir' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    hook.unmount();
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Avant de partir');
+  });
+
+  it('has nothing unsaved once a change is typed back to what the service holds', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Autre' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner' })));
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+  });
+
+  it('on a published event keeps a guest list whose save failed unsaved until a new try succeeds', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+});
+
 describe('"Enregistrer le brouillon"', () => {
   it.each([
     ['a success clears the message', () => mocked.update.mockResolvedValue({}), null, 'saved'],

@@ -92,7 +92,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     () => retryCreation({ currentStep, pendingImageUri, imagePreviewUri }),
     [currentStep, imagePreviewUri, pendingImageUri, retryCreation],
   );
-  const { flushPendingSave, saveDraft } = useDraftAutoSave(writesRef, draft);
+  const { flushPendingSave, saveDraft, retrySave, hasUnsavedChanges } = useDraftAutoSave(writesRef, draft);
   const { syncParticipantsOnly, markEventPublished, sendInvitations } = useDraftPublishing(writesRef);
 
   const act = useCallback((action: DraftAction) => {
@@ -186,6 +186,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     syncParticipantsOnly,
     sendInvitations,
     flushPendingSave,
+    retrySave,
+    hasUnsavedChanges,
     retryLoad,
     retryCreate,
   };
