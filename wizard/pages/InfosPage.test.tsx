@@ -105,3 +105,25 @@ describe('choosing a cover', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('the limits of the information fields', () => {
+  it('lets no more be typed than the service takes, with a counter near the limit', () => {
+    const wizard = wizardWith({});
+    const view = render(<InfosPage wizard={wizard} />);
+    expect(screen.getByLabelText('Nom de l evenement').props.maxLength).toBe(200);
+    expect(screen.getByLabelText('Description').props.maxLength).toBe(5000);
+    expect(screen.queryByText(/caracteres$/)).toBeNull();
+
+    const long = wizardWith({
+      eventData: {
+        name: 'Dîner',
+        description: 'x'.repeat(4600),
+        address_final: '',
+        date_start: '',
+        date_end: '',
+      },
+    });
+    view.rerender(<InfosPage wizard={long} />);
+    expect(screen.getByText('4600 / 5000 caracteres')).toBeTruthy();
+  });
+});

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, inputStyles } from '@/shell/controls';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
 import { useCoverImageSource } from '@/wizard/inputs/useCoverImageSource';
 
 import { TextField } from './TextField';
@@ -52,6 +53,7 @@ export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
       <TextField
         label="Nom de l evenement"
         placeholder="Ex: Diner entre amis"
+        maxLength={FIELD_LIMITS.eventName}
         value={eventData.name}
         onChangeText={(name) => wizard.setEventData((data) => ({ ...data, name }))}
       />
@@ -59,6 +61,7 @@ export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
         label="Description"
         placeholder="Decrivez l evenement"
         multiline
+        maxLength={FIELD_LIMITS.description}
         value={eventData.description}
         onChangeText={(description) => wizard.setEventData((data) => ({ ...data, description }))}
       />

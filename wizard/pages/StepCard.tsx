@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 import { IconButton } from '@/wizard/inputs/IconButton';
 import { StepPromptEditor } from '@/wizard/templates/StepPromptEditor';
 import {
@@ -50,8 +52,10 @@ export function StepCard({
         value={step.name}
         onChangeText={(text) => onRename(index, text)}
         editable={!isLast}
+        maxLength={FIELD_LIMITS.stepName}
         style={[inputStyles.field, isLast && styles.locked]}
       />
+      <LimitCounter value={step.name} max={FIELD_LIMITS.stepName} />
       <View style={styles.row}>
         <Text style={styles.times}>{isLast ? `${times} (lieu final)` : times}</Text>
         {isMiddle ? (

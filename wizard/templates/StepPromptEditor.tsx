@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
 import type { StepPrompt } from '@/wizard/timetable';
 
@@ -129,8 +131,10 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
             placeholder="Écrivez votre propre consigne de brise-glace..."
             placeholderTextColor={COLORS.placeholder}
             accessibilityLabel="Consigne de brise-glace personnalisée"
+            maxLength={FIELD_LIMITS.promptMessage}
             style={[inputStyles.field, styles.custom]}
           />
+          {chosen ? null : <LimitCounter value={value.prompt_message} max={FIELD_LIMITS.promptMessage} />}
 
           {value.prompt_message !== '' ? (
             <NotificationPreview
