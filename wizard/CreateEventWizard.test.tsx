@@ -42,6 +42,30 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+// Render counters: each icon button counts the renders of its step card (by its label), and each
+// game of an open prompt list marks its state once per render of that list.
+const mockRenders = { buttons: new Map<string, number>(), templateItems: 0 };
+jest.mock('@/wizard/inputs/IconButton', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/wizard/inputs/IconButton');
+  return {
+    IconButton: (props: { label: string }) => {
+      mockRenders.buttons.set(props.label, (mockRenders.buttons.get(props.label) ?? 0) + 1);
+      return createElement(actual.IconButton, props);
+    },
+  };
+});
+jest.mock('@/shell/a11y/states', () => {
+  const actual = jest.requireActual('@/shell/a11y/states');
+  return {
+    ...actual,
+    pressedState: (pressed: boolean) => {
+      mockRenders.templateItems += 1;
+      return actual.pressedState(pressed);
+    },
+  };
+});
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
 
 const mocked = {
@@ -270,6 +294,24 @@ describe('the timetable page', () => {
     expect(timeLines()[1]).toBe('18:20 - 02:20');
     fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
     expect(screen.getByText('Duree: 480 min')).toBeTruthy();
+  });
+
+  it('draws again only the cards a duration click changes, and not the open list of games', async () => {
+    await openSchedule();
+    fireEvent(screen.getByLabelText('Message de brise-glace pour Plat'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Parcourir les 15 défis icebreaker' }));
+    expect(mockRenders.templateItems).toBeGreaterThan(0);
+    mockRenders.buttons.clear();
+    mockRenders.templateItems = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
+    expect(screen.getByText('Duree: 105 min')).toBeTruthy();
+    const renders = (label: string) => mockRenders.buttons.get(label) ?? 0;
+    // Plat is longer and Dessert begins later; Apero and Entree are as they were.
+    expect(renders('Allonger Plat de 15 minutes')).toBe(1);
+    expect(renders('Allonger Apero de 15 minutes')).toBe(0);
+    expect(renders('Allonger Entree de 15 minutes')).toBe(0);
+    expect(mockRenders.templateItems).toBe(0);
   });
 
   it('keeps at least three steps and never moves the first or the last', async () => {
