@@ -121,8 +121,20 @@ export async function writeGuests(writes: DraftWrites, always = false): Promise<
   const rows = participantsForService(values.participants);
   const text = JSON.stringify(rows);
   if (!always && text === writes.savedGuests) return false;
-  await syncEventInvitations(eventId, rows);
+  try {
+    await syncEventInvitations(eventId, rows);
+  } catch (error) {
+    // Whoever asked (the auto-save, "Enregistrer la liste des invites", a send), the list on
+    // screen is not the service's: the failed-save line shows, and leaving asks first.
+    writes.lastSaveFailed = true;
+    setStatus(writes, 'error');
+    throw error;
+  }
   writes.savedGuests = text;
+  if (writes.lastSaveFailed && writes.published) {
+    writes.lastSaveFailed = false;
+    setStatus(writes, 'saved');
+  }
   return true;
 }
 
@@ -144,12 +156,9 @@ export function queueAutoSave(writes: DraftWrites): Promise<boolean> {
     if (!writes.editable) return true;
     try {
       if (await writeGuests(writes)) setStatus(writes, 'saved');
-      writes.lastSaveFailed = false;
       return true;
     } catch (error) {
       logFailure('Echec de la synchronisation des invites', error);
-      writes.lastSaveFailed = true;
-      setStatus(writes, 'error');
       return false;
     }
   });

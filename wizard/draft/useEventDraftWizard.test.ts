@@ -502,6 +502,24 @@ describe('a failed auto-save', () => {
   });
 });
 
+describe('"Enregistrer la liste des invites" that fails', () => {
+  it('leaves the list unsaved: the failed-save line shows, leaving asks, and the auto-save tries again', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
+    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    await act(async () => {
+      await expect(hook.result.current.syncParticipantsOnly()).rejects.toThrow('Service indisponible');
+    });
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    hook.unmount();
+    await settle();
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
+  });
+});
+
 describe('"Enregistrer le brouillon"', () => {
   it.each([
     ['a success clears the message', () => mocked.update.mockResolvedValue({}), null, 'saved'],
