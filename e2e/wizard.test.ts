@@ -437,6 +437,44 @@ describe('l assistant de creation d evenement', () => {
     assert.deepEqual(withoutIds(after.steps), withoutIds(seeded.steps));
   });
 
+  it('deplace toute la soiree quand le debut change, sans la couper sur deux jours', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    const seeded = await serviceEvent(id);
+    await openDraft(page, id);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours']) await next(page, title);
+    const start = page.getByLabel('Debut de l evenement');
+    const end = page.getByLabel('Fin de l evenement');
+    await waitForValue(start, seeded.date_start);
+    const timesBefore = await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents();
+
+    // One day earlier: the end and every step go along, at the same hours.
+    const earlier = (text: string) => {
+      const [day, time] = text.split('T');
+      const date = new Date(`${day}T00:00:00Z`);
+      date.setUTCDate(date.getUTCDate() - 1);
+      return `${date.toISOString().slice(0, 10)}T${time}`;
+    };
+    const seededEnd = await end.inputValue();
+    await start.fill(earlier(seeded.date_start));
+    await waitForValue(end, earlier(seededEnd));
+    assert.deepEqual(await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents(), timesBefore);
+    await saveScreenshot(page, 'wizard/debut-deplace');
+
+    const deadline = Date.now() + 10_000;
+    let stored = await serviceEvent(id);
+    while (stored.date_start !== earlier(seeded.date_start)) {
+      assert.ok(Date.now() < deadline, 'le début déplacé n est jamais arrivé au service');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      stored = await serviceEvent(id);
+    }
+    assert.deepEqual(
+      stored.steps.map((step) => [step.name, step.time_begin, step.time_end]),
+      seeded.steps.map((step) => [step.name, earlier(step.time_begin), earlier(step.time_end)]),
+    );
+  });
+
   it('enregistre une modification faite juste avant de quitter', async () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.draft;
