@@ -444,6 +444,8 @@ describe('l assistant de creation d evenement', () => {
     await openDraft(page, id);
     await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
     for (const title of ['Prerequis', 'Notifications', 'Parcours']) await next(page, title);
+    // The browser tab names the page (the header keeps the screen's title).
+    await page.waitForFunction(() => document.title === 'Etape 4 sur 6 · Parcours · Tabliora');
     const start = page.getByLabel('Debut de l evenement');
     const end = page.getByLabel('Fin de l evenement');
     await waitForValue(start, seeded.date_start);
@@ -473,6 +475,25 @@ describe('l assistant de creation d evenement', () => {
       stored.steps.map((step) => [step.name, step.time_begin, step.time_end]),
       seeded.steps.map((step) => [step.name, earlier(step.time_begin), earlier(step.time_end)]),
     );
+  });
+
+  it('refuse un identifiant d evenement illisible sans creer de brouillon', async () => {
+    const { page } = app;
+    await signIn(page, organizer);
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/events')
+        creations.push(request.url());
+    });
+    for (const id of ['javascript:alert(1)', '-104', '1e3', '0']) {
+      await openPath(page, `/organizer/create?eventId=${encodeURIComponent(id)}`);
+      await page.getByText("Identifiant d'événement invalide.", { exact: true }).waitFor();
+    }
+    await saveScreenshot(page, 'wizard/identifiant-invalide');
+    // Without an id, a draft is still created.
+    await openPath(page, '/organizer/create');
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
+    assert.equal(creations.length, 1);
   });
 
   it('enregistre une modification faite juste avant de quitter', async () => {
