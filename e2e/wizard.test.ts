@@ -14,8 +14,9 @@ import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
 import { GUEST_FIXTURE_GUESTS, writeGuestSpreadsheet } from '@/test/spreadsheets';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
+import { injectFault } from './service';
 
 const organizer = demoAccount('organizer');
 const files = mkdtempSync(path.join(tmpdir(), 'tabliora-wizard-'));
@@ -166,6 +167,23 @@ async function openDraft(page: Page, id: number): Promise<void> {
   await signIn(page, organizer);
   await openPath(page, `/organizer/create?eventId=${id}`);
   await pageTitle(page, 'Infos').waitFor();
+}
+
+/** Counts the draft's PUTs from now on; `assertNone` waits past the auto-save's delay first. */
+function watchDraftSaves(page: Page, id: number): { assertNone(): Promise<void> } {
+  const saves: string[] = [];
+  const listener = (request: { method(): string; url(): string }) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === `/api/events/${id}`)
+      saves.push(request.url());
+  };
+  page.on('request', listener);
+  return {
+    async assertNone() {
+      await page.waitForTimeout(2500);
+      page.off('request', listener);
+      assert.deepEqual(saves, [], 'un brouillon inchangé a été réécrit');
+    },
+  };
 }
 
 /** "Modifier le brouillon" on the card of the organizer's list that bears the name (scrolled to). */
@@ -357,6 +375,7 @@ describe('l assistant de creation d evenement', () => {
     await signIn(page, organizer);
     await openPath(page, '/organizer');
     await (await draftEditButton(page, seeded.name)).click();
+    const saves = watchDraftSaves(page, id);
     await page.waitForURL((url) => url.searchParams.get('eventId') === String(id));
     await pageTitle(page, 'Infos').waitFor();
     await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
@@ -402,9 +421,8 @@ describe('l assistant de creation d evenement', () => {
     );
     await next(page, 'Recap');
     await page.getByText('120 invite(s) - 4 etape(s)', { exact: true }).waitFor();
-    // Opening and paging change nothing, so nothing is written back: past the auto-save's delay the
-    // service still holds the draft as it was.
-    await page.waitForTimeout(2000);
+    // Nothing was changed: nothing is written back, and the service holds the draft as it was.
+    await saves.assertNone();
     const after = await serviceEvent(id);
     assert.equal(after.invitationCount, 120);
     assert.deepEqual(after.notification_templates, seeded.notification_templates);
@@ -417,6 +435,65 @@ describe('l assistant de creation d evenement', () => {
         prompt_message,
       }));
     assert.deepEqual(withoutIds(after.steps), withoutIds(seeded.steps));
+  });
+
+  it('deplace toute la soiree quand le debut change, sans la couper sur deux jours', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    const seeded = await serviceEvent(id);
+    await openDraft(page, id);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours']) await next(page, title);
+    // The browser tab names the page (the header keeps the screen's title).
+    await page.waitForFunction(() => document.title === 'Etape 4 sur 6 · Parcours · Tabliora');
+    const start = page.getByLabel('Debut de l evenement');
+    const end = page.getByLabel('Fin de l evenement');
+    await waitForValue(start, seeded.date_start);
+    const timesBefore = await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents();
+
+    // One day earlier: the end and every step go along, at the same hours.
+    const earlier = (text: string) => {
+      const [day, time] = text.split('T');
+      const date = new Date(`${day}T00:00:00Z`);
+      date.setUTCDate(date.getUTCDate() - 1);
+      return `${date.toISOString().slice(0, 10)}T${time}`;
+    };
+    const seededEnd = await end.inputValue();
+    await start.fill(earlier(seeded.date_start));
+    await waitForValue(end, earlier(seededEnd));
+    assert.deepEqual(await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents(), timesBefore);
+    await saveScreenshot(page, 'wizard/debut-deplace');
+
+    const deadline = Date.now() + 10_000;
+    let stored = await serviceEvent(id);
+    while (stored.date_start !== earlier(seeded.date_start)) {
+      assert.ok(Date.now() < deadline, 'le début déplacé n est jamais arrivé au service');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      stored = await serviceEvent(id);
+    }
+    assert.deepEqual(
+      stored.steps.map((step) => [step.name, step.time_begin, step.time_end]),
+      seeded.steps.map((step) => [step.name, earlier(step.time_begin), earlier(step.time_end)]),
+    );
+  });
+
+  it('refuse un identifiant d evenement illisible sans creer de brouillon', async () => {
+    const { page } = app;
+    await signIn(page, organizer);
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/events')
+        creations.push(request.url());
+    });
+    for (const id of ['javascript:alert(1)', '-104', '1e3', '0']) {
+      await openPath(page, `/organizer/create?eventId=${encodeURIComponent(id)}`);
+      await page.getByText("Identifiant d'événement invalide.", { exact: true }).waitFor();
+    }
+    await saveScreenshot(page, 'wizard/identifiant-invalide');
+    // Without an id, a draft is still created.
+    await openPath(page, '/organizer/create');
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
+    assert.equal(creations.length, 1);
   });
 
   it('enregistre une modification faite juste avant de quitter', async () => {
@@ -443,6 +520,45 @@ describe('l assistant de creation d evenement', () => {
     assert.ok(flushed, 'aucun enregistrement envoyé');
     // Sent when the wizard was left, not when the 1500 ms timer would have run.
     assert.ok(flushed.at - left < 1200, `envoyé ${flushed.at - left} ms après le départ`);
+  });
+
+  it('garde une modification dont la sauvegarde a echoue et demande avant de quitter', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    await openDraft(page, id);
+    const name = page.getByLabel('Nom de l evenement');
+    await waitForValue(name, 'Dîner des Canuts');
+    // The opening's own save has nothing to send: the next PUT is the change's.
+    await injectFault({ path: `/api/events/${id}`, method: 'PUT', kind: 'status', status: 500, count: 1 });
+    await name.fill('Dîner des Canuts, corrigé');
+    await page.getByText('Brouillon non synchronise', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/sauvegarde-echouee');
+
+    // "Retour", then "Rester": the wizard stays, with the value typed.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    const question = alertDialog(page, 'Modifications non enregistrees');
+    await question.getByText('Le brouillon n a pas pu etre enregistre. Quitter quand meme ?').waitFor();
+    await question.getByRole('button', { name: 'Rester', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+
+    // Closing or reloading the tab asks the browser's own question; dismissed, the page stays.
+    const unload = page.waitForEvent('dialog');
+    void page.evaluate(() => window.location.reload());
+    const dialog = await unload;
+    assert.equal(dialog.type(), 'beforeunload');
+    await dialog.dismiss();
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+
+    // Another tab, then "Quitter": the wizard tries the save once more as it goes.
+    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await question.getByRole('button', { name: 'Quitter', exact: true }).click();
+    await homeHeader(page).waitFor();
+    const deadline = Date.now() + 10_000;
+    while ((await serviceEvent(id)).name !== 'Dîner des Canuts, corrigé') {
+      assert.ok(Date.now() < deadline, 'la modification a été perdue');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   });
 
   it('signale un envoi partiel et propose la suite', async () => {
@@ -484,11 +600,12 @@ describe('l assistant de creation d evenement', () => {
   it('lit en entier une liste de plus de 500 invites et la garde entiere', async () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.largeDraft;
+    const saves = watchDraftSaves(page, id);
     await openDraft(page, id);
     for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
     await page.getByText('Page 1 / 13', { exact: true }).waitFor();
     await saveScreenshot(page, 'wizard/501-invites');
-    await page.waitForTimeout(2000);
+    await saves.assertNone();
     assert.equal((await serviceEvent(id)).invitationCount, 501);
   });
 });

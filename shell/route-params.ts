@@ -3,6 +3,9 @@
 // route ids and notification ids are plain decimal integers only; the stored last event and the
 // review route take the digits written at the start ("12abc" gives 12).
 
+/** What a screen shows, with no request, for an event id of its route that its rule refuses. */
+export const INVALID_EVENT_ID_TEXT = "Identifiant d'événement invalide.";
+
 const DECIMAL_ID = /^\d+$/;
 const LEADING_DIGITS = /^\s*(\d+)/;
 

@@ -10,6 +10,9 @@ import {
 } from '@/service/endpoints';
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
+import { documentTitleFor } from '@/shell/layouts/document-title';
+import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
@@ -29,11 +32,40 @@ jest.mock('@/service/endpoints', () => ({
   createPrerequisiteSuggestion: jest.fn(),
   prepareOrganizerInboxInvitations: jest.fn(),
 }));
+const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {
   const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
-  return { router: { replace: jest.fn() }, useFocusEffect: focus.useFocusEffect };
+  return {
+    router: { replace: jest.fn() },
+    useFocusEffect: focus.useFocusEffect,
+    useNavigation: () => mockNavigation,
+  };
 });
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+// Render counters: each icon button counts the renders of its step card (by its label), and each
+// game of an open prompt list marks its state once per render of that list.
+const mockRenders = { buttons: new Map<string, number>(), templateItems: 0 };
+jest.mock('@/wizard/inputs/IconButton', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/wizard/inputs/IconButton');
+  return {
+    IconButton: (props: { label: string }) => {
+      mockRenders.buttons.set(props.label, (mockRenders.buttons.get(props.label) ?? 0) + 1);
+      return createElement(actual.IconButton, props);
+    },
+  };
+});
+jest.mock('@/shell/a11y/states', () => {
+  const actual = jest.requireActual('@/shell/a11y/states');
+  return {
+    ...actual,
+    pressedState: (pressed: boolean) => {
+      mockRenders.templateItems += 1;
+      return actual.pressedState(pressed);
+    },
+  };
+});
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
 
 const mocked = {
@@ -128,6 +160,36 @@ describe('opening', () => {
     expect(screen.getByText('Invites')).toBeTruthy();
   });
 
+  it('keeps a failed creation with its new try on the next pages, and the new try sends what was typed', async () => {
+    mocked.create.mockRejectedValueOnce(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner des Pentes');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Quatre tables');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(screen.getByText('Etape 2 sur 6')).toBeTruthy();
+    expect(screen.getByText('Serveur indisponible')).toBeTruthy();
+
+    mocked.create.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Reessayer' }));
+    await settle();
+    expect(mocked.create).toHaveBeenCalledTimes(2);
+    expect(mocked.create.mock.calls[1][0].event).toMatchObject({
+      name: 'Dîner des Pentes',
+      description: 'Quatre tables',
+    });
+  });
+
+  it('names the page shown in the browser tab', async () => {
+    await openWizard(storedEvent(), { initialStep: 1 });
+    const tabTitle = () => documentTitleFor(mockNavigation.setOptions.mock.calls.at(-1)?.[0].title);
+    expect(tabTitle()).toBe('Etape 1 sur 6 · Infos · Tabliora');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(tabTitle()).toBe('Etape 2 sur 6 · Prerequis · Tabliora');
+  });
+
   it('offers a new try, and no page, when the load failed', async () => {
     mocked.load.mockRejectedValueOnce(new Error('boom'));
     render(<CreateEventWizard eventId={7} initialStep={1} manageInvitations={false} />);
@@ -154,6 +216,38 @@ describe('saving', () => {
     await settle();
     expect(mocked.update).toHaveBeenCalledTimes(1);
     expect(mocked.update.mock.calls[0][1].event.name).toBe('Dîner du jeudi');
+  });
+});
+
+describe('a failed save', () => {
+  it('says so with a new try, and leaving asks first until the values are saved', async () => {
+    await openWizard();
+    mocked.update.mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 500 }));
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
+    await advance(1500);
+    expect(screen.getByText('Brouillon non synchronise')).toBeTruthy();
+    expect(screen.getByLabelText('Nom de l evenement').props.value).toBe('Dîner du mardi');
+
+    const leave = jest.fn();
+    leaveAfterConfirm(leave);
+    expect(leave).not.toHaveBeenCalled();
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Modifications non enregistrees',
+      'Le brouillon n a pas pu etre enregistre. Quitter quand meme ?',
+    ]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Rester', 'Quitter']);
+    buttons[1].onPress();
+    expect(leave).toHaveBeenCalledTimes(1);
+
+    mocked.update.mockResolvedValue({});
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reessayer' })));
+    await settle();
+    expect(mocked.update.mock.calls.at(-1)?.[1].event.name).toBe('Dîner du mardi');
+    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    const leaveNow = jest.fn();
+    leaveAfterConfirm(leaveNow);
+    expect(leaveNow).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -200,6 +294,24 @@ describe('the timetable page', () => {
     expect(timeLines()[1]).toBe('18:20 - 02:20');
     fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
     expect(screen.getByText('Duree: 480 min')).toBeTruthy();
+  });
+
+  it('draws again only the cards a duration click changes, and not the open list of games', async () => {
+    await openSchedule();
+    fireEvent(screen.getByLabelText('Message de brise-glace pour Plat'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Parcourir les 15 défis icebreaker' }));
+    expect(mockRenders.templateItems).toBeGreaterThan(0);
+    mockRenders.buttons.clear();
+    mockRenders.templateItems = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
+    expect(screen.getByText('Duree: 105 min')).toBeTruthy();
+    const renders = (label: string) => mockRenders.buttons.get(label) ?? 0;
+    // Plat is longer and Dessert begins later; Apero and Entree are as they were.
+    expect(renders('Allonger Plat de 15 minutes')).toBe(1);
+    expect(renders('Allonger Apero de 15 minutes')).toBe(0);
+    expect(renders('Allonger Entree de 15 minutes')).toBe(0);
+    expect(mockRenders.templateItems).toBe(0);
   });
 
   it('keeps at least three steps and never moves the first or the last', async () => {

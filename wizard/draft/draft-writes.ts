@@ -28,10 +28,10 @@ export type DraftWrites = {
   savedGuests: string | null;
   timer: ReturnType<typeof setTimeout> | null;
   autoQueued: boolean;
-  /** The last draft save failed: the service holds older values than the screen. */
+  /** The last save (the draft's, or a published event's guest list) failed: the service holds older values than the screen. */
   lastSaveFailed: boolean;
   /** Read by the guards, so that a second tap in the same frame is ignored too. */
-  busy: { sending: boolean; uploading: boolean };
+  busy: { sending: boolean; uploading: boolean; creating: boolean };
   report: (action: DraftAction) => void;
 };
 
@@ -55,7 +55,7 @@ export function createDraftWrites(
     timer: null,
     autoQueued: false,
     lastSaveFailed: false,
-    busy: { sending: false, uploading: false },
+    busy: { sending: false, uploading: false, creating: false },
     report,
   };
 }
@@ -121,8 +121,20 @@ export async function writeGuests(writes: DraftWrites, always = false): Promise<
   const rows = participantsForService(values.participants);
   const text = JSON.stringify(rows);
   if (!always && text === writes.savedGuests) return false;
-  await syncEventInvitations(eventId, rows);
+  try {
+    await syncEventInvitations(eventId, rows);
+  } catch (error) {
+    // Whoever asked (the auto-save, "Enregistrer la liste des invites", a send), the list on
+    // screen is not the service's: the failed-save line shows, and leaving asks first.
+    writes.lastSaveFailed = true;
+    setStatus(writes, 'error');
+    throw error;
+  }
   writes.savedGuests = text;
+  if (writes.lastSaveFailed && writes.published) {
+    writes.lastSaveFailed = false;
+    setStatus(writes, 'saved');
+  }
   return true;
 }
 
@@ -147,16 +159,24 @@ export function queueAutoSave(writes: DraftWrites): Promise<boolean> {
       return true;
     } catch (error) {
       logFailure('Echec de la synchronisation des invites', error);
-      setStatus(writes, 'error');
       return false;
     }
   });
 }
 
-/** Runs a pending auto-save now; resolves once it is done (true when nothing failed). */
+/**
+ * Runs a pending auto-save now, or tries a failed one again (leaving, the background, a send);
+ * resolves once it is done (true when nothing failed).
+ */
 export function flushWrites(writes: DraftWrites): Promise<boolean> {
-  if (!cancelTimer(writes)) return wizardSaveQueue.idle().then(() => true);
+  const pending = cancelTimer(writes);
+  if (!pending && !hasUnsavedAfterFailure(writes)) return wizardSaveQueue.idle().then(() => true);
   return queueAutoSave(writes);
+}
+
+/** Changes on screen that a failed save left unsaved: leaving would lose them. */
+export function hasUnsavedAfterFailure(writes: DraftWrites): boolean {
+  return writes.lastSaveFailed && hasChangeToSave(writes);
 }
 
 /**

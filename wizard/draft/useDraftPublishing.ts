@@ -9,6 +9,7 @@ import { sendEventInvitations } from '@/service/endpoints';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 
 import { normalizedEmails } from './build-payload';
+import { DRAFT_NOT_CREATED_TEXT } from './draft-state';
 import {
   cancelTimer,
   flushWrites,
@@ -22,7 +23,9 @@ import { wizardSaveQueue } from './save-queue';
 
 /** False when the draft still cannot be saved (the save's message is shown). */
 async function saveBeforePublishing(writes: DraftWrites): Promise<boolean> {
-  await flushWrites(writes);
+  // A save that failed before is tried again once, visibly (flushing would try it silently first).
+  if (writes.lastSaveFailed) cancelTimer(writes);
+  else await flushWrites(writes);
   if (!writes.lastSaveFailed) return true;
   return wizardSaveQueue.run(() => writeDraft(writes, false));
 }
@@ -47,7 +50,11 @@ export function useDraftPublishing(writesRef: WritesRef) {
   const sendInvitations = useCallback(async () => {
     const writes = writesRef.current;
     const eventId = writes.eventId;
-    if (eventId === null || !writes.loaded || writes.busy.sending) return;
+    if (eventId === null) {
+      writes.report({ type: 'message', message: DRAFT_NOT_CREATED_TEXT });
+      return;
+    }
+    if (!writes.loaded || writes.busy.sending) return;
     writes.busy.sending = true;
     writes.report({ type: 'sending', on: true });
     writes.report({ type: 'message', message: null });

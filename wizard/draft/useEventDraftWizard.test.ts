@@ -155,10 +155,65 @@ describe('opening', () => {
   ])('reports %s and stays on the pages', async (_, arrange, message) => {
     arrange();
     const hook = await open({});
-    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.creationError).toBe(message);
     expect(hook.result.current.isCreatingDraft).toBe(false);
     expect(hook.result.current.eventId).toBeNull();
     expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed creation in view on every page and says why nothing can be sent', async () => {
+    mocked.create.mockRejectedValue(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    const hook = await open({});
+    act(() =>
+      hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner', description: 'Tables' })),
+    );
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.currentStep).toBe(2);
+    expect(hook.result.current.creationError).toBe('Serveur indisponible');
+
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.error).toBe(
+      'Le brouillon n est pas encore enregistre : reessayez avant d envoyer.',
+    );
+    expect(hook.result.current.creationError).toBe('Serveur indisponible');
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.send).not.toHaveBeenCalled();
+  });
+
+  it('creates the draft on a new try from the values typed so far, and hands the page over', async () => {
+    mocked.create.mockRejectedValueOnce(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    const hook = await open({});
+    act(() => {
+      hook.result.current.setEventData((data) => ({
+        ...data,
+        name: 'Dîner des Pentes',
+        description: 'Quatre tables',
+      }));
+      hook.result.current.setPrerequisites(['Apporter un dessert']);
+      hook.result.current.setPendingImageUri('file:///cover.jpg');
+      hook.result.current.setCurrentStep(3);
+    });
+    await advance(AUTO_SAVE_DELAY_MS);
+    mocked.create.mockResolvedValueOnce({ event: { id: 43 } });
+    await act(async () => hook.result.current.retryCreate());
+    await settle();
+
+    expect(mocked.create).toHaveBeenCalledTimes(2);
+    const body = mocked.create.mock.calls[1][0];
+    expect(body.event).toMatchObject({ name: 'Dîner des Pentes', description: 'Quatre tables' });
+    expect(body.prerequisites).toEqual([{ label: 'Apporter un dessert' }]);
+    expect(hook.result.current.creationError).toBeNull();
+    expect(hook.result.current.eventData.name).toBe('Dîner des Pentes');
+    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
+
+    // The wizard of the new id starts where the organizer was, with the picked cover.
+    mocked.load.mockResolvedValue(storedEvent({ id: 43, name: 'Dîner des Pentes' }));
+    const reopened = await open({ eventId: 43 });
+    expect(reopened.result.current.currentStep).toBe(3);
+    expect(reopened.result.current.pendingImageUri).toBe('file:///cover.jpg');
+    expect(reopened.result.current.eventData.name).toBe('Dîner des Pentes');
+    // A later opening of the same draft starts afresh.
+    expect((await open({ eventId: 43 })).result.current.currentStep).toBe(1);
   });
 
   it('does not navigate when the creation answers after the screen has gone', async () => {
@@ -387,6 +442,81 @@ describe('auto-save', () => {
     expect(mocked.sync).not.toHaveBeenCalled();
     // The resend itself goes out.
     expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+  });
+});
+
+describe('a failed auto-save', () => {
+  const failure = () => new NetworkError('Service indisponible', { statusCode: 500 });
+
+  it('keeps the values unsaved, tries them again on "Reessayer", and counts them saved only then', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Nouveau nom' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.eventData.name).toBe('Nouveau nom');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Nouveau nom');
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('tries the unsaved values again when the wizard is left, with no change since the failure', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Avant de partir' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    hook.unmount();
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Avant de partir');
+  });
+
+  it('has nothing unsaved once a change is typed back to what the service holds', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Autre' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner' })));
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+  });
+
+  it('on a published event keeps a guest list whose save failed unsaved until a new try succeeds', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+});
+
+describe('"Enregistrer la liste des invites" that fails', () => {
+  it('leaves the list unsaved: the failed-save line shows, leaving asks, and the auto-save tries again', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
+    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    await act(async () => {
+      await expect(hook.result.current.syncParticipantsOnly()).rejects.toThrow('Service indisponible');
+    });
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    hook.unmount();
+    await settle();
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
 import type { DraftParticipant } from '@/wizard/draft/build-payload';
 import { clampGuestPage, duplicateEmails, guestPageCount, GUESTS_PER_PAGE } from '@/wizard/draft/page-checks';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
@@ -43,6 +44,7 @@ const GuestRow = memo(function GuestRow({
           placeholder="Nom"
           placeholderTextColor={COLORS.placeholder}
           value={guest.name}
+          maxLength={FIELD_LIMITS.guestName}
           editable={editable}
           onChangeText={(name) => onChange(position, { name })}
           style={[inputStyles.field, styles.input]}
@@ -52,6 +54,7 @@ const GuestRow = memo(function GuestRow({
           placeholder="Email"
           placeholderTextColor={COLORS.placeholder}
           value={guest.email}
+          maxLength={FIELD_LIMITS.guestEmail}
           editable={editable}
           keyboardType="email-address"
           autoCapitalize="none"

@@ -10,7 +10,7 @@ import {
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 import { normalizedEmails } from '@/wizard/draft/build-payload';
-import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { DRAFT_NOT_CREATED_TEXT, type EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 
 export type RecapPageProps = {
   wizard: EventDraftWizard;
@@ -24,7 +24,10 @@ export function RecapPage({ wizard, inbox, onSaveGuestList, savingGuestList }: R
   const emails = useMemo(() => normalizedEmails(participants), [participants]);
 
   const sendFromMailbox = (publish: boolean) => {
-    if (eventId === null) return;
+    if (eventId === null) {
+      wizard.setError(DRAFT_NOT_CREATED_TEXT);
+      return;
+    }
     inbox.requestSend(emails, {
       // The guest list the mail goes to is the one on screen.
       beforePrepare: wizard.syncParticipantsOnly,
