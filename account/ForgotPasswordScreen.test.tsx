@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { forgotPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
@@ -6,11 +7,11 @@ import { deferred } from '@/test/async';
 
 import ForgotPasswordScreen, { LINK_SENT_TEXT } from './ForgotPasswordScreen';
 
-const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({ forgotPassword: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
+const mockRouter = router as unknown as Record<'replace' | 'back' | 'canGoBack', jest.Mock>;
 const forgot = forgotPassword as jest.Mock;
 const alert = showAlert as jest.Mock;
 

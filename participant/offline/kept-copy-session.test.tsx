@@ -2,16 +2,16 @@
 // when the same person signs in again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import * as auth from '@/service/auth/auth';
 import type { UserProfile } from '@/service/records';
-import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { TestProviders } from '@/test/render';
 
 import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
 import { installKeptCopyCleanup } from './kept-copy-cleanup';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
@@ -38,9 +38,7 @@ const getUser = jest.requireMock('@/service/session/credential-store').getUser a
 
 installKeptCopyCleanup();
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
+const wrapper = TestProviders;
 
 async function keptKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_COPY_PREFIX));

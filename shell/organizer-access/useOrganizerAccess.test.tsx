@@ -8,7 +8,7 @@ import * as access from './organizer-access';
 import { useOrganizerAccess } from './useOrganizerAccess';
 import { deferred } from '@/test/async';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const requestRoleId = getOrganizerRoleId as jest.Mock;

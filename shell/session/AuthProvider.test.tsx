@@ -21,7 +21,7 @@ import { notifySessionRemoved } from '@/service/session/session-signal';
 import { publishEventName, publishedEventName } from '@/shell/layouts/loaded-event-names';
 import { installPushRegistrationOnSignIn } from '@/shell/notifications/push-on-sign-in';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
@@ -378,7 +378,7 @@ describe('refreshUser', () => {
   });
 });
 
-it.each([
+it.each<[string, () => unknown]>([
   ['useAuth', () => useAuth()],
   ['useSession', () => useSession()],
   ['useSessionApi', () => useSessionApi()],
