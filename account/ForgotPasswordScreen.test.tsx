@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { forgotPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
@@ -11,7 +10,6 @@ jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').ex
 jest.mock('@/service/auth/auth', () => ({ forgotPassword: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
-const mockRouter = router as unknown as Record<'replace' | 'back' | 'canGoBack', jest.Mock>;
 const forgot = forgotPassword as jest.Mock;
 const alert = showAlert as jest.Mock;
 
