@@ -15,13 +15,7 @@ import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activit
 
 import OrganizerEventDetailsScreen from './OrganizerEventDetailsScreen';
 
-jest.mock('@/service/endpoints', () => ({
-  getEventDetails: jest.fn(),
-  getEventSteps: jest.fn(),
-  duplicateOrganizerEvent: jest.fn(),
-  fetchAllEventInvitations: jest.fn(),
-  getOrganizerParticipantReviews: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({

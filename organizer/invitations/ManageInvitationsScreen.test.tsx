@@ -17,14 +17,7 @@ import ManageInvitationsScreen from './ManageInvitationsScreen';
 // Room for a loaded machine: the answers are mocked, only the renderer is slow there.
 const SETTLED = { timeout: 5000 };
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  fetchAllEventInvitations: jest.fn(),
-  getEventSteps: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ eventId: '12' }) }));
 

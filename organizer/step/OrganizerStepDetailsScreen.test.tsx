@@ -10,12 +10,7 @@ import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
 // Room for a loaded machine: the answers are mocked, only the renderer is slow there.
 const SETTLED = { timeout: 5000 };
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  getStepDetails: jest.fn(),
-  fetchAllEventInvitations: jest.fn(),
-  patchGroupHost: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 let mockRouteParams = { eventId: '30', stepId: '301' };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams, useFocusEffect: jest.fn() }));

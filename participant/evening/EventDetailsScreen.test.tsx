@@ -12,7 +12,7 @@ import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 
-jest.mock('@/service/endpoints', () => ({ getEventDetails: jest.fn(), getEventSteps: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockMyId: number | null = 5;
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: mockMyId } } }),

@@ -16,12 +16,7 @@ import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
 import { keptCopyBannerText } from './kept-copy-banner-text';
 
-jest.mock('@/service/endpoints', () => ({
-  getParticipantEvents: jest.fn(),
-  getEventDetails: jest.fn(),
-  getEventSteps: jest.fn(),
-  getStepDetails: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/session/credential-store', () => ({
   getToken: jest.fn(async () => 'access-1'),
   getUser: jest.fn(async () => ({ id: 7, participant: { id: 5 } })),

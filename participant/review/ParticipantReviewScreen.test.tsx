@@ -10,10 +10,7 @@ import ParticipantReviewScreen from './ParticipantReviewScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn() }));
-jest.mock('@/service/endpoints', () => ({
-  getParticipantReview: jest.fn(),
-  submitParticipantReview: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const params = useLocalSearchParams as jest.Mock;

@@ -8,7 +8,7 @@ import type { Group, Step } from '@/service/records';
 import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
 
-jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/participant/guides/guide-targets', () => ({

@@ -7,7 +7,7 @@ import { deferred } from '@/test/async';
 
 import { AddressAutocompleteInput } from './AddressAutocompleteInput';
 
-jest.mock('@/service/endpoints', () => ({ autocompleteAddress: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const search = autocompleteAddress as jest.MockedFunction<typeof autocompleteAddress>;
 type Answer = Awaited<ReturnType<typeof autocompleteAddress>>;

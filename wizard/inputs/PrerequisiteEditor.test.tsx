@@ -8,10 +8,7 @@ import { deferred } from '@/test/async';
 import { PrerequisiteEditor } from './PrerequisiteEditor';
 import { addPrerequisite, movePrerequisite } from './prerequisite-rules';
 
-jest.mock('@/service/endpoints', () => ({
-  getPrerequisiteSuggestions: jest.fn(),
-  createPrerequisiteSuggestion: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const listSuggestions = getPrerequisiteSuggestions as jest.MockedFunction<typeof getPrerequisiteSuggestions>;
 const createSuggestion = createPrerequisiteSuggestion as jest.MockedFunction<
