@@ -87,7 +87,7 @@ describe('PrerequisiteEditor', () => {
     );
     const lists = await renderBound();
     expect(chips()).toHaveLength(8);
-    expect(screen.getByText('Suggestions')).toBeTruthy();
+    expect(screen.getByText('Suggestions')).toBeOnTheScreen();
     fireEvent.changeText(input(), 'en cours');
     fireEvent.press(screen.getByRole('button', { name: `Ajouter la suggestion ${LONG}` }));
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter la suggestion Apporter une bouteille' }));
