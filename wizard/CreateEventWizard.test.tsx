@@ -29,10 +29,7 @@ jest.mock('@/service/endpoints', () => ({
   createPrerequisiteSuggestion: jest.fn(),
   prepareOrganizerInboxInvitations: jest.fn(),
 }));
-jest.mock('expo-router', () => {
-  const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
-  return { router: { replace: jest.fn() }, useFocusEffect: focus.useFocusEffect };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
 

@@ -8,6 +8,7 @@ import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState, type FakeAppState } from '@/test/fakes/fake-screen-activity';
 
 import OrganizerView from './OrganizerView';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
@@ -16,7 +17,7 @@ jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => nu
 const mockAccess = { ready: true, hasAccess: true };
 jest.mock('@/shell/organizer-access/useOrganizerAccess', () => ({ useOrganizerAccess: () => mockAccess }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
-const mockPush = jest.requireMock<typeof import('expo-router')>('expo-router').router.push as jest.Mock;
+const mockPush = mockedExpoRouter().router.push;
 
 const listEvents = getOrganizerEvents as jest.Mock;
 const duplicate = duplicateOrganizerEvent as jest.Mock;

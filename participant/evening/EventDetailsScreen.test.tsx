@@ -11,6 +11,7 @@ import EventDetailsScreen from './EventDetailsScreen';
 import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockMyId: number | null = 5;
@@ -19,7 +20,9 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
+mockedExpoRouter().useIsFocused.mockImplementation(() => mockFocused);
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),

@@ -9,6 +9,7 @@ import { deferred } from '@/test/async';
 
 import { getEventCardDateLabel } from './event-card-label';
 import ParticipantHome from './ParticipantHome';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({
@@ -16,7 +17,7 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
-const mockPush = jest.requireMock<typeof import('expo-router')>('expo-router').router.push as jest.Mock;
+const mockPush = mockedExpoRouter().router.push;
 jest.mock('./event-card-label', () => {
   const actual = jest.requireActual<typeof import('./event-card-label')>('./event-card-label');
   return { ...actual, getEventCardDateLabel: jest.fn(actual.getEventCardDateLabel) };

@@ -26,3 +26,8 @@ export const expoRouterMock = {
   useIsFocused: jest.fn(() => true),
   useFocusEffect: (effect: () => void | (() => void)) => fakeFocus.useFocusEffect(effect),
 };
+
+/** The stand-in as the screen under test sees it, for a test to set its answers or read its calls. */
+export function mockedExpoRouter(): typeof expoRouterMock {
+  return jest.requireMock<typeof expoRouterMock>('expo-router');
+}
