@@ -164,6 +164,19 @@ describe('connexion et coque de l’application', () => {
     await banner.first().waitFor({ state: 'detached' });
   });
 
+  it('annonce « Pas de connexion internet » quand une requête ne trouve pas le service, et le retire à la réponse suivante', async () => {
+    const { page } = app;
+    await signIn(page, demoAccount('participant'));
+    const banner = page.getByRole('alert', { name: 'Pas de connexion internet' });
+    const refresh = page.getByRole('button', { name: 'Actualiser', exact: true }).last();
+    await page.route('**/api/participant/events**', (route) => route.abort('internetdisconnected'));
+    await refresh.click();
+    await banner.first().waitFor();
+    await page.unroute('**/api/participant/events**');
+    await refresh.click();
+    await banner.first().waitFor({ state: 'detached' });
+  });
+
   it('déconnecte depuis le profil et revient à l’écran de connexion', async () => {
     const { page } = app;
     await signIn(page, demoAccount('participant'));
