@@ -9,7 +9,7 @@ import { deferred } from '@/test/async';
 
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('@/service/endpoints', () => ({ updateProfile: jest.fn(), deleteAccount: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));

@@ -2,9 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 
 import CreateEventScreen from './CreateEventScreen';
 import { CreateEventWizard } from './CreateEventWizard';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 let mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
 jest.mock('./CreateEventWizard', () => ({ CreateEventWizard: jest.fn(() => null) }));
 
 const wizard = CreateEventWizard as unknown as jest.Mock;

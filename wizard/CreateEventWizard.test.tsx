@@ -18,20 +18,11 @@ import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
 
-jest.mock('@/service/endpoints', () => ({
-  ...jest.requireActual('@/service/endpoints'),
-  createDraftEvent: jest.fn(),
-  getEventForWizard: jest.fn(),
-  getEventInvitationsPage: jest.fn(),
-  updateDraftEvent: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  uploadEventImage: jest.fn(),
-  autocompleteAddress: jest.fn(async () => ({ results: [] })),
-  getPrerequisiteSuggestions: jest.fn(),
-  createPrerequisiteSuggestion: jest.fn(),
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () =>
+  jest
+    .requireActual('@/test/mocks/endpoints')
+    .mockEndpoints({ autocompleteAddress: async () => ({ results: [] }) }),
+);
 const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {
   const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
@@ -151,13 +142,13 @@ describe('opening', () => {
     mocked.create.mockReturnValue(new Promise(() => undefined));
     render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
     await settle();
-    expect(screen.getByText('Preparation du brouillon...')).toBeTruthy();
+    expect(screen.getByText('Preparation du brouillon...')).toBeOnTheScreen();
   });
 
   it('starts a published event opened to manage its guests on page 5', async () => {
     await openWizard(storedEvent({ isDraft: false }), { initialStep: 5, manageInvitations: true });
-    expect(screen.getByText('Etape 5 sur 6')).toBeTruthy();
-    expect(screen.getByText('Invites')).toBeTruthy();
+    expect(screen.getByText('Etape 5 sur 6')).toBeOnTheScreen();
+    expect(screen.getByText('Invites')).toBeOnTheScreen();
   });
 
   it('keeps a failed creation with its new try on the next pages, and the new try sends what was typed', async () => {
@@ -194,7 +185,7 @@ describe('opening', () => {
     mocked.load.mockRejectedValueOnce(new Error('boom'));
     render(<CreateEventWizard eventId={7} initialStep={1} manageInvitations={false} />);
     await settle();
-    expect(screen.getByText('Erreur chargement evenement')).toBeTruthy();
+    expect(screen.getByText('Erreur chargement evenement')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nom de l evenement')).toBeNull();
     mocked.load.mockResolvedValue(storedEvent());
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -208,7 +199,7 @@ describe('saving', () => {
     await openWizard();
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
     await advance(1500);
-    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    expect(screen.getByText('Brouillon synchronise')).toBeOnTheScreen();
     mocked.update.mockClear();
 
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du jeudi');
@@ -265,17 +256,17 @@ describe('the timetable page', () => {
       '20:00 - 20:45',
       '22:15 - 23:00 (lieu final)',
     ]);
-    expect(screen.getByDisplayValue('Accueil jus / viennoiseries')).toBeTruthy();
+    expect(screen.getByDisplayValue('Accueil jus / viennoiseries')).toBeOnTheScreen();
   });
 
   it('adds a step before the last and reports the dessert that now ends too late', async () => {
     await openSchedule();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter une etape' }));
-    expect(screen.getByDisplayValue('Nouvelle etape')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nouvelle etape')).toBeOnTheScreen();
     expect(timeLines().slice(-2)).toEqual(['22:00 - 23:00', '23:15 - 00:15 (lieu final)']);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
     await settle();
-    expect(screen.getByText('Etape "Dessert" : Depasse la fin de l evenement')).toBeTruthy();
+    expect(screen.getByText('Etape "Dessert" : Depasse la fin de l evenement')).toBeOnTheScreen();
   });
 
   it('changes durations by 15 minutes within 5 and 480', async () => {
@@ -289,11 +280,11 @@ describe('the timetable page', () => {
       }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Raccourcir Apero de 15 minutes' }));
-    expect(screen.getByText('Duree: 5 min')).toBeTruthy();
+    expect(screen.getByText('Duree: 5 min')).toBeOnTheScreen();
     // The later steps follow with exactly the pause between them.
     expect(timeLines()[1]).toBe('18:20 - 02:20');
     fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
-    expect(screen.getByText('Duree: 480 min')).toBeTruthy();
+    expect(screen.getByText('Duree: 480 min')).toBeOnTheScreen();
   });
 
   it('draws again only the cards a duration click changes, and not the open list of games', async () => {
@@ -336,7 +327,7 @@ describe('the guests page', () => {
 
   it('pages by 40, keeps a page with rows after a removal and shows the row that was added', async () => {
     await openWizard(storedEvent({ invitations: guests(41), invitationCount: 41 }), { initialStep: 5 });
-    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    expect(screen.getByText('Page 1 / 2')).toBeOnTheScreen();
     // The pager's "Suivant" comes before the footer's.
     fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' })[0]);
     expect(rowEmails()).toEqual(['g41@exemple.fr']);
@@ -348,7 +339,7 @@ describe('the guests page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
-    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    expect(screen.getByText('Page 1 / 2')).toBeOnTheScreen();
     expect(rowEmails().slice(0, 2)).toEqual(['', '']);
   });
 
@@ -365,7 +356,7 @@ describe('the guests page', () => {
       }),
       { initialStep: 5 },
     );
-    expect(screen.getByText('Liste verrouillee apres generation des groupes.')).toBeTruthy();
+    expect(screen.getByText('Liste verrouillee apres generation des groupes.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email de l invite 1').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Retirer l invite 1' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
@@ -408,7 +399,7 @@ describe('the recap page', () => {
     await act(async () => answer.reject(new NetworkError('Service indisponible', { statusCode: 503 })));
     await settle();
     expect(button().props.accessibilityState).toMatchObject({ busy: false });
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
+    expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
   });
 
   it('does not prepare the mailbox send over a draft whose last change could not be saved', async () => {
@@ -427,8 +418,8 @@ describe('the recap page', () => {
     expect(mocked.update).toHaveBeenCalledTimes(2);
     expect(mocked.sync).not.toHaveBeenCalled();
     expect(mocked.prepare).not.toHaveBeenCalled();
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora' })).toBeTruthy();
+    expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora' })).toBeOnTheScreen();
   });
 
   it('prepares the mailbox send after saving the pending change and the guest list, then counts as published', async () => {
@@ -444,16 +435,16 @@ describe('the recap page', () => {
       order.push('prepare');
       return { mailtoData: { subject: 'Invitation', body: 'Bonjour', bccChunks: [['anne@exemple.fr']] } };
     });
-    expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeTruthy();
+    expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeOnTheScreen();
 
     await editGuestThenSendFromMailbox('Email de l invite 1', ' Anne@Exemple.fr ');
 
     expect(order).toEqual(['update', 'sync', 'prepare']);
     expect(mocked.sync).toHaveBeenCalledWith(7, [{ email: 'Anne@Exemple.fr', name: 'Anne' }]);
     expect(mocked.prepare).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
-    expect(screen.getByRole('button', { name: 'Ouvrir ma boite mail' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ouvrir ma boite mail' })).toBeOnTheScreen();
     // Published: the buttons of a published event, and no more draft saves.
-    expect(screen.getByRole('button', { name: 'Enregistrer la liste des invites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enregistrer la liste des invites' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Envoyer via Tabliora' })).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   SpreadsheetTooLargeError,
   type ImportedGuest,
 } from './spreadsheet-guests';
+import type { ParticipantImportModule } from './participant-import-types';
 
 export { MAX_SPREADSHEET_BYTES, SpreadsheetTooLargeError, type ImportedGuest } from './spreadsheet-guests';
 
@@ -17,3 +18,5 @@ export async function parseParticipantsFromExcel(uri: string): Promise<ImportedG
   if (file.size > MAX_SPREADSHEET_BYTES) throw new SpreadsheetTooLargeError();
   return guestsFromSpreadsheet({ kind: 'base64', data: await file.base64() });
 }
+
+export const participantImportTwin = { parseParticipantsFromExcel } satisfies ParticipantImportModule;

@@ -6,6 +6,7 @@ import {
   SpreadsheetTooLargeError,
   type ImportedGuest,
 } from './spreadsheet-guests';
+import type { ParticipantImportModule } from './participant-import-types';
 
 export { MAX_SPREADSHEET_BYTES, SpreadsheetTooLargeError, type ImportedGuest } from './spreadsheet-guests';
 
@@ -15,3 +16,5 @@ export async function parseParticipantsFromExcel(uri: string): Promise<ImportedG
   if (blob.size > MAX_SPREADSHEET_BYTES) throw new SpreadsheetTooLargeError();
   return guestsFromSpreadsheet({ kind: 'array', data: await blob.arrayBuffer() });
 }
+
+export const participantImportTwin = { parseParticipantsFromExcel } satisfies ParticipantImportModule;

@@ -13,13 +13,11 @@ import { deferred } from '@/test/async';
 import { AsyncProgressBar } from './AsyncProgressBar';
 import { OrganizerGroupGenerationPanel } from './OrganizerGroupGenerationPanel';
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  startGroupGeneration: jest.fn(),
-  pollGroupGeneration: jest.fn(),
-  cancelGroupGeneration: jest.fn(async () => undefined),
-  confirmEventGroups: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () =>
+  jest
+    .requireActual('@/test/mocks/endpoints')
+    .mockEndpoints({ cancelGroupGeneration: async () => undefined }),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const start = startGroupGeneration as jest.Mock;

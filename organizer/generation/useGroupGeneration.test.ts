@@ -10,12 +10,7 @@ import { deferred } from '@/test/async';
 
 import { useGroupGeneration } from './useGroupGeneration';
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  startGroupGeneration: jest.fn(),
-  pollGroupGeneration: jest.fn(),
-  cancelGroupGeneration: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const start = startGroupGeneration as jest.Mock;
 const poll = pollGroupGeneration as jest.Mock;

@@ -13,20 +13,15 @@ import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
 import ManageInvitationsScreen from './ManageInvitationsScreen';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 // Room for a loaded machine: the answers are mocked, only the renderer is slow there.
 const SETTLED = { timeout: 5000 };
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  fetchAllEventInvitations: jest.fn(),
-  getEventSteps: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ eventId: '12' }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockReturnValue({ eventId: '12' });
 
 const invitations = fetchAllEventInvitations as jest.Mock;
 const steps = getEventSteps as jest.Mock;

@@ -11,15 +11,18 @@ import EventDetailsScreen from './EventDetailsScreen';
 import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({ getEventDetails: jest.fn(), getEventSteps: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockMyId: number | null = 5;
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: mockMyId } } }),
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
+mockedExpoRouter().useIsFocused.mockImplementation(() => mockFocused);
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),

@@ -9,14 +9,15 @@ import { deferred } from '@/test/async';
 
 import { getEventCardDateLabel } from './event-card-label';
 import ParticipantHome from './ParticipantHome';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: 5, firstname: 'Lucas' } } }),
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+const mockPush = mockedExpoRouter().router.push;
 jest.mock('./event-card-label', () => {
   const actual = jest.requireActual<typeof import('./event-card-label')>('./event-card-label');
   return { ...actual, getEventCardDateLabel: jest.fn(actual.getEventCardDateLabel) };

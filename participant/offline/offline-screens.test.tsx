@@ -15,13 +15,9 @@ import ParticipantHome from '@/participant/home/ParticipantHome';
 import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
 import { keptCopyBannerText } from './kept-copy-banner-text';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({
-  getParticipantEvents: jest.fn(),
-  getEventDetails: jest.fn(),
-  getEventSteps: jest.fn(),
-  getStepDetails: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/session/credential-store', () => ({
   getToken: jest.fn(async () => 'access-1'),
   getUser: jest.fn(async () => ({ id: 7, participant: { id: 5 } })),
@@ -30,11 +26,8 @@ jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 7, participant: { id: 5, firstname: 'Lucas' } } }),
 }));
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-  useRouter: () => ({ push: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: jest.fn() }),

@@ -7,10 +7,12 @@ import type { Group, Step } from '@/service/records';
 
 import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
 jest.mock('@/participant/guides/guide-targets', () => ({
   registerGuideTarget: jest.fn(),
   unregisterGuideTarget: jest.fn(),

@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { useAuth } from '@/shell/session/AuthProvider';
+import { useSession } from '@/shell/session/AuthProvider';
 import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton, isLastEventPath } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
@@ -26,7 +26,7 @@ function tabIcon(name: IconName) {
 }
 
 export default function TabsLayout() {
-  const { user, isLoading } = useAuth();
+  const { user, isLoading } = useSession();
   const { ready, hasAccess } = useOrganizerAccess();
   const { lastEventId } = useLastEvent();
   const segments = useSegments() as string[];

@@ -2,7 +2,7 @@ import type { UserProfile } from '@/service/records';
 
 import { userHasOrganizerRole } from './organizer-access';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 type Module = typeof import('./organizer-access');
 

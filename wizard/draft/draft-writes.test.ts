@@ -1,7 +1,7 @@
 import { initialDraft, valuesOf } from './draft-state';
 import { createDraftWrites, hasChangeToSave, markSaved, type DraftWrites } from './draft-writes';
 
-jest.mock('@/service/endpoints', () => ({ syncEventInvitations: jest.fn(), updateDraftEvent: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const loaded = valuesOf({ ...initialDraft(7, 1), participants: [{ email: 'a@exemple.fr', name: 'A' }] });
 

@@ -18,16 +18,8 @@ import { MEAL_TEMPLATES } from '@/wizard/timetable';
 
 import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions } from './useEventDraftWizard';
 
-jest.mock('@/service/endpoints', () => ({
-  createDraftEvent: jest.fn(),
-  getEventForWizard: jest.fn(),
-  getEventInvitationsPage: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  updateDraftEvent: jest.fn(),
-  uploadEventImage: jest.fn(),
-}));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const mocked = {

@@ -8,10 +8,7 @@ import { deferred } from '@/test/async';
 import { PrerequisiteEditor } from './PrerequisiteEditor';
 import { addPrerequisite, movePrerequisite } from './prerequisite-rules';
 
-jest.mock('@/service/endpoints', () => ({
-  getPrerequisiteSuggestions: jest.fn(),
-  createPrerequisiteSuggestion: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const listSuggestions = getPrerequisiteSuggestions as jest.MockedFunction<typeof getPrerequisiteSuggestions>;
 const createSuggestion = createPrerequisiteSuggestion as jest.MockedFunction<
@@ -90,7 +87,7 @@ describe('PrerequisiteEditor', () => {
     );
     const lists = await renderBound();
     expect(chips()).toHaveLength(8);
-    expect(screen.getByText('Suggestions')).toBeTruthy();
+    expect(screen.getByText('Suggestions')).toBeOnTheScreen();
     fireEvent.changeText(input(), 'en cours');
     fireEvent.press(screen.getByRole('button', { name: `Ajouter la suggestion ${LONG}` }));
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter la suggestion Apporter une bouteille' }));

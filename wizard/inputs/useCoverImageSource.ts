@@ -2,8 +2,11 @@
 // native image loader sends the source's headers itself.
 import { useMemo } from 'react';
 
+import type { CoverImageSourceModule } from './cover-image-source-types';
 import { coverImageSource, type CoverSource } from './cover-source';
 
 export function useCoverImageSource(imageUrl: string | null | undefined): CoverSource | null {
   return useMemo(() => coverImageSource(imageUrl), [imageUrl]);
 }
+
+export const coverImageSourceTwin = { useCoverImageSource } satisfies CoverImageSourceModule;

@@ -4,6 +4,7 @@
 // An address elsewhere than the API is shown directly, without the header.
 import { useEffect, useMemo, useState } from 'react';
 
+import type { CoverImageSourceModule } from './cover-image-source-types';
 import { coverImageSource, type CoverSource } from './cover-source';
 
 export function useCoverImageSource(imageUrl: string | null | undefined): CoverSource | null {
@@ -39,3 +40,5 @@ export function useCoverImageSource(imageUrl: string | null | undefined): CoverS
   if (!source?.headers) return source;
   return loaded?.from === source.uri ? { uri: loaded.uri } : null;
 }
+
+export const coverImageSourceTwin = { useCoverImageSource } satisfies CoverImageSourceModule;
