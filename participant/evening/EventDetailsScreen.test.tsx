@@ -19,7 +19,11 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => mockFocused,
+  useFocusEffect: jest.fn(),
+}));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),

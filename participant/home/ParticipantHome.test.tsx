@@ -16,7 +16,7 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
 jest.mock('./event-card-label', () => {
   const actual = jest.requireActual<typeof import('./event-card-label')>('./event-card-label');
   return { ...actual, getEventCardDateLabel: jest.fn(actual.getEventCardDateLabel) };

@@ -33,6 +33,7 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => true,
+  useFocusEffect: jest.fn(),
   useRouter: () => ({ push: jest.fn() }),
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));

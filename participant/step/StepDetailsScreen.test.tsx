@@ -10,7 +10,7 @@ import StepDetailsScreen from './StepDetailsScreen';
 
 jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
 let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useFocusEffect: jest.fn() }));
 jest.mock('@/participant/guides/guide-targets', () => ({
   registerGuideTarget: jest.fn(),
   unregisterGuideTarget: jest.fn(),
