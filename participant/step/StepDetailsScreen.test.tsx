@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { registerGuideTarget } from '@/participant/guides/guide-targets';
 import { getStepDetails } from '@/service/endpoints';
+import { NetworkError } from '@/service/http/network-error';
 import type { Group, Step } from '@/service/records';
 
 import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
@@ -61,10 +62,52 @@ describe('StepDetailsScreen', () => {
     expect(screen.getByText('1 rue des Tables, 69003 Lyon')).toBeOnTheScreen();
   });
 
-  it('says the step was not found when the load fails', async () => {
-    stepDetails.mockRejectedValue(new Error('404'));
-    render(<StepDetailsScreen />);
-    expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
+  describe('a failed load', () => {
+    it.each([
+      ['a 404', new NetworkError('Étape introuvable', { statusCode: 404 })],
+      ['a good answer without the step', null],
+    ])('says the step was not found for %s', async (_case, failure) => {
+      if (failure) stepDetails.mockRejectedValue(failure);
+      else stepDetails.mockResolvedValue(null);
+      render(<StepDetailsScreen />);
+      expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
+      expect(screen.queryByText('Réessayer')).toBeNull();
+    });
+
+    it.each([
+      [
+        'a 500',
+        new NetworkError('Erreur interne du serveur', { statusCode: 500 }),
+        'Erreur interne du serveur',
+      ],
+      [
+        'a malformed answer',
+        new NetworkError('Réponse invalide du serveur (JSON invalide)', { statusCode: 200 }),
+        'Réponse invalide du serveur (JSON invalide)',
+      ],
+      [
+        'a time-out',
+        new NetworkError('Timeout: la requête a pris trop de temps', {
+          isTimeout: true,
+          isNetworkError: true,
+        }),
+        'Timeout: la requête a pris trop de temps',
+      ],
+      [
+        'a failure that is not a service error',
+        new TypeError('x is undefined'),
+        "Impossible de charger l'étape.",
+      ],
+    ])('shows the message and "Réessayer" for %s, and loads again', async (_case, failure, message) => {
+      stepDetails.mockRejectedValueOnce(failure).mockResolvedValueOnce(step([hostedGroup(1, 1)]));
+      render(<StepDetailsScreen />);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Étape non trouvée')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Groupe 1')).toBeOnTheScreen();
+      expect(stepDetails).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([{ eventId: '4', stepId: '../17' }, { eventId: '4abc', stepId: '17' }, { eventId: '4' }])(

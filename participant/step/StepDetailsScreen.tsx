@@ -11,6 +11,7 @@ import { AddressLink } from '@/participant/maps/AddressLink';
 import { hasText, isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
+import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { COLORS } from '@/shell/theme';
 
 import { formatDateTime } from '@/common/dates/date-format';
@@ -102,12 +103,21 @@ export default function StepDetailsScreen() {
     eventId?: string | string[];
     stepId?: string | string[];
   }>();
-  const { step, loading, offlineSince } = useStepDetails(eventId, stepId);
+  const { step, loading, failure, retry, retrying, offlineSince } = useStepDetails(eventId, stepId);
 
   if (loading) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement de l'étape" />
+      </View>
+    );
+  }
+
+  if (failure !== null) {
+    return (
+      <View style={styles.centred}>
+        <StatusBar style="dark" />
+        <LoadErrorCard message={failure} retrying={retrying} onRetry={retry} style={styles.failure} />
       </View>
     );
   }
@@ -164,7 +174,14 @@ export default function StepDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: COLORS.background,
+  },
+  failure: { alignSelf: 'stretch' },
   content: { padding: 16, paddingBottom: 40 },
   card: { marginBottom: 16 },
   flex: { flex: 1 },

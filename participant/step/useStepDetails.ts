@@ -3,12 +3,15 @@
 // the connection is back.
 import { useCallback } from 'react';
 
+import { NetworkError } from '@/service/http/network-error';
 import type { Step } from '@/service/records';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { parseRouteId } from '@/shell/route-params';
 
 import { loadStepKept, type KeptLoad } from '@/participant/offline/kept-loads';
 import { useReconnect } from '@/participant/offline/useReconnect';
+
+import { stepLoadFailure } from './step-load-failure';
 
 type RouteValue = string | string[] | undefined;
 
@@ -31,18 +34,26 @@ export function useStepDetails(eventIdText: RouteValue, stepIdText: RouteValue) 
   );
   const loaded = useKeyedLoad({ key, request, onError: logFailure });
 
-  // A failed load, the first or a later one, shows the failure rather than what was held.
-  const failed = loaded.error !== null && loaded.error !== undefined;
-  const offlineSince = !failed && loaded.data ? loaded.data.offlineSince : null;
-  const { load } = loaded;
+  const { load, error, data } = loaded;
+  // A 404 says the step is gone, whatever was held; any other failure keeps a step already held
+  // (a reload under the kept copy) and is shown, with a way to try again, only over nothing.
+  const notFound = error instanceof NetworkError && error.statusCode === 404;
+  const step = notFound ? null : (data?.data ?? null);
+  const failure = data === undefined ? stepLoadFailure(error) : null;
+  const offlineSince = step !== null && data ? data.offlineSince : null;
   const reload = useCallback(() => void load('silent'), [load]);
+  const retry = useCallback(() => void load('retry'), [load]);
   useReconnect(offlineSince !== null, reload);
 
   return {
     eventId,
     stepId,
-    step: failed ? null : (loaded.data?.data ?? null),
+    step,
     loading: key !== null && !loaded.settled,
+    /** Why the step could not be loaded, shown with "Réessayer"; null when there is no such failure. */
+    failure,
+    retry,
+    retrying: loaded.running.retry,
     /** The time of the kept copy shown while the service cannot be reached, else null. */
     offlineSince,
   };
