@@ -203,14 +203,14 @@ describe('loading and keeping current', () => {
     expect(eventDetails).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['12abc', '../42', '4.2', '-3', ''])(
-    'makes no request for the route id %p and shows the failed-load state',
+  it.each(['12abc', '../42', '4.2', '-3', '-1', '0', '1e308', ''])(
+    'makes no request for the route id %p and says the id is invalid',
     async (eventId) => {
       mockParams = { eventId };
       serve(evening());
       render(<EventDetailsScreen />);
-      expect(await screen.findByText('Événement')).toBeOnTheScreen();
-      expect(screen.getByText('Aucune étape disponible pour le moment')).toBeOnTheScreen();
+      expect(await screen.findByText("Identifiant d'événement invalide.")).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
       expect(eventDetails).not.toHaveBeenCalled();
       expect(eventSteps).not.toHaveBeenCalled();
       expect(mockSetLastEvent).not.toHaveBeenCalled();

@@ -2,13 +2,14 @@
 // and contact to keep before the evening.
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
+import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -29,6 +30,14 @@ export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const details = useEventDetails(eventIdParam);
   const { view, display } = details;
+
+  if (details.eventId === null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.invalid}>{INVALID_EVENT_ID_TEXT}</Text>
+      </View>
+    );
+  }
 
   if (details.loadError !== null) {
     return (
@@ -136,4 +145,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   failureCard: { alignSelf: 'stretch', margin: 16 },
+  invalid: { color: COLORS.dangerDark, fontSize: 16, textAlign: 'center', padding: 16 },
 });

@@ -8,7 +8,7 @@ import type { Event } from '@/service/records';
 import { useForeground } from '@/shell/foreground/useForeground';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { publishEventName } from '@/shell/layouts/loaded-event-names';
-import { parseRouteId } from '@/shell/route-params';
+import { parseEventRouteId } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 
 import { withClockCurrentStep } from '@/participant/offline/clock-current-step';
@@ -45,8 +45,9 @@ function useRememberEvening(eventId: number | null, event: Event | null) {
 }
 
 export function useEventDetails(eventIdText: string | string[] | undefined) {
-  // The id goes into service paths and file names: only a decimal integer is accepted.
-  const eventId = parseRouteId(eventIdText);
+  // The id goes into service paths and file names: only a decimal integer from 1 up is accepted;
+  // anything else loads nothing and says so.
+  const eventId = parseEventRouteId(eventIdText);
   const { user } = useAuth();
   const myId = user?.participant?.id ?? null;
   const focused = useIsFocused();

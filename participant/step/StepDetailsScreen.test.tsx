@@ -110,15 +110,18 @@ describe('StepDetailsScreen', () => {
     });
   });
 
-  it.each([{ eventId: '4', stepId: '../17' }, { eventId: '4abc', stepId: '17' }, { eventId: '4' }])(
-    'makes no request for the route ids %p',
-    async (params) => {
-      mockParams = params;
-      render(<StepDetailsScreen />);
-      expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
-      expect(stepDetails).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [{ eventId: '4', stepId: '../17' }, 'Étape non trouvée'],
+    [{ eventId: '4' }, 'Étape non trouvée'],
+    [{ eventId: '4abc', stepId: '17' }, "Identifiant d'événement invalide."],
+    [{ eventId: '0', stepId: '17' }, "Identifiant d'événement invalide."],
+    [{ eventId: '1e308', stepId: '17' }, "Identifiant d'événement invalide."],
+  ])('makes no request for the route ids %p and says %p', async (params, text) => {
+    mockParams = params;
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(stepDetails).not.toHaveBeenCalled();
+  });
 
   it.each([
     [0, '0 convive attendu', null],

@@ -12,6 +12,7 @@ import { hasText, isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
+import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import { formatDateTime } from '@/common/dates/date-format';
@@ -99,11 +100,21 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
 }
 
 export default function StepDetailsScreen() {
-  const { eventId, stepId } = useLocalSearchParams<{
+  const { eventId: eventIdParam, stepId: stepIdParam } = useLocalSearchParams<{
     eventId?: string | string[];
     stepId?: string | string[];
   }>();
-  const { step, loading, failure, retry, retrying, offlineSince } = useStepDetails(eventId, stepId);
+  const details = useStepDetails(eventIdParam, stepIdParam);
+  const { eventId, step, loading, failure, retry, retrying, offlineSince } = details;
+
+  if (eventId === null) {
+    return (
+      <View style={styles.centred}>
+        <StatusBar style="dark" />
+        <Text style={styles.notFound}>{INVALID_EVENT_ID_TEXT}</Text>
+      </View>
+    );
+  }
 
   if (loading) {
     return (

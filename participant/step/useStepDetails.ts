@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { NetworkError } from '@/service/http/network-error';
 import type { Step } from '@/service/records';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
-import { parseRouteId } from '@/shell/route-params';
+import { parseEventRouteId, parseRouteId } from '@/shell/route-params';
 
 import { loadStepKept, type KeptLoad } from '@/participant/offline/kept-loads';
 import { useReconnect } from '@/participant/offline/useReconnect';
@@ -21,7 +21,7 @@ function logFailure(error: unknown) {
 
 export function useStepDetails(eventIdText: RouteValue, stepIdText: RouteValue) {
   // Both ids go into the service path: only decimal integers are accepted.
-  const eventId = parseRouteId(eventIdText);
+  const eventId = parseEventRouteId(eventIdText);
   const stepId = parseRouteId(stepIdText);
   const key = eventId === null || stepId === null ? null : `${eventId}/${stepId}`;
 
