@@ -19,7 +19,9 @@ jest.mock('@/shell/session/AuthProvider', () => ({
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
 let mockFocused = true;
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => mockFocused,
   useFocusEffect: jest.fn(),
@@ -417,6 +419,37 @@ describe('cards', () => {
     expect(screen.getByText('• Sans gluten')).toBeOnTheScreen();
     expect(screen.getByText('• Végétarien')).toBeOnTheScreen();
     expect(screen.queryByText('5 rue Haute, 69004 Lyon')).toBeNull();
+  });
+
+  describe('"Voir mon groupe"', () => {
+    it.each([
+      ['a guest once the event has begun (place box)', at('20:30'), 5, 'current'],
+      ['a host before the start (host box)', at('10:00'), 9, 'current'],
+      ['a guest viewing a past step (place box)', at('20:30'), 5, 'past'],
+    ])('opens the shown step for %s', async (_case, time, myId, status) => {
+      jest.setSystemTime(Date.parse(time));
+      mockMyId = myId;
+      serve(evening({ current_step: { id: 3, status } }));
+      render(<EventDetailsScreen />);
+      if (status === 'past') {
+        fireEvent.press(await screen.findByRole('button', { name: 'Étape précédente' }));
+        expect(await screen.findByText('Étape 2 (passée)')).toBeOnTheScreen();
+      }
+      fireEvent.press(await screen.findByRole('link', { name: 'Voir mon groupe' }));
+      expect(mockPush).toHaveBeenCalledWith(status === 'past' ? '/event/42/step/2' : '/event/42/step/3');
+    });
+
+    it.each([
+      ['a guest before the start (neither box)', 5, { id: 3, status: 'current' }],
+      ['a guest while no step is shown', 5, null],
+    ])('is not offered to %s', async (_case, myId, currentStep) => {
+      jest.setSystemTime(Date.parse(at('10:00')));
+      mockMyId = myId;
+      serve(evening({ current_step: currentStep }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByRole('link', { name: 'Voir mon groupe' })).toBeNull();
+    });
   });
 
   it('tells a guest what notifications come while the service reports no step yet', async () => {

@@ -1,6 +1,6 @@
 // The evening screen of one event: what is live now, where to go, and the files
 // and contact to keep before the evening.
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,10 +28,11 @@ import { useEventDetails } from './useEventDetails';
 
 export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const router = useRouter();
   const details = useEventDetails(eventIdParam);
-  const { view, display } = details;
+  const { view, display, eventId } = details;
 
-  if (details.eventId === null) {
+  if (eventId === null) {
     return (
       <View style={styles.centred}>
         <Text style={styles.invalid}>{INVALID_EVENT_ID_TEXT}</Text>
@@ -54,6 +55,8 @@ export default function EventDetailsScreen() {
 
   // While the evening runs, what is live now comes first; the files and contact follow.
   const stepFirst = view.inProgress && display.stepCard !== null;
+  const groupStepId = display.stepCard?.groupStepId ?? null;
+  const groupPath = groupStepId !== null ? `/event/${eventId}/step/${groupStepId}` : null;
   const currentStep = (
     <GuideTarget id="guide-event-current-step">
       {display.stepCard ? (
@@ -66,6 +69,7 @@ export default function EventDetailsScreen() {
             onPrevious: details.goToPreviousStep,
             onNext: details.goToNextStep,
           }}
+          onShowGroup={groupPath ? () => router.push(groupPath) : undefined}
         />
       ) : (
         <OneUnitPlaceholder />

@@ -25,6 +25,8 @@ export type StepCardDisplay = {
   message: string | null;
   hostBox: HostBox | null;
   placeBox: PlaceBox | null;
+  /** The step whose details "Voir mon groupe" opens: only with a host or place box to go with it. */
+  groupStepId: number | null;
 };
 
 export type OrganizerStepLine = { key: string; title: string; hosts: string; addresses: string };
@@ -44,12 +46,18 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function stepIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
 export function buildEventDetailsDisplay(
   event: Event | null,
   view: EventView,
   myId: ParticipantId,
 ): EventDetailsDisplay {
   const step = view.shownStep;
+  const hostBox = step ? deriveHostBox(step, view, myId) : null;
+  const placeBox = step ? derivePlaceBox(step, view, myId) : null;
   const stepCard: StepCardDisplay | null = step
     ? {
         label: view.stepLabel,
@@ -58,8 +66,9 @@ export function buildEventDetailsDisplay(
         timeRange: `${formatTime(step.time_begin)} - ${formatTime(step.time_end)}`,
         beginText: formatDateTime(step.time_begin),
         message: view.stepMessage,
-        hostBox: deriveHostBox(step, view, myId),
-        placeBox: derivePlaceBox(step, view, myId),
+        hostBox,
+        placeBox,
+        groupStepId: hostBox !== null || placeBox !== null ? stepIdOf(step.id) : null,
       }
     : null;
 
