@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
@@ -297,9 +297,11 @@ describe('loading and keeping current', () => {
   it('puts the live step first while the event runs, after the header otherwise', async () => {
     const order = () =>
       screen
-        .getAllByText(/^(Dîner des voisins|Dessert|Ajouter au calendrier)$/)
+        .getAllByText(/^(Dîner des voisins|Dessert|Ajouter au calendrier|L'événement est terminé)$/)
         .map((node) => node.props.children as string)
         .filter((text, index, all) => all.indexOf(text) === index);
+    // Before the last listed step (Plat) has ended.
+    jest.setSystemTime(Date.parse(at('19:30')));
     serve(evening());
     const view = render(<EventDetailsScreen />);
     await screen.findByText('Dessert');
@@ -310,7 +312,7 @@ describe('loading and keeping current', () => {
     serve(evening({ current_step: { id: 3, status: 'past' } }));
     render(<EventDetailsScreen />);
     await screen.findByText('Dessert');
-    expect(order()).toEqual(['Dîner des voisins', 'Ajouter au calendrier', 'Dessert']);
+    expect(order()).toEqual(['Dîner des voisins', "L'événement est terminé", 'Dessert']);
   });
 });
 
@@ -468,7 +470,48 @@ describe('cards', () => {
     expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
   });
 
+  describe('after the evening', () => {
+    it('offers the questionnaire and drops the calendar and the contact', async () => {
+      jest.setSystemTime(Date.parse(at('21:30')));
+      serve(evening({ current_step: null }));
+      render(<EventDetailsScreen />);
+      const review = await screen.findByRole('button', { name: 'Évaluer cet événement : Dîner des voisins' });
+      expect(within(review).getByText('Évaluer cet événement')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+      expect(screen.queryByText("Contact de l'organisateur")).toBeNull();
+
+      fireEvent.press(review);
+      expect(mockPush).toHaveBeenCalledWith('/review/42');
+    });
+
+    it('offers the organizer no questionnaire of their own event', async () => {
+      jest.setSystemTime(Date.parse(at('21:30')));
+      mockMyId = 1;
+      serve(evening({ current_step: null }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText("L'événement est terminé")).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /Évaluer cet événement/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+    });
+
+    // The steps in schedule order, so the last listed one (Dessert) ends at 21:00.
+    it.each([
+      [at('20:59'), true],
+      [at('21:00'), false],
+    ])('at %s shows the calendar and the contact: %p', async (time, before) => {
+      jest.setSystemTime(Date.parse(time));
+      const [dessert, aperitif, plat] = steps();
+      serve(evening(), [aperitif, plat, dessert]);
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' }) !== null).toBe(before);
+      expect(screen.queryByText("Contact de l'organisateur") !== null).toBe(before);
+      expect(screen.queryByRole('button', { name: /Évaluer cet événement/ }) !== null).toBe(!before);
+    });
+  });
+
   it('downloads the calendar for the numeric event id', async () => {
+    jest.setSystemTime(Date.parse(at('19:30')));
     serve(evening());
     render(<EventDetailsScreen />);
     const button = await screen.findByRole('button', { name: 'Ajouter au calendrier' });
@@ -478,6 +521,7 @@ describe('cards', () => {
   });
 
   it('saves the organizer contact once at a time and shows its failure', async () => {
+    jest.setSystemTime(Date.parse(at('19:30')));
     let fail: (error: Error) => void = () => undefined;
     (saveOrganizerContact as jest.Mock).mockImplementationOnce(
       () => new Promise<void>((_resolve, reject) => (fail = reject)),

@@ -110,7 +110,7 @@ export default function EventDetailsScreen() {
 
         <EventHeaderCard title={display.title} startText={display.startText} />
 
-        {view.hasStart ? (
+        {display.calendarShown ? (
           <CalendarCard busy={details.downloadingCalendar} onPress={details.handleDownloadCalendar} />
         ) : null}
 
@@ -134,7 +134,15 @@ export default function EventDetailsScreen() {
 
         <NotificationsInfo shown={view.importantInfoShown} />
 
-        {view.ended ? <EventEndedCard /> : null}
+        {view.ended ? (
+          <EventEndedCard
+            review={
+              display.reviewShown
+                ? { eventName: display.title, onPress: () => router.push(`/review/${eventId}`) }
+                : undefined
+            }
+          />
+        ) : null}
 
         {stepFirst ? null : currentStep}
 

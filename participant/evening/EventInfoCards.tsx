@@ -4,7 +4,7 @@ import { Icon, type IconName } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { Badge, Card } from '@/shell/controls';
+import { Badge, Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
@@ -178,11 +178,26 @@ export function NotificationsInfo({ shown }: { shown: boolean }) {
   );
 }
 
-export function EventEndedCard() {
+/** `review`: the questionnaire's button, for a participant who is not the organizer. */
+export function EventEndedCard({ review }: { review?: { eventName: string; onPress: () => void } }) {
   return (
-    <Card style={[styles.card, styles.centredRow]}>
-      <Icon name="checkmark-circle" size={24} color={COLORS.success} />
-      <Text style={styles.stateText}>L&apos;événement est terminé</Text>
+    <Card style={styles.card}>
+      <View style={styles.centredRow}>
+        <Icon name="checkmark-circle" size={24} color={COLORS.success} />
+        <Text style={styles.stateText}>L&apos;événement est terminé</Text>
+      </View>
+      {review ? (
+        <Button
+          variant="outline"
+          icon="star-outline"
+          onPress={review.onPress}
+          // The visible words first, then which event (the spoken name holds the visible label).
+          accessibilityLabel={`Évaluer cet événement : ${review.eventName}`}
+          style={styles.review}
+        >
+          Évaluer cet événement
+        </Button>
+      ) : null}
     </Card>
   );
 }
@@ -211,6 +226,7 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   centredText: { textAlign: 'center' },
   stateText: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray },
+  review: { marginTop: 12 },
   action: {
     marginTop: 4,
     minHeight: 48,

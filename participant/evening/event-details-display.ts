@@ -37,7 +37,11 @@ export type EventDetailsDisplay = {
   stepCard: StepCardDisplay | null;
   organizerSteps: OrganizerStepLine[];
   summaryPdfShown: boolean;
-  /** The organizer's name on the contact card, null when the card is not shown. */
+  /** The calendar card: the event has a start and is not over (a past date is no use in a diary). */
+  calendarShown: boolean;
+  /** The questionnaire's card once the evening is over, for a participant who is not the organizer. */
+  reviewShown: boolean;
+  /** The organizer's name on the contact card, null when the card is not shown (nor after the evening). */
   contactName: string | null;
   contact: Contact;
 };
@@ -89,7 +93,9 @@ export function buildEventDetailsDisplay(
     stepCard,
     organizerSteps,
     summaryPdfShown: view.isOrganizer && event?.groups_confirmed === true,
-    contactName: view.contactCardShown ? view.organizerName : null,
+    calendarShown: view.hasStart && !view.ended,
+    reviewShown: view.ended && !view.isOrganizer,
+    contactName: view.contactCardShown && !view.ended ? view.organizerName : null,
     contact: {
       firstname: person?.firstname ?? null,
       lastname: person?.lastname ?? null,
