@@ -470,6 +470,43 @@ describe('cards', () => {
     expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
   });
 
+  describe('"À prévoir"', () => {
+    const prerequisites = [
+      { label: 'Apporter une bouteille à partager' },
+      { label: '   ' },
+      {},
+      { label: ' Prévoir un dessert pour 4 ' },
+    ];
+    const items = () => screen.queryAllByText(/^• /).map((node) => [node.props.children].flat().join(''));
+
+    it.each([
+      ['before the evening', at('10:00')],
+      ['while it runs', at('19:30')],
+    ])('lists what to bring, in order, %s', async (_case, time) => {
+      jest.setSystemTime(Date.parse(time));
+      serve(evening({ event_prerequisites: prerequisites }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('À prévoir')).toBeOnTheScreen();
+      expect(items().filter((item) => !item.startsWith('• Vous'))).toEqual([
+        '• Apporter une bouteille à partager',
+        '• Prévoir un dessert pour 4',
+      ]);
+    });
+
+    it.each([
+      ['no prerequisites', at('19:30'), undefined],
+      ['an empty list', at('19:30'), []],
+      ['a value that is not a list', at('19:30'), 'Apporter du pain'],
+      ['an evening that is over', at('21:30'), prerequisites],
+    ])('is not shown for %s', async (_case, time, listed) => {
+      jest.setSystemTime(Date.parse(time));
+      serve(evening({ event_prerequisites: listed as Event['event_prerequisites'] }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByText('À prévoir')).toBeNull();
+    });
+  });
+
   describe('after the evening', () => {
     it('offers the questionnaire and drops the calendar and the contact', async () => {
       jest.setSystemTime(Date.parse(at('21:30')));

@@ -21,6 +21,7 @@ import {
   OneUnitPlaceholder,
   OrganizerContactCard,
   OrganizerStepsSection,
+  PrerequisitesCard,
   SummaryPdfCard,
 } from './EventInfoCards';
 import { StepCard } from './StepCard';
@@ -109,6 +110,8 @@ export default function EventDetailsScreen() {
         {stepFirst ? currentStep : null}
 
         <EventHeaderCard title={display.title} startText={display.startText} />
+
+        {display.prerequisites.length > 0 ? <PrerequisitesCard items={display.prerequisites} /> : null}
 
         {display.calendarShown ? (
           <CalendarCard busy={details.downloadingCalendar} onPress={details.handleDownloadCalendar} />

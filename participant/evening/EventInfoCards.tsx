@@ -68,6 +68,22 @@ export function EventHeaderCard({ title, startText }: { title: string; startText
   );
 }
 
+/** What the organizer asks each guest to bring or plan, in their order. */
+export function PrerequisitesCard({ items }: { items: string[] }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={3}>
+        À prévoir
+      </Text>
+      {items.map((item, position) => (
+        <Text key={`${position}-${item}`} style={styles.bullet}>
+          • {item}
+        </Text>
+      ))}
+    </Card>
+  );
+}
+
 export function CalendarCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <Card style={styles.card}>

@@ -1,5 +1,6 @@
 // The texts of the evening screen, computed from its derived view so that the
 // screen's parts only lay them out.
+import { isRecord } from '@/service/readers';
 import type { Event } from '@/service/records';
 
 import { formatDateTime, formatTime } from '@/common/dates/date-format';
@@ -39,6 +40,8 @@ export type EventDetailsDisplay = {
   summaryPdfShown: boolean;
   /** The calendar card: the event has a start and is not over (a past date is no use in a diary). */
   calendarShown: boolean;
+  /** "À prévoir": what to bring, in order, before and during the evening; empty for no section. */
+  prerequisites: string[];
   /** The questionnaire's card once the evening is over, for a participant who is not the organizer. */
   reviewShown: boolean;
   /** The organizer's name on the contact card, null when the card is not shown (nor after the evening). */
@@ -48,6 +51,15 @@ export type EventDetailsDisplay = {
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The labels of the event's prerequisites, in the order listed; blank or missing labels left out. */
+export function prerequisiteLabels(event: Event | null | undefined): string[] {
+  const listed = event?.event_prerequisites;
+  if (!Array.isArray(listed)) return [];
+  return listed
+    .map((entry) => (isRecord(entry) && typeof entry.label === 'string' ? entry.label.trim() : ''))
+    .filter((label) => label !== '');
 }
 
 function stepIdOf(value: unknown): number | null {
@@ -94,6 +106,7 @@ export function buildEventDetailsDisplay(
     organizerSteps,
     summaryPdfShown: view.isOrganizer && event?.groups_confirmed === true,
     calendarShown: view.hasStart && !view.ended,
+    prerequisites: view.ended ? [] : prerequisiteLabels(event),
     reviewShown: view.ended && !view.isOrganizer,
     contactName: view.contactCardShown && !view.ended ? view.organizerName : null,
     contact: {

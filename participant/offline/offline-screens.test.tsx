@@ -203,6 +203,16 @@ describe('the evening without network', () => {
     expect(banner()).toBeNull();
   });
 
+  it('holds what to bring in the copy', async () => {
+    serveEvening({ ...DURING_PLAT, event_prerequisites: [{ label: 'Apporter une bouteille à partager' }] });
+    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
+    failEvening(offline);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+    expect(screen.getByText('À prévoir')).toBeOnTheScreen();
+    expect(screen.getByText('• Apporter une bouteille à partager')).toBeOnTheScreen();
+  });
+
   it('keeps trying on its poll over the copy, and drops the banner once the service answers', async () => {
     await openEveningFromCopy();
 
