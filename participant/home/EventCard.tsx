@@ -3,12 +3,15 @@ import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card } from '@/shell/controls';
+import { Badge, Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import type { EventCardItem } from './useParticipantEvents';
 
-export type EventCardProps = Pick<EventCardItem, 'name' | 'description' | 'dateLabel' | 'address'> & {
+export type EventCardProps = Pick<
+  EventCardItem,
+  'name' | 'description' | 'dateLabel' | 'address' | 'running'
+> & {
   onPress: () => void;
   onReview?: () => void;
 };
@@ -18,9 +21,11 @@ export const EventCard = memo(function EventCard({
   description,
   dateLabel,
   address,
+  running,
   onPress,
   onReview,
 }: EventCardProps) {
+  const status = running ? 'En cours' : null;
   // The review button stands beside the pressable area, not inside it: one control
   // never sits within another.
   return (
@@ -29,9 +34,14 @@ export const EventCard = memo(function EventCard({
         onPress={onPress}
         accessibilityRole="button"
         // The label stands for the card's texts: a screen reader reads it instead of them.
-        accessibilityLabel={[name, dateLabel, description, address].filter(Boolean).join(', ')}
+        accessibilityLabel={[name, status, dateLabel, description, address].filter(Boolean).join(', ')}
         style={({ pressed }) => pressed && styles.pressed}
       >
+        {status ? (
+          <Badge variant="primary" size="sm" style={styles.status}>
+            {status}
+          </Badge>
+        ) : null}
         {/* The name has its own lines, so that a narrow phone never cuts it to a few letters. */}
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -73,6 +83,7 @@ export const EventCard = memo(function EventCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   pressed: { opacity: 0.7 },
+  status: { alignSelf: 'flex-start', marginBottom: 6 },
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   date: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
   description: { marginTop: 8, fontSize: 14, color: COLORS.gray, lineHeight: 20 },

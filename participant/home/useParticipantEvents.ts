@@ -15,6 +15,9 @@ import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
 import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
+import { isEventInProgress } from '@/common/schedule/step-schedule';
+
+import { arrangeHomeRows } from './home-order';
 
 export type EventCardItem = {
   /** The list key: the event id, or the position when the service sent none. */
@@ -26,6 +29,10 @@ export type EventCardItem = {
   /** The visible form of the final address, already cut to its display length. */
   address: string | null;
   reviewable: boolean;
+  /** Under way now (between its start and its end): first in the list, with "En cours". */
+  running: boolean;
+  /** Its end has passed: listed under "Passés". */
+  ended: boolean;
 };
 
 export function toEventCardItem(event: Event, position: number, now: number = Date.now()): EventCardItem {
@@ -41,6 +48,8 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
     dateLabel: getEventCardDateLabel(event),
     address: visible ? truncateAddress(visible) : null,
     reviewable: id !== null && hasReviewButton(event, now),
+    running: isEventInProgress(event, now),
+    ended: hasReviewButton(event, now),
   };
 }
 
@@ -108,12 +117,15 @@ export function useParticipantEvents() {
     () => events.map((event, position) => toEventCardItem(event, position, now)),
     [events, now],
   );
+  const rows = useMemo(() => arrangeHomeRows(cards), [cards]);
   const boundary = useMemo(() => nextCardsBoundary(events, now), [events, now]);
   useClockBoundary(boundary, setNow);
 
   return {
     events,
     cards,
+    /** The cards in the list's order, with the heading before the ended ones. */
+    rows,
     initialLoading: !list.settled,
     refreshing: list.running.refresh,
     errorMessage,
