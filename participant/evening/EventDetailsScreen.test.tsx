@@ -470,6 +470,16 @@ describe('cards', () => {
     expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
   });
 
+  it.each([
+    ['/api/events/42/image/cover.jpg', 1],
+    [null, 0],
+  ])('heads the evening with its cover %p', async (imageUrl, count) => {
+    serve(evening({ image_url: imageUrl }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('event-cover', { includeHiddenElements: true })).toHaveLength(count);
+  });
+
   describe('"À prévoir"', () => {
     const prerequisites = [
       { label: 'Apporter une bouteille à partager' },

@@ -109,7 +109,7 @@ export default function EventDetailsScreen() {
 
         {stepFirst ? currentStep : null}
 
-        <EventHeaderCard title={display.title} startText={display.startText} />
+        <EventHeaderCard title={display.title} startText={display.startText} cover={display.cover} />
 
         {display.prerequisites.length > 0 ? <PrerequisitesCard items={display.prerequisites} /> : null}
 

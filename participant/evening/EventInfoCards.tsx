@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { Badge, Button, Card } from '@/shell/controls';
+import { CoverImage } from '@/shell/images/CoverImage';
 import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
@@ -50,10 +51,13 @@ export function OneUnitPlaceholder() {
   return <View style={styles.placeholder} />;
 }
 
-export function EventHeaderCard({ title, startText }: { title: string; startText: string | null }) {
+type EventHeaderCardProps = { title: string; startText: string | null; cover: string | null };
+
+export function EventHeaderCard({ title, startText, cover }: EventHeaderCardProps) {
   return (
     <GuideTarget id="guide-event-header">
       <Card variant="elevated" style={styles.card}>
+        <CoverImage imageUrl={cover} style={styles.cover} />
         <Text style={styles.eventTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
@@ -229,6 +233,7 @@ export function NoStepCard() {
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   placeholder: { height: 1, opacity: 0 },
+  cover: { marginBottom: 12 },
   eventTitle: { fontSize: 24, fontWeight: '700', color: COLORS.primary },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   startText: { fontSize: 15, color: COLORS.darkGray },

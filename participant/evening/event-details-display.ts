@@ -35,6 +35,8 @@ export type OrganizerStepLine = { key: string; title: string; hosts: string; add
 export type EventDetailsDisplay = {
   title: string;
   startText: string | null;
+  /** The stored cover's path, as the service gives it; null without one. */
+  cover: string | null;
   stepCard: StepCardDisplay | null;
   organizerSteps: OrganizerStepLine[];
   summaryPdfShown: boolean;
@@ -102,6 +104,7 @@ export function buildEventDetailsDisplay(
   return {
     title: textOr(event?.name, 'Événement'),
     startText: view.start ? formatDateTime(view.start) : null,
+    cover: typeof event?.image_url === 'string' && event.image_url.trim() !== '' ? event.image_url : null,
     stepCard,
     organizerSteps,
     summaryPdfShown: view.isOrganizer && event?.groups_confirmed === true,

@@ -4,13 +4,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Button, Card } from '@/shell/controls';
+import { CoverImage } from '@/shell/images/CoverImage';
 import { COLORS } from '@/shell/theme';
 
 import type { EventCardItem } from './useParticipantEvents';
 
 export type EventCardProps = Pick<
   EventCardItem,
-  'name' | 'description' | 'dateLabel' | 'address' | 'running'
+  'name' | 'description' | 'dateLabel' | 'address' | 'running' | 'cover'
 > & {
   onPress: () => void;
   onReview?: () => void;
@@ -22,6 +23,7 @@ export const EventCard = memo(function EventCard({
   dateLabel,
   address,
   running,
+  cover,
   onPress,
   onReview,
 }: EventCardProps) {
@@ -37,6 +39,7 @@ export const EventCard = memo(function EventCard({
         accessibilityLabel={[name, status, dateLabel, description, address].filter(Boolean).join(', ')}
         style={({ pressed }) => pressed && styles.pressed}
       >
+        <CoverImage imageUrl={cover} style={styles.cover} />
         {status ? (
           <Badge variant="primary" size="sm" style={styles.status}>
             {status}
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   pressed: { opacity: 0.7 },
   status: { alignSelf: 'flex-start', marginBottom: 6 },
+  cover: { marginBottom: 10 },
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   date: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
   description: { marginTop: 8, fontSize: 14, color: COLORS.gray, lineHeight: 20 },

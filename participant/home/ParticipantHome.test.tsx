@@ -189,6 +189,19 @@ describe('the order of the list', () => {
   });
 });
 
+it('shows a card at once and its cover once loaded, only for an event that has one', async () => {
+  listEvents.mockResolvedValue([
+    { ...event(7, 'Soirée illustrée', null), image_url: '/api/events/7/image/cover.jpg' },
+    event(8, 'Soirée sans image', null),
+  ]);
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Soirée illustrée')).toBeOnTheScreen();
+  const covers = screen.getAllByTestId('event-cover', { includeHiddenElements: true });
+  expect(covers.map((cover) => cover.props.source.uri)).toEqual([
+    expect.stringMatching(/\/api\/events\/7\/image\/cover\.jpg$/),
+  ]);
+});
+
 it('shows the visible form of the final address on the card', async () => {
   listEvents.mockResolvedValue([
     {

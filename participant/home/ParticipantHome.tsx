@@ -72,6 +72,7 @@ export default function ParticipantHome() {
             dateLabel={card.dateLabel}
             address={card.address}
             running={card.running}
+            cover={card.cover}
             onPress={() => {
               if (id !== null) router.push(`/event/${id}`);
             }}

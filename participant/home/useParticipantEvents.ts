@@ -29,6 +29,8 @@ export type EventCardItem = {
   /** The visible form of the final address, already cut to its display length. */
   address: string | null;
   reviewable: boolean;
+  /** The stored cover's path, as the service gives it; null without one. */
+  cover: string | null;
   /** Under way now (between its start and its end): first in the list, with "En cours". */
   running: boolean;
   /** Its end has passed: listed under "Passés". */
@@ -48,6 +50,7 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
     dateLabel: getEventCardDateLabel(event),
     address: visible ? truncateAddress(visible) : null,
     reviewable: id !== null && hasReviewButton(event, now),
+    cover: typeof event.image_url === 'string' && event.image_url.trim() !== '' ? event.image_url : null,
     running: isEventInProgress(event, now),
     ended: hasReviewButton(event, now),
   };

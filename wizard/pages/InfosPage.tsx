@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, inputStyles } from '@/shell/controls';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
-import { useCoverImageSource } from '@/wizard/inputs/useCoverImageSource';
+import { useCoverImageSource } from '@/shell/images/useCoverImageSource';
 
 import { TextField } from './TextField';
 
