@@ -1,14 +1,17 @@
 // What the session tells the floors above it without knowing them: the session ended (signed out,
-// refused, gone at start-up) and a person signed in. Features that keep data per person (the
-// offline copies) subscribe; the session awaits them, so nothing kept outlives the session that
-// wrote it.
+// refused, gone at start-up), a person signed in, and a person's account was deleted. Features that
+// keep data per person (the offline copies, the guides' status) subscribe; the session awaits them,
+// so nothing kept outlives the session, or the account, that wrote it.
 import type { UserProfile } from '@/service/records';
 
 type Ended = () => Promise<void> | void;
 type SignedIn = (user: UserProfile) => Promise<void> | void;
 
+type AccountDeleted = (user: UserProfile) => Promise<void> | void;
+
 const ended = new Set<Ended>();
 const signedIn = new Set<SignedIn>();
+const accountsDeleted = new Set<AccountDeleted>();
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
   set.add(listener);
@@ -33,6 +36,10 @@ export function onPersonSignedIn(listener: SignedIn): () => void {
   return subscribe(signedIn, listener);
 }
 
+export function onAccountDeleted(listener: AccountDeleted): () => void {
+  return subscribe(accountsDeleted, listener);
+}
+
 /** Resolves once every listener is done; a failing listener is logged and does not stop the others. */
 export function announceSessionEnded(): Promise<void> {
   return runAll(() => [...ended].map((listener) => listener()), 'fin de session');
@@ -40,4 +47,9 @@ export function announceSessionEnded(): Promise<void> {
 
 export function announcePersonSignedIn(user: UserProfile): Promise<void> {
   return runAll(() => [...signedIn].map((listener) => listener(user)), 'connexion');
+}
+
+/** Raised once the service has deleted this person's account, before the sign-out that follows. */
+export function announceAccountDeleted(user: UserProfile): Promise<void> {
+  return runAll(() => [...accountsDeleted].map((listener) => listener(user)), 'suppression du compte');
 }

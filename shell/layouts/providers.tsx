@@ -4,12 +4,14 @@
 import type { ReactNode } from 'react';
 
 import { installKeptCopyCleanup } from '@/participant/offline/kept-copy-cleanup';
+import { installGuideStatusCleanup } from '@/participant/guides/guide-status-cleanup';
 import { installWebAccessibility } from '@/shell/a11y/web-accessibility';
 import { TourProvider } from '@/participant/guides/TourProvider';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 
 installKeptCopyCleanup();
+installGuideStatusCleanup();
 installWebAccessibility();
 
 export function AppProviders({ children }: { children: ReactNode }) {
