@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { INVALID_EVENT_ID_TEXT, parseRouteId } from '@/shell/route-params';
+import { INVALID_EVENT_ID_TEXT, parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import { CreateEventWizard } from './CreateEventWizard';
@@ -13,8 +13,7 @@ import { CreateEventWizard } from './CreateEventWizard';
 /** The route's event id: none when absent, `'invalid'` when it is not a positive decimal id. */
 export function wizardEventId(param: string | string[] | undefined): number | null | 'invalid' {
   if (param === undefined) return null;
-  const id = parseRouteId(param);
-  return id !== null && id > 0 ? id : 'invalid';
+  return parseEventRouteId(param) ?? 'invalid';
 }
 
 export default function CreateEventScreen() {

@@ -74,6 +74,7 @@ describe('kept copies of one person', () => {
     const event: Event = {
       ...eveningEvent(101, NOW + HOUR),
       description: 'Quatre étapes',
+      image_url: '/api/events/101/image/cover.jpg',
       organizer: { email: 'orga@example.fr' },
       steps: [step(11, NOW)],
     };
@@ -86,6 +87,7 @@ describe('kept copies of one person', () => {
       date_start: event.date_start,
       date_end: event.date_end,
       address_final: event.address_final,
+      image_url: '/api/events/101/image/cover.jpg',
       steps: [
         {
           id: 11,

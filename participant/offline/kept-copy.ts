@@ -278,6 +278,7 @@ const LIST_EVENT_FIELDS = [
   'date_start',
   'date_end',
   'address_final',
+  'image_url',
 ] as const;
 const LIST_STEP_FIELDS = ['id', 'name', 'time_begin', 'time_end'] as const;
 

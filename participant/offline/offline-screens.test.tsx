@@ -26,8 +26,12 @@ jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 7, participant: { id: 5, firstname: 'Lucas' } } }),
 }));
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
-mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockParams);
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => true,
+  useFocusEffect: jest.fn(),
+  useRouter: () => ({ push: jest.fn() }),
+}));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: jest.fn() }),
@@ -193,6 +197,16 @@ describe('the evening without network', () => {
     connection(true);
     expect(await screen.findByText('Dessert en cours chez Paul')).toBeOnTheScreen();
     expect(banner()).toBeNull();
+  });
+
+  it('holds what to bring in the copy', async () => {
+    serveEvening({ ...DURING_PLAT, event_prerequisites: [{ label: 'Apporter une bouteille à partager' }] });
+    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
+    failEvening(offline);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+    expect(screen.getByText('À prévoir')).toBeOnTheScreen();
+    expect(screen.getByText('• Apporter une bouteille à partager')).toBeOnTheScreen();
   });
 
   it('keeps trying on its poll over the copy, and drops the banner once the service answers', async () => {

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { installKeptCopyCleanup } from '@/participant/offline/kept-copy-cleanup';
+import { installGuideStatusCleanup } from '@/participant/guides/guide-status-cleanup';
 import { installWebAccessibility } from '@/shell/a11y/web-accessibility';
 import { TourProvider } from '@/participant/guides/TourProvider';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
@@ -13,6 +14,7 @@ import { AuthProvider } from '@/shell/session/AuthProvider';
 
 installKeptCopyCleanup();
 installPushRegistrationOnSignIn();
+installGuideStatusCleanup();
 installWebAccessibility();
 
 export function AppProviders({ children }: { children: ReactNode }) {

@@ -10,8 +10,8 @@ import { installFakeFetch } from '@/test/fakes/fake-fetch';
 import { InfosPage } from './InfosPage';
 
 // The browser's image source: an <img> cannot send the staging header.
-jest.mock('@/wizard/inputs/useCoverImageSource', () =>
-  jest.requireActual('@/wizard/inputs/useCoverImageSource.web'),
+jest.mock('@/shell/images/useCoverImageSource', () =>
+  jest.requireActual('@/shell/images/useCoverImageSource.web'),
 );
 jest.mock('@/service/config', () => ({
   ...jest.requireActual('@/service/config'),

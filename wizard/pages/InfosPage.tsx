@@ -5,8 +5,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, inputStyles } from '@/shell/controls';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { useCoverImageSource } from '@/shell/images/useCoverImageSource';
 import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
-import { useCoverImageSource } from '@/wizard/inputs/useCoverImageSource';
 
 import { TextField } from './TextField';
 
