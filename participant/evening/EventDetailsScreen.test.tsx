@@ -11,7 +11,6 @@ import EventDetailsScreen from './EventDetailsScreen';
 import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
-import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockMyId: number | null = 5;

@@ -9,7 +9,6 @@ import { deferred } from '@/test/async';
 
 import { getEventCardDateLabel } from './event-card-label';
 import ParticipantHome from './ParticipantHome';
-import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({

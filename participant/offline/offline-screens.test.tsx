@@ -15,7 +15,6 @@ import ParticipantHome from '@/participant/home/ParticipantHome';
 import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
 import { keptCopyBannerText } from './kept-copy-banner-text';
-import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/session/credential-store', () => ({

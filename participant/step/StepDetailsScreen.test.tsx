@@ -8,7 +8,6 @@ import type { Group, Step } from '@/service/records';
 
 import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
-import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
