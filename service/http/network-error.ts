@@ -54,7 +54,14 @@ export function transportFailure(error: unknown): NetworkError | null {
 }
 
 /** An answer read to its end: a stalled body counts towards the deadline like missing headers. */
-export type WholeAnswer = { status: number; ok: boolean; text: string; contentType?: string };
+export type WholeAnswer = {
+  status: number;
+  ok: boolean;
+  text: string;
+  contentType?: string;
+  /** The answer's ETag, for a caller that revalidates what it holds. */
+  etag?: string;
+};
 
 // Statuses a gateway, a proxy or a network's login page answers with in the service's place.
 const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504, 511]);
@@ -119,7 +126,8 @@ export function exchangeWhole(
       text = unreadableBodyAs;
     }
     const contentType = response.headers?.get?.('content-type') ?? undefined;
-    return { status: response.status, ok: response.ok, text, contentType };
+    const etag = response.headers?.get?.('etag') ?? undefined;
+    return { status: response.status, ok: response.ok, text, contentType, etag };
   }, timeoutMs);
 }
 
