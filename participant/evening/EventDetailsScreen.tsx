@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 

@@ -24,8 +24,8 @@ import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';
 import { downloadCalendar, downloadSummaryPdf } from '@/common/files/event-files';
 import { withClockCurrentStep } from '@/participant/offline/clock-current-step';
-import { loadEventKept } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadEventKept } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { isEventInProgress } from '@/common/schedule/step-schedule';
 
 import { buildEventDetailsDisplay } from './event-details-display';

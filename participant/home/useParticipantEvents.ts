@@ -7,8 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
 
-import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadParticipantEventsKept } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { nextClockBoundary } from '@/participant/evening/event-clock';
 import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';

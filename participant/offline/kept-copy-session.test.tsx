@@ -8,8 +8,8 @@ import * as auth from '@/service/auth/auth';
 import type { UserProfile } from '@/service/records';
 import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
 
-import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
-import { installKeptCopyCleanup } from './kept-copy-cleanup';
+import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from '@/common/offline/kept-copy';
+import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/service/auth/auth', () => ({

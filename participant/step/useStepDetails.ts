@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Step } from '@/service/records';
 import { parseRouteId } from '@/shell/route-params';
 
-import { loadStepKept } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadStepKept } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 
 type RouteValue = string | string[] | undefined;
 

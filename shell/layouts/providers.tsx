@@ -3,7 +3,7 @@
 // participant's guides but wraps every screen, and the kept copies listen to the session from here.
 import type { ReactNode } from 'react';
 
-import { installKeptCopyCleanup } from '@/participant/offline/kept-copy-cleanup';
+import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 import { installWebAccessibility } from '@/shell/a11y/web-accessibility';
 import { TourProvider } from '@/participant/guides/TourProvider';
 import { NetworkProvider } from '@/shell/connectivity/NetworkProvider';
