@@ -1,7 +1,7 @@
 // The organizer's dashboard over an evening, in a real browser: an unchanged invitation list costs a
 // 304 per poll and stays as shown, nothing of it left in the browser after sign-out; a dashboard that
 // was left or is covered by a step asks nothing; without network the dashboard and a step open from
-// their kept copies, under the banner, where nothing can be changed or sent.
+// their kept copies, under the banner, where nothing can be changed or sent, even after a reload.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -210,3 +210,25 @@ describe('le tableau de bord pendant la soirée', () => {
 function urls(requests: readonly Request[]): string {
   return requests.map((request) => `${request.method()} ${new URL(request.url()).pathname}`).join(', ');
 }
+
+describe('le tableau de bord rouvert sans réseau', () => {
+  const app = useAppSession({ serviceWorkers: 'allow' });
+
+  it('rouvre le tableau de bord depuis sa copie après un rechargement hors connexion', async () => {
+    const { page, context } = app;
+    await signIn(page, demoAccount('organizer'));
+    await openDashboard(page, hosts);
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    assert.equal(new URL(scope).pathname, '/');
+
+    // A new start of the app without network: the organizer's access and the dashboard come from
+    // what was kept.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Groupes' }).filter({ visible: true }).click();
+    await banner(page).waitFor();
+    await page.getByRole('heading', { name: 'Etapes (4)' }).waitFor();
+    assert.equal(await button(page, 'Valider les groupes et lancer l evenement').isDisabled(), true);
+    await saveScreenshot(page, 'organizer-offline-dashboard-reloaded');
+  });
+});

@@ -44,7 +44,7 @@ function refusalStatus(error: unknown): number | null {
 }
 
 /** Whose copies: the signed-in person, read from the stored session when needed. */
-async function currentOwner(): Promise<string | null> {
+export async function currentOwner(): Promise<string | null> {
   try {
     return keptCopyOwner(await getUser());
   } catch {
