@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
 import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerGroupGenerationPanel';
 import { OrganizerInvitationsPanel } from '@/organizer/invitations/OrganizerInvitationsPanel';
 import { useOrganizerInvitations } from '@/organizer/invitations/useOrganizerInvitations';
@@ -50,6 +51,7 @@ function LinkBanner({
         disabled={readOnly}
         accessibilityRole="button"
         accessibilityLabel={text}
+        accessibilityHint={readOnly ? OFFLINE_EDIT_TEXT : undefined}
         aria-disabled={readOnly}
         style={[styles.banner, readOnly && styles.readOnlyBanner]}
       >

@@ -3,6 +3,7 @@
 import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
 import { telephoneUrl } from '@/common/steps/step-details-text';
 import { isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
@@ -71,7 +72,7 @@ export function OrganizerGroupCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Hote du groupe ${number} : ${hostLabel}`}
-        accessibilityHint="Choisir un autre hote"
+        accessibilityHint={readOnly ? OFFLINE_EDIT_TEXT : 'Choisir un autre hote'}
         aria-disabled={changing || readOnly}
         aria-busy={changing}
         disabled={changing || readOnly}
