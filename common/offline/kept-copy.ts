@@ -2,7 +2,8 @@
 // between homes without signal still shows the next address, and the organizer running it still has
 // the groups, hosts and phones. What is kept: the participant's events list, each opened event
 // (details and steps: the evening or the organizer's dashboard, one answer for the same person) and
-// each opened step's details, each with the time of its copy. Never an invitation list.
+// each opened step's details, each with the time of its copy, and the service's organizer role
+// identifier (without it no organizer copy could be opened). Never an invitation list.
 //
 // Only one person's copies exist at a time: the index names their owner, and a read or a write for
 // anybody else first removes everything. An event's copies are dropped 24 hours after it ended.
