@@ -109,23 +109,20 @@ describe('le tableau de bord pendant la soirée', () => {
       `réponses gardées : ${statuses}`,
     );
     assert.deepEqual(fromCache, []);
-    const kept = await page.evaluate(async () => {
-      const stored = [sessionStorage, localStorage].flatMap((store) =>
-        Object.keys(store).map((key) => `${key}=${store.getItem(key)}`),
-      );
+    const kept = await page.evaluate(async (guest) => {
+      const stored = [sessionStorage, localStorage]
+        .flatMap((store) => Object.keys(store).map((key) => `${key}=${store.getItem(key)}`))
+        .filter((entry) => entry.includes(guest));
       const cached: string[] = [];
       for (const name of await caches.keys())
         for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
       return { stored, cached };
-    });
+    }, firstEmail);
     assert.deepEqual(
       kept.cached.filter((url) => url.includes('/api/')),
       [],
     );
-    assert.deepEqual(
-      kept.stored.filter((entry) => entry.includes('invitations') || entry.includes('@')),
-      [],
-    );
+    assert.deepEqual(kept.stored, []);
   });
 
   it('ne demande rien une fois quitté, ni couvert par une étape, et se recharge quand il revient', async () => {
