@@ -9,6 +9,7 @@ import {
 } from '@/service/endpoints';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
+import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { AsyncProgressBar } from './AsyncProgressBar';
 import { OrganizerGroupGenerationPanel } from './OrganizerGroupGenerationPanel';
@@ -20,6 +21,11 @@ jest.mock('@/service/endpoints', () =>
 );
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
+}));
+
 const start = startGroupGeneration as jest.Mock;
 const poll = pollGroupGeneration as jest.Mock;
 const confirm = confirmEventGroups as jest.Mock;
@@ -28,6 +34,7 @@ const alert = showAlert as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  fakeFocus.reset();
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });

@@ -173,7 +173,7 @@ describe('loads', () => {
     expect(result.current.loading).toBe(true);
     rerender({ id: 8 });
     await settle();
-    expect(fetchAll).toHaveBeenLastCalledWith(8);
+    expect(fetchAll).toHaveBeenLastCalledWith(8, expect.any(Function));
     await act(async () => oldAnswer.resolve(list(9)));
     expect(result.current.counts.accepted).toBe(1);
     expect(result.current.loading).toBe(false);

@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
 import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';

@@ -13,8 +13,8 @@ import { startReloadChain } from '@/shell/loading/reload-chain';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { subscribeEventRefresh } from '@/shell/notifications/event-refresh';
 
-import { loadEventKept } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadEventKept } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 
 export const EVENT_POLL_INTERVAL_MS = 60000;
 const EVENT_LOAD_FAILURE_TEXT = "Impossible de charger l'événement.";

@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { EmptyState, RefreshButton } from '@/shell/controls';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';

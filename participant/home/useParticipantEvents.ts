@@ -8,8 +8,8 @@ import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 
-import { loadParticipantEventsKept, type KeptLoad } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadParticipantEventsKept, type KeptLoad } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { nextClockBoundary } from '@/participant/evening/event-clock';
 import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';

@@ -8,8 +8,8 @@ import type { UserProfile } from '@/service/records';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { renderHookWithProviders } from '@/test/render';
 
-import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
-import { installKeptCopyCleanup } from './kept-copy-cleanup';
+import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from '@/common/offline/kept-copy';
+import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({

@@ -14,7 +14,7 @@ import { EVENT_POLL_INTERVAL_MS } from '@/participant/evening/useEventDetails';
 import ParticipantHome from '@/participant/home/ParticipantHome';
 import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
-import { keptCopyBannerText } from './kept-copy-banner-text';
+import { keptCopyBannerText } from '@/common/offline/kept-copy-banner-text';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/session/credential-store', () => ({

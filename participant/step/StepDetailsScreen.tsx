@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';
 import { hasText, isRecord } from '@/service/readers';
 import { Badge, Card, EmptyState } from '@/shell/controls';

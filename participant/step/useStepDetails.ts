@@ -8,8 +8,8 @@ import type { Step } from '@/service/records';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { parseEventRouteId, parseRouteId } from '@/shell/route-params';
 
-import { loadStepKept, type KeptLoad } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadStepKept, type KeptLoad } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 
 import { stepLoadFailure } from './step-load-failure';
 

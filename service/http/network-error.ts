@@ -56,7 +56,14 @@ export function transportFailure(error: unknown): NetworkError | null {
 }
 
 /** An answer read to its end: a stalled body counts towards the deadline like missing headers. */
-export type WholeAnswer = { status: number; ok: boolean; text: string; contentType?: string };
+export type WholeAnswer = {
+  status: number;
+  ok: boolean;
+  text: string;
+  contentType?: string;
+  /** The answer's ETag, for a caller that revalidates what it holds. */
+  etag?: string;
+};
 
 // Statuses a gateway, a proxy or a network's login page answers with in the service's place.
 const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504, 511]);
@@ -127,7 +134,8 @@ export function exchangeWhole(
       text = unreadableBodyAs;
     }
     const contentType = response.headers?.get?.('content-type') ?? undefined;
-    const answer: WholeAnswer = { status: response.status, ok: response.ok, text, contentType };
+    const etag = response.headers?.get?.('etag') ?? undefined;
+    const answer: WholeAnswer = { status: response.status, ok: response.ok, text, contentType, etag };
     reportRequestOutcome(isAnswerFromElsewhere(answer) ? 'unreachable' : 'answered');
     return answer;
   }, timeoutMs);

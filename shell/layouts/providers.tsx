@@ -4,7 +4,7 @@
 // (as does the push registration).
 import type { ReactNode } from 'react';
 
-import { installKeptCopyCleanup } from '@/participant/offline/kept-copy-cleanup';
+import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 import { installGuideStatusCleanup } from '@/participant/guides/guide-status-cleanup';
 import { installWebAccessibility } from '@/shell/a11y/web-accessibility';
 import { TourProvider } from '@/participant/guides/TourProvider';
