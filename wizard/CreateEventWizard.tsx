@@ -38,7 +38,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const inbox = useOrganizerInboxMailto(wizard.eventId);
   const [guestPage, setGuestPage] = useState(0);
   const [customiseSteps, setCustomiseSteps] = useState(true);
-  const guestImport = useGuestImport(wizard.setParticipants);
+  const guestImport = useGuestImport(wizard.participants, wizard.setParticipants);
 
   const { flushPendingSave } = wizard;
   useFocusEffect(

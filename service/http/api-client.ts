@@ -20,7 +20,8 @@ import { isRecord, nonEmptyText } from '@/service/readers';
 import type { Invitation, InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
-export const INVITATION_PAGE_SIZE = 500;
+/** Invitations asked for in one request of the paged list (the screens show 40 rows a page). */
+export const INVITATIONS_PER_SERVICE_PAGE = 500;
 
 export {
   isRequestTimeout,
@@ -188,7 +189,7 @@ export async function uploadEventImage(
 export function getEventInvitationsPage(
   eventId: number,
   offset = 0,
-  limit = INVITATION_PAGE_SIZE,
+  limit = INVITATIONS_PER_SERVICE_PAGE,
 ): Promise<InvitationsPage> {
   return apiRequest<InvitationsPage>(`/api/events/${eventId}/invitations?offset=${offset}&limit=${limit}`);
 }
@@ -204,7 +205,7 @@ export async function fetchAllEventInvitations(eventId: number): Promise<Invitat
   const seenIds = new Set<number>();
   let offset = 0;
   for (;;) {
-    const page = await getEventInvitationsPage(eventId, offset, INVITATION_PAGE_SIZE);
+    const page = await getEventInvitationsPage(eventId, offset, INVITATIONS_PER_SERVICE_PAGE);
     const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
     const hasTotal = typeof page?.total === 'number';
     let added = 0;
@@ -221,7 +222,7 @@ export async function fetchAllEventInvitations(eventId: number): Promise<Invitat
     if (invitations.length === 0) return collected;
     if (hasTotal) {
       if (offset >= (page.total as number)) return collected;
-    } else if (invitations.length < INVITATION_PAGE_SIZE || added === 0) {
+    } else if (invitations.length < INVITATIONS_PER_SERVICE_PAGE || added === 0) {
       return collected;
     }
   }

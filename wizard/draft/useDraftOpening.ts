@@ -8,7 +8,9 @@ import { createDraftEvent, getEventForWizard } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 
-import { buildPayload, type DraftParticipant } from './build-payload';
+import { withRowKeys } from '@/common/guest-list/guest-rows';
+
+import { buildPayload, type DraftGuest } from './build-payload';
 import type { DraftValues } from './draft-state';
 import { logFailure, markSaved, messageOf, type WritesRef } from './draft-writes';
 import {
@@ -24,11 +26,7 @@ import {
 import { wizardSaveQueue } from './save-queue';
 
 /** The values the wizard shows once the answer is applied over the initial ones. */
-export function valuesAfterLoad(
-  initial: DraftValues,
-  patch: LoadedEvent,
-  guests: DraftParticipant[],
-): DraftValues {
+export function valuesAfterLoad(initial: DraftValues, patch: LoadedEvent, guests: DraftGuest[]): DraftValues {
   return {
     eventData: patch.eventData,
     steps: patch.steps ?? initial.steps,
@@ -59,7 +57,7 @@ async function readEvent(eventId: number) {
       ? answer.invitationCount
       : listed.length;
   const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(eventId, count);
-  return { patch, guests };
+  return { patch, guests: withRowKeys(guests) };
 }
 
 function newDraftId(answer: unknown): number {

@@ -5,7 +5,7 @@ import { NetworkError } from '@/service/http/api-client';
 import {
   createDraftEvent,
   getEventForWizard,
-  getEventInvitationsPage,
+  fetchAllEventInvitations,
   sendEventInvitations,
   syncEventInvitations,
   updateDraftEvent,
@@ -14,6 +14,7 @@ import {
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
+import { withRowKey, withRowKeys } from '@/common/guest-list/guest-rows';
 import { MEAL_TEMPLATES } from '@/wizard/timetable';
 
 import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions } from './useEventDraftWizard';
@@ -21,7 +22,7 @@ import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions }
 jest.mock('@/service/endpoints', () => ({
   createDraftEvent: jest.fn(),
   getEventForWizard: jest.fn(),
-  getEventInvitationsPage: jest.fn(),
+  fetchAllEventInvitations: jest.fn(),
   sendEventInvitations: jest.fn(),
   syncEventInvitations: jest.fn(),
   updateDraftEvent: jest.fn(),
@@ -33,7 +34,7 @@ jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 const mocked = {
   create: createDraftEvent as jest.Mock,
   load: getEventForWizard as jest.Mock,
-  page: getEventInvitationsPage as jest.Mock,
+  readAll: fetchAllEventInvitations as jest.Mock,
   send: sendEventInvitations as jest.Mock,
   sync: syncEventInvitations as jest.Mock,
   update: updateDraftEvent as jest.Mock,
@@ -110,7 +111,7 @@ function sentBody(call = 0) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mocked.page.mockReset();
+  mocked.readAll.mockReset();
   mocked.update.mockResolvedValue({});
   mocked.sync.mockResolvedValue({});
   mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
@@ -193,22 +194,19 @@ describe('reading the guest list', () => {
   it.each([
     ['no invitations array', undefined],
     ['a shortened array', guests(500)],
-  ])('reads every page when the answer has %s', async (_, listed) => {
+  ])('reads the whole list by pages when the answer has %s', async (_, listed) => {
     mocked.load.mockResolvedValue(storedEvent({ invitationCount: 620, invitations: listed }));
-    // Pages without a total: the count of the event tells when to stop.
-    mocked.page.mockImplementation(async (_id: number, offset: number) => ({
-      invitations: guests(Math.max(0, Math.min(500, 620 - offset)), offset),
-    }));
+    mocked.readAll.mockResolvedValue(guests(620));
     const hook = await open();
+    expect(mocked.readAll).toHaveBeenCalledWith(7);
     expect(hook.result.current.participants).toHaveLength(620);
-    expect(hook.result.current.participants[619]).toEqual({ email: 'g619@exemple.fr', name: 'G619' });
+    expect(hook.result.current.participants[619]).toMatchObject({ email: 'g619@exemple.fr', name: 'G619' });
     expect(hook.result.current.loadFailed).toBe(false);
   });
 
   it('counts a list that stays short as a failed load and never saves it', async () => {
     mocked.load.mockResolvedValue(storedEvent({ invitationCount: 120, invitations: guests(40) }));
-    mocked.page.mockResolvedValue({ invitations: guests(40) });
-    mocked.page.mockResolvedValueOnce({ invitations: guests(40) }).mockResolvedValueOnce({ invitations: [] });
+    mocked.readAll.mockResolvedValue(guests(40));
     const hook = await open();
     expect(hook.result.current.loadFailed).toBe(true);
     expect(hook.result.current.error).toBe('La liste des invites n a pas pu etre lue en entier.');
@@ -289,10 +287,15 @@ describe('what is not sent again', () => {
 
   it('on a published event sends no guest list equal to the one last loaded or synchronised', async () => {
     const hook = await openLoaded(storedEvent({ isDraft: false }));
-    act(() => hook.result.current.setParticipants([{ email: 'anne@exemple.fr', name: 'Anne' }]));
+    act(() => hook.result.current.setParticipants(withRowKeys([{ email: 'anne@exemple.fr', name: 'Anne' }])));
     await advance(AUTO_SAVE_DELAY_MS);
     expect(mocked.sync).not.toHaveBeenCalled();
-    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'b@exemple.fr', name: 'B' }),
+      ]),
+    );
     await advance(AUTO_SAVE_DELAY_MS);
     expect(mocked.sync).toHaveBeenCalledTimes(1);
     act(() => hook.result.current.setParticipants((list) => [...list]));
@@ -370,8 +373,10 @@ describe('auto-save', () => {
     act(() =>
       hook.result.current.setParticipants((list) => [
         ...list,
-        { email: ' Bob@Exemple.fr ', name: 'Bob' },
-        { email: '', name: '' },
+        ...withRowKeys([
+          { email: ' Bob@Exemple.fr ', name: 'Bob' },
+          { email: '', name: '' },
+        ]),
       ]),
     );
     await advance(AUTO_SAVE_DELAY_MS);
@@ -562,7 +567,7 @@ describe('page checks', () => {
   ])('the guests page checks the normalised e-mails (%#)', async (list, message) => {
     const hook = await openLoaded();
     act(() => {
-      hook.result.current.setParticipants(list);
+      hook.result.current.setParticipants(withRowKeys(list));
       hook.result.current.setCurrentStep(5);
     });
     await act(() => hook.result.current.goNext());

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { uploadEventImage } from '@/service/endpoints';
 import { isParsableStepDt, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
-import type { DraftEventData, DraftParticipant } from './build-payload';
+import type { DraftEventData, DraftGuest } from './build-payload';
 import {
   draftReducer,
   initialDraft,
@@ -85,7 +85,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
 
   const { retryLoad } = useDraftOpening(writesRef, requestedId, manageInvitations);
   const { flushPendingSave, saveDraft } = useDraftAutoSave(writesRef, draft);
-  const { syncParticipantsOnly, markEventPublished, sendInvitations } = useDraftPublishing(writesRef);
+  const { syncParticipantsOnly, markEventPublished, sendInvitations, refuseSend } =
+    useDraftPublishing(writesRef);
 
   const act = useCallback((action: DraftAction) => {
     if (writesRef.current.alive) dispatch(action);
@@ -159,7 +160,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       setNotificationTemplates: edit('notificationTemplates') as (
         update: Update<Record<string, string>>,
       ) => void,
-      setParticipants: edit('participants') as (update: Update<DraftParticipant[]>) => void,
+      setParticipants: edit('participants') as (update: Update<DraftGuest[]>) => void,
       setImagePreviewUri: edit('imagePreviewUri') as (update: Update<string | null>) => void,
       setPendingImageUri: edit('pendingImageUri') as (update: Update<string | null>) => void,
       setError: edit('error') as (update: Update<string | null>) => void,
@@ -177,6 +178,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     saveDraft,
     syncParticipantsOnly,
     sendInvitations,
+    refuseSend,
     flushPendingSave,
     retryLoad,
   };
