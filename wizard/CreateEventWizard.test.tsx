@@ -240,6 +240,38 @@ describe('the guests page', () => {
     expect(rowEmails().slice(0, 2)).toEqual(['', '']);
   });
 
+  it('says under the e-mail field which address is invalid or twice, and refuses to go on', async () => {
+    await openWizard(
+      storedEvent({
+        invitations: [
+          { email: 'pas-un-email', name: 'Importe' },
+          { email: 'Anne@exemple.fr ', name: 'Anne' },
+          { email: 'anne@exemple.fr', name: 'Anne bis' },
+        ],
+        invitationCount: 3,
+      }),
+      { initialStep: 5 },
+    );
+    const invalid = screen.getByLabelText('Email de l invite 1');
+    expect(invalid.props['aria-invalid']).toBe(true);
+    expect(invalid.props['aria-describedby']).toBe(screen.getByText('Email invalide').props.nativeID);
+    const doubles = screen.getAllByText('Email en double');
+    expect(doubles).toHaveLength(2);
+    expect(screen.getByLabelText('Email de l invite 3').props['aria-describedby']).toBe(
+      doubles[1].props.nativeID,
+    );
+
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Invites')).toBeTruthy();
+
+    fireEvent.changeText(invalid, 'sophie.lambert@exemple.fr');
+    expect(screen.queryByText('Email invalide')).toBeNull();
+    expect(screen.getByLabelText('Email de l invite 1').props['aria-invalid']).toBeUndefined();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Des emails sont en double.')).toBeTruthy();
+  });
+
   it('marks duplicates and locks a list that can no longer change', async () => {
     await openWizard(
       storedEvent({

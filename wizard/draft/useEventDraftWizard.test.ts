@@ -518,6 +518,163 @@ describe('sending the invitations', () => {
   });
 });
 
+describe('checks before sending', () => {
+  it.each<[string, Partial<Event>, number, string]>([
+    ['no description', { description: '' }, 1, 'Nom et description sont obligatoires.'],
+    [
+      'no gathering place',
+      { address_final: '' },
+      4,
+      'Indiquez le lieu de rassemblement (adresse du dessert).',
+    ],
+    [
+      'no description and no gathering place: the first page that fails',
+      { description: '', address_final: '' },
+      1,
+      'Nom et description sont obligatoires.',
+    ],
+    [
+      'an invalid address',
+      { invitations: [{ email: 'sophie.lambert@exemple', name: 'Sophie' }] },
+      5,
+      'Corrigez les adresses invalides.',
+    ],
+    [
+      'the same guest twice',
+      {
+        invitations: [
+          { email: 'anne@exemple.fr', name: 'Anne' },
+          { email: 'ANNE@exemple.fr', name: 'Anne' },
+        ],
+        invitationCount: 2,
+      },
+      5,
+      'Des emails sont en double.',
+    ],
+  ])(
+    'a draft opened on its guests with %s opens the failing page and sends nothing',
+    async (_, fields, page, message) => {
+      const hook = await openLoaded(storedEvent(fields));
+      act(() => hook.result.current.setCurrentStep(6));
+      await act(() => hook.result.current.sendInvitations());
+      expect(hook.result.current.currentStep).toBe(page);
+      expect(hook.result.current.error).toBe(message);
+      expect(mocked.sync).not.toHaveBeenCalled();
+      expect(mocked.send).not.toHaveBeenCalled();
+
+      // The mailbox way asks the same checks first.
+      act(() => hook.result.current.setCurrentStep(6));
+      let refused = false;
+      act(() => {
+        refused = hook.result.current.refuseSend();
+      });
+      expect(refused).toBe(true);
+      expect(hook.result.current.currentStep).toBe(page);
+    },
+  );
+
+  it('resends a published event without page checks, but never to an invalid address', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false, description: '', address_final: '' }));
+    mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+
+    mocked.send.mockClear();
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'pas-un-email', name: 'X' }),
+      ]),
+    );
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).not.toHaveBeenCalled();
+    expect(hook.result.current.error).toBe('Corrigez les adresses invalides.');
+  });
+
+  it('saves a list with an invalid address as typed, so nothing typed is lost', async () => {
+    const hook = await openLoaded();
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'pas-un-email', name: 'X' }),
+      ]),
+    );
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(sentBody().participants).toEqual([
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'pas-un-email', name: 'X' },
+    ]);
+  });
+});
+
+describe('a send the service did not answer in time', () => {
+  const timedOut = () =>
+    new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+  const twoGuests = storedEvent({
+    invitations: [
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'bruno@exemple.fr', name: 'Bruno' },
+    ],
+    invitationCount: 2,
+  });
+
+  it('reads the statuses again, says so, and sends the retry only to the guests still due', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    // Meanwhile the service sent Anne's invitation (and published nothing yet).
+    const statuses = [
+      {
+        id: 1,
+        email: 'anne@exemple.fr',
+        name: 'Anne',
+        email_sent_at: '2027-01-02T06:00:00Z',
+        name_at_last_send: 'Anne',
+      },
+      { id: 2, email: 'bruno@exemple.fr', name: 'Bruno', email_sent_at: null },
+    ];
+    mocked.readAll.mockResolvedValue(statuses);
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.error).toBe(
+      "Le service n'a pas repondu a temps ; verifiez la liste des invites avant de recommencer.",
+    );
+    expect(mocked.readAll).toHaveBeenCalledWith(7);
+    expect(hook.result.current.isSending).toBe(false);
+    expect(hook.result.current.eventPublished).toBe(false);
+    expect(mocked.alert).not.toHaveBeenCalled();
+
+    mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenLastCalledWith(7, ['bruno@exemple.fr']);
+    expect(hook.result.current.eventPublished).toBe(true);
+    expect(mocked.alert.mock.calls[0][0]).toBe('Invitations envoyees');
+  });
+
+  it('shows the published buttons when the service published the draft meanwhile', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    mocked.load.mockResolvedValue({ ...twoGuests, isDraft: false });
+    mocked.readAll.mockResolvedValue([]);
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.eventPublished).toBe(true);
+  });
+
+  it('sends nothing again when every guest was sent to', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    const sent = (email: string, name: string) => ({
+      email,
+      name,
+      email_sent_at: '2027-01-02T06:00:00Z',
+      name_at_last_send: name,
+    });
+    mocked.readAll.mockResolvedValue([sent('anne@exemple.fr', 'Anne'), sent('bruno@exemple.fr', 'Bruno')]);
+    await act(() => hook.result.current.sendInvitations());
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.eventPublished).toBe(true);
+  });
+});
+
 describe('page checks', () => {
   it.each([
     [1, { description: '  ' }, 'Nom et description sont obligatoires.'],
