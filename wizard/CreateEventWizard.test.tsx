@@ -20,6 +20,7 @@ jest.mock('@/service/endpoints', () => ({
   createDraftEvent: jest.fn(),
   getEventForWizard: jest.fn(),
   getEventInvitationsPage: jest.fn(),
+  getOrganizerEvents: jest.fn(async () => []),
   updateDraftEvent: jest.fn(),
   syncEventInvitations: jest.fn(),
   sendEventInvitations: jest.fn(),

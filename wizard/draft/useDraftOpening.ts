@@ -11,6 +11,7 @@ import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 import { withRowKeys } from '@/common/guest-list/guest-rows';
 
 import { buildPayload, type DraftGuest } from './build-payload';
+import { createOnce } from './draft-creation';
 import type { DraftValues } from './draft-state';
 import { logFailure, markSaved, messageOf, type WritesRef } from './draft-writes';
 import {
@@ -105,16 +106,18 @@ export function useDraftOpening(
     writes.report({ type: 'creationStarted' });
     const dates = defaultEventDates();
     try {
-      const id = newDraftId(
-        await createDraftEvent(
-          buildPayload({
-            eventData: { name: 'Brouillon', description: '', address_final: '', ...dates },
-            steps: buildDefaultSteps(dates.date_start),
-            stepTransitionMinutes: 15,
-            participants: [],
-            prerequisites: [],
-            notificationTemplates: {},
-          }),
+      const id = await createOnce(async () =>
+        newDraftId(
+          await createDraftEvent(
+            buildPayload({
+              eventData: { name: 'Brouillon', description: '', address_final: '', ...dates },
+              steps: buildDefaultSteps(dates.date_start),
+              stepTransitionMinutes: 15,
+              participants: [],
+              prerequisites: [],
+              notificationTemplates: {},
+            }),
+          ),
         ),
       );
       if (!writes.alive) return;

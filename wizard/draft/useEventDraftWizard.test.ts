@@ -6,6 +6,7 @@ import {
   createDraftEvent,
   getEventForWizard,
   fetchAllEventInvitations,
+  getOrganizerEvents,
   sendEventInvitations,
   syncEventInvitations,
   updateDraftEvent,
@@ -23,6 +24,7 @@ jest.mock('@/service/endpoints', () => ({
   createDraftEvent: jest.fn(),
   getEventForWizard: jest.fn(),
   fetchAllEventInvitations: jest.fn(),
+  getOrganizerEvents: jest.fn(),
   sendEventInvitations: jest.fn(),
   syncEventInvitations: jest.fn(),
   updateDraftEvent: jest.fn(),
@@ -35,6 +37,7 @@ const mocked = {
   create: createDraftEvent as jest.Mock,
   load: getEventForWizard as jest.Mock,
   readAll: fetchAllEventInvitations as jest.Mock,
+  events: getOrganizerEvents as jest.Mock,
   send: sendEventInvitations as jest.Mock,
   sync: syncEventInvitations as jest.Mock,
   update: updateDraftEvent as jest.Mock,
@@ -112,6 +115,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mocked.readAll.mockReset();
+  mocked.events.mockResolvedValue([]);
   mocked.update.mockResolvedValue({});
   mocked.sync.mockResolvedValue({});
   mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
@@ -160,6 +164,49 @@ describe('opening', () => {
     expect(hook.result.current.isCreatingDraft).toBe(false);
     expect(hook.result.current.eventId).toBeNull();
     expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  describe('a creation the service did not answer in time', () => {
+    const timedOut = () =>
+      new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+    const known = [
+      { id: 40, name: 'Brouillon', isDraft: true },
+      { id: 41, name: 'Dîner de rentrée', isDraft: false },
+    ];
+
+    it('opens the draft it made meanwhile instead of creating another', async () => {
+      mocked.events
+        .mockResolvedValueOnce(known)
+        .mockResolvedValueOnce([
+          ...known,
+          { id: 44, name: 'Brouillon', isDraft: true },
+          { id: 43, name: 'Autre', isDraft: true },
+        ]);
+      mocked.create.mockRejectedValue(timedOut());
+      const hook = await open({});
+      expect(mocked.create).toHaveBeenCalledTimes(1);
+      expect(mocked.events).toHaveBeenCalledTimes(2);
+      expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=44');
+      expect(hook.result.current.error).toBeNull();
+    });
+
+    it.each([
+      ['no new draft on the service', () => mocked.events.mockResolvedValue(known)],
+      [
+        "the organizer's events unreadable before the attempt",
+        () =>
+          mocked.events
+            .mockRejectedValueOnce(new NetworkError('Hors ligne'))
+            .mockResolvedValue([{ id: 44, name: 'Brouillon', isDraft: true }]),
+      ],
+    ])('reports the time-out with %s', async (_, arrange) => {
+      arrange();
+      mocked.create.mockRejectedValue(timedOut());
+      const hook = await open({});
+      expect(hook.result.current.error).toBe('Timeout: la requête a pris trop de temps');
+      expect(hook.result.current.eventId).toBeNull();
+      expect(mocked.replace).not.toHaveBeenCalled();
+    });
   });
 
   it('does not navigate when the creation answers after the screen has gone', async () => {
