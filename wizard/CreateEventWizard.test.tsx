@@ -332,6 +332,28 @@ describe('the recap page', () => {
     expect(screen.getByText('Service indisponible')).toBeTruthy();
   });
 
+  it("refuses the published event's guest-list save and its resends while an address is invalid", async () => {
+    await openWizard(
+      storedEvent({
+        isDraft: false,
+        invitations: [{ email: 'pas-un-email', name: 'Importe' }],
+        invitationCount: 1,
+      }),
+      { initialStep: 6 },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la liste des invites' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    // A resend opens the guests, where the row says what is wrong.
+    fireEvent.press(screen.getByRole('button', { name: 'Renvoyer via ma boite mail' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Email invalide')).toBeTruthy();
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.prepare).not.toHaveBeenCalled();
+    expect(screen.queryByText('Envoi depuis votre boite mail')).toBeNull();
+  });
+
   it('does not prepare the mailbox send over a draft whose last change could not be saved', async () => {
     await openWizard(
       storedEvent({ invitations: [{ email: 'anne@exemple.fr', name: 'Anne' }], invitationCount: 1 }),

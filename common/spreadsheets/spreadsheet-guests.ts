@@ -3,6 +3,8 @@
 // which only differ in how they get the file's bytes.
 import type { WorkBook } from '@e965/xlsx';
 
+import { emailKey } from '@/common/guest-list/guest-list-rules';
+
 import { loadSpreadsheetLibrary } from './spreadsheet-library';
 
 export type ImportedGuest = { email: string; name: string };
@@ -76,7 +78,7 @@ export function guestsFromRows(rows: readonly unknown[]): SpreadsheetGuests {
   for (let index = 1; index < rows.length; index++) {
     const row = rows[index];
     if (!Array.isArray(row)) continue;
-    const email = cellText(row[1]).trim().toLowerCase();
+    const email = emailKey(cellText(row[1]));
     const name = cellText(row[0]).trim();
     if (email !== '') guests.push({ email, name });
     else if (name !== '') withoutEmail += 1;

@@ -61,8 +61,9 @@ export function guestOf(invitation: Invitation): DraftParticipant {
 }
 
 /**
- * The whole guest list, read page by page with the API client's rule; fewer guests than the
- * event counts fails the load, as a save of a partial list would delete the others.
+ * The whole guest list, read page by page with the API client's stop rule (it reads past a full
+ * page when the answer has no total). Fewer guests than the event counts fails the load: a save
+ * of a partial list would delete the others.
  */
 export async function readWholeGuestList(eventId: number, count: number): Promise<DraftParticipant[]> {
   const guests = (await fetchAllEventInvitations(eventId)).map(guestOf);
