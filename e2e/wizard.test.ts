@@ -12,7 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
-import { GUEST_FIXTURE_GUESTS, writeGuestSpreadsheet } from '@/test/spreadsheets';
+import { writeGuestSpreadsheet } from '@/test/spreadsheets';
 
 import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
@@ -73,6 +73,23 @@ const XLS_ROWS = [
 const XLSX_FILE = writeGuestSpreadsheet(path.join(files, 'invites.xlsx'), 'xlsx');
 const XLS_FILE = writeGuestSpreadsheet(path.join(files, 'autres-invites.xls'), 'xls', XLS_ROWS);
 const COVER_FILE = writePng(path.join(files, 'couverture.png'));
+/** A name over the service's 200 characters, then 20,001 guests: more than the service holds. */
+const OVER_LIMIT_FILE = writeGuestSpreadsheet(path.join(files, 'trop-d-invites.xlsx'), 'xlsx', [
+  ['Nom', 'Email'],
+  ['N'.repeat(201), 'nom.long@exemple.fr'],
+  // Short rows: the local service reads a body of 1 MB at most.
+  ...Array.from({ length: 20001 }, (_, index) => ['', `g${index}@ex.fr`]),
+]);
+/** The start of a JPEG picture (its marker and JFIF header) under a spreadsheet's name. */
+const JPEG_AS_XLSX_FILE = path.join(files, 'photo.xlsx');
+writeFileSync(
+  JPEG_AS_XLSX_FILE,
+  Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+    Buffer.from('JFIF\0', 'latin1'),
+    Buffer.alloc(2048, 0x5a),
+  ]),
+);
 
 // --- The service, read directly -----------------------------------------------------------------
 
@@ -118,6 +135,18 @@ async function serviceEvent(id: number): Promise<ServiceEvent> {
   });
   assert.equal(response.status, 200, `événement ${id} illisible`);
   return (await response.json()) as ServiceEvent;
+}
+
+/** Waits until the service holds that many guests for the event (the auto-save is on its way). */
+async function expectInvitationCount(id: number, expected: number): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  let count = -1;
+  while (Date.now() < deadline) {
+    count = (await serviceEvent(id)).invitationCount;
+    if (count === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.equal(count, expected);
 }
 
 function minutesBetween(begin: string, end: string): number {
@@ -283,29 +312,48 @@ describe('l assistant de creation d evenement', () => {
     await saveScreenshot(page, 'wizard/4-parcours');
     await next(page, 'Invites');
 
-    // 5. Guests: one typed, then a .xlsx and a .xls file.
+    // 5. Guests: one typed, a picture renamed .xlsx refused, then a .xlsx and a .xls file.
     await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
     await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Camille Roche');
     await page.getByLabel('Email de l invite 1', { exact: true }).fill('camille.roche@exemple.fr');
+    await pick(page, 'Importer Excel', JPEG_AS_XLSX_FILE);
+    await dismiss(page, 'Erreur', 'Fichier Excel invalide.');
+    assert.equal(await page.getByLabel(/^Email de l invite /).count(), 1);
+    // Only new, valid addresses join: the row without e-mail and the file's own duplicate go.
     await pick(page, 'Importer Excel', XLSX_FILE);
-    await dismiss(page, 'Import reussi', `${GUEST_FIXTURE_GUESTS.length} participant(s) ajoute(s).`);
+    await dismiss(
+      page,
+      'Import partiel',
+      '4 participant(s) ajoute(s). 2 ligne(s) ignoree(s) : 1 sans e-mail, 0 adresse invalide, 1 doublon.',
+    );
+    // Its Zoé is already in the list, in another case.
     await pick(page, 'Importer Excel', XLS_FILE);
-    await dismiss(page, 'Import reussi', '3 participant(s) ajoute(s).');
+    await dismiss(
+      page,
+      'Import partiel',
+      '2 participant(s) ajoute(s). 1 ligne(s) ignoree(s) : 0 sans e-mail, 0 adresse invalide, 1 doublon.',
+    );
     assert.equal(
-      await page.getByLabel('Email de l invite 7', { exact: true }).inputValue(),
+      await page.getByLabel('Email de l invite 6', { exact: true }).inputValue(),
       'noemie.gael@exemple.fr',
     );
-    // Refused from the foot of the list, the page shows its reason at its top.
-    await page.getByLabel('Email de l invite 9', { exact: true }).scrollIntoViewIfNeeded();
+    // A typed address that is not one is said on its row and refuses the page, from its foot too.
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await page.getByLabel('Email de l invite 1', { exact: true }).fill('sophie.lambert@exemple');
+    const invalid = page.getByText('Email invalide', { exact: true });
+    await invalid.waitFor();
+    const invalidField = page.getByLabel('Email de l invite 1', { exact: true });
+    assert.equal(await invalidField.getAttribute('aria-invalid'), 'true');
+    assert.equal(await invalidField.getAttribute('aria-describedby'), await invalid.getAttribute('id'));
+    await page.getByLabel('Email de l invite 8', { exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
-    const duplicates = page.getByText('Des emails sont en double.', { exact: true });
-    await duplicates.waitFor();
-    const duplicatesBox = await duplicates.boundingBox();
-    assert.ok(duplicatesBox && duplicatesBox.y >= 0, 'le motif du refus reste hors de vue');
-    await saveScreenshot(page, 'wizard/5-invites-doublons');
-    // The second "Zoé" (row 9) and the second "Éloïse" (row 6) go.
-    await page.getByRole('button', { name: 'Retirer l invite 9' }).click();
-    await page.getByRole('button', { name: 'Retirer l invite 6' }).click();
+    const refusal = page.getByText('Corrigez les adresses invalides.', { exact: true });
+    await refusal.waitFor();
+    const refusalBox = await refusal.boundingBox();
+    assert.ok(refusalBox && refusalBox.y >= 0, 'le motif du refus reste hors de vue');
+    await saveScreenshot(page, 'wizard/5-invites-adresse-invalide');
+    await page.getByRole('button', { name: 'Retirer l invite 1' }).click();
+    assert.equal(await invalid.count(), 0);
     await next(page, 'Recap');
 
     // 6. Recap, then the sending.
@@ -575,6 +623,23 @@ describe('l assistant de creation d evenement', () => {
     await page.waitForURL((url) => url.pathname === '/organizer');
     assert.equal(await alertDialog(page, 'Invitations envoyees').count(), 0);
     assert.equal((await serviceEvent(WIZARD_EVENT_IDS.partialSend)).isDraft, false);
+  });
+
+  it('refuse a l import les lignes que le service refuserait, avec leur nombre et leur motif', async () => {
+    const { page } = app;
+    await openDraft(page, WIZARD_EVENT_IDS.partialSend);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Apéro du Confluent');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
+    await pick(page, 'Importer Excel', OVER_LIMIT_FILE);
+    await dismiss(
+      page,
+      'Import partiel',
+      '19997 participant(s) ajoute(s). 1 ligne(s) refusee(s) : nom de plus de 200 caracteres. 4 ligne(s) refusee(s) : la liste est limitee a 20000 invites.',
+    );
+    await page.getByText('Page 1 / 500', { exact: true }).waitFor();
+    // The whole list is one the service takes.
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor({ timeout: 30_000 });
+    await expectInvitationCount(WIZARD_EVENT_IDS.partialSend, 20000);
   });
 
   it('montre une liste verrouillee et renvoie les invitations sans la reecrire', async () => {

@@ -19,9 +19,10 @@ import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
 
 jest.mock('@/service/endpoints', () =>
-  jest
-    .requireActual('@/test/mocks/endpoints')
-    .mockEndpoints({ autocompleteAddress: async () => ({ results: [] }) }),
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({
+    autocompleteAddress: async () => ({ results: [] }),
+    getOrganizerEvents: async () => [],
+  }),
 );
 const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {
@@ -343,6 +344,38 @@ describe('the guests page', () => {
     expect(rowEmails().slice(0, 2)).toEqual(['', '']);
   });
 
+  it('says under the e-mail field which address is invalid or twice, and refuses to go on', async () => {
+    await openWizard(
+      storedEvent({
+        invitations: [
+          { email: 'pas-un-email', name: 'Importe' },
+          { email: 'Anne@exemple.fr ', name: 'Anne' },
+          { email: 'anne@exemple.fr', name: 'Anne bis' },
+        ],
+        invitationCount: 3,
+      }),
+      { initialStep: 5 },
+    );
+    const invalid = screen.getByLabelText('Email de l invite 1');
+    expect(invalid.props['aria-invalid']).toBe(true);
+    expect(invalid.props['aria-describedby']).toBe(screen.getByText('Email invalide').props.nativeID);
+    const doubles = screen.getAllByText('Email en double');
+    expect(doubles).toHaveLength(2);
+    expect(screen.getByLabelText('Email de l invite 3').props['aria-describedby']).toBe(
+      doubles[1].props.nativeID,
+    );
+
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Invites')).toBeTruthy();
+
+    fireEvent.changeText(invalid, 'sophie.lambert@exemple.fr');
+    expect(screen.queryByText('Email invalide')).toBeNull();
+    expect(screen.getByLabelText('Email de l invite 1').props['aria-invalid']).toBeUndefined();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Des emails sont en double.')).toBeTruthy();
+  });
+
   it('marks duplicates and locks a list that can no longer change', async () => {
     await openWizard(
       storedEvent({
@@ -400,6 +433,28 @@ describe('the recap page', () => {
     await settle();
     expect(button().props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
+  });
+
+  it("refuses the published event's guest-list save and its resends while an address is invalid", async () => {
+    await openWizard(
+      storedEvent({
+        isDraft: false,
+        invitations: [{ email: 'pas-un-email', name: 'Importe' }],
+        invitationCount: 1,
+      }),
+      { initialStep: 6 },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la liste des invites' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    // A resend opens the guests, where the row says what is wrong.
+    fireEvent.press(screen.getByRole('button', { name: 'Renvoyer via ma boite mail' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Email invalide')).toBeTruthy();
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.prepare).not.toHaveBeenCalled();
+    expect(screen.queryByText('Envoi depuis votre boite mail')).toBeNull();
   });
 
   it('does not prepare the mailbox send over a draft whose last change could not be saved', async () => {

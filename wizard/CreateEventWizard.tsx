@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } from '@/common/guest-list/guest-list-rules';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
@@ -39,7 +40,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const inbox = useOrganizerInboxMailto(wizard.eventId);
   const [guestPage, setGuestPage] = useState(0);
   const [customiseSteps, setCustomiseSteps] = useState(true);
-  const guestImport = useGuestImport(wizard.setParticipants);
+  const guestImport = useGuestImport(wizard.participants, wizard.setParticipants);
 
   const { flushPendingSave, hasUnsavedChanges } = wizard;
   useUnsavedLeaveGuard(hasUnsavedChanges, '/(tabs)/organizer');
@@ -75,6 +76,11 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
     guestListSave.run(async () => {
+      wizard.setError(null);
+      if (hasInvalidAddress(wizard.participants)) {
+        wizard.setError(INVALID_ADDRESSES_MESSAGE);
+        return;
+      }
       try {
         await wizard.syncParticipantsOnly();
       } catch (error) {

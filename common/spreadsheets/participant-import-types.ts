@@ -1,7 +1,7 @@
 // The contract of participant-import.ts (phones) and participant-import.web.ts (browser).
-import type { ImportedGuest } from './spreadsheet-guests';
+import type { SpreadsheetGuests } from './spreadsheet-guests';
 
 export type ParticipantImportModule = {
-  /** The guests of the file; fails when it cannot be read as a spreadsheet, or is over the size cap. */
-  parseParticipantsFromExcel(uri: string): Promise<ImportedGuest[]>;
+  /** The guests of the file; fails when it is not a spreadsheet, cannot be read, or is over the size cap. */
+  parseParticipantsFromExcel(uri: string): Promise<SpreadsheetGuests>;
 };

@@ -20,7 +20,8 @@ import { isRecord, nonEmptyText } from '@/service/readers';
 import type { Invitation, InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
-export const INVITATION_PAGE_SIZE = 500;
+/** Invitations asked for in one request of the paged list (the screens show 40 rows a page). */
+export const INVITATIONS_PER_SERVICE_PAGE = 500;
 
 export {
   isRequestTimeout,
@@ -219,7 +220,7 @@ export function invitationsPagePath(eventId: number, offset: number, limit: numb
 export function getEventInvitationsPage(
   eventId: number,
   offset = 0,
-  limit = INVITATION_PAGE_SIZE,
+  limit = INVITATIONS_PER_SERVICE_PAGE,
 ): Promise<InvitationsPage> {
   return apiRequest<InvitationsPage>(invitationsPagePath(eventId, offset, limit));
 }
@@ -246,7 +247,7 @@ export async function fetchAllEventInvitations(
   const seenIds = new Set<number>();
   let offset = 0;
   for (;;) {
-    const page = await readPage(eventId, offset, INVITATION_PAGE_SIZE);
+    const page = await readPage(eventId, offset, INVITATIONS_PER_SERVICE_PAGE);
     const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
     const hasTotal = typeof page?.total === 'number';
     let added = 0;
@@ -263,7 +264,7 @@ export async function fetchAllEventInvitations(
     if (invitations.length === 0) return collected;
     if (hasTotal) {
       if (offset >= (page.total as number)) return collected;
-    } else if (invitations.length < INVITATION_PAGE_SIZE || added === 0) {
+    } else if (invitations.length < INVITATIONS_PER_SERVICE_PAGE || added === 0) {
       return collected;
     }
   }

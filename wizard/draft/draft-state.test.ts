@@ -15,6 +15,8 @@ function draft(overrides: Partial<DraftState> = {}): DraftState {
   return { ...initialDraft(7, WizardPage.Infos), isLoadingEvent: false, ...overrides };
 }
 
+const guestA = { email: 'a@b.fr', name: 'A', key: 'guest-a' };
+
 describe('the draft reducer', () => {
   it.each<[string, DraftState, DraftAction, Partial<DraftState>]>([
     [
@@ -44,12 +46,12 @@ describe('the draft reducer', () => {
     [
       'a published event opened on its guests',
       draft({ isLoadingEvent: true }),
-      { type: 'loaded', patch: loadedPatch, guests: [{ email: 'a@b.fr', name: 'A' }], openGuests: true },
+      { type: 'loaded', patch: loadedPatch, guests: [guestA], openGuests: true },
       {
         currentStep: WizardPage.Guests,
         eventPublished: true,
         isLoadingEvent: false,
-        participants: [{ email: 'a@b.fr', name: 'A' }],
+        participants: [guestA],
       },
     ],
     [

@@ -3,7 +3,7 @@
 // edit, an answer, a failure); every rule of how the draft changes is here.
 import { buildDefaultSteps, defaultEventDates, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
-import type { DraftEventData, DraftParticipant } from './build-payload';
+import type { DraftEventData, DraftGuest } from './build-payload';
 import type { LoadedEvent } from './load-event';
 import {
   withDuration,
@@ -41,7 +41,7 @@ export type DraftState = {
   stepTransitionMinutes: number;
   prerequisites: string[];
   notificationTemplates: Record<string, string>;
-  participants: DraftParticipant[];
+  participants: DraftGuest[];
   eventPublished: boolean;
   invitationsEditable: boolean;
   imagePreviewUri: string | null;
@@ -98,7 +98,7 @@ export type DraftAction =
   | FieldAction
   | { type: 'timetable'; change: TimetableChange }
   | { type: 'loadStarted' }
-  | { type: 'loaded'; patch: LoadedEvent; guests: DraftParticipant[]; openGuests: boolean }
+  | { type: 'loaded'; patch: LoadedEvent; guests: DraftGuest[]; openGuests: boolean }
   | { type: 'loadFailed'; message: string }
   | { type: 'creationStarted' }
   | { type: 'created'; eventId: number; name: string }

@@ -6,7 +6,9 @@
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { syncEventInvitations, updateDraftEvent } from '@/service/endpoints';
 
-import { buildPayload, participantsForService } from './build-payload';
+import { wizardGuestsToSend } from '@/common/guest-list/guest-list-rules';
+
+import { buildPayload } from './build-payload';
 import type { AutoSaveStatus, DraftAction, DraftValues } from './draft-state';
 import { wizardSaveQueue } from './save-queue';
 
@@ -67,8 +69,7 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 export const draftBodyText = (values: DraftValues) => JSON.stringify(buildPayload(values));
-export const guestRowsText = (values: DraftValues) =>
-  JSON.stringify(participantsForService(values.participants));
+export const guestRowsText = (values: DraftValues) => JSON.stringify(wizardGuestsToSend(values.participants));
 
 /** The service holds these values now: the next save compares with them. */
 export function markSaved(writes: DraftWrites, values: DraftValues): void {
@@ -118,7 +119,7 @@ export async function writeGuests(writes: DraftWrites, always = false): Promise<
   // A locked list is refused by the service: nothing to send.
   if (eventId === null || !writes.editable) return false;
   const values = writes.values;
-  const rows = participantsForService(values.participants);
+  const rows = wizardGuestsToSend(values.participants);
   const text = JSON.stringify(rows);
   if (!always && text === writes.savedGuests) return false;
   try {

@@ -8,7 +8,10 @@ import { createDraftEvent, getEventForWizard } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 
-import { buildPayload, type DraftParticipant } from './build-payload';
+import { withRowKeys } from '@/common/guest-list/guest-rows';
+
+import { buildPayload, type DraftGuest } from './build-payload';
+import { createOnce, NEW_DRAFT_NAME } from './draft-creation';
 import type { DraftValues, Resumed } from './draft-state';
 import { logFailure, markSaved, messageOf, type WritesRef } from './draft-writes';
 import {
@@ -25,11 +28,7 @@ import { forgetHandOver, handOver } from './resume-after-creation';
 import { wizardSaveQueue } from './save-queue';
 
 /** The values the wizard shows once the answer is applied over the initial ones. */
-export function valuesAfterLoad(
-  initial: DraftValues,
-  patch: LoadedEvent,
-  guests: DraftParticipant[],
-): DraftValues {
+export function valuesAfterLoad(initial: DraftValues, patch: LoadedEvent, guests: DraftGuest[]): DraftValues {
   return {
     eventData: patch.eventData,
     steps: patch.steps ?? initial.steps,
@@ -60,10 +59,10 @@ async function readEvent(eventId: number) {
       ? answer.invitationCount
       : listed.length;
   const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(eventId, count);
-  return { patch, guests };
+  return { patch, guests: withRowKeys(guests) };
 }
 
-const DRAFT_NAME = 'Brouillon';
+const DRAFT_NAME = NEW_DRAFT_NAME;
 
 function defaultDraftValues(): DraftValues {
   const dates = defaultEventDates();
@@ -134,7 +133,11 @@ export function useDraftOpening(
           }
         : defaultDraftValues();
       try {
-        const id = newDraftId(await createDraftEvent(buildPayload(values)));
+        // After a time-out, the draft the service made meanwhile is opened instead of a second one.
+        const id = await createOnce(
+          async () => newDraftId(await createDraftEvent(buildPayload(values))),
+          values.eventData.name,
+        );
         if (!writes.alive) return;
         writes.eventId = id;
         writes.report({ type: 'created', eventId: id, name: values.eventData.name });

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { uploadEventImage } from '@/service/endpoints';
 import { isParsableStepDt, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
-import type { DraftEventData, DraftParticipant } from './build-payload';
+import type { DraftEventData, DraftGuest } from './build-payload';
 import {
   draftReducer,
   initialDraft,
@@ -93,7 +93,8 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     [currentStep, imagePreviewUri, pendingImageUri, retryCreation],
   );
   const { flushPendingSave, saveDraft, retrySave, hasUnsavedChanges } = useDraftAutoSave(writesRef, draft);
-  const { syncParticipantsOnly, markEventPublished, sendInvitations } = useDraftPublishing(writesRef);
+  const { syncParticipantsOnly, markEventPublished, sendInvitations, refuseSend } =
+    useDraftPublishing(writesRef);
 
   const act = useCallback((action: DraftAction) => {
     if (writesRef.current.alive) dispatch(action);
@@ -167,7 +168,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       setNotificationTemplates: edit('notificationTemplates') as (
         update: Update<Record<string, string>>,
       ) => void,
-      setParticipants: edit('participants') as (update: Update<DraftParticipant[]>) => void,
+      setParticipants: edit('participants') as (update: Update<DraftGuest[]>) => void,
       setImagePreviewUri: edit('imagePreviewUri') as (update: Update<string | null>) => void,
       setPendingImageUri: edit('pendingImageUri') as (update: Update<string | null>) => void,
       setError: edit('error') as (update: Update<string | null>) => void,
@@ -185,6 +186,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     saveDraft,
     syncParticipantsOnly,
     sendInvitations,
+    refuseSend,
     flushPendingSave,
     retrySave,
     hasUnsavedChanges,

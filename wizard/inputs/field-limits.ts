@@ -1,5 +1,7 @@
 // The longest texts the service takes in the wizard's fields: a field never lets more be typed,
 // so no save is refused for a length it allowed. Near the limit a counter shows what is left.
+import { GUEST_NAME_MAX_LENGTH } from '@/common/guest-list/guest-list-rules';
+
 export const FIELD_LIMITS = {
   eventName: 200,
   description: 5000,
@@ -7,7 +9,7 @@ export const FIELD_LIMITS = {
   stepName: 200,
   promptMessage: 2000,
   notificationText: 2000,
-  guestName: 200,
+  guestName: GUEST_NAME_MAX_LENGTH,
   guestEmail: 254,
 } as const;
 
