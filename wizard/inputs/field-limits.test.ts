@@ -31,7 +31,7 @@ function values(): DraftValues {
     },
     steps: buildDefaultSteps(start),
     stepTransitionMinutes: 15,
-    participants: [{ email: 'anne@exemple.fr', name: 'Anne' }],
+    participants: [{ key: 'anne', email: 'anne@exemple.fr', name: 'Anne' }],
     prerequisites: [],
     notificationTemplates: {},
   };
