@@ -192,6 +192,31 @@ describe('la soirée de la participante', () => {
     assert.equal(await alertDialog(page, 'Erreur').count(), 0);
   });
 
+  it('n’enregistre pas un calendrier qui n’en est pas un et dit que le service est injoignable', async () => {
+    const { page } = app;
+    await openRunningEvent(page);
+    // A proxy's notice sent in the calendar's place, under the calendar's own type.
+    await injectFault({
+      path: `/api/events/${running.id}/calendar`,
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      rawBody: 'Accès limité : identifiez-vous auprès du proxy de votre entreprise.',
+      contentType: 'text/calendar; charset=utf-8',
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'Ajouter au calendrier' }).click();
+    await alertDialog(page, 'Erreur')
+      .getByText('Impossible de se connecter au serveur. Vérifiez votre connexion internet.', { exact: true })
+      .waitFor();
+    await saveScreenshot(page, 'participant-calendar-not-a-calendar');
+    // Long enough for a download started with the alert to have been reported.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(downloads, [], 'un fichier a été enregistré');
+    assert.equal(await alertDialog(page, 'Calendrier').count(), 0);
+  });
+
   it('montre l’erreur serveur de la liste et « Réessayer » la recharge', async () => {
     const { page } = app;
     await injectFault({
