@@ -1,7 +1,8 @@
 // The evening without network and the guest list as a spreadsheet, in a real browser with the web
 // app's service worker: the kept copy under its banner after a connection loss and after a reload
 // without network, the live step moving with the device clock over the copy, fresh data once back
-// online, a refused event never shown from its copy; then the export of a large guest list.
+// online, the copy behind a Wi-Fi login page, a refused event never shown from its copy; then the
+// export of a large guest list.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,6 @@
 // The participant's evening in a real browser, against the demo data of the local service: the list
-// of events, the live step with its paging, a step's details, the calendar file and a failing list.
+// of events, the live step with its paging, a step's details, the calendar file (and an answer that
+// is not one, saved nowhere) and a failing list.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 

@@ -1,6 +1,7 @@
 // The creation wizard in a real browser against the local service: a new event through the six
 // pages up to its publication, a stored draft reopened with every field, a change made just before
-// leaving, a partial send and a guest list longer than one page of the service.
+// leaving, a partial send and a guest list longer than one page of the service; an answer that is not
+// the draft, and a send from a draft opened on its guests, both leave the stored draft as it was.
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
