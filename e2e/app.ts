@@ -87,13 +87,25 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await homeHeader(page).waitFor();
 }
 
+/** An entry of the app's tab bar: a link of the page's main navigation. */
+export function tabBarLink(page: Page, name: string): Locator {
+  return page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('link', { name, exact: true });
+}
+
 export function homeHeader(page: Page): Locator {
   return page.getByRole('heading', { name: 'Mes événements', exact: true });
 }
 
-/** The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx), found by its title. */
+/**
+ * The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx), found by its title: an
+ * alertdialog, or a dialog for the moment before its role is put right.
+ */
 export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('dialog', { name: title, exact: true });
+  return page
+    .getByRole('alertdialog', { name: title, exact: true })
+    .or(page.getByRole('dialog', { name: title, exact: true }));
 }
 
 /**

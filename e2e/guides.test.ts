@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, homeHeader, saveScreenshot, signIn, useAppSession } from './app';
+import { demoAccount, homeHeader, saveScreenshot, signIn, useAppSession, tabBarLink } from './app';
 import { showWelcomeGuide } from './browser';
 
 const participant = demoAccount('participant');
@@ -19,14 +19,14 @@ function guideCard(page: Page, id: string) {
 }
 
 async function openGuidesTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Guides' }).click();
+  await tabBarLink(page, 'Guides').click();
   await page
     .getByText('Tutoriels pas à pas. Lancez celui qui correspond à ce que vous voulez faire.')
     .waitFor();
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profil' }).click();
+  await tabBarLink(page, 'Profil').click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await page
     .getByRole('dialog', { name: 'Déconnexion' })

@@ -6,6 +6,8 @@ import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 
+import { tabEntryProps } from '@/shell/layouts/tab-bar';
+
 export const LAST_EVENT_LABEL = 'Dernier év.';
 
 export type LastEventTabButtonProps = BottomTabBarButtonProps & { lastEventId: number | null };
@@ -27,7 +29,10 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
       {...rest}
       aria-label={LAST_EVENT_LABEL}
       accessibilityLabel={LAST_EVENT_LABEL}
-      aria-selected={selected}
+      {...tabEntryProps(selected)}
+      // A link to the event on the web, opened in the app (the bar's own action would reopen
+      // whatever event the tab showed last).
+      href={`/event/${lastEventId}`}
       onPress={() => router.push(`/event/${lastEventId}` as Href)}
     />
   );

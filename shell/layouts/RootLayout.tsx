@@ -14,6 +14,9 @@ import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
 import { AppProviders } from './providers';
+import { mainLandmarkLayout } from './landmarks';
+
+const rootScreenLayout = mainLandmarkLayout(new Set(['(tabs)']));
 
 // Headers and tab labels in the same family as the content; the cream shows beside the content
 // column on wide screens.
@@ -51,7 +54,10 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <ThemeProvider value={NAVIGATION_THEME}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}
+          screenLayout={rootScreenLayout}
+        >
           <Stack.Screen name="login" options={{ title: 'Connexion' }} />
           <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
           <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />
