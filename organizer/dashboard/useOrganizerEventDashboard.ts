@@ -8,13 +8,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DASHBOARD_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
 import { useShownAgain } from '@/organizer/loading/useShownAgain';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { getEventDetails, getEventSteps } from '@/service/endpoints';
-import type { Event, Step } from '@/service/records';
-import { isRecord } from '@/service/readers';
+
 import { showAlert } from '@/shell/alerts/alert';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
+import {
+  DASHBOARD_LOAD,
+  dashboardLoadKey,
+  loadDashboard,
+  NO_STEPS,
+  type DashboardData,
+} from './dashboard-load';
 import { deriveDashboardPhase } from './dashboard-phase';
 import { downloadDashboardSummaryPdf } from './summary-pdf';
 
@@ -22,17 +27,7 @@ export type DashboardTab = 'invitations' | 'groupes' | 'actions';
 
 export const DASHBOARD_LOAD_FAILURE_TEXT = "Impossible de charger l'evenement.";
 
-export type DashboardData = { event: Event | null; steps: Step[] };
-
-const NO_STEPS: Step[] = [];
-
-export async function loadDashboard(eventId: number): Promise<DashboardData> {
-  const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
-  return {
-    event: isRecord(details) ? (details as Event) : null,
-    steps: Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : NO_STEPS,
-  };
-}
+export { loadDashboard, type DashboardData };
 
 function logFailure(error: unknown) {
   console.error('[OrganizerEventDetails] Erreur lors du chargement:', error);
@@ -47,9 +42,10 @@ export function useOrganizerEventDashboard(eventId: number | null) {
   const pdfBusy = useRef(false);
 
   const dashboard = useKeyedLoad<DashboardData>({
-    key: eventId === null ? null : String(eventId),
+    key: eventId === null ? null : dashboardLoadKey(eventId),
     request: useCallback(() => loadDashboard(eventId as number), [eventId]),
     onError: logFailure,
+    firstLoad: DASHBOARD_LOAD,
   });
   const { data, error, load } = dashboard;
   const event = data?.event ?? null;

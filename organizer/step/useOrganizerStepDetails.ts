@@ -3,28 +3,17 @@
 // only its own busy mark and closes the picker only while it still shows its group.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { fetchAllEventInvitations, getStepDetails, patchGroupHost } from '@/service/endpoints';
+import { patchGroupHost } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { isRecord } from '@/service/readers';
-import type { Group, Step } from '@/service/records';
+import type { Group } from '@/service/records';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
-import { declinedInvitationEmails, hostContextOf } from './host-rules';
+import { hostContextOf } from './host-rules';
+import { loadStepDetails, STEP_DETAILS_LOAD, stepLoadKey, type StepDetailsData } from './step-load';
 
-export type StepDetailsData = { step: Step | null; declinedEmails: ReadonlySet<string> };
+export { loadStepDetails, type StepDetailsData };
 
 const NONE: ReadonlySet<string> = new Set();
-
-export async function loadStepDetails(eventId: number, stepId: number): Promise<StepDetailsData> {
-  const [answer, invitations] = await Promise.all([
-    getStepDetails(eventId, stepId),
-    fetchAllEventInvitations(eventId),
-  ]);
-  return {
-    step: isRecord(answer) ? (answer as Step) : null,
-    declinedEmails: declinedInvitationEmails(invitations),
-  };
-}
 
 function logFailure(error: unknown) {
   console.warn("[OrganizerStepDetails] Échec du chargement de l'étape:", error);
@@ -38,11 +27,12 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
   const pickerRef = useRef<Group | null>(null);
 
   const details = useKeyedLoad<StepDetailsData>({
-    key: eventId === null || stepId === null ? null : `${eventId}/${stepId}`,
+    key: eventId === null || stepId === null ? null : stepLoadKey(eventId, stepId),
     request: useCallback(() => loadStepDetails(eventId as number, stepId as number), [eventId, stepId]),
     // Sets do not compare as JSON: the declined e-mails are compared as a sorted list.
     same: sameStepDetails,
     onError: logFailure,
+    firstLoad: STEP_DETAILS_LOAD,
   });
   const { load } = details;
   const step = details.data?.step ?? null;

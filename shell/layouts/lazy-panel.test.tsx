@@ -15,5 +15,8 @@ it('leaves the panel out, not the screen around it, when its chunk cannot be fet
   await screen.findByText('La soirée');
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(screen.getByText('La soirée')).toBeOnTheScreen();
-  expect(warn).toHaveBeenCalledWith('[OrganizerReviewForm] Questionnaire non chargé:', expect.any(TypeError));
+  expect(warn).toHaveBeenCalledWith(
+    '[OrganizerReviewForm] Chargement du code impossible:',
+    expect.any(TypeError),
+  );
 });
