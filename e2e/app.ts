@@ -81,7 +81,7 @@ export async function submitLogin(page: Page, email: string, password: string): 
 }
 
 /** Opens the app at /login, signs in and waits for the first tab. */
-export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+export async function signIn(page: Page, account: Pick<DemoAccount, 'email' | 'password'>): Promise<void> {
   await page.goto(`${APP_URL}/login`);
   await submitLogin(page, account.email, account.password);
   await homeHeader(page).waitFor();

@@ -5,7 +5,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, homeHeader, saveScreenshot, signIn, useAppSession, tabBarLink } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  saveScreenshot,
+  signIn,
+  tabBarLink,
+  useAppSession,
+} from './app';
 import { showWelcomeGuide } from './browser';
 
 const participant = demoAccount('participant');
@@ -28,10 +36,7 @@ async function openGuidesTab(page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await tabBarLink(page, 'Profil').click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
-  await page
-    .getByRole('dialog', { name: 'Déconnexion' })
-    .getByRole('button', { name: 'Déconnexion' })
-    .click();
+  await alertDialog(page, 'Déconnexion').getByRole('button', { name: 'Déconnexion' }).click();
   await page.waitForURL((url) => url.pathname === '/login');
 }
 
