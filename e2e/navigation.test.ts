@@ -33,6 +33,9 @@ function seededEvent(id: number) {
   return event;
 }
 
+const running = seededEvent(DEMO_EVENT_IDS.running);
+const generated = seededEvent(DEMO_EVENT_IDS.generated);
+
 const SERVICE_HEADERS = {
   'Content-Type': 'application/json',
   'X-Client': 'Tabliora-Mobile',
@@ -213,6 +216,83 @@ describe('les écrans quittés finissent', () => {
   });
 });
 
+type FirstLoadCase = {
+  screen: string;
+  path: string;
+  /** The name of the screen's chunk, as the build names its file. */
+  chunk: string;
+  /** The screen's first request, which nothing else on the page sends. */
+  request: string;
+  shown: (page: Page) => Locator;
+};
+
+const FIRST_LOAD_CASES: FirstLoadCase[] = [
+  {
+    screen: 'la liste',
+    path: '/organizer',
+    chunk: 'OrganizerView',
+    request: '/api/events',
+    shown: (page) => page.getByText(seededEvent(DEMO_EVENT_IDS.published).name, { exact: true }).first(),
+  },
+  {
+    screen: 'le tableau de bord',
+    path: `/organizer/event/${generated.id}`,
+    chunk: 'OrganizerEventDetailsScreen',
+    request: `/api/events/${generated.id}/steps`,
+    shown: (page) => page.getByRole('tab', { name: /Groupes/ }),
+  },
+  {
+    screen: 'l’étape',
+    path: `/organizer/event/${generated.id}/step/${generated.steps[0].id}`,
+    chunk: 'OrganizerStepDetailsScreen',
+    // The step itself is also read by the header for its title.
+    request: `/api/events/${generated.id}/invitations?offset=0&limit=500`,
+    shown: (page) => page.getByRole('heading', { name: generated.steps[0].name, level: 1 }),
+  },
+  {
+    screen: 'l’assistant',
+    path: `/organizer/create?eventId=${DEMO_EVENT_IDS.draft}`,
+    chunk: 'CreateEventScreen',
+    request: `/api/events/${DEMO_EVENT_IDS.draft}?invitations=count`,
+    shown: (page) => page.getByRole('heading', { name: 'Infos', exact: true }),
+  },
+];
+
+// The chunks come late on purpose: the screen's first request must not wait for them.
+const CHUNK_DELAY_MS = 400;
+
+describe('un écran de l’organisatrice ouvert par un lien', () => {
+  const app = useAppSession();
+
+  for (const { screen, path, chunk, request, shown } of FIRST_LOAD_CASES) {
+    it(`${screen} demande ses données une fois, avec son code`, async () => {
+      const { page, context } = app;
+      await signIn(page, organizer);
+      let chunkArrived = Number.POSITIVE_INFINITY;
+      await context.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, CHUNK_DELAY_MS));
+        await route.continue();
+      });
+      page.on('requestfinished', (finished) => {
+        if (new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(finished.url()))
+          chunkArrived = Math.min(chunkArrived, Date.now());
+      });
+      const asked: number[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (sent.method() === 'GET' && url.pathname + url.search === request) asked.push(Date.now());
+      });
+
+      // A new page: the access is checked again and no chunk is there yet.
+      await page.goto(`${APP_URL}${path}`);
+      await shown(page).waitFor();
+      await page.waitForTimeout(1_000);
+      assert.equal(asked.length, 1, `${request} demandé ${asked.length} fois`);
+      assert.ok(asked[0] < chunkArrived, `${request} attendait le code de l’écran`);
+    });
+  }
+});
+
 type BackCase = {
   screen: string;
   account: Pick<DemoAccount, 'email' | 'password'>;
@@ -220,9 +300,6 @@ type BackCase = {
   shown: (page: Page) => Locator;
   back: string;
 };
-
-const running = seededEvent(DEMO_EVENT_IDS.running);
-const generated = seededEvent(DEMO_EVENT_IDS.generated);
 
 const BACK_CASES: BackCase[] = [
   {
@@ -317,6 +394,7 @@ describe('repères, titres et barre d’onglets', () => {
       {
         path: `/organizer/event/${DEMO_EVENT_IDS.published}`,
         title: seededEvent(DEMO_EVENT_IDS.published).name,
+        // A screen outside the bar: no entry is the current one.
         current: null,
       },
       { path: `/organizer/event/${DEMO_EVENT_IDS.published}/invitations`, title: 'Gerer les invites' },
@@ -333,10 +411,10 @@ describe('repères, titres et barre d’onglets', () => {
       // The title and the screen's content are in the main landmark; the tab bar is not.
       assert.equal(await page.getByRole('main').getByRole('navigation').count(), 0);
       if (current !== undefined) {
+        if (current !== null)
+          await tabBarLink(page, current).and(page.locator('[aria-current="page"]')).waitFor();
         const marked = navigation.locator('[aria-current="page"]');
         assert.equal(await marked.count(), current === null ? 0 : 1, `${path} : entrées courantes`);
-        if (current !== null)
-          assert.equal(await tabBarLink(page, current).getAttribute('aria-current'), 'page', path);
       }
     }
     await saveScreenshot(page, 'navigation/reperes-accueil');
