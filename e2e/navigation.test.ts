@@ -242,6 +242,13 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
     shown: (page) => page.getByRole('tab', { name: /Groupes/ }),
   },
   {
+    screen: 'la liste des invités',
+    path: `/organizer/event/${DEMO_EVENT_IDS.published}/invitations`,
+    chunk: 'ManageInvitationsScreen',
+    request: `/api/events/${DEMO_EVENT_IDS.published}/steps`,
+    shown: (page) => page.getByLabel('Email de l invite 1', { exact: true }),
+  },
+  {
     screen: 'l’étape',
     path: `/organizer/event/${generated.id}/step/${generated.steps[0].id}`,
     chunk: 'OrganizerStepDetailsScreen',
