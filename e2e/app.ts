@@ -98,14 +98,9 @@ export function homeHeader(page: Page): Locator {
   return page.getByRole('heading', { name: 'Mes événements', exact: true });
 }
 
-/**
- * The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx), found by its title: an
- * alertdialog, or a dialog for the moment before its role is put right.
- */
+/** The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx, an alertdialog), found by its title. */
 export function alertDialog(page: Page, title: string): Locator {
-  return page
-    .getByRole('alertdialog', { name: title, exact: true })
-    .or(page.getByRole('dialog', { name: title, exact: true }));
+  return page.getByRole('alertdialog', { name: title, exact: true });
 }
 
 /**

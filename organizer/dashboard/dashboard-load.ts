@@ -1,22 +1,20 @@
 // The dashboard's load of the event and its steps, apart from its screen so that the route can
 // start the first one alongside the screen's chunk.
-import { getEventDetails, getEventSteps } from '@/service/endpoints';
+import { loadEventKept } from '@/common/offline/kept-loads';
 import type { Event, Step } from '@/service/records';
-import { isRecord } from '@/service/readers';
 import { firstLoadKey, type FirstLoad } from '@/shell/loading/first-load';
 
 export const DASHBOARD_LOAD = 'organizer-dashboard';
 
-export type DashboardData = { event: Event | null; steps: Step[] };
+/** `offlineSince`: null for the service's answer, else the time of the kept copy shown instead. */
+export type DashboardData = { event: Event | null; steps: Step[]; offlineSince: number | null };
 
 export const NO_STEPS: Step[] = [];
 
+/** The event and its steps, fetched together; the kept copy when the service cannot be reached. */
 export async function loadDashboard(eventId: number): Promise<DashboardData> {
-  const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
-  return {
-    event: isRecord(details) ? (details as Event) : null,
-    steps: Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : NO_STEPS,
-  };
+  const { data, offlineSince } = await loadEventKept(eventId);
+  return { event: data?.event ?? null, steps: data?.steps ?? NO_STEPS, offlineSince };
 }
 
 export function dashboardLoadKey(eventId: number): string {

@@ -1,11 +1,15 @@
 // One step of an event for its organizer: the step with its groups and the declined e-mails that
-// disqualify hosts (loaded together through the keyed load), and the host changes. Host changes of two groups may run together: each clears
-// only its own busy mark and closes the picker only while it still shows its group.
+// disqualify hosts (loaded together through the keyed load), and the host changes. Host changes of
+// two groups may run together: each clears only its own busy mark and closes the picker only while
+// it still shows its group. The step is kept for the evening (common/offline): when the service
+// cannot be reached its copy is shown, read-only, until the connection comes back; the invitations
+// are not kept, so over the copy no declined e-mail is known.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { patchGroupHost } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import type { Group } from '@/service/records';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import { hostContextOf } from './host-rules';
@@ -37,6 +41,11 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
   const { load } = details;
   const step = details.data?.step ?? null;
   const declinedEmails = details.data?.declinedEmails ?? NONE;
+  const offlineSince = details.data?.offlineSince ?? null;
+  const readOnly = offlineSince !== null;
+  const reload = useCallback(() => void load('silent'), [load]);
+  // Over the kept copy, the service's answer is read as soon as the connection is back.
+  useReconnect(readOnly, reload);
 
   const context = useMemo(() => hostContextOf(step, declinedEmails), [step, declinedEmails]);
 
@@ -52,7 +61,7 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
   const changeGroupHost = useCallback(
     async (group: Group, participantId: number) => {
       const groupId = typeof group.id === 'number' ? group.id : null;
-      if (eventId === null || stepId === null || groupId === null) return;
+      if (eventId === null || stepId === null || groupId === null || readOnly) return;
       setChangingGroupIds((current) => new Set(current).add(groupId));
       setHostError(null);
       try {
@@ -73,11 +82,12 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
         });
       }
     },
-    [eventId, stepId, load],
+    [eventId, stepId, load, readOnly],
   );
 
   return {
     step,
+    offlineSince,
     loading: eventId !== null && stepId !== null && !details.settled,
     error: details.error,
     retrying: details.running.retry,
@@ -95,6 +105,7 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
 function sameStepDetails(shown: StepDetailsData, next: StepDetailsData): boolean {
   const emails = (data: StepDetailsData) => [...data.declinedEmails].sort();
   return (
+    shown.offlineSince === next.offlineSince &&
     JSON.stringify(shown.step) === JSON.stringify(next.step) &&
     JSON.stringify(emails(shown)) === JSON.stringify(emails(next))
   );

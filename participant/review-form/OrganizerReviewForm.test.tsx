@@ -9,7 +9,7 @@ import { startFirstLoad } from '@/shell/loading/first-load';
 import { organizerReviewFirstLoad } from './organizer-review-load';
 import { OrganizerReviewForm } from './OrganizerReviewForm';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerReview: jest.fn(), submitOrganizerReview: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const load = getOrganizerReview as jest.Mock;

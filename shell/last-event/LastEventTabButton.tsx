@@ -6,6 +6,7 @@ import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 
+import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
 import { tabEntryProps } from '@/shell/layouts/tab-bar';
 
 export const LAST_EVENT_LABEL = 'Dernier év.';
@@ -33,7 +34,7 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
       // A link to the event on the web, opened in the app (the bar's own action would reopen
       // whatever event the tab showed last).
       href={`/event/${lastEventId}`}
-      onPress={() => router.push(`/event/${lastEventId}` as Href)}
+      onPress={() => leaveAfterConfirm(() => router.push(`/event/${lastEventId}` as Href))}
     />
   );
 }

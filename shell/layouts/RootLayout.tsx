@@ -15,6 +15,11 @@ import { useDocumentTitle } from './useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
 import { AppProviders } from './providers';
 import { mainLandmarkLayout } from './landmarks';
+import { prefetchDeferredScreens } from './lazy-screens';
+
+// Long enough for the first screen to be drawn and its first requests to go out before the
+// deferred screens' chunks are fetched.
+export const DEFERRED_PREFETCH_DELAY_MS = 2000;
 
 const rootScreenLayout = mainLandmarkLayout(new Set(['(tabs)']));
 
@@ -49,6 +54,10 @@ export default function RootLayout() {
     } catch (error) {
       console.error('[RootLayout] Erreur lors de la configuration des listeners:', error);
     }
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(prefetchDeferredScreens, DEFERRED_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

@@ -1,8 +1,10 @@
 // Screens that only organizers use live in chunks of their own, loaded on first use (or in the
-// background once an organizer signs in), so the participant's first screen does not wait for them.
+// background once an organizer signs in), so the participant's first screen does not wait for them;
+// so do the participant and account screens the first screen does not show (see below).
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 // A screen's first load may start with its chunk (a light module of the feature says what it is).
 import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
 
 import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
 import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
@@ -84,10 +86,44 @@ export const CreateEventScreen = lazyScreen(
 );
 
 // The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
-// event the user organizes: one entry for both, so the form never lands in the first download.
+// event the user organizes: one entry for both, so the form never lands in the first download. It
+// comes with the participant's deferred screens, whose questionnaire shares its question fields.
 export const LazyOrganizerReviewForm = lazyPanel(
-  () => import('@/participant/review-form/OrganizerReviewForm'),
+  () => import('@/participant/later-screens').then((m) => ({ default: m.OrganizerReviewForm })),
   'OrganizerReviewForm',
   organizerReviewFirstLoad,
 );
 screens.push(LazyOrganizerReviewForm);
+
+// Participant and account screens the first screen does not show, one chunk per feature. They are
+// fetched in the background shortly after the first screen, for everyone (prefetchDeferredScreens).
+const deferredImporters: (() => Promise<unknown>)[] = [];
+
+/** The screen the chunk's module exports under `name`, loaded on first render. */
+function deferredScreen<Module, Name extends keyof Module & string>(
+  importer: () => Promise<Module>,
+  name: Name,
+): LazyScreen {
+  deferredImporters.push(importer);
+  return lazyRoute(
+    () => importer().then((module) => ({ default: module[name] as ComponentType<object> })),
+    name,
+  );
+}
+
+/** Starts fetching the deferred participant and account chunks; failures are left to the screen. */
+export function prefetchDeferredScreens(): void {
+  for (const importer of deferredImporters) importer().catch(() => undefined);
+}
+
+const participantScreens = () => import('@/participant/later-screens');
+const accountScreens = () => import('@/account/later-screens');
+
+export const GuidesScreen = deferredScreen(participantScreens, 'GuidesScreen');
+export const EtapesScreen = deferredScreen(participantScreens, 'EtapesScreen');
+export const ParticipantReviewScreen = deferredScreen(participantScreens, 'ParticipantReviewScreen');
+export const StepDetailsScreen = deferredScreen(participantScreens, 'StepDetailsScreen');
+export const EventDetailsScreen = deferredScreen(participantScreens, 'EventDetailsScreen');
+export const ProfileScreen = deferredScreen(accountScreens, 'ProfileScreen');
+export const ForgotPasswordScreen = deferredScreen(accountScreens, 'ForgotPasswordScreen');
+export const ResetPasswordScreen = deferredScreen(accountScreens, 'ResetPasswordScreen');

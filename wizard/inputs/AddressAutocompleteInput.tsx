@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
+import { FIELD_LIMITS } from './field-limits';
+
 import { useAddressSuggestions } from './useAddressSuggestions';
 
 export type AddressAutocompleteInputProps = {
@@ -36,6 +38,7 @@ export function AddressAutocompleteInput({
           autoCapitalize="words"
           autoComplete="street-address"
           accessibilityLabel={label}
+          maxLength={FIELD_LIMITS.address}
           style={[inputStyles.field, styles.field]}
         />
         {searching ? (
