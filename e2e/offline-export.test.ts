@@ -18,7 +18,16 @@ import { computeCurrentStep } from '@/devserver/current-step';
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 import type { EventRecord, ParticipantRecord, StepRecord } from '@/devserver/types';
 
-import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  signIn,
+  useAppSession,
+  tabBarLink,
+} from './app';
 import { APP_URL, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -128,7 +137,7 @@ describe('la soirée sans réseau', () => {
     assert.equal(await banner(page).count(), 0, 'bandeau hors connexion avec le réseau');
 
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await homeHeader(page).waitFor();
     await openRunningEvening(page);
     await banner(page).waitFor();

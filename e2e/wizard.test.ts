@@ -15,7 +15,16 @@ import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
 import { writeGuestSpreadsheet } from '@/test/spreadsheets';
 
-import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  signIn,
+  tabBarLink,
+  useAppSession,
+} from './app';
 import { SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -692,7 +701,7 @@ describe('l assistant de creation d evenement', () => {
     assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
 
     // Another tab, then "Quitter": the wizard tries the save once more as it goes.
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await question.getByRole('button', { name: 'Quitter', exact: true }).click();
     await homeHeader(page).waitFor();
     const deadline = Date.now() + 10_000;

@@ -5,15 +5,11 @@
 // follows never overwrites typing.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  fetchAllEventInvitations,
-  getEventSteps,
-  sendEventInvitations,
-  syncEventInvitations,
-} from '@/service/endpoints';
+import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints';
 import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
+import { takeFirstLoad } from '@/shell/loading/first-load';
 
 import {
   DUPLICATE_EMAILS_MESSAGE,
@@ -36,6 +32,8 @@ import {
   type KeyedRow,
 } from '@/common/guest-list/guest-rows';
 import { useOrganizerInboxMailto } from '@/shell/mail-links';
+
+import { guestListLoadKey, loadGuestList, type GuestListAnswers } from './guest-list-load';
 
 export type EditableRow = InvitationRow & KeyedRow;
 
@@ -70,33 +68,35 @@ export function useGuestList(eventId: number | null) {
   const inbox = useOrganizerInboxMailto(eventId);
   const loadNumber = useRef(0);
 
-  const load = useCallback(async () => {
-    if (eventId === null) {
-      setLoading(false);
-      return;
-    }
-    loadNumber.current += 1;
-    const number = loadNumber.current;
-    setLoading(true);
-    try {
-      const [invitations, steps] = await Promise.all([
-        fetchAllEventInvitations(eventId),
-        getEventSteps(eventId),
-      ]);
-      if (number !== loadNumber.current) return;
-      const loaded = toRows(asList(invitations));
-      setHasGroups(stepsHaveGroups(steps));
-      setLoadedRows(loaded);
-      setRows(loaded.map(withRowKey));
-      setLoadedOnce(true);
-    } catch (error) {
-      console.warn('[ManageInvitations] Échec du chargement:', error);
-      if (number === loadNumber.current)
-        showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
-    } finally {
-      if (number === loadNumber.current) setLoading(false);
-    }
-  }, [eventId]);
+  const load = useCallback(
+    async (first = false) => {
+      if (eventId === null) {
+        setLoading(false);
+        return;
+      }
+      loadNumber.current += 1;
+      const number = loadNumber.current;
+      setLoading(true);
+      try {
+        // The first load may have been started by the route, alongside the screen's chunk.
+        const early = first ? takeFirstLoad<GuestListAnswers>(guestListLoadKey(eventId)) : undefined;
+        const { invitations, steps } = await (early ?? loadGuestList(eventId));
+        if (number !== loadNumber.current) return;
+        const loaded = toRows(asList(invitations));
+        setHasGroups(stepsHaveGroups(steps));
+        setLoadedRows(loaded);
+        setRows(loaded.map(withRowKey));
+        setLoadedOnce(true);
+      } catch (error) {
+        console.warn('[ManageInvitations] Échec du chargement:', error);
+        if (number === loadNumber.current)
+          showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
+      } finally {
+        if (number === loadNumber.current) setLoading(false);
+      }
+    },
+    [eventId],
+  );
 
   const loadRef = useRef(load);
   useEffect(() => {
@@ -105,7 +105,7 @@ export function useGuestList(eventId: number | null) {
 
   // A holder serves one event: the screen mounts a new one when the route's event changes.
   useEffect(() => {
-    void loadRef.current();
+    void loadRef.current(true);
     return () => {
       loadNumber.current += 1;
     };
@@ -225,7 +225,7 @@ export function useGuestList(eventId: number | null) {
     handleSend,
     handleSendViaInbox,
     /** After a failed first load, the only way on: the list shown is not the event's list. */
-    retryLoad: load,
+    retryLoad: () => load(),
   };
 }
 

@@ -9,6 +9,7 @@ import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { takeFirstLoad } from '@/shell/loading/first-load';
 
 import {
   EMPTY_ORGANIZER_ANSWERS,
@@ -19,6 +20,7 @@ import {
   type OrganizerListKey,
   type OtherTexts,
 } from './organizer-review';
+import { ORGANIZER_REVIEW_LOAD } from './organizer-review-load';
 
 export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
@@ -36,9 +38,11 @@ export function useOrganizerReview() {
 
   useEffect(() => {
     let current = true;
+    // The first load may have been started alongside the panel's chunk.
+    const early = attempt === 0 ? takeFirstLoad(ORGANIZER_REVIEW_LOAD) : undefined;
     // Started inside the chain so that any failure, even a synchronous one, lands in the catch.
     Promise.resolve()
-      .then(() => getOrganizerReview())
+      .then(() => early ?? getOrganizerReview())
       .then((answer) => {
         if (!current) return;
         const review = isRecord(answer) ? answer.review : null;

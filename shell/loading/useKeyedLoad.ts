@@ -6,6 +6,7 @@
 // and end with the screen. Changing the key starts over: nothing of the previous key is kept.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { firstLoadKey, takeFirstLoad } from './first-load';
 import { createLoadSequence, type LoadSequence } from './load-sequence';
 import { startReloadChain } from './reload-chain';
 import { useScreenActivity, type ScreenActivity } from './useScreenActivity';
@@ -37,6 +38,11 @@ export type KeyedLoadOptions<T> = {
   onError?: (error: unknown, mode: LoadMode) => void;
   /** Called with each answer that is applied (equal or not to the one shown), in the order applied. */
   onApplied?: (answer: T, mode: LoadMode) => void;
+  /**
+   * The name under which the screen's route may have started its first load alongside its chunk
+   * (see `first-load.ts`): the first load of a key takes that answer instead of asking again.
+   */
+  firstLoad?: string;
 };
 
 export type KeyedLoad<T> = {
@@ -75,16 +81,17 @@ export function useKeyedLoad<T>({
   poll,
   onError,
   onApplied,
+  firstLoad,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
   const activity = useScreenActivity();
   const [shown, setShown] = useState<Shown<T>>({ key, data: undefined, error: null, settled: false });
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
-  const latest = useRef({ key, request, same, onError, onApplied, poll });
+  const latest = useRef({ key, request, same, onError, onApplied, poll, firstLoad });
   // First among the effects, so the key's effect below already reads this render's values.
   useEffect(() => {
-    latest.current = { key, request, same, onError, onApplied, poll };
+    latest.current = { key, request, same, onError, onApplied, poll, firstLoad };
   });
   const sequence = useRef<{ key: string | null; loads: LoadSequence }>({ key, loads: createLoadSequence() });
   const counts = useRef<Record<ShownMode, number>>({ initial: 0, refresh: 0, retry: 0 });
@@ -108,14 +115,18 @@ export function useKeyedLoad<T>({
 
   const load = useCallback(
     async (mode: LoadMode) => {
-      const { key: sentKey, request: send } = latest.current;
+      const { key: sentKey, request: send, firstLoad: name } = latest.current;
       if (sentKey === null) return;
       const { loads } = sequence.current;
       const ticket = loads.begin();
       const live = () => alive.current && latest.current.key === sentKey && sequence.current.loads === loads;
       mark(mode, 1);
       try {
-        const answer = await send(mode);
+        const early =
+          mode === 'initial' && name !== undefined
+            ? takeFirstLoad<T>(firstLoadKey(name, sentKey))
+            : undefined;
+        const answer = await (early ?? send(mode));
         if (!live() || !loads.claim(ticket)) return;
         latest.current.onApplied?.(answer, mode);
         setShown((value) => {
