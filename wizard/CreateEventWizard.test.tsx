@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   createDraftEvent,
@@ -142,6 +143,24 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['a save that went through', null, 'Brouillon synchronise'],
+    ['a failed save', new NetworkError('Erreur API: 500', { statusCode: 500 }), 'Brouillon non synchronise'],
+  ])('tells screen readers the outcome of %s', async (_case, failure, said) => {
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined)
+      .mockClear();
+    await openWizard();
+    const save = deferred<unknown>();
+    mocked.update.mockImplementationOnce(() => save.promise);
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
+    await advance(1500);
+    expect(spoken.mock.calls).toEqual([['Sauvegarde...']]);
+    await act(async () => (failure ? save.reject(failure) : save.resolve({ id: 7 })));
+    expect(spoken.mock.calls).toEqual([['Sauvegarde...'], [said]]);
+  });
+
   it('shows the sync status after the auto-save and flushes a change when the screen loses focus', async () => {
     await openWizard();
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');

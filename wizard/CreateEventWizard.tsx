@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serviceErrorMessage } from '@/service/http/network-error';
+import { useAnnounce } from '@/shell/a11y/useAnnounce';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { LoadingScreen } from '@/shell/layouts/LoadingScreen';
 import { COLORS } from '@/shell/theme';
-import { useEventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { useEventDraftWizard, type AutoSaveStatus } from '@/wizard/draft/useEventDraftWizard';
 import { resizeImageForEventCover } from '@/wizard/inputs/cover-image';
 import { PrerequisiteEditor } from '@/wizard/inputs/PrerequisiteEditor';
 import { NotificationTemplatesEditor } from '@/wizard/templates/NotificationTemplatesEditor';
@@ -21,6 +22,13 @@ import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
 import { useGuestImport } from './pages/useGuestImport';
 import { WizardProgress } from './pages/WizardProgress';
+
+const AUTO_SAVE_ANNOUNCEMENTS: Record<AutoSaveStatus, string | null> = {
+  idle: null,
+  saving: 'Sauvegarde...',
+  saved: 'Brouillon synchronise',
+  error: 'Brouillon non synchronise',
+};
 
 export type CreateEventWizardProps = {
   eventId: number | null;
@@ -63,6 +71,9 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     await goToNextPage();
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   };
+
+  // The save line changes under the person's eyes; screen readers are told of it too.
+  useAnnounce(AUTO_SAVE_ANNOUNCEMENTS[wizard.autoSaveStatus]);
 
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
