@@ -257,7 +257,7 @@ describe('l assistant de creation d evenement', () => {
       .getByLabel('Consigne de brise-glace personnalisée')
       .fill('Chacun raconte sa meilleure recette.');
     await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
-    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await page.getByRole('option', { name: /8 place Bellecour/ }).click();
     await waitForValue(
       page.getByLabel('Lieu de rassemblement (dessert)'),
       '8 place Bellecour, 69002 Lyon, France',

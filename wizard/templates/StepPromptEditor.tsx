@@ -2,9 +2,9 @@
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
 import { pressedState } from '@/shell/a11y/states';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { inputStyles } from '@/shell/controls';
+import { inputStyles, Toggle } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
@@ -44,12 +44,10 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
           Message de brise-glace
           {stepName ? <Text style={styles.stepName}>{` — ${stepName}`}</Text> : null}
         </Text>
-        <Switch
+        <Toggle
           value={value.prompt_enabled}
           onValueChange={() => change({ prompt_enabled: !value.prompt_enabled })}
           accessibilityLabel={`Message de brise-glace${stepName ? ` pour ${stepName}` : ''}`}
-          trackColor={{ true: COLORS.primary, false: COLORS.controlBorder }}
-          style={styles.switch}
         />
       </View>
 
@@ -147,9 +145,6 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
 }
 
 const styles = StyleSheet.create({
-  // The browser draws the switch 40 × 20, under 44 × 44: it meets the target-size rule by its
-  // spacing instead (a 24 px circle on its centre touches no other control), which this margin keeps.
-  switch: { margin: 4 },
   wrapper: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: COLORS.lightGray },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
