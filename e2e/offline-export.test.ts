@@ -377,7 +377,7 @@ describe('la liste des invités en tableur', () => {
     await page.getByLabel('Fin de l evenement').fill(`${date}T23:30`);
     await page.getByRole('button', { name: 'Appliquer le modele Classique 4 services' }).click();
     await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
-    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await page.getByRole('option', { name: /8 place Bellecour/ }).click();
     await nextPage(page, 'Invites');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
