@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { useNavigation } from 'expo-router';
+import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 
 import {
   createDraftEvent,
@@ -32,7 +33,12 @@ jest.mock('@/service/endpoints', () => ({
 }));
 jest.mock('expo-router', () => {
   const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
-  return { router: { replace: jest.fn() }, useFocusEffect: focus.useFocusEffect };
+  const navigation = { setOptions: jest.fn() };
+  return {
+    router: { replace: jest.fn() },
+    useFocusEffect: focus.useFocusEffect,
+    useNavigation: () => navigation,
+  };
 });
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
@@ -140,6 +146,31 @@ describe('opening', () => {
     await settle();
     expect(screen.getByLabelText('Nom de l evenement').props.value).toBe('Dîner');
   });
+});
+
+describe('a short window', () => {
+  const tall = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: tall }));
+
+  it.each([
+    [800, true],
+    [400, false],
+  ])(
+    '%i high: the navigator header shown is %p, header and footer inside the page otherwise',
+    async (height, fixed) => {
+      Dimensions.set({ window: { ...tall, height } });
+      await openWizard();
+      expect(useNavigation().setOptions).toHaveBeenLastCalledWith({ headerShown: fixed });
+      const page = screen.UNSAFE_getByType(ScrollView);
+      const inPage = (name: string) =>
+        screen.getAllByRole('button', { name }).some((button) => {
+          for (let node = button.parent; node; node = node.parent) if (node === page) return true;
+          return false;
+        });
+      expect(inPage('Suivant')).toBe(!fixed);
+      expect(screen.queryAllByRole('button', { name: 'Retour' })).toHaveLength(fixed ? 0 : 1);
+    },
+  );
 });
 
 describe('saving', () => {

@@ -20,6 +20,7 @@ import { GuestsPage } from './pages/GuestsPage';
 import { InfosPage } from './pages/InfosPage';
 import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
+import { InPageHeader, useShortWindow } from './pages/ShortWindowFrame';
 import { useGuestImport } from './pages/useGuestImport';
 import { WizardProgress } from './pages/WizardProgress';
 
@@ -72,6 +73,9 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   };
 
+  // A short window: the header and the footer scroll with the page instead of covering it.
+  const shortWindow = useShortWindow();
+
   // The save line changes under the person's eyes; screen readers are told of it too.
   useAnnounce(AUTO_SAVE_ANNOUNCEMENTS[wizard.autoSaveStatus]);
 
@@ -105,6 +109,21 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     );
   }
 
+  const footer = (
+    <View style={[styles.footer, shortWindow && styles.footerInPage]}>
+      {page >= 2 ? (
+        <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
+          Precedent
+        </Button>
+      ) : null}
+      {page <= 5 ? (
+        <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
+          Suivant
+        </Button>
+      ) : null}
+    </View>
+  );
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -114,6 +133,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
           onConfirm={() => void inbox.confirmPrepare()}
           onCancel={inbox.cancelTutorial}
         />
+        {shortWindow ? <InPageHeader /> : null}
         <WizardProgress current={page} />
         {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
         {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
@@ -156,19 +176,9 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
             savingGuestList={guestListSave.busy}
           />
         ) : null}
+        {shortWindow ? footer : null}
       </ScrollView>
-      <View style={styles.footer}>
-        {page >= 2 ? (
-          <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
-            Precedent
-          </Button>
-        ) : null}
-        {page <= 5 ? (
-          <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
-            Suivant
-          </Button>
-        ) : null}
-      </View>
+      {shortWindow ? null : footer}
     </KeyboardAvoidingView>
   );
 }
@@ -194,5 +204,6 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.lightGray,
     backgroundColor: COLORS.white,
   },
+  footerInPage: { marginTop: 16, marginHorizontal: -16, marginBottom: -32 },
   footerButton: { flex: 1 },
 });
