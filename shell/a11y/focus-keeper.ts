@@ -25,6 +25,8 @@ type Lost = { element: HTMLElement; ancestors: HTMLElement[]; rect: DOMRect; scr
 export function isShown(element: Element): boolean {
   if (!element.isConnected) return false;
   if (element.getClientRects().length === 0) return false;
+  // Screens left in the page under the one shown (the other tabs, the stack below) are inert.
+  if (element.closest('[inert],[aria-hidden="true"]')) return false;
   const style = window.getComputedStyle(element);
   return style.visibility !== 'hidden';
 }
@@ -66,9 +68,7 @@ function nearestFocusable(container: HTMLElement, rect: DOMRect): HTMLElement | 
 /** The first shown heading of the page, level 1 first. */
 export function screenHeading(): HTMLElement | null {
   for (const selector of HEADINGS) {
-    const found = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-      (heading) => isShown(heading) && !heading.closest('[aria-hidden="true"]'),
-    );
+    const found = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(isShown);
     if (found) return found;
   }
   return null;
