@@ -2,7 +2,8 @@
 // taken out of the page (a button replaced by another, a footer redrawn, a row moved, a screen left)
 // the browser drops the focus on <body>, and a keyboard or screen-reader user is thrown back to the
 // top of the page. This puts it where the person expects it instead:
-// - the control left nearest to where the lost one stood, inside the part of the screen that stays;
+// - the control left nearest to where the lost one stood, inside the part of the screen that stays
+//   (a paging button disabled at the last page hands it to the other one);
 // - the heading of the new screen when the whole screen changed.
 // It also scrolls a focused control out from under a bar drawn over the page (the wizard's footer,
 // the tab bar), which the browser's own scrolling ignores.
@@ -29,6 +30,15 @@ export function isShown(element: Element): boolean {
   if (element.closest('[inert],[aria-hidden="true"]')) return false;
   const style = window.getComputedStyle(element);
   return style.visibility !== 'hidden';
+}
+
+/**
+ * Whether the element could still hold the focus: a control that went away, was hidden or was
+ * disabled (react-native-web draws a disabled pressable as a disabled <button>, which the browser
+ * lets go of the focus) could not.
+ */
+function isStillFocusable(element: HTMLElement): boolean {
+  return isShown(element) && !element.matches(':disabled');
 }
 
 function ancestorsOf(element: HTMLElement): HTMLElement[] {
@@ -136,7 +146,7 @@ export function installFocusKeeper(): void {
 
   const check = () => {
     pending = false;
-    if (!lost || (lost.element.isConnected && isShown(lost.element))) return;
+    if (!lost || isStillFocusable(lost.element)) return;
     const target = placeLostFocus(lost);
     if (target) remember(target);
   };

@@ -1,8 +1,8 @@
 // The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
 import { pressedState } from '@/shell/a11y/states';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles, Toggle } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
@@ -29,6 +29,8 @@ function firstLine(text: string): string {
 
 export function StepPromptEditor({ value, onChange, stepName, eventName }: StepPromptEditorProps) {
   const [listOpen, setListOpen] = useState(false);
+  // A picked game closes the list it was in: the focus goes back to the selector that opened it.
+  const selector = useRef<View>(null);
   const chosen = findStepPromptTemplate(value.prompt_message);
   const change = (patch: Partial<StepPrompt>) => onChange({ ...value, ...patch });
 
@@ -68,6 +70,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
 
           <Text style={inputStyles.label}>Message envoyé aux participants</Text>
           <Pressable
+            ref={selector}
             accessibilityRole="button"
             aria-expanded={listOpen}
             accessibilityLabel={
@@ -104,6 +107,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
                     onPress={() => {
                       change({ prompt_message: template.message });
                       setListOpen(false);
+                      if (Platform.OS === 'web') selector.current?.focus();
                     }}
                     style={[styles.item, current && styles.itemCurrent]}
                   >
