@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
+
 import { APP_URL, demoAccount, useAppSession } from './app';
 
 const organizer = demoAccount('organizer');
@@ -25,7 +27,10 @@ function focusProblem(page: Page): Promise<string | null> {
           return `${heading.textContent}@${Math.round(r.left)},${Math.round(r.top)} ${getComputedStyle(heading).visibility}${hiddenBy ? ' hidden:' + hiddenBy.outerHTML.slice(0, 80) : ''}`;
         })
         .join(' | ');
-      return `le focus est sur <body> (titres affichés : ${headings})`;
+      const modal = document.querySelector('[aria-modal="true"]');
+      return `le focus est sur <body> (titres affichés : ${headings}${
+        modal ? ` ; dialogue ouvert : ${modal.outerHTML.slice(0, 120)}` : ''
+      })`;
     }
     const name = `${element.tagName.toLowerCase()}[${element.getAttribute('role') ?? ''}] « ${(
       element.getAttribute('aria-label') ??
@@ -270,5 +275,53 @@ describe('au clavier seul', () => {
     );
     assert.equal(await isFocused(groups), true, "l'onglet choisi n'a pas le focus");
     await assertFocusShown(page, "la flèche sur l'onglet");
+  });
+
+  it('ouvre une soirée, change d étape et modifie son profil sans que le focus se perde', async () => {
+    const { page } = app;
+    const participant = demoAccount('participant');
+    const running = buildSeed({ startTime: Date.now() }).events.find(
+      (event) => event.id === DEMO_EVENT_IDS.running,
+    );
+    assert.ok(running, 'soirée de démonstration absente');
+    await page.goto(`${APP_URL}/login`);
+    await typeInto(page, page.getByLabel('Email', { exact: true }), 'Email', participant.email);
+    await typeInto(
+      page,
+      page.getByLabel('Mot de passe', { exact: true }),
+      'Mot de passe',
+      participant.password,
+    );
+    await page.keyboard.press('Enter');
+    await heading(page, 'Mes événements').waitFor();
+    await assertFocusShown(page, 'Entrée dans le mot de passe');
+
+    // A card opens its evening: the focus goes to the new screen, not to the page.
+    const card = page.getByRole('button', {
+      name: new RegExp(`^${running.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    });
+    await press(page, card, 'la carte de la soirée');
+    await page.waitForURL((url) => url.pathname === `/event/${running.id}`);
+    await assertFocusShown(page, "l'ouverture de la soirée");
+
+    // The step paging, both ways.
+    await press(page, button(page, 'Étape précédente'), 'Étape précédente');
+    await page
+      .getByText(/^Étape \d+ \(passée\)$/)
+      .first()
+      .waitFor();
+    await assertFocusShown(page, 'Étape précédente');
+    await press(page, button(page, 'Étape suivante'), 'Étape suivante');
+    await assertFocusShown(page, 'Étape suivante');
+
+    // The profile's "Modifier" gives way to the form: the focus goes into it.
+    const profileTab = page
+      .getByRole('tab', { name: /Profil/ })
+      .or(page.getByRole('link', { name: /Profil/ }));
+    await press(page, profileTab, "l'onglet Profil");
+    await heading(page, 'Informations personnelles').waitFor();
+    await press(page, button(page, 'Modifier mes informations'), 'Modifier');
+    await page.getByLabel('Téléphone (optionnel)', { exact: true }).waitFor();
+    await assertFocusShown(page, 'Modifier');
   });
 });
