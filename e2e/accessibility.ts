@@ -1,6 +1,6 @@
 // The accessibility check of every screen a browser test looks at: axe-core runs in the page and
-// the test fails on any serious or critical violation, with the rule, its help text and the first
-// elements concerned, so the message alone says what to mend.
+// the test fails on any moderate, serious or critical violation, with the rule, its help text and
+// the first elements concerned, so the message alone says what to mend. Only minor findings pass.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -8,7 +8,10 @@ import type { Page } from 'playwright-core';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const BLOCKING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+// "All content in landmarks": left out until every screen puts its content in a main landmark and
+// its tab bar in a navigation one; then this list empties.
+const RULES_NOT_YET_CHECKED = ['region'];
 const NODES_SHOWN = 5;
 
 function describeViolation(violation: Result): string {
@@ -20,9 +23,9 @@ function describeViolation(violation: Result): string {
   return [`  ${violation.id} (${violation.impact}) : ${violation.help}`, ...nodes, ...more].join('\n');
 }
 
-/** Serious and critical violations of the page as it is now, one readable block each. */
+/** Moderate, serious and critical violations of the page as it is now, one readable block each. */
 export async function blockingViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).disableRules(RULES_NOT_YET_CHECKED).analyze();
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(describeViolation);
@@ -47,6 +50,6 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
   assert.deepEqual(
     violations,
     [],
-    `[e2e] axe-core : violations graves sur l'écran « ${screen} »\n${violations.join('\n')}`,
+    `[e2e] axe-core : violations sur l'écran « ${screen} »\n${violations.join('\n')}`,
   );
 }

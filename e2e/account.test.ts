@@ -51,8 +51,13 @@ async function closeAlert(page: Page, title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Questions are named by their number and their text ("1. …"), as they are shown. */
 function question(page: Page, number: number) {
-  return page.getByRole('radiogroup', { name: `Question ${number}`, exact: true });
+  return page.getByRole('radiogroup', { name: new RegExp(`^${number}\\. `) });
+}
+
+function answerField(page: Page, number: number) {
+  return page.getByRole('textbox', { name: new RegExp(`^${number}\\. `) });
 }
 
 describe('mot de passe oublié', () => {
@@ -188,7 +193,7 @@ describe('les questionnaires', () => {
     await question(page, 1).getByRole('radio', { name: '4 sur 5' }).click();
     await question(page, 12).getByRole('radio', { name: 'Oui' }).click();
     await question(page, 14).getByRole('radio', { name: '9 sur 10' }).click();
-    await page.getByLabel('Question 10', { exact: true }).fill('Plus de temps au dessert.');
+    await answerField(page, 10).fill('Plus de temps au dessert.');
     await saveScreenshot(page, 'review-filled');
     await submit.click();
     await page.getByText('Merci pour votre avis !').waitFor();
@@ -208,10 +213,7 @@ describe('les questionnaires', () => {
       await question(page, 12).getByRole('radio', { name: 'Oui' }).getAttribute('aria-checked'),
       'true',
     );
-    assert.equal(
-      await page.getByLabel('Question 10', { exact: true }).inputValue(),
-      'Plus de temps au dessert.',
-    );
+    assert.equal(await answerField(page, 10).inputValue(), 'Plus de temps au dessert.');
     await question(page, 12).getByRole('radio', { name: 'Peut-être' }).click();
     await update.click();
     await page.getByText('Merci pour votre avis !').waitFor();
@@ -263,7 +265,7 @@ describe('les questionnaires', () => {
     const header = page.getByRole('button', { name: "Questionnaire d'évaluation" });
     await header.scrollIntoViewIfNeeded();
     await header.click();
-    const other = page.getByLabel('Question 11 : autre, préciser', { exact: true });
+    const other = page.getByRole('textbox', { name: /^11\. .* : autre, préciser$/ });
     await other.waitFor();
     assert.equal(await other.inputValue(), ORGANIZER_OWN_IMPROVEMENT);
     await page.getByText('3/3 sélection(s) maximum').waitFor();
@@ -279,7 +281,10 @@ describe('les questionnaires', () => {
     );
 
     // The other field refuses the focus once, without asking again when the alert gives it back.
-    await page.getByLabel('Question 11', { exact: true }).getByRole('checkbox', { name: 'Autre' }).click();
+    await page
+      .getByRole('group', { name: /^11\. / })
+      .getByRole('checkbox', { name: 'Autre' })
+      .click();
     await page.getByRole('checkbox', { name: 'Interface plus simple' }).click();
     await page.getByText('3/3 sélection(s) maximum').waitFor();
     await other.click();

@@ -91,9 +91,9 @@ export function homeHeader(page: Page): Locator {
   return page.getByRole('heading', { name: 'Mes événements', exact: true });
 }
 
-/** The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx), found by its title. */
+/** The in-app alert of the web build (shell/alerts/AlertHost.tsx, an alertdialog), found by its title. */
 export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('dialog', { name: title, exact: true });
+  return page.getByRole('alertdialog', { name: title, exact: true });
 }
 
 /**
@@ -108,3 +108,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
 }
 
 export { saveScreenshot };
+
+/**
+ * A text as the app shows it. Texts said to screen readers (a save, a banner, a count) are also
+ * written into the live region outside the app's root, which a plain text search would find too.
+ */
+export function shownText(page: Page, text: string): Locator {
+  return page.locator('#root').getByText(text, { exact: true });
+}

@@ -17,7 +17,16 @@ import { computeCurrentStep } from '@/devserver/current-step';
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 import type { EventRecord, ParticipantRecord, StepRecord } from '@/devserver/types';
 
-import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  shownText,
+  signIn,
+  useAppSession,
+} from './app';
 import { APP_URL, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -387,7 +396,7 @@ describe('la liste des invités en tableur', () => {
     const imported = alertDialog(page, 'Import reussi');
     await imported.getByText(`${invitations.length} participant(s) ajoute(s).`, { exact: true }).waitFor();
     await imported.getByRole('button').first().click();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     await saveScreenshot(page, 'export-imported-draft');
 
     const draftGuests = await serviceInvitations(draftId);

@@ -9,7 +9,7 @@ import { readBuildSettings } from '@/build-settings';
 import { ORGANIZER_CONSOLE_EVENT_IDS } from '@/devserver/seed-organizer-console';
 import { DEMO_EVENT_IDS } from '@/devserver/seed';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
 
 const { shared, tracking, reviewed } = ORGANIZER_CONSOLE_EVENT_IDS;
@@ -48,8 +48,13 @@ async function listedEvents(query = ''): Promise<ListedEvent[]> {
   return (await (await asOrganizer(`/api/events${query}`)).json()) as ListedEvent[];
 }
 
+/** A figure over its label: the browser reads the two visible texts, with no label of their own. */
 function figure(page: Page, label: string, value: number) {
-  return page.getByLabel(`${label} : ${value}`, { exact: true });
+  return page
+    .locator('#root div')
+    .filter({ has: page.getByText(String(value), { exact: true }) })
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .last();
 }
 
 async function openOrganizerTab(page: Page): Promise<void> {
@@ -170,7 +175,7 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await figure(page, 'Inscrits', acceptedBefore).waitFor();
     // Raw statuses "sent" and none read as pending; the two never e-mailed carry the due mark.
     await figure(page, 'En attente', invitations.invitations.length - acceptedBefore - 1).waitFor();
-    assert.equal(await page.getByLabel(/, Invitation à envoyer$/).count(), 2);
+    assert.equal(await shownText(page, 'À envoyer').count(), 2);
     await saveScreenshot(page, 'organizer-dashboard-invitations');
 
     const started = Date.now();
@@ -180,14 +185,14 @@ describe('liste et tableau de bord de l’organisatrice', () => {
       body: JSON.stringify({ eventId: tracking }),
     });
     assert.equal(answer.status, 200, await answer.text());
-    await page.getByText('1 nouvelle inscription', { exact: true }).waitFor({ timeout: 12_000 });
+    await shownText(page, '1 nouvelle inscription').waitFor({ timeout: 12_000 });
     const waited = Date.now() - started;
     assert.ok(waited <= 10_000, `bandeau après ${waited} ms`);
     await figure(page, 'Inscrits', acceptedBefore + 1).waitFor();
     await saveScreenshot(page, 'organizer-dashboard-new-registration');
 
     await page.getByRole('button', { name: '1 nouvelle inscription, masquer' }).click();
-    await page.getByText('1 nouvelle inscription', { exact: true }).waitFor({ state: 'detached' });
+    await shownText(page, '1 nouvelle inscription').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Groupes' }).click();
     await page.getByRole('heading', { name: 'Etapes (3)' }).waitFor();

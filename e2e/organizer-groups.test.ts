@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DUE_GUEST_COUNT, ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
 
 const { guestList, generation, hosts } = ORGANIZER_GROUPS_EVENT_IDS;
@@ -102,6 +102,14 @@ function isInViewport(page: Page, buttonName: string): Promise<boolean> {
   }, buttonName);
 }
 
+/** The visible « A envoyer » beside a guest row's number (the browser reads it as text). */
+function dueMark(page: Page, row: number) {
+  return page
+    .getByText(`#${row}`, { exact: true })
+    .locator('xpath=..')
+    .getByText('A envoyer', { exact: true });
+}
+
 /** The foot of the guest list, with its buttons. */
 function scrollToListEnd(page: Page): Promise<void> {
   return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
@@ -113,12 +121,12 @@ describe('liste des invités, génération des groupes et hôtes', () => {
   it('modifie la liste, voit les envois dus, enregistre et envoie par Tabliora', async () => {
     const { page } = app;
     await openGuestList(page);
-    await page.getByLabel('Invitation a envoyer pour l invite 4', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).count(), 0);
+    await dueMark(page, 4).waitFor();
+    assert.equal(await dueMark(page, 1).count(), 0);
 
     // A renamed guest is due again; a new guest is due.
     await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Emma P.');
-    await page.getByLabel('Invitation a envoyer pour l invite 1', { exact: true }).waitFor();
+    await dueMark(page, 1).waitFor();
     await scrollToListEnd(page);
     await button(page, `Ouvrir dans ma boite mail (${DUE_GUEST_COUNT + 1})`).waitFor();
     const newRow = DUE_GUEST_COUNT + 4;
@@ -210,7 +218,7 @@ describe('liste des invités, génération des groupes et hôtes', () => {
       .first()
       .waitFor();
     await saveScreenshot(page, 'organizer-generation-running');
-    await page.getByText('Generation terminee.', { exact: true }).waitFor({ timeout: 20_000 });
+    await shownText(page, 'Generation terminee.').waitFor({ timeout: 20_000 });
 
     const validate = button(page, 'Valider les groupes et lancer l evenement');
     await validate.waitFor({ timeout: 15_000 });

@@ -14,7 +14,7 @@ import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
 import { GUEST_FIXTURE_GUESTS, writeGuestSpreadsheet } from '@/test/spreadsheets';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
 
 const organizer = demoAccount('organizer');
@@ -293,7 +293,7 @@ describe('l assistant de creation d evenement', () => {
     // 6. Recap, then the sending.
     await page.getByText('7 invite(s) - 4 etape(s)', { exact: true }).waitFor();
     await page.getByText('Prerequis: Apporter un dessert maison, Apporter une bouteille').waitFor();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     await saveScreenshot(page, 'wizard/6-recap');
     await page.getByRole('button', { name: 'Envoyer via Tabliora', exact: true }).click();
     const sent = alertDialog(page, 'Invitations envoyees');
@@ -402,7 +402,7 @@ describe('l assistant de creation d evenement', () => {
     );
     await next(page, 'Recap');
     await page.getByText('120 invite(s) - 4 etape(s)', { exact: true }).waitFor();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     // The save that followed the opening kept everything.
     const after = await serviceEvent(id);
     assert.equal(after.invitationCount, 120);
@@ -487,7 +487,7 @@ describe('l assistant de creation d evenement', () => {
     for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
     await page.getByText('Page 1 / 13', { exact: true }).waitFor();
     await saveScreenshot(page, 'wizard/501-invites');
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     assert.equal((await serviceEvent(id)).invitationCount, 501);
   });
 });
