@@ -85,7 +85,6 @@ export function AddressAutocompleteInput({
   const optionId = (index: number) => `${listId}-${index}`;
   const comboboxProps = webOnly({
     role: 'combobox',
-    'aria-autocomplete': 'list',
     'aria-expanded': open,
     'aria-controls': open ? listId : undefined,
     'aria-activedescendant': open && active >= 0 ? optionId(active) : undefined,

@@ -99,9 +99,9 @@ describe('prerequisite rules', () => {
     ['a row moved to the top takes the other arrow', 3, 1, 'up', { index: 0, button: 'down' }],
     ['a row moved down keeps its arrow', 3, 0, 'down', { index: 1, button: 'down' }],
     ['a row moved to the bottom takes the other arrow', 3, 1, 'down', { index: 2, button: 'up' }],
-    ['a removal gives it to the row taking its place', 2, 0, 'remove', { index: 0, button: 'remove' }],
-    ['removing the last row gives it to the one above', 2, 2, 'remove', { index: 1, button: 'remove' }],
-    ['removing the only row gives it to the input', 0, 0, 'remove', 'input'],
+    ['a removal gives it to the row taking its place', 2, 0, 'delete', { index: 0, button: 'delete' }],
+    ['removing the last row gives it to the one above', 2, 2, 'delete', { index: 1, button: 'delete' }],
+    ['removing the only row gives it to the input', 0, 0, 'delete', 'input'],
   ])('focus after a change: %s', (_case, length, index, button, expected) => {
     expect(focusAfterPrerequisiteChange(length, index, button)).toEqual(expected);
   });

@@ -102,8 +102,8 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
             size={20}
             label={`Supprimer ${item}`}
             color={COLORS.danger}
-            ref={buttonRef(keys[index], 'remove')}
-            onPress={() => change(removePrerequisite(value, index), index, 'remove')}
+            ref={buttonRef(keys[index], 'delete')}
+            onPress={() => change(removePrerequisite(value, index), index, 'delete')}
           />
         </View>
       ))}

@@ -34,7 +34,7 @@ export function prerequisiteKeys(list: readonly string[]): string[] {
   });
 }
 
-export type PrerequisiteButton = 'up' | 'down' | 'remove';
+export type PrerequisiteButton = 'up' | 'down' | 'delete';
 export type PrerequisiteFocus = { index: number; button: PrerequisiteButton } | 'input';
 
 /**
@@ -47,13 +47,13 @@ export function focusAfterPrerequisiteChange(
   index: number,
   button: PrerequisiteButton,
 ): PrerequisiteFocus {
-  if (button === 'remove') {
+  if (button === 'delete') {
     if (length === 0) return 'input';
-    return { index: Math.min(index, length - 1), button: 'remove' };
+    return { index: Math.min(index, length - 1), button: 'delete' };
   }
   const moved = button === 'up' ? Math.max(0, index - 1) : Math.min(length - 1, index + 1);
-  if (button === 'up' && moved === 0) return { index: moved, button: length > 1 ? 'down' : 'remove' };
+  if (button === 'up' && moved === 0) return { index: moved, button: length > 1 ? 'down' : 'delete' };
   if (button === 'down' && moved === length - 1)
-    return { index: moved, button: length > 1 ? 'up' : 'remove' };
+    return { index: moved, button: length > 1 ? 'up' : 'delete' };
   return { index: moved, button };
 }
