@@ -81,6 +81,24 @@ describe('the focus keeper', () => {
     expect(document.activeElement).toBe(byId('title'));
   });
 
+  it('after a dialog whose opener is busy, hands the focus to the opener’s neighbour', async () => {
+    page(`<main><h1>Invitations</h1><div>
+      <button id="export" data-y="300">Exporter</button>
+      <button id="refresh" data-y="320">Rafraichir</button></div>
+      <button id="far" data-y="900">Plus loin</button></main>`);
+    byId('export').focus();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="dialog" aria-modal="true" role="alertdialog"><button id="csv" data-y="100">CSV</button></div>`,
+    );
+    byId('csv').focus();
+    // The chosen format starts the export: its button is busy, the dialog closes.
+    byId('export').setAttribute('disabled', '');
+    byId('dialog').remove();
+    await settle();
+    expect(document.activeElement).toBe(byId('refresh'));
+  });
+
   it('leaves the focus where the person put it: on <body> after a click beside the controls', async () => {
     page(`<main><h1>Profil</h1><button id="edit" data-y="100">Modifier</button></main>`);
     byId('edit').focus();

@@ -21,7 +21,15 @@ const FOCUSABLE = [
 
 const HEADINGS = ['h1', '[role="heading"][aria-level="1"]', 'h2', '[role="heading"][aria-level="2"]'];
 
-type Lost = { element: HTMLElement; ancestors: HTMLElement[]; rect: DOMRect; screen: HTMLElement | null };
+type Lost = {
+  element: HTMLElement;
+  ancestors: HTMLElement[];
+  rect: DOMRect;
+  screen: HTMLElement | null;
+  inDialog: boolean;
+};
+
+const DIALOG = '[aria-modal="true"]';
 
 export function isShown(element: Element): boolean {
   if (!element.isConnected) return false;
@@ -98,7 +106,7 @@ function focusIsLost(): boolean {
 
 export function placeLostFocus(lost: Lost): HTMLElement | null {
   if (!focusIsLost()) return null;
-  if (document.querySelector('[aria-modal="true"]')) return null;
+  if (document.querySelector(DIALOG)) return null;
   const screen = lost.screen;
   if (screen !== null && isShown(screen)) {
     // The part of the screen that stayed, nearest the lost control first.
@@ -142,12 +150,16 @@ function revealFocused(element: HTMLElement): void {
 /** Follows the focus and puts it back in the page when the focused element goes away. */
 export function installFocusKeeper(): void {
   let lost: Lost | null = null;
+  // Where the focus was before a dialog took it: a closed dialog whose opener cannot take the focus
+  // back (an "Exporter" busy with the chosen format) hands it to the opener's neighbours.
+  let beforeDialog: Lost | null = null;
   let pending = false;
 
   const check = () => {
     pending = false;
     if (!lost || isStillFocusable(lost.element)) return;
-    const target = placeLostFocus(lost);
+    const from = lost.inDialog && !lost.element.isConnected && beforeDialog ? beforeDialog : lost;
+    const target = placeLostFocus(from);
     if (target) remember(target);
   };
   const schedule = () => {
@@ -158,7 +170,16 @@ export function installFocusKeeper(): void {
   };
   const remember = (element: HTMLElement) => {
     const ancestors = ancestorsOf(element);
-    lost = { element, ancestors, rect: element.getBoundingClientRect(), screen: screenOf(ancestors) };
+    const inDialog = element.closest(DIALOG) !== null;
+    if (!inDialog) beforeDialog = null;
+    else if (lost && !lost.inDialog) beforeDialog = lost;
+    lost = {
+      element,
+      ancestors,
+      rect: element.getBoundingClientRect(),
+      screen: screenOf(ancestors),
+      inDialog,
+    };
   };
 
   document.addEventListener('focusin', (event) => {
