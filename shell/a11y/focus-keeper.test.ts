@@ -99,6 +99,22 @@ describe('the focus keeper', () => {
     expect(document.activeElement).toBe(byId('refresh'));
   });
 
+  it('gives a busy control the focus back once it is done, instead of moving it away', async () => {
+    page(`<main><h1>Connexion</h1><div>
+      <input id="password" data-y="200" />
+      <button id="sign-in" data-y="260">Se connecter</button></div></main>`);
+    byId('sign-in').focus();
+    byId('sign-in').blur();
+    byId('sign-in').setAttribute('aria-busy', 'true');
+    byId('sign-in').setAttribute('disabled', '');
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    byId('sign-in').removeAttribute('disabled');
+    byId('sign-in').setAttribute('aria-busy', 'false');
+    await settle();
+    expect(document.activeElement).toBe(byId('sign-in'));
+  });
+
   it('leaves the focus where the person put it: on <body> after a click beside the controls', async () => {
     page(`<main><h1>Profil</h1><button id="edit" data-y="100">Modifier</button></main>`);
     byId('edit').focus();

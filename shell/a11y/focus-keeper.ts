@@ -3,7 +3,8 @@
 // the browser drops the focus on <body>, and a keyboard or screen-reader user is thrown back to the
 // top of the page. This puts it where the person expects it instead:
 // - the control left nearest to where the lost one stood, inside the part of the screen that stays
-//   (a paging button disabled at the last page hands it to the other one);
+//   (a paging button disabled at the last page hands it to the other one); a control that only
+//   went busy (aria-busy) gets it back once it is done;
 // - the heading of the new screen when the whole screen changed.
 // It also scrolls a focused control out from under a bar drawn over the page (the wizard's footer,
 // the tab bar), which the browser's own scrolling ignores.
@@ -47,6 +48,10 @@ export function isShown(element: Element): boolean {
  */
 function isStillFocusable(element: HTMLElement): boolean {
   return isShown(element) && !element.matches(':disabled');
+}
+
+function isBusy(element: HTMLElement): boolean {
+  return element.isConnected && element.getAttribute('aria-busy') === 'true';
 }
 
 function ancestorsOf(element: HTMLElement): HTMLElement[] {
@@ -154,10 +159,17 @@ export function installFocusKeeper(): void {
   // back (an "Exporter" busy with the chosen format) hands it to the opener's neighbours.
   let beforeDialog: Lost | null = null;
   let pending = false;
+  // A control that went busy under the focus, to be given it back once it is done.
+  let awaitingReturn: HTMLElement | null = null;
 
   const check = () => {
     pending = false;
     if (!lost || isStillFocusable(lost.element)) return;
+    // A busy control (a sign-in under way) gets the focus back once it is done, just below.
+    if (isBusy(lost.element)) {
+      awaitingReturn = lost.element;
+      return;
+    }
     const from = lost.inDialog && !lost.element.isConnected && beforeDialog ? beforeDialog : lost;
     const target = placeLostFocus(from);
     if (target) remember(target);
@@ -185,6 +197,7 @@ export function installFocusKeeper(): void {
   document.addEventListener('focusin', (event) => {
     const target = event.target;
     if (!(target instanceof HTMLElement) || target === document.body) return;
+    awaitingReturn = null;
     remember(target);
     // After the browser's own scroll to the focused element, which ignores bars drawn over it.
     requestAnimationFrame(() => {
@@ -199,11 +212,16 @@ export function installFocusKeeper(): void {
     }
   });
   new MutationObserver(() => {
-    if (lost && focusIsLost()) schedule();
+    if (!focusIsLost()) return;
+    if (awaitingReturn && isStillFocusable(awaitingReturn)) {
+      const control = awaitingReturn;
+      awaitingReturn = null;
+      control.focus();
+    } else if (lost) schedule();
   }).observe(document.body, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['style', 'class'],
+    attributeFilter: ['style', 'class', 'disabled', 'aria-busy'],
   });
 }
