@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { showAlert } from '@/shell/alerts/alert';
@@ -15,11 +15,7 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
-const mockSearchParams = jest.fn((): Record<string, string | string[] | undefined> => ({}));
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn() },
-  useLocalSearchParams: () => mockSearchParams(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/config', () => ({
   apiConfig: { registerUrl: 'https://preprod.tabliora.fr/register', isPreprod: true },
 }));
@@ -27,6 +23,7 @@ jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('./test-notification', () => ({ sendTestPushNotification: jest.fn() }));
 
+const mockSearchParams = useLocalSearchParams as jest.Mock;
 const alert = showAlert as jest.Mock;
 const login = jest.fn();
 const mockedUseAuth = useAuth as jest.Mock;
@@ -135,8 +132,8 @@ it.each([
 
 it('shows the PREPROD badge and the registration address of a pre-production build', async () => {
   await renderLogin();
-  expect(screen.getByText('PREPROD')).toBeTruthy();
-  expect(screen.getByText('https://preprod.tabliora.fr/register')).toBeTruthy();
+  expect(screen.getByText('PREPROD')).toBeOnTheScreen();
+  expect(screen.getByText('https://preprod.tabliora.fr/register')).toBeOnTheScreen();
 });
 
 describe('test notification', () => {

@@ -30,5 +30,5 @@ it('passes field settings on and shows its error', async () => {
 
   fireEvent(await screen.findByLabelText('Mot de passe'), 'submitEditing');
   expect(onSubmit).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Trop court')).toBeTruthy();
+  expect(screen.getByText('Trop court')).toBeOnTheScreen();
 });

@@ -4,12 +4,13 @@ import { NetworkError } from '@/service/http/network-error';
 import { deleteAccount, updateProfile } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
+import { onAccountDeleted } from '@/service/session/session-events';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { deferred } from '@/test/async';
 
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('@/service/endpoints', () => ({ updateProfile: jest.fn(), deleteAccount: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
@@ -181,11 +182,19 @@ describe('account deletion', () => {
     expect(remove).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
-  it('signs out after a deletion', async () => {
+  it('tells what the device keeps for the person, then signs out after a deletion', async () => {
+    const order: string[] = [];
+    const stop = onAccountDeleted((user) => {
+      order.push(`supprimé ${user.id}`);
+    });
+    logout.mockImplementation(async () => {
+      order.push('déconnexion');
+    });
     const field = await openDialog();
     fireEvent.changeText(field, 'SUPPRIMER');
     await act(async () => fireEvent.press(confirmButton()));
-    expect(logout).toHaveBeenCalledTimes(1);
+    stop();
+    expect(order).toEqual(['supprimé 502', 'déconnexion']);
   });
 
   it('keeps the dialog open and the session on a failed deletion', async () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { resetPassword } from '@/service/auth/auth';
 import { showAlert } from '@/shell/alerts/alert';
 
 import ResetPasswordScreen, { RETURN_TO_LOGIN_MS } from './ResetPasswordScreen';
 
-const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({ resetPassword: jest.fn() }));
 const { NetworkError } = jest.requireActual<typeof import('@/service/http/network-error')>(
   '@/service/http/network-error',
 );
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
+const mockRouter = router as unknown as Record<'replace' | 'back' | 'canGoBack', jest.Mock>;
 const params = useLocalSearchParams as jest.Mock;
 const reset = resetPassword as jest.Mock;
 const alert = showAlert as jest.Mock;

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { deleteAccount } from '@/service/endpoints';
+import { announceAccountDeleted } from '@/service/session/session-events';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { useAuth } from '@/shell/session/AuthProvider';
@@ -10,7 +11,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { deletionConfirmed } from './profile-rules';
 
 export function useAccountDeletion() {
-  const { logout } = useAuth();
+  const { logout, user } = useAuth();
   const [dialogShown, setDialogShown] = useState(false);
   const [confirmation, setConfirmation] = useState('');
   const { busy: deleting, run: runDeletion } = useBusyAction();
@@ -38,12 +39,14 @@ export function useAccountDeletion() {
     });
     if (!deleted) return;
     setDialogShown(false);
+    // What the device kept for this person goes with the account (before the sign-out forgets who).
+    if (user) await announceAccountDeleted(user);
     try {
       await logout();
     } catch (error) {
       console.error('[ProfileScreen] Erreur lors de la déconnexion après suppression:', error);
     }
-  }, [confirmation, logout, runDeletion]);
+  }, [confirmation, logout, runDeletion, user]);
 
   return {
     dialogShown,

@@ -1,1 +1,1 @@
-export { default } from '@/participant/guides/EtapesScreen';
+export { EtapesScreen as default } from '@/shell/layouts/lazy-screens';

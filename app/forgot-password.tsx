@@ -1,1 +1,1 @@
-export { default } from '@/account/ForgotPasswordScreen';
+export { ForgotPasswordScreen as default } from '@/shell/layouts/lazy-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/account/ResetPasswordScreen';
+export { ResetPasswordScreen as default } from '@/shell/layouts/lazy-screens';

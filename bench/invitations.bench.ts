@@ -63,11 +63,11 @@ it(`lit les ${INVITATION_COUNT} invitations page après page`, async () => {
     // The figures mean something only if every invitation came back, once, in as many pages as needed.
     expect(invitations).toHaveLength(INVITATION_COUNT);
     expect(new Set(invitations.map((invitation) => invitation.id)).size).toBe(INVITATION_COUNT);
-    expect(pageRequests).toBe(Math.ceil(INVITATION_COUNT / api.INVITATION_PAGE_SIZE));
+    expect(pageRequests).toBe(Math.ceil(INVITATION_COUNT / api.INVITATIONS_PER_SERVICE_PAGE));
   }
   times.sort((a, b) => a - b);
   printFigure(
     `fetchAllEventInvitations, ${INVITATION_COUNT} invitations`,
-    `${pageRequests} requêtes de page de ${api.INVITATION_PAGE_SIZE}, médiane ${formatMs(times[Math.floor(RUNS / 2)])} (min ${formatMs(times[0])}, max ${formatMs(times[RUNS - 1])}, ${RUNS} lectures)`,
+    `${pageRequests} requêtes de page de ${api.INVITATIONS_PER_SERVICE_PAGE}, médiane ${formatMs(times[Math.floor(RUNS / 2)])} (min ${formatMs(times[0])}, max ${formatMs(times[RUNS - 1])}, ${RUNS} lectures)`,
   );
 });

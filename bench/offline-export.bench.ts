@@ -9,7 +9,7 @@ import type { Event, Invitation, Step } from '@/service/records';
 import { guestListCsv } from '@/organizer/export/guest-list-csv';
 import { buildGuestListRows } from '@/organizer/export/guest-list-rows';
 import { guestListXlsx } from '@/organizer/export/guest-list-xlsx';
-import { keepEvent, keepEventsList, readEvent, readEventsList } from '@/participant/offline/kept-copy';
+import { keepEvent, keepEventsList, readEvent, readEventsList } from '@/common/offline/kept-copy';
 
 import { describeTiming, printFigure, timeRuns } from './figures';
 

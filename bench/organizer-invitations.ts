@@ -7,8 +7,8 @@ import {
   countByStatus,
   filterInvitations,
   firstInvitationByEmail,
-  pageOf,
 } from '@/organizer/invitations/invitation-status';
+import { pageOf } from '@/common/guest-list/guest-pages';
 import type { Invitation } from '@/service/records';
 
 import { describeTiming, printFigure, timeRuns } from './figures';

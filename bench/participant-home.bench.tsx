@@ -1,5 +1,6 @@
-// ParticipantHome with 500 events: the time from mounting the screen until the first cards of the
-// list are drawn, with the service's answer already there (mocked) so only the client's work counts.
+// ParticipantHome with 500 events, each with a cover: the time from mounting the screen until the
+// first cards of the list are drawn, with the service's answer already there (mocked) so only the
+// client's work counts.
 import { act, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -14,7 +15,7 @@ jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: 2, firstname: 'Lucas' } } }),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useFocusEffect: jest.fn() }));
 
 const EVENT_COUNT = 500;
 const RUNS = 7;
@@ -48,7 +49,11 @@ function summarise(values: number[]): Timing {
 }
 
 it(`affiche la liste de ${EVENT_COUNT} événements`, async () => {
-  const events = makeEvents(EVENT_COUNT, Date.now());
+  // Every event with its cover: the cards must not wait for the pictures.
+  const events = makeEvents(EVENT_COUNT, Date.now()).map((event) => ({
+    ...event,
+    image_url: `/api/events/${event.id}/image/cover`,
+  }));
   (getParticipantEvents as jest.Mock).mockResolvedValue(events);
   const firstName = events[0].name as string;
 

@@ -1,6 +1,7 @@
 // The participant's network in Chromium, against the local service: the time from the tap on
 // "Se connecter" to the first event card with 150 ms added to every request (a delaying proxy in
-// front of the service, preflights included), and the requests the evening screen makes in three
+// front of the service, preflights included), with the API on another origin and on the page's own
+// (a second build, whose static server forwards "/api/" to the proxy), and the requests the evening screen makes in three
 // minutes once its tab is in the background (page clock fast-forwarded; the requests are real).
 // Figures only: nothing fails on a slow machine.
 import { createServer, request as forward, type Server } from 'node:http';
@@ -17,10 +18,12 @@ import { describeTiming, printFigure } from './figures';
 import { summarise } from './web-budget';
 
 export const ADDED_LATENCY_MS = 150;
-export const SIGN_IN_TARGET_MS = 700;
+export const SIGN_IN_TARGET_MS = 450;
 const SIGN_IN_RUNS = 5;
 const BACKGROUND_MS = 3 * 60 * 1000;
 const BUILD_DIR = 'dist-bench-network';
+// The same app built to reach its API on the page's origin, through the static server's forwarding.
+const SAME_ORIGIN_BUILD_DIR = 'dist-bench-network-same';
 // The address baked into this build: the delaying proxy listens there.
 const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 8815);
 // The service in a process of its own, as in use: its work does not wait on the proxy's or the
@@ -202,10 +205,20 @@ export async function runParticipantNetworkBench(): Promise<void> {
     env: { ...process.env, TABLIORA_API_URL: proxyUrl },
     log: (line) => process.stdout.write(`${line}\n`),
   });
+  await ensureWebBuild({
+    outputDir: SAME_ORIGIN_BUILD_DIR,
+    env: { ...process.env, TABLIORA_API_URL: proxyUrl, TABLIORA_WEB_SAME_ORIGIN_API: '1' },
+    log: (line) => process.stdout.write(`${line}\n`),
+  });
   let service: ServiceProcess | null = null;
   let proxy: Server | null = null;
   let browser: Browser | null = null;
   const app = await startStaticServer({ root: `${ROOT}/${BUILD_DIR}`, apiUrl: proxyUrl });
+  const sameOriginApp = await startStaticServer({
+    root: `${ROOT}/${SAME_ORIGIN_BUILD_DIR}`,
+    apiUrl: proxyUrl,
+    sameOriginApi: true,
+  });
   try {
     service = await startServiceProcess({ port: SERVICE_PORT, testMode: true, onOutput: () => undefined });
     const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
@@ -220,23 +233,24 @@ export async function runParticipantNetworkBench(): Promise<void> {
     if (!firstCard) throw new Error("[bench] la participante de démonstration n'a aucun événement");
     browser = await launchBrowser();
 
-    const measureSignIn = async (how: string) => {
+    const measureSignIn = async (how: string, appUrl = app.url) => {
       // One untimed run: the browser's own first start-up is not the app's.
-      await signInOnce(browser as Browser, app.url, firstCard.name);
+      await signInOnce(browser as Browser, appUrl, firstCard.name);
       const samples: number[] = [];
       for (let run = 0; run < SIGN_IN_RUNS; run++)
-        samples.push(await signInOnce(browser as Browser, app.url, firstCard.name));
+        samples.push(await signInOnce(browser as Browser, appUrl, firstCard.name));
       const timing = summarise(samples);
-      const verdict = timing.medianMs < SIGN_IN_TARGET_MS ? 'dans la cible' : 'HORS CIBLE';
+      const verdict = timing.medianMs <= SIGN_IN_TARGET_MS ? 'dans la cible' : 'HORS CIBLE';
       printFigure(
         `« Se connecter » → première carte, +${ADDED_LATENCY_MS} ms ${how}`,
-        `${describeTiming(timing)} ; cible < ${SIGN_IN_TARGET_MS} ms : ${verdict}`,
+        `${describeTiming(timing)} ; cible ≤ ${SIGN_IN_TARGET_MS} ms : ${verdict}`,
       );
     };
 
     // Every request slowed in front of the service, the browser's CORS preflights included.
     proxy = await startDelayProxy(serviceUrl, PROXY_PORT, ADDED_LATENCY_MS);
-    await measureSignIn('par requête, préflights CORS compris (proxy)');
+    await measureSignIn('par requête, API sur une autre origine, préflights CORS compris (proxy)');
+    await measureSignIn("par requête, API sur l'origine de la page (proxy)", sameOriginApp.url);
     await stopProxy(proxy);
 
     // The service's own delay fault on each call of the sign-in: it slows the calls, not the
@@ -259,6 +273,6 @@ export async function runParticipantNetworkBench(): Promise<void> {
     await browser?.close();
     if (proxy) await stopProxy(proxy);
     await service?.stop();
-    await app.close();
+    await Promise.all([app.close(), sameOriginApp.close()]);
   }
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: the benchmarks that run in plain Node first, then those that need the app's
 // module environment (React Native components, expo modules), which only jest-expo provides:
-// bench/*.bench.ts(x) through bench/jest.config.js; last the web build's budget, in Chromium.
+// bench/*.bench.ts(x) through bench/jest.config.js; last the web build in Chromium beside a blank
+// Expo Router app built in the same run: its budget, its pages and the participant's network.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -9,7 +10,8 @@ import { findChromium } from '@/e2e/browser';
 import { runOrganizerInvitationsBench } from './organizer-invitations';
 import { runParticipantNetworkBench } from './participant-network';
 import { runParticipantRulesBench } from './participant-rules';
-import { runWebBudgetBench } from './web-budget';
+import { runWebBudgetBench, withBlankApp } from './web-budget';
+import { runWebPagesBench } from './web-pages';
 import { runWizardInputsBench } from './wizard-inputs';
 
 async function main(): Promise<number> {
@@ -37,7 +39,13 @@ async function main(): Promise<number> {
       `[bench] budget du build web ignoré : ${error instanceof Error ? error.message : String(error)}\n`,
     );
   }
-  if (chromium) await runWebBudgetBench();
+  if (chromium) {
+    await withBlankApp(async (blankDir) => {
+      await runWebBudgetBench(blankDir);
+      process.stdout.write('[bench] pages du build web : ouverture par lien, temps bloquant (Chromium)\n');
+      await runWebPagesBench(blankDir);
+    });
+  }
   if (chromium) {
     process.stdout.write(
       '[bench] réseau du participant : connexion lente, soirée sur un autre onglet (Chromium)\n',

@@ -1,10 +1,19 @@
 /** @jest-environment node */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { describeRatio, measureInitialScripts, scriptSources, summarise } from './web-budget';
+import { precompressFolder } from '@/scripts/precompress';
+import { startStaticServer } from '@/scripts/static-server';
+
+import {
+  describeRatio,
+  measureInitialScripts,
+  measureServedScripts,
+  scriptSources,
+  summarise,
+} from './web-budget';
 
 describe('scriptSources', () => {
   it('lists the external scripts in page order, whatever the quoting, and skips inline ones', () => {
@@ -52,6 +61,34 @@ describe('measureInitialScripts', () => {
   ])('refuses %s', async (_case, sources, message) => {
     await page(...sources);
     await expect(measureInitialScripts(dir)).rejects.toThrow(message);
+  });
+});
+
+describe('measureServedScripts', () => {
+  it('counts the bytes sent for the page scripts: the brotli copy where the build wrote one', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'web-served-'));
+    const server: { close: () => Promise<void> } = { close: async () => undefined };
+    try {
+      await mkdir(path.join(dir, 'js'));
+      const entry = 'console.log("entrée du build");'.repeat(400);
+      await writeFile(path.join(dir, 'js', 'entry.js'), entry);
+      await writeFile(path.join(dir, 'js', 'tiny.js'), 'x');
+      await writeFile(path.join(dir, 'js', 'lazy.js'), entry.repeat(2));
+      await writeFile(
+        path.join(dir, 'index.html'),
+        '<script src="/js/entry.js"></script><script src="/js/tiny.js"></script>',
+      );
+      await precompressFolder(dir);
+      const started = await startStaticServer({ root: dir });
+      server.close = started.close;
+      const brotli = (await readFile(path.join(dir, 'js', 'entry.js.br'))).length;
+      // The one-byte file gets no smaller copy and goes out as it is.
+      expect(await measureServedScripts(started.url, dir)).toBe(brotli + 1);
+      expect(brotli).toBeLessThan(entry.length / 10);
+    } finally {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
 

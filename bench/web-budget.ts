@@ -1,9 +1,11 @@
 // The web build against a blank Expo Router tabs app of the same SDK (bench/blank-tabs/): the initial
-// JavaScript (the scripts that index.html loads, gzip) and the cold start in Chromium (fresh context,
-// so an empty cache, until the first screen is drawn). The budget is 1.5 times the blank app's
-// initial JavaScript and 1.3 times its cold start; the figures and the ratios are printed, nothing
-// fails on a slow machine.
+// JavaScript (the scripts that index.html loads: gzip of the files, and the bytes the static server
+// sends a browser that accepts brotli, both apps precompressed alike) and the cold start in Chromium
+// (fresh context, so an empty cache, until the first screen is drawn). The budgets are 1.5 times the
+// blank app's gzip, 1.1 times its brotli as served and 1.3 times its cold start; the figures and the
+// ratios are printed, nothing fails on a slow machine.
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { lstat, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,12 +15,15 @@ import type { Browser } from 'playwright-core';
 
 import { DEFAULT_SERVICE_PORT } from '@/build-settings';
 import { launchBrowser, openAppPage } from '@/e2e/browser';
+import { precompressFolder } from '@/scripts/precompress';
 import { startStaticServer } from '@/scripts/static-server';
 import { ROOT, ensureWebBuild } from '@/scripts/web-build';
 
 import { describeTiming, printFigure, type Timing } from './figures';
 
 export const SIZE_BUDGET = 1.5;
+/** The initial JavaScript as served (brotli) against the blank app's, served alike. */
+export const SERVED_SIZE_BUDGET = 1.1;
 export const START_BUDGET = 1.3;
 const COLD_RUNS = 7;
 const APP_BUILD_DIR = 'dist-bench';
@@ -58,6 +63,35 @@ export async function measureInitialScripts(exportDir: string): Promise<InitialS
   }
   if (files.length === 0) throw new Error(`[bench] aucun script dans ${root}/index.html`);
   return { files, rawBytes, gzipBytes };
+}
+
+/**
+ * The bytes the browser receives for the scripts of the page, as the static server sends them to a
+ * browser that accepts brotli (the build's precompressed copies), headers left out.
+ */
+export async function measureServedScripts(serverUrl: string, exportDir: string): Promise<number> {
+  const html = await readFile(path.join(path.resolve(exportDir), 'index.html'), 'utf8');
+  let bytes = 0;
+  for (const source of scriptSources(html)) {
+    bytes += await new Promise<number>((resolve, reject) => {
+      const request = http.get(
+        new URL(source, serverUrl),
+        { headers: { 'Accept-Encoding': 'br, gzip' } },
+        (answer) => {
+          let size = 0;
+          answer.on('data', (chunk: Buffer) => (size += chunk.length));
+          answer.on('end', () =>
+            answer.statusCode === 200
+              ? resolve(size)
+              : reject(new Error(`[bench] ${source} : statut ${answer.statusCode}`)),
+          );
+          answer.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+    });
+  }
+  return bytes;
 }
 
 async function ensureBlankNodeModules(): Promise<void> {
@@ -201,7 +235,7 @@ export async function measureColdStarts(
   return samples.map(summarise);
 }
 
-function formatKb(bytes: number): string {
+export function formatKb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} ko`;
 }
 
@@ -215,7 +249,20 @@ function describeScripts(scripts: InitialScripts): string {
   return `${formatKb(scripts.gzipBytes)} gzip (${formatKb(scripts.rawBytes)} brut, ${count} fichier${count > 1 ? 's' : ''})`;
 }
 
-export async function runWebBudgetBench(): Promise<void> {
+/** Builds the blank app for the web into a temporary folder, hands it to `work`, then removes it. */
+export async function withBlankApp(work: (blankDir: string) => Promise<void>): Promise<void> {
+  const blankDir = await mkdtemp(path.join(os.tmpdir(), 'blank-tabs-web-'));
+  try {
+    await buildBlankApp(blankDir);
+    // Served as this app's files are: brotli 11 and gzip 9 copies written beside each file.
+    await precompressFolder(blankDir);
+    await work(blankDir);
+  } finally {
+    await rm(blankDir, { recursive: true, force: true });
+  }
+}
+
+export async function runWebBudgetBench(blankDir: string): Promise<void> {
   // The app talks to the local service's default address; none is started: the login screen
   // renders without it.
   await ensureWebBuild({
@@ -223,47 +270,52 @@ export async function runWebBudgetBench(): Promise<void> {
     env: { ...process.env, TABLIORA_API_URL: `http://127.0.0.1:${DEFAULT_SERVICE_PORT}` },
     log: (line) => process.stdout.write(`${line}\n`),
   });
-  const blankDir = await mkdtemp(path.join(os.tmpdir(), 'blank-tabs-web-'));
-  try {
-    await buildBlankApp(blankDir);
-    const appDir = path.join(ROOT, APP_BUILD_DIR);
+  const appDir = path.join(ROOT, APP_BUILD_DIR);
 
-    const blankScripts = await measureInitialScripts(blankDir);
-    const appScripts = await measureInitialScripts(appDir);
-    printFigure('JS initial, app vierge (onglets)', describeScripts(blankScripts));
-    printFigure('JS initial, Tabliora', describeScripts(appScripts));
+  const blankScripts = await measureInitialScripts(blankDir);
+  const appScripts = await measureInitialScripts(appDir);
+  printFigure('JS initial, app vierge (onglets)', describeScripts(blankScripts));
+  printFigure('JS initial, Tabliora', describeScripts(appScripts));
+  printFigure(
+    'JS initial, rapport Tabliora / vierge',
+    describeRatio(appScripts.gzipBytes / blankScripts.gzipBytes, SIZE_BUDGET),
+  );
+
+  const blankServer = await startStaticServer({ root: blankDir });
+  const appServer = await startStaticServer({ root: appDir });
+  const browser = await launchBrowser();
+  try {
+    const [blankServed, appServed] = [
+      await measureServedScripts(blankServer.url, blankDir),
+      await measureServedScripts(appServer.url, appDir),
+    ];
+    printFigure('JS initial tel que servi (brotli), app vierge', `${blankServed} o`);
+    printFigure('JS initial tel que servi (brotli), Tabliora', `${appServed} o`);
     printFigure(
-      'JS initial, rapport Tabliora / vierge',
-      describeRatio(appScripts.gzipBytes / blankScripts.gzipBytes, SIZE_BUDGET),
+      'JS initial tel que servi (brotli), rapport Tabliora / vierge',
+      describeRatio(appServed / blankServed, SERVED_SIZE_BUDGET),
     );
 
-    const blankServer = await startStaticServer({ root: blankDir });
-    const appServer = await startStaticServer({ root: appDir });
-    const browser = await launchBrowser();
-    try {
-      const [blank, app] = await measureColdStarts(browser, [
-        { name: 'vierge', url: `${blankServer.url}/`, mark: { text: BLANK_FIRST_TAB_TEXT } },
-        // "/" first shows Index, which redirects to /login once the start-up check finds no
-        // session: that redirect is part of the app's figure.
-        { name: 'Tabliora', url: `${appServer.url}/`, mark: { button: 'Se connecter' } },
-      ]);
-      printFigure('premier écran à froid, app vierge (premier onglet)', describeTiming(blank));
-      printFigure('premier écran à froid, Tabliora (« / » puis connexion)', describeTiming(app));
-      printFigure(
-        'premier écran à froid, rapport Tabliora / vierge',
-        describeRatio(app.medianMs / blank.medianMs, START_BUDGET),
-      );
-    } finally {
-      await browser.close();
-      await Promise.all([blankServer.close(), appServer.close()]);
-    }
+    const [blank, app] = await measureColdStarts(browser, [
+      { name: 'vierge', url: `${blankServer.url}/`, mark: { text: BLANK_FIRST_TAB_TEXT } },
+      // "/" first shows Index, which redirects to /login once the start-up check finds no
+      // session: that redirect is part of the app's figure.
+      { name: 'Tabliora', url: `${appServer.url}/`, mark: { button: 'Se connecter' } },
+    ]);
+    printFigure('premier écran à froid, app vierge (premier onglet)', describeTiming(blank));
+    printFigure('premier écran à froid, Tabliora (« / » puis connexion)', describeTiming(app));
+    printFigure(
+      'premier écran à froid, rapport Tabliora / vierge',
+      describeRatio(app.medianMs / blank.medianMs, START_BUDGET),
+    );
   } finally {
-    await rm(blankDir, { recursive: true, force: true });
+    await browser.close();
+    await Promise.all([blankServer.close(), appServer.close()]);
   }
 }
 
 if (require.main === module) {
-  runWebBudgetBench().then(
+  withBlankApp(runWebBudgetBench).then(
     () => process.exit(0),
     (error: unknown) => {
       console.error('[bench] échec :', error);

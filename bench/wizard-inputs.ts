@@ -48,7 +48,7 @@ export async function runWizardInputsBench(): Promise<void> {
     const file = spreadsheetBase64(format, guestRows(GUEST_ROWS), false);
     let found = 0;
     const timing = await timeRuns(async () => {
-      found = (await guestsFromSpreadsheet({ kind: 'base64', data: file })).length;
+      found = (await guestsFromSpreadsheet({ kind: 'base64', data: file })).guests.length;
     }, 5);
     printFigure(
       `import de ${GUEST_ROWS} lignes .${format} (cible ≤ 1 s)`,

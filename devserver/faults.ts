@@ -1,6 +1,10 @@
 // Fault switches of the test mode: the next requests of a path fail in a chosen way.
 
-export type FaultKind = 'status' | 'delay' | 'malformed' | 'drop';
+/**
+ * `delay` holds the request before the service handles it; `late` handles it at once and holds
+ * the answer: the work is done while the client waits in vain (a time-out after the service sent).
+ */
+export type FaultKind = 'status' | 'delay' | 'late' | 'malformed' | 'drop';
 
 export type Fault = {
   path: string;
@@ -25,7 +29,7 @@ export type Fault = {
   holdUntil?: number;
 };
 
-const KINDS: readonly FaultKind[] = ['status', 'delay', 'malformed', 'drop'];
+const KINDS: readonly FaultKind[] = ['status', 'delay', 'late', 'malformed', 'drop'];
 export const MAX_FAULT_DELAY_MS = 120_000;
 export const MAX_FAULT_HOLD_MS = 120_000;
 export const MAX_RAW_BODY_LENGTH = 100_000;
@@ -64,7 +68,7 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
       return 'Le champ contentType doit être un type de contenu (par exemple "text/html; charset=utf-8").';
   }
   if (
-    kind === 'delay' &&
+    (kind === 'delay' || kind === 'late') &&
     (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_FAULT_DELAY_MS)
   ) {
     return `Le champ delayMs doit être un entier de 0 à ${MAX_FAULT_DELAY_MS}.`;

@@ -202,7 +202,9 @@ export class DevService {
       }
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
 
-      finish(await this.route(req, method, path, query));
+      const reply = await this.route(req, method, path, query);
+      if (fault?.kind === 'late') await sleep(fault.delayMs ?? 0);
+      finish(reply);
     } catch (error) {
       if (error instanceof HttpError) {
         finish({ status: error.status, json: { [error.field]: error.message }, headers: error.headers });

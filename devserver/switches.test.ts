@@ -80,6 +80,24 @@ describe('faults', () => {
     expect(Array.isArray(answer.body)).toBe(true);
   });
 
+  it('handles a write at once and holds its answer', async () => {
+    const organizer = (await signIn(server, 'organizer')).token;
+    const path = `/api/events/${WIZARD_EVENT_IDS.draft}/invitations`;
+    await injectFault(server.url, { path, method: 'PATCH', kind: 'late', delayMs: 600 });
+    const started = Date.now();
+    const writing = call(server, 'PATCH', path, {
+      token: organizer,
+      body: { participants: [{ email: 'seule@exemple.fr', name: 'Seule' }] },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The answer is still held, the list already changed.
+    const read = await call(server, 'GET', `${path}?offset=0&limit=5`, { token: organizer });
+    expect(read.body.total).toBe(1);
+    expect(Date.now() - started).toBeLessThan(600);
+    expect((await writing).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+  });
+
   it('answers 200 with a body that is not JSON', async () => {
     await injectFault(server.url, { path: EVENTS, kind: 'malformed' });
     const answer = await call(server, 'GET', EVENTS, { token });
@@ -115,6 +133,7 @@ describe('faults', () => {
     [{ path: EVENTS, kind: 'explose' }],
     [{ path: `${EVENTS}?q=1`, kind: 'status' }],
     [{ path: EVENTS, kind: 'delay' }],
+    [{ path: EVENTS, kind: 'late' }],
     [{ path: EVENTS, kind: 'status', count: 0 }],
     [{ path: '/__test/reset', kind: 'drop', holdMs: 60_000 }],
   ])('refuses the switch %p', async (fault) => {

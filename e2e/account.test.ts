@@ -51,13 +51,9 @@ async function closeAlert(page: Page, title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Questions are named by their number and their text ("1. …"), as they are shown. */
 function question(page: Page, number: number) {
+  // A scale is named by its question, which begins with its number.
   return page.getByRole('radiogroup', { name: new RegExp(`^${number}\\. `) });
-}
-
-function answerField(page: Page, number: number) {
-  return page.getByRole('textbox', { name: new RegExp(`^${number}\\. `) });
 }
 
 describe('mot de passe oublié', () => {
@@ -193,7 +189,7 @@ describe('les questionnaires', () => {
     await question(page, 1).getByRole('radio', { name: '4 sur 5' }).click();
     await question(page, 12).getByRole('radio', { name: 'Oui' }).click();
     await question(page, 14).getByRole('radio', { name: '9 sur 10' }).click();
-    await answerField(page, 10).fill('Plus de temps au dessert.');
+    await page.getByLabel(/^10\. /).fill('Plus de temps au dessert.');
     await saveScreenshot(page, 'review-filled');
     await submit.click();
     await page.getByText('Merci pour votre avis !').waitFor();
@@ -213,7 +209,7 @@ describe('les questionnaires', () => {
       await question(page, 12).getByRole('radio', { name: 'Oui' }).getAttribute('aria-checked'),
       'true',
     );
-    assert.equal(await answerField(page, 10).inputValue(), 'Plus de temps au dessert.');
+    assert.equal(await page.getByLabel(/^10\. /).inputValue(), 'Plus de temps au dessert.');
     await question(page, 12).getByRole('radio', { name: 'Peut-être' }).click();
     await update.click();
     await page.getByText('Merci pour votre avis !').waitFor();
@@ -265,7 +261,7 @@ describe('les questionnaires', () => {
     const header = page.getByRole('button', { name: "Questionnaire d'évaluation" });
     await header.scrollIntoViewIfNeeded();
     await header.click();
-    const other = page.getByRole('textbox', { name: /^11\. .* : autre, préciser$/ });
+    const other = page.getByLabel(/^11\. .* : autre, préciser$/);
     await other.waitFor();
     assert.equal(await other.inputValue(), ORGANIZER_OWN_IMPROVEMENT);
     await page.getByText('3/3 sélection(s) maximum').waitFor();

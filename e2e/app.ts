@@ -91,7 +91,7 @@ export function homeHeader(page: Page): Locator {
   return page.getByRole('heading', { name: 'Mes événements', exact: true });
 }
 
-/** The in-app alert of the web build (shell/alerts/AlertHost.tsx, an alertdialog), found by its title. */
+/** The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx, an alertdialog), found by its title. */
 export function alertDialog(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true });
 }

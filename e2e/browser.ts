@@ -77,7 +77,8 @@ export async function openAppPage(
     serviceWorkers,
   });
   // The welcome tour opens by itself after a first sign-in and covers the app: tests start with it
-  // already seen (written only while absent, so the app's own writes stay). e2e/guides.test.ts
+  // already seen, written under the unkeyed key of earlier versions, which the first person to sign
+  // in takes over (written only while absent, so the app's own writes stay). e2e/guides.test.ts
   // arms it again with `showWelcomeGuide`.
   await context.addInitScript(() => {
     if (window.sessionStorage.getItem('tbl_guides_seen') === null)

@@ -1,11 +1,12 @@
 // The guided tours in a real browser: the welcome tour after a first sign-in, its status in the
-// guides tab, and a tour started from that tab, whose targets on other tabs get no light.
+// guides tab, a tour started from that tab, whose targets on other tabs get no light, and the
+// status kept per person across the browser's tabs.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, homeHeader, saveScreenshot, signIn, useAppSession } from './app';
+import { demoAccount, homeHeader, saveScreenshot, signIn, submitLogin, useAppSession } from './app';
 import { showWelcomeGuide } from './browser';
 
 const participant = demoAccount('participant');
@@ -101,5 +102,32 @@ describe('les guides', () => {
     await page.getByRole('button', { name: 'Terminer' }).click();
     await guideCard(page, 'mobile-welcome').getByText('Terminé').waitFor();
     await saveScreenshot(page, 'guides-tab-completed');
+  });
+  it('un guide passé ne revient pas dans un nouvel onglet, et une autre personne a le sien', async () => {
+    const { page, context } = app;
+    await showWelcomeGuide(page);
+    await signIn(page, participant);
+    await tourCard(page, 'Bienvenue dans l’app').waitFor();
+    await page.getByRole('button', { name: 'Passer' }).click();
+    await tourCard(page, 'Bienvenue dans l’app').waitFor({ state: 'detached' });
+
+    // A new tab of the same browser: its own (empty) tab storage, the same device storage.
+    const tab = await context.newPage();
+    await showWelcomeGuide(tab);
+    await signIn(tab, participant);
+    await homeHeader(tab).waitFor();
+    await tab.waitForTimeout(1500);
+    assert.equal(
+      await tourCard(tab, 'Bienvenue dans l’app').count(),
+      0,
+      'pas de guide dans le nouvel onglet',
+    );
+
+    // Signed out and in again without a page load, so that only the app writes the tab's storage.
+    await signOut(tab);
+    const organizer = demoAccount('organizer');
+    await submitLogin(tab, organizer.email, organizer.password);
+    await tourCard(tab, 'Bienvenue dans l’app').waitFor();
+    await tab.close();
   });
 });

@@ -48,13 +48,9 @@ async function listedEvents(query = ''): Promise<ListedEvent[]> {
   return (await (await asOrganizer(`/api/events${query}`)).json()) as ListedEvent[];
 }
 
-/** A figure over its label: the browser reads the two visible texts, with no label of their own. */
+// A figure is its value above its label, read in that order: the block whose whole text is both.
 function figure(page: Page, label: string, value: number) {
-  return page
-    .locator('#root div')
-    .filter({ has: page.getByText(String(value), { exact: true }) })
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .last();
+  return page.locator('div').filter({ hasText: new RegExp(`^\\s*${value}\\s*${label}\\s*$`) });
 }
 
 async function openOrganizerTab(page: Page): Promise<void> {
@@ -175,7 +171,7 @@ describe('liste et tableau de bord de l’organisatrice', () => {
     await figure(page, 'Inscrits', acceptedBefore).waitFor();
     // Raw statuses "sent" and none read as pending; the two never e-mailed carry the due mark.
     await figure(page, 'En attente', invitations.invitations.length - acceptedBefore - 1).waitFor();
-    assert.equal(await shownText(page, 'À envoyer').count(), 2);
+    assert.equal(await page.getByText('À envoyer', { exact: true }).count(), 2);
     await saveScreenshot(page, 'organizer-dashboard-invitations');
 
     const started = Date.now();

@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DUE_GUEST_COUNT, ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
 
 import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
+import { button, openGuestList, pressAtListEnd, scrollToListEnd } from './guest-list-screen';
 
-const { guestList, generation, hosts } = ORGANIZER_GROUPS_EVENT_IDS;
+const { generation, hosts } = ORGANIZER_GROUPS_EVENT_IDS;
 
 async function armGeneration(mode: string): Promise<void> {
   const response = await fetch(`${SERVICE_URL}/__test/generation`, {
@@ -45,53 +46,6 @@ function mailLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __mailLinks: string[] }).__mailLinks);
 }
 
-async function openGuestList(page: Page): Promise<void> {
-  await signIn(page, demoAccount('organizer'));
-  await openPath(page, `/organizer/event/${guestList}/invitations`);
-  await page.getByText('#1', { exact: true }).waitFor();
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
-
-/** The guest list draws only the rows near the view: scrolls down until `target` is drawn. */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 80 && (await target.count()) === 0; attempt += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
-
-/**
- * Presses a button at the foot of the guest list and waits for what it brings. Rows above it are
- * measured as they are drawn, so the foot may still move under the pointer: the press is tried
- * again when nothing came of it.
- */
-async function pressAtListEnd(
-  page: Page,
-  target: Locator,
-  outcome: Locator | (() => Promise<boolean>),
-): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    await scrollUntilDrawn(page, target);
-    await target.click();
-    try {
-      if (typeof outcome === 'function') {
-        for (let wait = 0; wait < 30 && !(await outcome()); wait += 1) await page.waitForTimeout(100);
-        if (!(await outcome())) throw new Error('[e2e] rien ne s’est passé');
-      } else {
-        await outcome.waitFor({ timeout: 3000 });
-      }
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
-
 function isInViewport(page: Page, buttonName: string): Promise<boolean> {
   return page.evaluate((name) => {
     const found = [...document.querySelectorAll('[role="button"]')].find(
@@ -102,17 +56,12 @@ function isInViewport(page: Page, buttonName: string): Promise<boolean> {
   }, buttonName);
 }
 
-/** The visible « A envoyer » beside a guest row's number (the browser reads it as text). */
+// The visible "A envoyer" beside a guest row's number, when its invitation is due.
 function dueMark(page: Page, row: number) {
   return page
     .getByText(`#${row}`, { exact: true })
     .locator('xpath=..')
     .getByText('A envoyer', { exact: true });
-}
-
-/** The foot of the guest list, with its buttons. */
-function scrollToListEnd(page: Page): Promise<void> {
-  return scrollUntilDrawn(page, button(page, 'Ajouter un invite'));
 }
 
 describe('liste des invités, génération des groupes et hôtes', () => {
@@ -155,6 +104,28 @@ describe('liste des invités, génération des groupes et hôtes', () => {
     await nothingDue.waitFor();
     assert.equal(await nothingDue.isDisabled(), true);
     assert.equal(await button(page, 'Ouvrir dans ma boite mail (0)').isDisabled(), true);
+  });
+
+  it('dit sous son champ qu une adresse n en est pas une et refuse de l enregistrer', async () => {
+    const { page } = app;
+    await openGuestList(page);
+    await scrollToListEnd(page);
+    const newRow = DUE_GUEST_COUNT + 4;
+    const newEmail = page.getByLabel(`Email de l invite ${newRow}`, { exact: true });
+    await pressAtListEnd(page, button(page, 'Ajouter un invite'), newEmail);
+    await newEmail.fill('sophie.lambert@exemple');
+    const invalid = page.getByText('Email invalide', { exact: true });
+    await invalid.waitFor();
+    assert.equal(await newEmail.getAttribute('aria-describedby'), await invalid.getAttribute('id'));
+    await saveScreenshot(page, 'organizer-guest-list-invalid-address');
+    const refused = alertDialog(page, 'Erreur');
+    await pressAtListEnd(page, button(page, 'Enregistrer la liste'), refused);
+    await refused.getByText('Corrigez les adresses invalides.', { exact: true }).waitFor();
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await newEmail.fill('sophie.lambert@exemple.fr');
+    assert.equal(await invalid.count(), 0);
+
+    await pressAtListEnd(page, button(page, 'Enregistrer la liste'), alertDialog(page, 'Enregistre'));
   });
 
   it('prépare l envoi depuis la boîte mail : le tutoriel une fois, puis des liens en Bcc par lots', async () => {

@@ -6,7 +6,7 @@ export type Fault = {
   path: string;
   method?: string;
   count?: number;
-  kind: 'status' | 'delay' | 'malformed' | 'drop';
+  kind: 'status' | 'delay' | 'late' | 'malformed' | 'drop';
   status?: number;
   body?: unknown;
   delayMs?: number;

@@ -1,5 +1,5 @@
 // The shell in a real browser: sign-in, the tab bar and its organizer guard, the session across a
-// reload, the unknown path, the offline banner and sign-out.
+// reload, the unknown path, the offline banner (without a probe of its own) and sign-out.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -139,6 +139,20 @@ describe('connexion et coque de l’application', () => {
     assert.equal(new URL(page.url()).pathname, '/');
   });
 
+  it('ne sonde pas le réseau de lui-même : au démarrage et ensuite, ses seules requêtes vont au service', async () => {
+    const { page } = app;
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      const type = request.resourceType();
+      if (type !== 'fetch' && type !== 'xhr') return;
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) probes.push(`${request.method()} ${url.pathname}`);
+    });
+    await signIn(page, demoAccount('participant'));
+    await page.waitForTimeout(3000);
+    assert.deepEqual(probes, [], 'requêtes hors du service');
+  });
+
   it('annonce « Pas de connexion internet » hors ligne et le retire au retour du réseau', async () => {
     const { page, context } = app;
     await signIn(page, demoAccount('participant'));
@@ -147,6 +161,19 @@ describe('connexion et coque de l’application', () => {
     await context.setOffline(true);
     await banner.first().waitFor();
     await context.setOffline(false);
+    await banner.first().waitFor({ state: 'detached' });
+  });
+
+  it('annonce « Pas de connexion internet » quand une requête ne trouve pas le service, et le retire à la réponse suivante', async () => {
+    const { page } = app;
+    await signIn(page, demoAccount('participant'));
+    const banner = page.getByRole('alert', { name: 'Pas de connexion internet' });
+    const refresh = page.getByRole('button', { name: 'Actualiser', exact: true }).last();
+    await page.route('**/api/participant/events**', (route) => route.abort('internetdisconnected'));
+    await refresh.click();
+    await banner.first().waitFor();
+    await page.unroute('**/api/participant/events**');
+    await refresh.click();
     await banner.first().waitFor({ state: 'detached' });
   });
 

@@ -26,7 +26,8 @@ import { SAME_ORIGIN_API, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
 const STEP_TITLE = "Détails de l'étape";
-// participant/guides/guide-status.ts (not importable here: it reads the app's secure store).
+// The unkeyed key of participant/guides/guide-status.ts, taken over by the first person to sign in
+// (not importable here: the module reads the app's stores).
 const GUIDES_SEEN_KEY = 'tbl_guides_seen';
 const seed = buildSeed({ startTime: Date.now() });
 const running = seed.events.find((event) => event.id === DEMO_EVENT_IDS.running);
@@ -35,7 +36,7 @@ const stepPath = `/event/${running.id}/step/${running.steps[0].id}`;
 
 /**
  * The welcome tour opens over the first screen of a new session; these tests are about other
- * things, so the session starts with it marked as seen (the guides' status lives in the tab's store).
+ * things, so the session starts with it marked as seen.
  */
 async function signInAndSettle(page: Page): Promise<void> {
   await page.context().addInitScript(

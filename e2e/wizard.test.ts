@@ -12,10 +12,20 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
-import { GUEST_FIXTURE_GUESTS, writeGuestSpreadsheet } from '@/test/spreadsheets';
+import { writeGuestSpreadsheet } from '@/test/spreadsheets';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  shownText,
+  signIn,
+  useAppSession,
+} from './app';
 import { SERVICE_URL } from './browser';
+import { injectFault } from './service';
 
 const organizer = demoAccount('organizer');
 const files = mkdtempSync(path.join(tmpdir(), 'tabliora-wizard-'));
@@ -72,6 +82,23 @@ const XLS_ROWS = [
 const XLSX_FILE = writeGuestSpreadsheet(path.join(files, 'invites.xlsx'), 'xlsx');
 const XLS_FILE = writeGuestSpreadsheet(path.join(files, 'autres-invites.xls'), 'xls', XLS_ROWS);
 const COVER_FILE = writePng(path.join(files, 'couverture.png'));
+/** A name over the service's 200 characters, then 20,001 guests: more than the service holds. */
+const OVER_LIMIT_FILE = writeGuestSpreadsheet(path.join(files, 'trop-d-invites.xlsx'), 'xlsx', [
+  ['Nom', 'Email'],
+  ['N'.repeat(201), 'nom.long@exemple.fr'],
+  // Short rows: the local service reads a body of 1 MB at most.
+  ...Array.from({ length: 20001 }, (_, index) => ['', `g${index}@ex.fr`]),
+]);
+/** The start of a JPEG picture (its marker and JFIF header) under a spreadsheet's name. */
+const JPEG_AS_XLSX_FILE = path.join(files, 'photo.xlsx');
+writeFileSync(
+  JPEG_AS_XLSX_FILE,
+  Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+    Buffer.from('JFIF\0', 'latin1'),
+    Buffer.alloc(2048, 0x5a),
+  ]),
+);
 
 // --- The service, read directly -----------------------------------------------------------------
 
@@ -117,6 +144,18 @@ async function serviceEvent(id: number): Promise<ServiceEvent> {
   });
   assert.equal(response.status, 200, `événement ${id} illisible`);
   return (await response.json()) as ServiceEvent;
+}
+
+/** Waits until the service holds that many guests for the event (the auto-save is on its way). */
+async function expectInvitationCount(id: number, expected: number): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  let count = -1;
+  while (Date.now() < deadline) {
+    count = (await serviceEvent(id)).invitationCount;
+    if (count === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.equal(count, expected);
 }
 
 function minutesBetween(begin: string, end: string): number {
@@ -166,6 +205,23 @@ async function openDraft(page: Page, id: number): Promise<void> {
   await signIn(page, organizer);
   await openPath(page, `/organizer/create?eventId=${id}`);
   await pageTitle(page, 'Infos').waitFor();
+}
+
+/** Counts the draft's PUTs from now on; `assertNone` waits past the auto-save's delay first. */
+function watchDraftSaves(page: Page, id: number): { assertNone(): Promise<void> } {
+  const saves: string[] = [];
+  const listener = (request: { method(): string; url(): string }) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === `/api/events/${id}`)
+      saves.push(request.url());
+  };
+  page.on('request', listener);
+  return {
+    async assertNone() {
+      await page.waitForTimeout(2500);
+      page.off('request', listener);
+      assert.deepEqual(saves, [], 'un brouillon inchangé a été réécrit');
+    },
+  };
 }
 
 /** "Modifier le brouillon" on the card of the organizer's list that bears the name (scrolled to). */
@@ -265,29 +321,48 @@ describe('l assistant de creation d evenement', () => {
     await saveScreenshot(page, 'wizard/4-parcours');
     await next(page, 'Invites');
 
-    // 5. Guests: one typed, then a .xlsx and a .xls file.
+    // 5. Guests: one typed, a picture renamed .xlsx refused, then a .xlsx and a .xls file.
     await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
     await page.getByLabel('Nom de l invite 1', { exact: true }).fill('Camille Roche');
     await page.getByLabel('Email de l invite 1', { exact: true }).fill('camille.roche@exemple.fr');
+    await pick(page, 'Importer Excel', JPEG_AS_XLSX_FILE);
+    await dismiss(page, 'Erreur', 'Fichier Excel invalide.');
+    assert.equal(await page.getByLabel(/^Email de l invite /).count(), 1);
+    // Only new, valid addresses join: the row without e-mail and the file's own duplicate go.
     await pick(page, 'Importer Excel', XLSX_FILE);
-    await dismiss(page, 'Import reussi', `${GUEST_FIXTURE_GUESTS.length} participant(s) ajoute(s).`);
+    await dismiss(
+      page,
+      'Import partiel',
+      '4 participant(s) ajoute(s). 2 ligne(s) ignoree(s) : 1 sans e-mail, 0 adresse invalide, 1 doublon.',
+    );
+    // Its Zoé is already in the list, in another case.
     await pick(page, 'Importer Excel', XLS_FILE);
-    await dismiss(page, 'Import reussi', '3 participant(s) ajoute(s).');
+    await dismiss(
+      page,
+      'Import partiel',
+      '2 participant(s) ajoute(s). 1 ligne(s) ignoree(s) : 0 sans e-mail, 0 adresse invalide, 1 doublon.',
+    );
     assert.equal(
-      await page.getByLabel('Email de l invite 7', { exact: true }).inputValue(),
+      await page.getByLabel('Email de l invite 6', { exact: true }).inputValue(),
       'noemie.gael@exemple.fr',
     );
-    // Refused from the foot of the list, the page shows its reason at its top.
-    await page.getByLabel('Email de l invite 9', { exact: true }).scrollIntoViewIfNeeded();
+    // A typed address that is not one is said on its row and refuses the page, from its foot too.
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await page.getByLabel('Email de l invite 1', { exact: true }).fill('sophie.lambert@exemple');
+    const invalid = page.getByText('Email invalide', { exact: true });
+    await invalid.waitFor();
+    const invalidField = page.getByLabel('Email de l invite 1', { exact: true });
+    assert.equal(await invalidField.getAttribute('aria-invalid'), 'true');
+    assert.equal(await invalidField.getAttribute('aria-describedby'), await invalid.getAttribute('id'));
+    await page.getByLabel('Email de l invite 8', { exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
-    const duplicates = page.getByText('Des emails sont en double.', { exact: true });
-    await duplicates.waitFor();
-    const duplicatesBox = await duplicates.boundingBox();
-    assert.ok(duplicatesBox && duplicatesBox.y >= 0, 'le motif du refus reste hors de vue');
-    await saveScreenshot(page, 'wizard/5-invites-doublons');
-    // The second "Zoé" (row 9) and the second "Éloïse" (row 6) go.
-    await page.getByRole('button', { name: 'Retirer l invite 9' }).click();
-    await page.getByRole('button', { name: 'Retirer l invite 6' }).click();
+    const refusal = page.getByText('Corrigez les adresses invalides.', { exact: true });
+    await refusal.waitFor();
+    const refusalBox = await refusal.boundingBox();
+    assert.ok(refusalBox && refusalBox.y >= 0, 'le motif du refus reste hors de vue');
+    await saveScreenshot(page, 'wizard/5-invites-adresse-invalide');
+    await page.getByRole('button', { name: 'Retirer l invite 1' }).click();
+    assert.equal(await invalid.count(), 0);
     await next(page, 'Recap');
 
     // 6. Recap, then the sending.
@@ -357,6 +432,7 @@ describe('l assistant de creation d evenement', () => {
     await signIn(page, organizer);
     await openPath(page, '/organizer');
     await (await draftEditButton(page, seeded.name)).click();
+    const saves = watchDraftSaves(page, id);
     await page.waitForURL((url) => url.searchParams.get('eventId') === String(id));
     await pageTitle(page, 'Infos').waitFor();
     await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
@@ -402,8 +478,8 @@ describe('l assistant de creation d evenement', () => {
     );
     await next(page, 'Recap');
     await page.getByText('120 invite(s) - 4 etape(s)', { exact: true }).waitFor();
-    await shownText(page, 'Brouillon synchronise').waitFor();
-    // The save that followed the opening kept everything.
+    // Nothing was changed: nothing is written back, and the service holds the draft as it was.
+    await saves.assertNone();
     const after = await serviceEvent(id);
     assert.equal(after.invitationCount, 120);
     assert.deepEqual(after.notification_templates, seeded.notification_templates);
@@ -416,6 +492,65 @@ describe('l assistant de creation d evenement', () => {
         prompt_message,
       }));
     assert.deepEqual(withoutIds(after.steps), withoutIds(seeded.steps));
+  });
+
+  it('deplace toute la soiree quand le debut change, sans la couper sur deux jours', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    const seeded = await serviceEvent(id);
+    await openDraft(page, id);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours']) await next(page, title);
+    // The browser tab names the page (the header keeps the screen's title).
+    await page.waitForFunction(() => document.title === 'Etape 4 sur 6 · Parcours · Tabliora');
+    const start = page.getByLabel('Debut de l evenement');
+    const end = page.getByLabel('Fin de l evenement');
+    await waitForValue(start, seeded.date_start);
+    const timesBefore = await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents();
+
+    // One day earlier: the end and every step go along, at the same hours.
+    const earlier = (text: string) => {
+      const [day, time] = text.split('T');
+      const date = new Date(`${day}T00:00:00Z`);
+      date.setUTCDate(date.getUTCDate() - 1);
+      return `${date.toISOString().slice(0, 10)}T${time}`;
+    };
+    const seededEnd = await end.inputValue();
+    await start.fill(earlier(seeded.date_start));
+    await waitForValue(end, earlier(seededEnd));
+    assert.deepEqual(await page.getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/).allTextContents(), timesBefore);
+    await saveScreenshot(page, 'wizard/debut-deplace');
+
+    const deadline = Date.now() + 10_000;
+    let stored = await serviceEvent(id);
+    while (stored.date_start !== earlier(seeded.date_start)) {
+      assert.ok(Date.now() < deadline, 'le début déplacé n est jamais arrivé au service');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      stored = await serviceEvent(id);
+    }
+    assert.deepEqual(
+      stored.steps.map((step) => [step.name, step.time_begin, step.time_end]),
+      seeded.steps.map((step) => [step.name, earlier(step.time_begin), earlier(step.time_end)]),
+    );
+  });
+
+  it('refuse un identifiant d evenement illisible sans creer de brouillon', async () => {
+    const { page } = app;
+    await signIn(page, organizer);
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/events')
+        creations.push(request.url());
+    });
+    for (const id of ['javascript:alert(1)', '-104', '1e3', '0']) {
+      await openPath(page, `/organizer/create?eventId=${encodeURIComponent(id)}`);
+      await page.getByText("Identifiant d'événement invalide.", { exact: true }).waitFor();
+    }
+    await saveScreenshot(page, 'wizard/identifiant-invalide');
+    // Without an id, a draft is still created.
+    await openPath(page, '/organizer/create');
+    await page.waitForURL((url) => /^\d+$/.test(url.searchParams.get('eventId') ?? ''));
+    assert.equal(creations.length, 1);
   });
 
   it('enregistre une modification faite juste avant de quitter', async () => {
@@ -444,6 +579,45 @@ describe('l assistant de creation d evenement', () => {
     assert.ok(flushed.at - left < 1200, `envoyé ${flushed.at - left} ms après le départ`);
   });
 
+  it('garde une modification dont la sauvegarde a echoue et demande avant de quitter', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    await openDraft(page, id);
+    const name = page.getByLabel('Nom de l evenement');
+    await waitForValue(name, 'Dîner des Canuts');
+    // The opening's own save has nothing to send: the next PUT is the change's.
+    await injectFault({ path: `/api/events/${id}`, method: 'PUT', kind: 'status', status: 500, count: 1 });
+    await name.fill('Dîner des Canuts, corrigé');
+    await page.getByText('Brouillon non synchronise', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/sauvegarde-echouee');
+
+    // "Retour", then "Rester": the wizard stays, with the value typed.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    const question = alertDialog(page, 'Modifications non enregistrees');
+    await question.getByText('Le brouillon n a pas pu etre enregistre. Quitter quand meme ?').waitFor();
+    await question.getByRole('button', { name: 'Rester', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+
+    // Closing or reloading the tab asks the browser's own question; dismissed, the page stays.
+    const unload = page.waitForEvent('dialog');
+    void page.evaluate(() => window.location.reload());
+    const dialog = await unload;
+    assert.equal(dialog.type(), 'beforeunload');
+    await dialog.dismiss();
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+
+    // Another tab, then "Quitter": the wizard tries the save once more as it goes.
+    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await question.getByRole('button', { name: 'Quitter', exact: true }).click();
+    await homeHeader(page).waitFor();
+    const deadline = Date.now() + 10_000;
+    while ((await serviceEvent(id)).name !== 'Dîner des Canuts, corrigé') {
+      assert.ok(Date.now() < deadline, 'la modification a été perdue');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  });
+
   it('signale un envoi partiel et propose la suite', async () => {
     const { page } = app;
     await openDraft(page, WIZARD_EVENT_IDS.partialSend);
@@ -458,6 +632,23 @@ describe('l assistant de creation d evenement', () => {
     await page.waitForURL((url) => url.pathname === '/organizer');
     assert.equal(await alertDialog(page, 'Invitations envoyees').count(), 0);
     assert.equal((await serviceEvent(WIZARD_EVENT_IDS.partialSend)).isDraft, false);
+  });
+
+  it('refuse a l import les lignes que le service refuserait, avec leur nombre et leur motif', async () => {
+    const { page } = app;
+    await openDraft(page, WIZARD_EVENT_IDS.partialSend);
+    await waitForValue(page.getByLabel('Nom de l evenement'), 'Apéro du Confluent');
+    for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
+    await pick(page, 'Importer Excel', OVER_LIMIT_FILE);
+    await dismiss(
+      page,
+      'Import partiel',
+      '19997 participant(s) ajoute(s). 1 ligne(s) refusee(s) : nom de plus de 200 caracteres. 4 ligne(s) refusee(s) : la liste est limitee a 20000 invites.',
+    );
+    await page.getByText('Page 1 / 500', { exact: true }).waitFor();
+    // The whole list is one the service takes.
+    await page.getByText('Brouillon synchronise', { exact: true }).waitFor({ timeout: 30_000 });
+    await expectInvitationCount(WIZARD_EVENT_IDS.partialSend, 20000);
   });
 
   it('montre une liste verrouillee et renvoie les invitations sans la reecrire', async () => {
@@ -483,11 +674,12 @@ describe('l assistant de creation d evenement', () => {
   it('lit en entier une liste de plus de 500 invites et la garde entiere', async () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.largeDraft;
+    const saves = watchDraftSaves(page, id);
     await openDraft(page, id);
     for (const title of ['Prerequis', 'Notifications', 'Parcours', 'Invites']) await next(page, title);
     await page.getByText('Page 1 / 13', { exact: true }).waitFor();
     await saveScreenshot(page, 'wizard/501-invites');
-    await shownText(page, 'Brouillon synchronise').waitFor();
+    await saves.assertNone();
     assert.equal((await serviceEvent(id)).invitationCount, 501);
   });
 });

@@ -164,7 +164,8 @@ describe("a web build that reaches its API on the page's origin", () => {
 describe('configuration read from the build', () => {
   const TOKEN = '3f9a1c7e5b2d4086a1e9c3b7d5f20481c6e8a4b2d0f7e9aa';
 
-  function loadWithExtra(extra: Record<string, unknown> | undefined) {
+  /** `page`: the origin of the page the app runs in, as the browser twin reads it (phones: none). */
+  function loadWithExtra(extra: Record<string, unknown> | undefined, page?: string) {
     const output: string[] = [];
     const capture = (...args: unknown[]) => output.push(args.map(String).join(' '));
     jest.spyOn(console, 'log').mockImplementation(capture);
@@ -172,6 +173,7 @@ describe('configuration read from the build', () => {
     let config!: typeof import('./config');
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+      jest.doMock('./page-origin', () => ({ pageOrigin: () => page }));
       // isolateModules takes a synchronous require.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       config = require('./config');
@@ -182,6 +184,19 @@ describe('configuration read from the build', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     jest.dontMock('expo-constants');
+    jest.dontMock('./page-origin');
+  });
+
+  it.each([
+    ['a web page with the setting', true, 'http://127.0.0.1:8788', 'http://127.0.0.1:8788', true],
+    ['a web page without it', false, 'http://127.0.0.1:8788', 'https://api.tabliora.fr', false],
+    ['a phone with the setting', true, undefined, 'https://api.tabliora.fr', false],
+    ['a setting that is not a yes', 'true', 'http://127.0.0.1:8788', 'https://api.tabliora.fr', false],
+  ])('%s: where requests go', (_case, webSameOriginApi, page, baseURL, sameOrigin) => {
+    const { config, output } = loadWithExtra({ apiUrl: 'https://api.tabliora.fr', webSameOriginApi }, page);
+    expect(config.apiConfig).toMatchObject({ baseURL, sameOrigin, serviceURL: 'https://api.tabliora.fr' });
+    expect(config.apiConfig.isPreprod).toBe(false);
+    expect(output).toContain(`[apiConfig] URL de l'API : ${baseURL}`);
   });
 
   it('reads the settings from extra, trims the staging token and never prints it', () => {

@@ -8,8 +8,10 @@ import type { Event, Step } from './records';
 export {
   NetworkError,
   apiRequest,
+  apiRequestIfChanged,
   fetchAllEventInvitations,
   getEventInvitationsPage,
+  invitationsPagePath,
   uploadEventImage,
 } from '@/service/http/api-client';
 

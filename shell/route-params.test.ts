@@ -1,4 +1,10 @@
-import { parseLastEventId, parsePushEventId, parseReviewEventId, parseRouteId } from './route-params';
+import {
+  parseEventRouteId,
+  parseLastEventId,
+  parsePushEventId,
+  parseReviewEventId,
+  parseRouteId,
+} from './route-params';
 
 // One row per input, one column per reader: each keeps its own rule.
 type Row = [
@@ -7,27 +13,29 @@ type Row = [
   push: number | null,
   last: number | null,
   review: number | null,
+  event: number | null,
 ];
 
 const ROWS: Row[] = [
-  ['42', 42, 42, 42, 42],
-  [' 7 ', 7, 7, 7, 7],
-  ['0', 0, 0, 0, 0],
-  ['007', 7, 7, 7, 7],
-  ['12abc', null, null, 12, 12],
-  ['  12', 12, 12, 12, 12],
-  ['-1', null, null, null, null],
-  ['1.5', null, null, 1, 1],
-  ['1e3', null, null, 1, 1],
-  ['0x10', null, null, 0, 0],
-  ['../etc', null, null, null, null],
-  ['12/../13', null, null, 12, 12],
-  ['abc', null, null, null, null],
-  ['', null, null, null, null],
-  ['   ', null, null, null, null],
-  ['99999999999999999999', null, null, null, null],
-  [undefined, null, null, null, null],
-  [null, null, null, null, null],
+  ['42', 42, 42, 42, 42, 42],
+  [' 7 ', 7, 7, 7, 7, 7],
+  ['0', 0, 0, 0, 0, null],
+  ['007', 7, 7, 7, 7, 7],
+  ['12abc', null, null, 12, 12, null],
+  ['  12', 12, 12, 12, 12, 12],
+  ['-1', null, null, null, null, null],
+  ['1.5', null, null, 1, 1, null],
+  ['1e3', null, null, 1, 1, null],
+  ['1e308', null, null, 1, 1, null],
+  ['0x10', null, null, 0, 0, null],
+  ['../etc', null, null, null, null, null],
+  ['12/../13', null, null, 12, 12, null],
+  ['abc', null, null, null, null, null],
+  ['', null, null, null, null, null],
+  ['   ', null, null, null, null, null],
+  ['99999999999999999999', null, null, null, null, null],
+  [undefined, null, null, null, null, null],
+  [null, null, null, null, null, null],
 ];
 
 describe.each([
@@ -35,6 +43,7 @@ describe.each([
   ['parsePushEventId', parsePushEventId, 2],
   ['parseLastEventId', (value: unknown) => parseLastEventId(value as string), 3],
   ['parseReviewEventId', (value: unknown) => parseReviewEventId(value as string), 4],
+  ['parseEventRouteId', (value: unknown) => parseEventRouteId(value as string), 5],
 ] as const)('%s', (_name, parse, column) => {
   it.each(ROWS.map((row) => [row[0], row[column]] as const))('%j -> %j', (input, expected) => {
     expect(parse(input)).toBe(expected);

@@ -1,7 +1,11 @@
 // Every identifier read from outside — a route, a notification, the stored last event — goes
 // into service paths and local file names. Each reader keeps its own rule, all of them here:
-// route ids and notification ids are plain decimal integers only; the stored last event and the
-// review route take the digits written at the start ("12abc" gives 12).
+// route ids and notification ids are plain decimal integers only, an event of a route one from 1
+// up (the service numbers them so); the stored last event and the review route take the digits
+// written at the start ("12abc" gives 12).
+
+/** What a screen shows, with no request, for an event id of its route that its rule refuses. */
+export const INVALID_EVENT_ID_TEXT = "Identifiant d'événement invalide.";
 
 const DECIMAL_ID = /^\d+$/;
 const LEADING_DIGITS = /^\s*(\d+)/;
@@ -31,6 +35,12 @@ function leadingId(text: string | null): number | null {
 /** An event or step id of a route: decimal digits only, blanks around them allowed. */
 export function parseRouteId(value: string | string[] | undefined | null): number | null {
   return strictId(firstOf(value));
+}
+
+/** The event id of a participant's route: decimal digits naming an id from 1 up; anything else is none. */
+export function parseEventRouteId(value: string | string[] | undefined | null): number | null {
+  const id = parseRouteId(value);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** The `eventId` of a notification payload: a whole, non-negative, safe number, or a text holding one. */

@@ -1,16 +1,34 @@
 // The route "/organizer/create": an optional event id and the guest-list entry ("manageInvitations=1").
+// Without an id the wizard creates a draft; an id that is not one (a mistyped or forged link)
+// opens nothing and creates nothing.
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { parseRouteId } from '@/shell/route-params';
+import { INVALID_EVENT_ID_TEXT, parseEventRouteId } from '@/shell/route-params';
+import { COLORS } from '@/shell/theme';
 
 import { CreateEventWizard } from './CreateEventWizard';
 
+/** The route's event id: none when absent, `'invalid'` when it is not a positive decimal id. */
+export function wizardEventId(param: string | string[] | undefined): number | null | 'invalid' {
+  if (param === undefined) return null;
+  return parseEventRouteId(param) ?? 'invalid';
+}
+
 export default function CreateEventScreen() {
-  const params = useLocalSearchParams<{ eventId?: string; manageInvitations?: string }>();
-  const parsed = parseRouteId(params.eventId);
-  const eventId = parsed !== null && parsed !== 0 ? parsed : null;
+  const params = useLocalSearchParams<{ eventId?: string | string[]; manageInvitations?: string }>();
+  const eventId = wizardEventId(params.eventId);
   const manageInvitations = params.manageInvitations === '1';
+  if (eventId === 'invalid') {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.invalid} accessibilityRole="alert">
+          {INVALID_EVENT_ID_TEXT}
+        </Text>
+      </View>
+    );
+  }
   return (
     <>
       <StatusBar style="light" />
@@ -24,3 +42,14 @@ export default function CreateEventScreen() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.background,
+  },
+  invalid: { color: COLORS.dangerDark, fontSize: 16, textAlign: 'center' },
+});

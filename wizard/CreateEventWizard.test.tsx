@@ -12,35 +12,54 @@ import {
 } from '@/service/endpoints';
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
+import { showAlert } from '@/shell/alerts/alert';
+import { documentTitleFor } from '@/shell/layouts/document-title';
+import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
 
-jest.mock('@/service/endpoints', () => ({
-  ...jest.requireActual('@/service/endpoints'),
-  createDraftEvent: jest.fn(),
-  getEventForWizard: jest.fn(),
-  getEventInvitationsPage: jest.fn(),
-  updateDraftEvent: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  uploadEventImage: jest.fn(),
-  autocompleteAddress: jest.fn(async () => ({ results: [] })),
-  getPrerequisiteSuggestions: jest.fn(),
-  createPrerequisiteSuggestion: jest.fn(),
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({
+    autocompleteAddress: async () => ({ results: [] }),
+    getOrganizerEvents: async () => [],
+  }),
+);
+const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {
   const { fakeFocus: focus } = jest.requireActual('@/test/fakes/fake-screen-activity');
-  const navigation = { setOptions: jest.fn() };
   return {
     router: { replace: jest.fn() },
     useFocusEffect: focus.useFocusEffect,
-    useNavigation: () => navigation,
+    useNavigation: () => mockNavigation,
   };
 });
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+// Render counters: each icon button counts the renders of its step card (by its label), and each
+// game of an open prompt list marks its state once per render of that list.
+const mockRenders = { buttons: new Map<string, number>(), templateItems: 0 };
+jest.mock('@/wizard/inputs/IconButton', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/wizard/inputs/IconButton');
+  return {
+    IconButton: (props: { label: string }) => {
+      mockRenders.buttons.set(props.label, (mockRenders.buttons.get(props.label) ?? 0) + 1);
+      return createElement(actual.IconButton, props);
+    },
+  };
+});
+jest.mock('@/shell/a11y/states', () => {
+  const actual = jest.requireActual('@/shell/a11y/states');
+  return {
+    ...actual,
+    pressedState: (pressed: boolean) => {
+      mockRenders.templateItems += 1;
+      return actual.pressedState(pressed);
+    },
+  };
+});
 jest.mock('@/wizard/inputs/cover-image', () => ({ resizeImageForEventCover: jest.fn() }));
 
 const mocked = {
@@ -126,20 +145,50 @@ describe('opening', () => {
     mocked.create.mockReturnValue(new Promise(() => undefined));
     render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
     await settle();
-    expect(screen.getByText('Preparation du brouillon...')).toBeTruthy();
+    expect(screen.getByText('Preparation du brouillon...')).toBeOnTheScreen();
   });
 
   it('starts a published event opened to manage its guests on page 5', async () => {
     await openWizard(storedEvent({ isDraft: false }), { initialStep: 5, manageInvitations: true });
-    expect(screen.getByText('Etape 5 sur 6')).toBeTruthy();
-    expect(screen.getByText('Invites')).toBeTruthy();
+    expect(screen.getByText('Etape 5 sur 6')).toBeOnTheScreen();
+    expect(screen.getByText('Invites')).toBeOnTheScreen();
+  });
+
+  it('keeps a failed creation with its new try on the next pages, and the new try sends what was typed', async () => {
+    mocked.create.mockRejectedValueOnce(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    render(<CreateEventWizard eventId={null} initialStep={1} manageInvitations={false} />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner des Pentes');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Quatre tables');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(screen.getByText('Etape 2 sur 6')).toBeTruthy();
+    expect(screen.getByText('Serveur indisponible')).toBeTruthy();
+
+    mocked.create.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Reessayer' }));
+    await settle();
+    expect(mocked.create).toHaveBeenCalledTimes(2);
+    expect(mocked.create.mock.calls[1][0].event).toMatchObject({
+      name: 'Dîner des Pentes',
+      description: 'Quatre tables',
+    });
+  });
+
+  it('names the page shown in the browser tab', async () => {
+    await openWizard(storedEvent(), { initialStep: 1 });
+    const tabTitle = () => documentTitleFor(mockNavigation.setOptions.mock.calls.at(-1)?.[0].title);
+    expect(tabTitle()).toBe('Etape 1 sur 6 · Infos · Tabliora');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+    await settle();
+    expect(tabTitle()).toBe('Etape 2 sur 6 · Prerequis · Tabliora');
   });
 
   it('offers a new try, and no page, when the load failed', async () => {
     mocked.load.mockRejectedValueOnce(new Error('boom'));
     render(<CreateEventWizard eventId={7} initialStep={1} manageInvitations={false} />);
     await settle();
-    expect(screen.getByText('Erreur chargement evenement')).toBeTruthy();
+    expect(screen.getByText('Erreur chargement evenement')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nom de l evenement')).toBeNull();
     mocked.load.mockResolvedValue(storedEvent());
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -160,7 +209,8 @@ describe('a short window', () => {
     async (height, fixed) => {
       Dimensions.set({ window: { ...tall, height } });
       await openWizard();
-      expect(useNavigation().setOptions).toHaveBeenLastCalledWith({ headerShown: fixed });
+      expect(mockNavigation.setOptions).toHaveBeenCalledWith({ headerShown: fixed });
+      expect(mockNavigation.setOptions).not.toHaveBeenCalledWith({ headerShown: !fixed });
       const page = screen.UNSAFE_getByType(ScrollView);
       const inPage = (name: string) =>
         screen.getAllByRole('button', { name }).some((button) => {
@@ -196,7 +246,7 @@ describe('saving', () => {
     await openWizard();
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
     await advance(1500);
-    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    expect(screen.getByText('Brouillon synchronise')).toBeOnTheScreen();
     mocked.update.mockClear();
 
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du jeudi');
@@ -204,6 +254,38 @@ describe('saving', () => {
     await settle();
     expect(mocked.update).toHaveBeenCalledTimes(1);
     expect(mocked.update.mock.calls[0][1].event.name).toBe('Dîner du jeudi');
+  });
+});
+
+describe('a failed save', () => {
+  it('says so with a new try, and leaving asks first until the values are saved', async () => {
+    await openWizard();
+    mocked.update.mockRejectedValue(new NetworkError('Service indisponible', { statusCode: 500 }));
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
+    await advance(1500);
+    expect(screen.getByText('Brouillon non synchronise')).toBeTruthy();
+    expect(screen.getByLabelText('Nom de l evenement').props.value).toBe('Dîner du mardi');
+
+    const leave = jest.fn();
+    leaveAfterConfirm(leave);
+    expect(leave).not.toHaveBeenCalled();
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Modifications non enregistrees',
+      'Le brouillon n a pas pu etre enregistre. Quitter quand meme ?',
+    ]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Rester', 'Quitter']);
+    buttons[1].onPress();
+    expect(leave).toHaveBeenCalledTimes(1);
+
+    mocked.update.mockResolvedValue({});
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reessayer' })));
+    await settle();
+    expect(mocked.update.mock.calls.at(-1)?.[1].event.name).toBe('Dîner du mardi');
+    expect(screen.getByText('Brouillon synchronise')).toBeTruthy();
+    const leaveNow = jest.fn();
+    leaveAfterConfirm(leaveNow);
+    expect(leaveNow).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -221,17 +303,17 @@ describe('the timetable page', () => {
       '20:00 - 20:45',
       '22:15 - 23:00 (lieu final)',
     ]);
-    expect(screen.getByDisplayValue('Accueil jus / viennoiseries')).toBeTruthy();
+    expect(screen.getByDisplayValue('Accueil jus / viennoiseries')).toBeOnTheScreen();
   });
 
   it('adds a step before the last and reports the dessert that now ends too late', async () => {
     await openSchedule();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter une etape' }));
-    expect(screen.getByDisplayValue('Nouvelle etape')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nouvelle etape')).toBeOnTheScreen();
     expect(timeLines().slice(-2)).toEqual(['22:00 - 23:00', '23:15 - 00:15 (lieu final)']);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
     await settle();
-    expect(screen.getByText('Etape "Dessert" : Depasse la fin de l evenement')).toBeTruthy();
+    expect(screen.getByText('Etape "Dessert" : Depasse la fin de l evenement')).toBeOnTheScreen();
   });
 
   it('changes durations by 15 minutes within 5 and 480', async () => {
@@ -245,11 +327,29 @@ describe('the timetable page', () => {
       }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Raccourcir Apero de 15 minutes' }));
-    expect(screen.getByText('Duree: 5 min')).toBeTruthy();
+    expect(screen.getByText('Duree: 5 min')).toBeOnTheScreen();
     // The later steps follow with exactly the pause between them.
     expect(timeLines()[1]).toBe('18:20 - 02:20');
     fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
-    expect(screen.getByText('Duree: 480 min')).toBeTruthy();
+    expect(screen.getByText('Duree: 480 min')).toBeOnTheScreen();
+  });
+
+  it('draws again only the cards a duration click changes, and not the open list of games', async () => {
+    await openSchedule();
+    fireEvent(screen.getByLabelText('Message de brise-glace pour Plat'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Parcourir les 15 défis icebreaker' }));
+    expect(mockRenders.templateItems).toBeGreaterThan(0);
+    mockRenders.buttons.clear();
+    mockRenders.templateItems = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allonger Plat de 15 minutes' }));
+    expect(screen.getByText('Duree: 105 min')).toBeTruthy();
+    const renders = (label: string) => mockRenders.buttons.get(label) ?? 0;
+    // Plat is longer and Dessert begins later; Apero and Entree are as they were.
+    expect(renders('Allonger Plat de 15 minutes')).toBe(1);
+    expect(renders('Allonger Apero de 15 minutes')).toBe(0);
+    expect(renders('Allonger Entree de 15 minutes')).toBe(0);
+    expect(mockRenders.templateItems).toBe(0);
   });
 
   it('keeps at least three steps and never moves the first or the last', async () => {
@@ -274,7 +374,7 @@ describe('the guests page', () => {
 
   it('pages by 40, keeps a page with rows after a removal and shows the row that was added', async () => {
     await openWizard(storedEvent({ invitations: guests(41), invitationCount: 41 }), { initialStep: 5 });
-    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    expect(screen.getByText('Page 1 / 2')).toBeOnTheScreen();
     // The pager's "Suivant" comes before the footer's.
     fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' })[0]);
     expect(rowEmails()).toEqual(['g41@exemple.fr']);
@@ -286,8 +386,40 @@ describe('the guests page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
-    expect(screen.getByText('Page 1 / 2')).toBeTruthy();
+    expect(screen.getByText('Page 1 / 2')).toBeOnTheScreen();
     expect(rowEmails().slice(0, 2)).toEqual(['', '']);
+  });
+
+  it('says under the e-mail field which address is invalid or twice, and refuses to go on', async () => {
+    await openWizard(
+      storedEvent({
+        invitations: [
+          { email: 'pas-un-email', name: 'Importe' },
+          { email: 'Anne@exemple.fr ', name: 'Anne' },
+          { email: 'anne@exemple.fr', name: 'Anne bis' },
+        ],
+        invitationCount: 3,
+      }),
+      { initialStep: 5 },
+    );
+    const invalid = screen.getByLabelText('Email de l invite 1');
+    expect(invalid.props['aria-invalid']).toBe(true);
+    expect(invalid.props['aria-describedby']).toBe(screen.getByText('Email invalide').props.nativeID);
+    const doubles = screen.getAllByText('Email en double');
+    expect(doubles).toHaveLength(2);
+    expect(screen.getByLabelText('Email de l invite 3').props['aria-describedby']).toBe(
+      doubles[1].props.nativeID,
+    );
+
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Invites')).toBeTruthy();
+
+    fireEvent.changeText(invalid, 'sophie.lambert@exemple.fr');
+    expect(screen.queryByText('Email invalide')).toBeNull();
+    expect(screen.getByLabelText('Email de l invite 1').props['aria-invalid']).toBeUndefined();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Suivant' }).at(-1)!));
+    expect(screen.getByText('Des emails sont en double.')).toBeTruthy();
   });
 
   it('marks duplicates and locks a list that can no longer change', async () => {
@@ -303,7 +435,7 @@ describe('the guests page', () => {
       }),
       { initialStep: 5 },
     );
-    expect(screen.getByText('Liste verrouillee apres generation des groupes.')).toBeTruthy();
+    expect(screen.getByText('Liste verrouillee apres generation des groupes.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email de l invite 1').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Retirer l invite 1' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
@@ -346,7 +478,29 @@ describe('the recap page', () => {
     await act(async () => answer.reject(new NetworkError('Service indisponible', { statusCode: 503 })));
     await settle();
     expect(button().props.accessibilityState).toMatchObject({ busy: false });
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
+    expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
+  });
+
+  it("refuses the published event's guest-list save and its resends while an address is invalid", async () => {
+    await openWizard(
+      storedEvent({
+        isDraft: false,
+        invitations: [{ email: 'pas-un-email', name: 'Importe' }],
+        invitationCount: 1,
+      }),
+      { initialStep: 6 },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la liste des invites' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    // A resend opens the guests, where the row says what is wrong.
+    fireEvent.press(screen.getByRole('button', { name: 'Renvoyer via ma boite mail' }));
+    await settle();
+    expect(screen.getByText('Corrigez les adresses invalides.')).toBeTruthy();
+    expect(screen.getByText('Email invalide')).toBeTruthy();
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.prepare).not.toHaveBeenCalled();
+    expect(screen.queryByText('Envoi depuis votre boite mail')).toBeNull();
   });
 
   it('does not prepare the mailbox send over a draft whose last change could not be saved', async () => {
@@ -365,8 +519,8 @@ describe('the recap page', () => {
     expect(mocked.update).toHaveBeenCalledTimes(2);
     expect(mocked.sync).not.toHaveBeenCalled();
     expect(mocked.prepare).not.toHaveBeenCalled();
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora' })).toBeTruthy();
+    expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Envoyer via Tabliora' })).toBeOnTheScreen();
   });
 
   it('prepares the mailbox send after saving the pending change and the guest list, then counts as published', async () => {
@@ -382,16 +536,16 @@ describe('the recap page', () => {
       order.push('prepare');
       return { mailtoData: { subject: 'Invitation', body: 'Bonjour', bccChunks: [['anne@exemple.fr']] } };
     });
-    expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeTruthy();
+    expect(screen.getByText('1 invite(s) - 4 etape(s)')).toBeOnTheScreen();
 
     await editGuestThenSendFromMailbox('Email de l invite 1', ' Anne@Exemple.fr ');
 
     expect(order).toEqual(['update', 'sync', 'prepare']);
     expect(mocked.sync).toHaveBeenCalledWith(7, [{ email: 'Anne@Exemple.fr', name: 'Anne' }]);
     expect(mocked.prepare).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
-    expect(screen.getByRole('button', { name: 'Ouvrir ma boite mail' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ouvrir ma boite mail' })).toBeOnTheScreen();
     // Published: the buttons of a published event, and no more draft saves.
-    expect(screen.getByRole('button', { name: 'Enregistrer la liste des invites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enregistrer la liste des invites' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Envoyer via Tabliora' })).toBeNull();
   });
 });

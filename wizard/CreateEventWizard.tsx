@@ -1,9 +1,10 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } from '@/common/guest-list/guest-list-rules';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { useAnnounce } from '@/shell/a11y/useAnnounce';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
@@ -22,7 +23,8 @@ import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
 import { InPageHeader, useShortWindow } from './pages/ShortWindowFrame';
 import { useGuestImport } from './pages/useGuestImport';
-import { WizardProgress } from './pages/WizardProgress';
+import { WizardProgress, wizardScreenTitle } from './pages/WizardProgress';
+import { useUnsavedLeaveGuard } from './useUnsavedLeaveGuard';
 
 const AUTO_SAVE_ANNOUNCEMENTS: Record<AutoSaveStatus, string | null> = {
   idle: null,
@@ -47,9 +49,10 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const inbox = useOrganizerInboxMailto(wizard.eventId);
   const [guestPage, setGuestPage] = useState(0);
   const [customiseSteps, setCustomiseSteps] = useState(true);
-  const guestImport = useGuestImport(wizard.setParticipants);
+  const guestImport = useGuestImport(wizard.participants, wizard.setParticipants);
 
-  const { flushPendingSave } = wizard;
+  const { flushPendingSave, hasUnsavedChanges } = wizard;
+  useUnsavedLeaveGuard(hasUnsavedChanges, '/(tabs)/organizer');
   useFocusEffect(
     useCallback(
       () => () => {
@@ -63,6 +66,12 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   // down, and the new page would otherwise open at that depth.
   const scrollRef = useRef<ScrollView>(null);
   const page = wizard.currentStep;
+
+  // The header keeps "Creer un evenement" (its `headerTitle`); the browser tab names the page.
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ title: wizardScreenTitle(page) });
+  }, [navigation, page]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
@@ -82,6 +91,11 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
     guestListSave.run(async () => {
+      wizard.setError(null);
+      if (hasInvalidAddress(wizard.participants)) {
+        wizard.setError(INVALID_ADDRESSES_MESSAGE);
+        return;
+      }
       try {
         await wizard.syncParticipantsOnly();
       } catch (error) {
@@ -137,6 +151,26 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
         <WizardProgress current={page} />
         {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
         {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
+        {wizard.autoSaveStatus === 'error' ? (
+          <View style={styles.failedLine}>
+            <Text style={[styles.error, styles.failedText]} accessibilityRole="alert">
+              Brouillon non synchronise
+            </Text>
+            <Button variant="outline" icon="refresh" onPress={() => void wizard.retrySave()}>
+              Reessayer
+            </Button>
+          </View>
+        ) : null}
+        {wizard.creationError ? (
+          <View style={styles.failedLine}>
+            <Text style={[styles.error, styles.failedText]} accessibilityRole="alert">
+              {wizard.creationError}
+            </Text>
+            <Button variant="outline" icon="refresh" onPress={wizard.retryCreate}>
+              Reessayer
+            </Button>
+          </View>
+        ) : null}
         {wizard.error ? (
           <Text style={styles.error} accessibilityRole="alert">
             {wizard.error}
@@ -196,6 +230,8 @@ const styles = StyleSheet.create({
   failure: { gap: 12, alignSelf: 'stretch' },
   status: { color: COLORS.successText, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   error: { color: COLORS.dangerDark, fontSize: 14, marginBottom: 8 },
+  failedLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  failedText: { flex: 1, minWidth: 160, marginBottom: 0 },
   footer: {
     flexDirection: 'row',
     gap: 10,

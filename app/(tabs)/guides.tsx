@@ -1,1 +1,1 @@
-export { default } from '@/participant/guides/GuidesScreen';
+export { GuidesScreen as default } from '@/shell/layouts/lazy-screens';

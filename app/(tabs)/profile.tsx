@@ -1,1 +1,1 @@
-export { default } from '@/account/ProfileScreen';
+export { ProfileScreen as default } from '@/shell/layouts/lazy-screens';

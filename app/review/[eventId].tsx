@@ -1,1 +1,1 @@
-export { default } from '@/participant/review/ParticipantReviewScreen';
+export { ParticipantReviewScreen as default } from '@/shell/layouts/lazy-screens';

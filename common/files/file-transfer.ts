@@ -4,7 +4,13 @@
 // the time-out NetworkError, while a slow transfer that keeps moving is never cut off.
 import { tokenAfterUnauthorized } from '@/service/auth/auth';
 import { getToken } from '@/service/session/credential-store';
-import { serviceNotReached, timeoutError, transportFailure } from '@/service/http/network-error';
+import {
+  reportTransportFailure,
+  serviceNotReached,
+  timeoutError,
+  transportFailure,
+} from '@/service/http/network-error';
+import { reportRequestOutcome } from '@/service/http/request-outcomes';
 
 import { buildDownloadHeaders, isFileOfKind, type EventFileKind } from './event-file-requests';
 
@@ -87,6 +93,7 @@ export async function fetchEventFileWith(
     }
     return { status: response.status, bytes };
   } catch (error) {
+    reportTransportFailure(error);
     throw transportFailure(error) ?? error;
   } finally {
     dog.stop();
@@ -117,8 +124,10 @@ export async function fetchEventFile(
   }
   if (kind && fetched.status === 200 && !isFileOfKind(kind, fetched.bytes)) {
     console.warn(`[download] Réponse 200 qui n'est pas le fichier attendu (${kind}) : rien n'est enregistré`);
+    reportRequestOutcome('unreachable');
     throw serviceNotReached();
   }
+  reportRequestOutcome('answered');
   return { ...fetched, sessionExpired };
 }
 

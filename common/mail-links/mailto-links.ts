@@ -1,6 +1,7 @@
 // Mail links for sending the invitations from the organizer's own mail program: one link per batch
 // the service prepared, every recipient in blind copy and no primary recipient, so nobody sees the
 // other guests' addresses.
+import { emailKey } from '@/common/guest-list/guest-list-rules';
 import type { MailtoData } from '@/service/endpoints';
 
 export type PreparedMail = { subject: string; body: string; bccChunks: string[][] };
@@ -40,7 +41,7 @@ export function normalizeRecipients(emails: readonly string[]): string[] {
   const seen = new Set<string>();
   const result: string[] = [];
   for (const email of emails) {
-    const key = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const key = emailKey(email);
     if (key !== '' && !seen.has(key)) {
       seen.add(key);
       result.push(key);

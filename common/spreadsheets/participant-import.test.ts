@@ -8,7 +8,12 @@ import {
 } from '@/test/spreadsheets';
 
 import { parseParticipantsFromExcel } from './participant-import';
-import { guestsFromRows, SpreadsheetTooLargeError } from './spreadsheet-guests';
+import {
+  guestsFromRows,
+  looksLikeSpreadsheet,
+  NotASpreadsheetError,
+  SpreadsheetTooLargeError,
+} from './spreadsheet-guests';
 
 // The file system stands in with files held as base64 texts by address.
 const mockFiles = new Map<string, string>();
@@ -39,28 +44,48 @@ function put(uri: string, base64: string): string {
 }
 
 describe('guestsFromRows', () => {
-  it.each<[string, unknown[], { email: string; name: string }[]]>([
-    ['a sheet whose only row is a header', [['Nom', 'Email']], []],
-    ['the first row is skipped whatever it holds', [['Ana', 'ana@exemple.fr']], []],
-    ['a row with a name and no e-mail cell is skipped', [[], ['Ana']], []],
+  it.each<[string, unknown[], { email: string; name: string }[], number]>([
+    ['a sheet whose only row is a header', [['Nom', 'Email']], [], 0],
+    ['the first row is skipped whatever it holds', [['Ana', 'ana@exemple.fr']], [], 0],
+    ['a row with a name and no e-mail cell is counted, not kept', [[], ['Ana']], [], 1],
+    ['a blank row is neither kept nor counted', [[], ['', ' '], []], [], 0],
     [
       'an e-mail with no name gives an empty name',
       [[], [undefined, 'ana@exemple.fr']],
       [{ email: 'ana@exemple.fr', name: '' }],
+      0,
     ],
     [
       'e-mails are trimmed and lower-cased, names trimmed',
       [[], ['  Ana ', ' ANA@Exemple.FR ']],
       [{ email: 'ana@exemple.fr', name: 'Ana' }],
+      0,
     ],
-    ['numbers become text', [[], [42, 'n@exemple.fr']], [{ email: 'n@exemple.fr', name: '42' }]],
+    ['numbers become text', [[], [42, 'n@exemple.fr']], [{ email: 'n@exemple.fr', name: '42' }], 0],
     [
       'rows that are not lists are skipped',
       [[], null, 'texte', [, 'b@exemple.fr']],
       [{ email: 'b@exemple.fr', name: '' }],
+      0,
     ],
-  ])('%s', (_case, rows, guests) => {
-    expect(guestsFromRows(rows)).toEqual(guests);
+  ])('%s', (_case, rows, guests, withoutEmail) => {
+    expect(guestsFromRows(rows)).toEqual({ guests, withoutEmail });
+  });
+});
+
+describe('looksLikeSpreadsheet', () => {
+  const bytes = (values: number[]) => new Uint8Array([...values, 0, 0, 0, 0]).buffer;
+  it.each<[string, number[], boolean]>([
+    ['the zip container of an .xlsx', [0x50, 0x4b, 3, 4], true],
+    ['the compound file of an .xls', [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], true],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46], false],
+    ['an HTML page', [...Buffer.from('<!DOCTYPE html>')], false],
+    ['a text', [...Buffer.from('Nom;Email\nAna;ana@exemple.fr')], false],
+    ['an empty file', [], false],
+  ])('%s: %p', (_case, head, expected) => {
+    expect(looksLikeSpreadsheet({ kind: 'array', data: bytes(head) })).toBe(expected);
+    const base64 = Buffer.from(new Uint8Array(bytes(head))).toString('base64');
+    expect(looksLikeSpreadsheet({ kind: 'base64', data: base64 })).toBe(expected);
   });
 });
 
@@ -69,7 +94,10 @@ describe('parseParticipantsFromExcel', () => {
     'reads the first sheet of a real .%s file',
     async (format) => {
       const uri = put(`file:///cache/invites.${format}`, spreadsheetBase64(format));
-      await expect(parseParticipantsFromExcel(uri)).resolves.toEqual(GUEST_FIXTURE_GUESTS);
+      await expect(parseParticipantsFromExcel(uri)).resolves.toEqual({
+        guests: GUEST_FIXTURE_GUESTS,
+        withoutEmail: 1,
+      });
       expect(File).toHaveBeenCalledWith(uri);
     },
   );
@@ -83,15 +111,18 @@ describe('parseParticipantsFromExcel', () => {
     const workbook = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(workbook, sheet, 'Invites');
     const uri = put('file:///cache/decale.xlsx', XLSX.write(workbook, { type: 'base64', bookType: 'xlsx' }));
-    await expect(parseParticipantsFromExcel(uri)).resolves.toEqual([
-      { email: 'ana@exemple.fr', name: 'Ana' },
-      { email: 'bea@exemple.fr', name: 'Bea' },
-    ]);
+    await expect(parseParticipantsFromExcel(uri)).resolves.toEqual({
+      guests: [
+        { email: 'ana@exemple.fr', name: 'Ana' },
+        { email: 'bea@exemple.fr', name: 'Bea' },
+      ],
+      withoutEmail: 0,
+    });
   });
 
   it('gives no guests for a sheet with the header alone', async () => {
     const uri = put('file:///cache/vide.xlsx', spreadsheetBase64('xlsx', [GUEST_FIXTURE_ROWS[0]]));
-    await expect(parseParticipantsFromExcel(uri)).resolves.toEqual([]);
+    await expect(parseParticipantsFromExcel(uri)).resolves.toEqual({ guests: [], withoutEmail: 0 });
   });
 
   it.each([
@@ -100,6 +131,15 @@ describe('parseParticipantsFromExcel', () => {
   ])('fails for %s', async (_case, bytes) => {
     const uri = put('file:///cache/casse.xlsx', Buffer.from(bytes).toString('base64'));
     await expect(parseParticipantsFromExcel(uri)).rejects.toThrow();
+  });
+
+  it.each([
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])],
+    ['a web page', Buffer.from('<html><script>alert(1)</script><p>Ana</p></html>')],
+    ['a text', Buffer.from('Nom\tEmail\nAna\tana@exemple.fr\n')],
+  ])('refuses %s renamed .xlsx without reading a guest from it', async (_case, content) => {
+    const uri = put('file:///cache/renomme.xlsx', content.toString('base64'));
+    await expect(parseParticipantsFromExcel(uri)).rejects.toBeInstanceOf(NotASpreadsheetError);
   });
 
   it('fails for a file that cannot be read', async () => {

@@ -6,14 +6,23 @@ import {
   guestsFromSpreadsheet,
   MAX_SPREADSHEET_BYTES,
   SpreadsheetTooLargeError,
+  type SpreadsheetGuests,
+} from './spreadsheet-guests';
+import type { ParticipantImportModule } from './participant-import-types';
+
+export {
+  MAX_SPREADSHEET_BYTES,
+  NotASpreadsheetError,
+  SpreadsheetTooLargeError,
   type ImportedGuest,
+  type SpreadsheetGuests,
 } from './spreadsheet-guests';
 
-export { MAX_SPREADSHEET_BYTES, SpreadsheetTooLargeError, type ImportedGuest } from './spreadsheet-guests';
-
-/** The guests of the file; fails when it cannot be read as a spreadsheet, or is over the size cap. */
-export async function parseParticipantsFromExcel(uri: string): Promise<ImportedGuest[]> {
+/** The guests of the file; fails when it is not a spreadsheet, cannot be read, or is over the size cap. */
+export async function parseParticipantsFromExcel(uri: string): Promise<SpreadsheetGuests> {
   const file = new File(uri);
   if (file.size > MAX_SPREADSHEET_BYTES) throw new SpreadsheetTooLargeError();
   return guestsFromSpreadsheet({ kind: 'base64', data: await file.base64() });
 }
+
+export const participantImportTwin = { parseParticipantsFromExcel } satisfies ParticipantImportModule;

@@ -15,9 +15,10 @@ describe('parseParticipantsFromExcel in the browser', () => {
     'reads the picked .%s file from its blob address',
     async (format) => {
       const fake = installFakeFetch(() => new Response(Buffer.from(spreadsheetBase64(format), 'base64')));
-      await expect(parseParticipantsFromExcel('blob:http://localhost/1')).resolves.toEqual(
-        GUEST_FIXTURE_GUESTS,
-      );
+      await expect(parseParticipantsFromExcel('blob:http://localhost/1')).resolves.toEqual({
+        guests: GUEST_FIXTURE_GUESTS,
+        withoutEmail: 1,
+      });
       expect(fake.requests[0].url).toBe('blob:http://localhost/1');
     },
   );

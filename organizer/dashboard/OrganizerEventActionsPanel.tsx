@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { OrganizerParticipantReviewsPanel } from '@/organizer/reviews/OrganizerParticipantReviewsPanel';
 import { Button, Card } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
+import { OfflineEditNote } from '@/shell/offline/OfflineEditNote';
 import { COLORS } from '@/shell/theme';
 
 export type OrganizerEventActionsPanelProps = {
@@ -16,6 +17,8 @@ export type OrganizerEventActionsPanelProps = {
   onDownloadPdf: () => void;
   duplicating: boolean;
   onDuplicate: () => void;
+  /** Over the kept copy: the duplication is disabled, with the word of why. */
+  readOnly?: boolean;
 };
 
 function icon(name: IconName, color: string, size = 22) {
@@ -30,6 +33,7 @@ export function OrganizerEventActionsPanel({
   onDownloadPdf,
   duplicating,
   onDuplicate,
+  readOnly = false,
 }: OrganizerEventActionsPanelProps) {
   return (
     <View style={styles.container}>
@@ -68,9 +72,16 @@ export function OrganizerEventActionsPanel({
             </Text>
           </View>
           <Text style={styles.text}>Cree un brouillon avec la meme structure et la liste d invites.</Text>
-          <Button variant="outline" icon="copy-outline" loading={duplicating} onPress={onDuplicate}>
+          <Button
+            variant="outline"
+            icon="copy-outline"
+            loading={duplicating}
+            disabled={readOnly}
+            onPress={onDuplicate}
+          >
             Dupliquer en brouillon
           </Button>
+          {readOnly ? <OfflineEditNote /> : null}
         </Card>
       ) : null}
       <OrganizerParticipantReviewsPanel eventId={eventId} />

@@ -14,14 +14,9 @@ import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 
 import OrganizerEventDetailsScreen from './OrganizerEventDetailsScreen';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({
-  getEventDetails: jest.fn(),
-  getEventSteps: jest.fn(),
-  duplicateOrganizerEvent: jest.fn(),
-  fetchAllEventInvitations: jest.fn(),
-  getOrganizerParticipantReviews: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
@@ -36,14 +31,10 @@ jest.mock('@/organizer/generation/OrganizerGroupGenerationPanel', () => ({
     );
   },
 }));
-const mockPush = jest.fn();
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 let mockEventId = '105';
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ eventId: mockEventId }),
-  useRouter: () => ({ push: mockPush }),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
-}));
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => ({ eventId: mockEventId }));
+const mockPush = mockedExpoRouter().router.push;
 
 const mocked = {
   details: getEventDetails as jest.Mock,

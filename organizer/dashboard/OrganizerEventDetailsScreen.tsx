@@ -5,12 +5,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
 import { OrganizerGroupGenerationPanel } from '@/organizer/generation/OrganizerGroupGenerationPanel';
 import { OrganizerInvitationsPanel } from '@/organizer/invitations/OrganizerInvitationsPanel';
 import { useOrganizerInvitations } from '@/organizer/invitations/useOrganizerInvitations';
 import { Button, Card, EmptyState } from '@/shell/controls';
 import { parseRouteId } from '@/shell/route-params';
 import { Icon, type IconName } from '@/shell/icons/Icon';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
+import { OfflineEditNote } from '@/shell/offline/OfflineEditNote';
 import { COLORS } from '@/shell/theme';
 
 import { DASHBOARD_PANEL_ID, DashboardTabs, dashboardTabId, type DashboardTabItem } from './DashboardTabs';
@@ -33,17 +36,31 @@ function LinkBanner({
   text,
   iconName,
   onPress,
+  readOnly = false,
 }: {
   text: string;
   iconName: 'create-outline';
   onPress: () => void;
+  /** Over the kept copy: disabled, with the word of why under it. */
+  readOnly?: boolean;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.banner}>
-      {icon(iconName, COLORS.primary)}
-      <Text style={styles.bannerText}>{text}</Text>
-      {icon('chevron-forward', COLORS.primary, 18)}
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={onPress}
+        disabled={readOnly}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityHint={readOnly ? OFFLINE_EDIT_TEXT : undefined}
+        aria-disabled={readOnly}
+        style={[styles.banner, readOnly && styles.readOnlyBanner]}
+      >
+        {icon(iconName, COLORS.primary)}
+        <Text style={styles.bannerText}>{text}</Text>
+        {icon('chevron-forward', COLORS.primary, 18)}
+      </Pressable>
+      {readOnly ? <OfflineEditNote /> : null}
+    </View>
   );
 }
 
@@ -57,7 +74,8 @@ export default function OrganizerEventDetailsScreen() {
 
 function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
   const dashboard = useOrganizerEventDashboard(routeEventId);
-  const { eventId, event, steps, loading, phase, tab, setTab } = dashboard;
+  const { eventId, event, steps, loading, phase, tab, setTab, offlineSince } = dashboard;
+  const readOnly = offlineSince !== null;
   // Only the accepted count is read here; the invitations panel holds its own copy of the list.
   const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });
   const tabFocus = useRef(false);
@@ -93,6 +111,11 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
 
   const header: ReactNode = (
     <View>
+      {offlineSince !== null ? (
+        <View style={styles.keptBanner}>
+          <KeptCopyBanner savedAt={offlineSince} />
+        </View>
+      ) : null}
       <Card style={styles.eventCard}>
         <View style={styles.eventTitleRow}>
           {icon('ribbon-outline', COLORS.primary, 24)}
@@ -107,6 +130,7 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
           text="Modifier la structure du brouillon"
           iconName="create-outline"
           onPress={dashboard.openWizard}
+          readOnly={readOnly}
         />
       ) : null}
       <DashboardTabs tabs={TABS} tab={tab} onChange={setTab} focusAfterSwitchRef={tabFocus} />
@@ -129,6 +153,7 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
                     text="Ajouter ou modifier des invites"
                     iconName="create-outline"
                     onPress={dashboard.openInvitations}
+                    readOnly={readOnly}
                   />
                 ) : (
                   <View style={[styles.banner, styles.lockedBanner]}>
@@ -161,7 +186,10 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
                 onEventUpdated={dashboard.reload}
                 // The invitations tab is a list of its own, which opens at its top.
                 onScrollToInvitations={() => setTab('invitations')}
-                onManageInvitations={phase.invitationsEditable ? dashboard.openInvitations : undefined}
+                onManageInvitations={
+                  phase.invitationsEditable && !readOnly ? dashboard.openInvitations : undefined
+                }
+                readOnly={readOnly}
               />
               <Text style={styles.stepsTitle} accessibilityRole="header" aria-level={2}>
                 {`Etapes (${steps.length})`}
@@ -208,6 +236,7 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
               onDownloadPdf={() => void dashboard.handleDownloadSummaryPdf()}
               duplicating={dashboard.duplicating}
               onDuplicate={() => void dashboard.handleDuplicate()}
+              readOnly={readOnly}
             />
           )}
         </View>
@@ -226,6 +255,9 @@ const styles = StyleSheet.create({
   eventTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   eventName: { flex: 1, fontSize: 20, fontWeight: '700', color: COLORS.text },
   description: { marginTop: 8, fontSize: 14, color: COLORS.darkGray },
+  keptBanner: { marginBottom: 12, borderRadius: 12, overflow: 'hidden' },
+  // The note of why follows right under it.
+  readOnlyBanner: { opacity: 0.5, marginBottom: 0 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,17 +1,19 @@
 // The organizer's dashboard of one event: the event and its steps (loaded together through the keyed
 // load; the screen is remounted for another event, so nothing of one event reaches the next), the
 // phase derived from them, the selected tab, the summary PDF and the duplication as a draft. Covered
-// by a screen pushed over it, the dashboard reads the service again when it is shown again.
+// by a screen pushed over it, the dashboard reads the service again when it is shown again. Each
+// answer is kept for the evening (common/offline): when the service cannot be reached, the copy is
+// shown with its time, read-only, until the connection comes back.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DASHBOARD_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
 import { useShownAgain } from '@/organizer/loading/useShownAgain';
+import { loadEventKept } from '@/common/offline/kept-loads';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { getEventDetails, getEventSteps } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
-import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
@@ -22,16 +24,15 @@ export type DashboardTab = 'invitations' | 'groupes' | 'actions';
 
 export const DASHBOARD_LOAD_FAILURE_TEXT = "Impossible de charger l'evenement.";
 
-export type DashboardData = { event: Event | null; steps: Step[] };
+/** `offlineSince`: null for the service's answer, else the time of the kept copy shown instead. */
+export type DashboardData = { event: Event | null; steps: Step[]; offlineSince: number | null };
 
 const NO_STEPS: Step[] = [];
 
+/** The event and its steps, fetched together; the kept copy when the service cannot be reached. */
 export async function loadDashboard(eventId: number): Promise<DashboardData> {
-  const [details, stepList] = await Promise.all([getEventDetails(eventId), getEventSteps(eventId)]);
-  return {
-    event: isRecord(details) ? (details as Event) : null,
-    steps: Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : NO_STEPS,
-  };
+  const { data, offlineSince } = await loadEventKept(eventId);
+  return { event: data?.event ?? null, steps: data?.steps ?? NO_STEPS, offlineSince };
 }
 
 function logFailure(error: unknown) {
@@ -54,6 +55,7 @@ export function useOrganizerEventDashboard(eventId: number | null) {
   const { data, error, load } = dashboard;
   const event = data?.event ?? null;
   const steps = data?.steps ?? NO_STEPS;
+  const offlineSince = data?.offlineSince ?? null;
 
   useEffect(() => {
     if (eventId === null)
@@ -84,6 +86,8 @@ export function useOrganizerEventDashboard(eventId: number | null) {
     void load('silent');
   }, [load]);
   useShownAgain(reload);
+  // Over the kept copy, the service's answer is read as soon as the connection is back.
+  useReconnect(offlineSince !== null, reload);
 
   // The retry button is busy until its load ends, so a second press starts no second load.
   const retryBusy = useRef(false);
@@ -115,14 +119,18 @@ export function useOrganizerEventDashboard(eventId: number | null) {
     accents: 'unaccented',
     logTag: 'OrganizerEventDetails',
   });
+  // Over the kept copy nothing is changed, generated or sent: the screen disables these, and
+  // they refuse too.
+  const readOnly = offlineSince !== null;
   const handleDuplicate = useCallback(async () => {
-    if (eventId !== null) await duplicate(eventId, eventName);
-  }, [duplicate, eventId, eventName]);
+    if (eventId !== null && !readOnly) await duplicate(eventId, eventName);
+  }, [duplicate, eventId, eventName, readOnly]);
 
   return {
     eventId,
     event,
     steps,
+    offlineSince,
     loading: eventId !== null && !dashboard.settled,
     phase,
     tab,
@@ -135,11 +143,11 @@ export function useOrganizerEventDashboard(eventId: number | null) {
     duplicating: duplicatingId !== null,
     handleDuplicate,
     openWizard: useCallback(() => {
-      if (eventId !== null) router.push(`/organizer/create?eventId=${eventId}`);
-    }, [eventId, router]),
+      if (eventId !== null && !readOnly) router.push(`/organizer/create?eventId=${eventId}`);
+    }, [eventId, router, readOnly]),
     openInvitations: useCallback(() => {
-      if (eventId !== null) router.push(`/organizer/event/${eventId}/invitations`);
-    }, [eventId, router]),
+      if (eventId !== null && !readOnly) router.push(`/organizer/event/${eventId}/invitations`);
+    }, [eventId, router, readOnly]),
     openStep: useCallback(
       (stepId: number) => {
         if (eventId !== null) router.push(`/organizer/event/${eventId}/step/${stepId}`);

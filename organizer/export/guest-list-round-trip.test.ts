@@ -40,7 +40,7 @@ const INVITATIONS: Invitation[] = [
 async function exportAndImport(invitations: Invitation[]) {
   const file = await buildGuestListFile(invitations, { eventId: 7, eventName: 'Dîner', format: 'xlsx' });
   mockFiles.set('file:///cache/export.xlsx', Buffer.from(file.bytes).toString('base64'));
-  return parseParticipantsFromExcel('file:///cache/export.xlsx');
+  return (await parseParticipantsFromExcel('file:///cache/export.xlsx')).guests;
 }
 
 describe('an exported .xlsx imported back', () => {

@@ -10,18 +10,22 @@ import {
 } from '@/service/endpoints';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
+import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { AsyncProgressBar } from './AsyncProgressBar';
 import { OrganizerGroupGenerationPanel } from './OrganizerGroupGenerationPanel';
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  startGroupGeneration: jest.fn(),
-  pollGroupGeneration: jest.fn(),
-  cancelGroupGeneration: jest.fn(async () => undefined),
-  confirmEventGroups: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () =>
+  jest
+    .requireActual('@/test/mocks/endpoints')
+    .mockEndpoints({ cancelGroupGeneration: async () => undefined }),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
+}));
 
 const start = startGroupGeneration as jest.Mock;
 const poll = pollGroupGeneration as jest.Mock;
@@ -31,6 +35,7 @@ const alert = showAlert as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  fakeFocus.reset();
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });

@@ -9,6 +9,7 @@ import { serviceErrorMessage } from '@/service/http/network-error';
 import { clientSettings } from '@/service/config';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
+import { OfflineEditNote } from '@/shell/offline/OfflineEditNote';
 import { COLORS } from '@/shell/theme';
 
 import { AsyncProgressBar, TextLink } from './AsyncProgressBar';
@@ -25,6 +26,8 @@ export type OrganizerGroupGenerationPanelProps = {
   onEventUpdated: () => void;
   onScrollToInvitations?: () => void;
   onManageInvitations?: () => void;
+  /** Over the dashboard's kept copy: nothing can be generated nor confirmed, and the panel says why. */
+  readOnly?: boolean;
 };
 
 const LARGE_EVENT_ACCEPTED = 500;
@@ -62,6 +65,7 @@ function GenerationPanel({
   onEventUpdated,
   onScrollToInvitations,
   onManageInvitations,
+  readOnly = false,
 }: OrganizerGroupGenerationPanelProps) {
   const generation = useGroupGeneration(eventId, { onCompleted: onEventUpdated });
   const [constraintsOpen, setConstraintsOpen] = useState(false);
@@ -124,7 +128,7 @@ function GenerationPanel({
               variant="secondary"
               icon="play-outline"
               onPress={() => void generation.start()}
-              disabled={groupsConfirmed || isRunning || confirming}
+              disabled={groupsConfirmed || isRunning || confirming || readOnly}
             >
               Generer les groupes
             </Button>
@@ -143,12 +147,13 @@ function GenerationPanel({
               fullWidth
               onPress={askConfirmation}
               loading={confirming}
-              disabled={confirming || isRunning}
+              disabled={confirming || isRunning || readOnly}
               style={styles.confirm}
             >
               Valider les groupes et lancer l evenement
             </Button>
           ) : null}
+          {readOnly && !groupsConfirmed ? <OfflineEditNote /> : null}
           {groupsConfirmed ? (
             <View style={styles.confirmed}>
               <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -170,7 +175,7 @@ function GenerationPanel({
           error={generation.error}
           errorHints={isError ? <ErrorHints error={generation.error} /> : undefined}
           onBackToSettings={isError ? generation.resetError : undefined}
-          onRetry={isError ? () => void generation.start() : undefined}
+          onRetry={isError && !readOnly ? () => void generation.start() : undefined}
           onCancel={status === 'pending' ? generation.stop : undefined}
           supportLink={`mailto:${clientSettings.supportEmail}`}
           startedAt={generation.startedAt}
@@ -185,14 +190,14 @@ function GenerationPanel({
               label="Taille min"
               value={generation.capacityMin}
               fallback={DEFAULT_CAPACITY_MIN}
-              editable={!groupsConfirmed}
+              editable={!groupsConfirmed && !readOnly}
               onChange={generation.setCapacityMin}
             />
             <GroupSizeField
               label="Taille max"
               value={generation.capacityMax}
               fallback={DEFAULT_CAPACITY_MAX}
-              editable={!groupsConfirmed}
+              editable={!groupsConfirmed && !readOnly}
               onChange={generation.setCapacityMax}
             />
           </View>

@@ -7,14 +7,15 @@ import {
   startGroupGeneration,
 } from '@/service/endpoints';
 import { deferred } from '@/test/async';
+import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { useGroupGeneration } from './useGroupGeneration';
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  startGroupGeneration: jest.fn(),
-  pollGroupGeneration: jest.fn(),
-  cancelGroupGeneration: jest.fn(),
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
 }));
 
 const start = startGroupGeneration as jest.Mock;
@@ -24,6 +25,7 @@ const cancel = cancelGroupGeneration as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  fakeFocus.reset();
   cancel.mockResolvedValue(undefined);
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
@@ -61,6 +63,19 @@ describe('useGroupGeneration', () => {
     expect(poll).toHaveBeenCalledWith('job-1');
     await advance(1500 * 3);
     expect(poll).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks nothing while its screen is covered by another, and goes on once shown again', async () => {
+    poll.mockResolvedValue({ status: 'running', progress: 0 });
+    const { result } = await running();
+    expect(poll).toHaveBeenCalledTimes(1);
+    act(() => fakeFocus.blur());
+    await advance(1500 * 10);
+    expect(poll).toHaveBeenCalledTimes(1);
+    expect(result.current.status).toBe('pending');
+    act(() => fakeFocus.focus());
+    await advance(1500);
+    expect(poll).toHaveBeenCalledTimes(2);
   });
 
   it('follows the estimate while the service reports 0 and never passes 85 % before completion', async () => {

@@ -1,6 +1,8 @@
 // One group-generation job at a time for an event: start, watch, cancel, and a percentage that
 // moves smoothly between the service's sparse reports. Each timer lives in its own effect and runs
-// only in the status it serves; leaving the panel clears them all (the service job goes on).
+// only in the status it serves; leaving the panel clears them all (the service job goes on). While
+// the screen is covered by another (a step opened over the dashboard), the job is not asked about:
+// the ticks resume once it is shown again.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import {
@@ -10,6 +12,7 @@ import {
   startGroupGeneration,
 } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
+import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 
 import {
   CLOSING_INTERVAL_MS,
@@ -65,6 +68,7 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
   const jobIdRef = useRef<string | null>(null);
   const onCompletedRef = useRef(options.onCompleted);
   const { status, jobId, startedAt, reported } = state;
+  const activity = useScreenActivity();
 
   useEffect(() => {
     onCompletedRef.current = options.onCompleted;
@@ -135,7 +139,7 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     let live = true;
     let inFlight = false;
     const poll = async () => {
-      if (inFlight) return;
+      if (inFlight || !activity.isFocused()) return;
       inFlight = true;
       try {
         const answer = await pollGroupGeneration(jobId);
@@ -154,7 +158,7 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
       live = false;
       clearInterval(timer);
     };
-  }, [status, jobId]);
+  }, [status, jobId, activity]);
 
   // The time-based estimate: at once, then every 500 ms, until the service reports 100.
   const estimating = status === 'pending' && startedAt !== null && reported < 100;

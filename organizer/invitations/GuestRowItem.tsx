@@ -3,7 +3,9 @@ import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { GUEST_NAME_MAX_LENGTH, type RowProblem } from '@/common/guest-list/guest-list-rules';
 import { inputStyles } from '@/shell/controls';
+import { fieldErrorProps } from '@/shell/controls/field-error';
 import { readAsOne } from '@/shell/a11y/read-as-one';
 import { COLORS } from '@/shell/theme';
 
@@ -16,6 +18,8 @@ export type GuestRowItemProps = {
   email: string;
   name: string;
   due: boolean;
+  /** Said under the e-mail field, in words and not only in colour. */
+  problem: RowProblem | null;
   locked: boolean;
   onChange: (key: string, field: 'email' | 'name', value: string) => void;
   onRemove: (key: string) => void;
@@ -27,11 +31,13 @@ export const GuestRowItem = memo(function GuestRowItem({
   email,
   name,
   due,
+  problem,
   locked,
   onChange,
   onRemove,
 }: GuestRowItemProps) {
   const number = position + 1;
+  const emailError = fieldErrorProps(`guest-email-error-${rowKey}`, problem);
   return (
     <View style={styles.row}>
       <View style={styles.head}>
@@ -65,12 +71,19 @@ export const GuestRowItem = memo(function GuestRowItem({
         editable={!locked}
         value={email}
         onChangeText={(value) => onChange(rowKey, 'email', value)}
-        style={[inputStyles.field, styles.field]}
+        style={[inputStyles.field, styles.field, problem && styles.invalid]}
+        {...emailError.field}
       />
+      {problem ? (
+        <Text style={styles.problem} {...emailError.message}>
+          {problem}
+        </Text>
+      ) : null}
       <TextInput
         accessibilityLabel={`Nom de l invite ${number}`}
         placeholder="Nom (optionnel)"
         placeholderTextColor={COLORS.placeholder}
+        maxLength={GUEST_NAME_MAX_LENGTH}
         editable={!locked}
         value={name}
         onChangeText={(value) => onChange(rowKey, 'name', value)}
@@ -96,4 +109,6 @@ const styles = StyleSheet.create({
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   field: { marginTop: 6 },
+  invalid: { borderColor: COLORS.danger, borderWidth: 2 },
+  problem: { color: COLORS.dangerDark, fontSize: 13, fontWeight: '600', marginTop: 4 },
 });

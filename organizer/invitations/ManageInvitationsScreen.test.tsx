@@ -13,20 +13,15 @@ import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
 import ManageInvitationsScreen from './ManageInvitationsScreen';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 // Room for a loaded machine: the answers are mocked, only the renderer is slow there.
 const SETTLED = { timeout: 5000 };
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  fetchAllEventInvitations: jest.fn(),
-  getEventSteps: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ eventId: '12' }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockReturnValue({ eventId: '12' });
 
 const invitations = fetchAllEventInvitations as jest.Mock;
 const steps = getEventSteps as jest.Mock;
@@ -234,5 +229,76 @@ describe('ManageInvitationsScreen', () => {
     );
     expect(await screen.findByRole('button', { name: 'Ouvrir l envoi 2/2' })).toBeOnTheScreen();
     expect(prepare).toHaveBeenCalledWith(12, ['bruno@exemple.fr']);
+  });
+
+  it('says under the e-mail field what is wrong, and refuses the save and both sends while it stays', async () => {
+    await shown();
+    fireEvent.press(button('Ajouter un invite'));
+    const typed = screen.getByLabelText('Email de l invite 3');
+    fireEvent.changeText(typed, 'sophie.lambert@exemple');
+    expect(screen.getByLabelText('Email de l invite 3').props['aria-describedby']).toBe(
+      screen.getByText('Email invalide').props.nativeID,
+    );
+
+    for (const name of [
+      'Enregistrer la liste',
+      'Envoyer via Tabliora (2)',
+      'Ouvrir dans ma boite mail (2)',
+    ]) {
+      alert.mockClear();
+      fireEvent.press(button(name));
+      expect(alert).toHaveBeenCalledWith('Erreur', 'Corrigez les adresses invalides.');
+      expect(alert).toHaveBeenCalledTimes(1);
+    }
+    expect(sync).not.toHaveBeenCalled();
+    expect(screen.queryByText('Envoi depuis votre boite mail')).toBeNull();
+
+    fireEvent.changeText(typed, 'anne@exemple.fr');
+    expect(screen.queryByText('Email invalide')).toBeNull();
+    expect(screen.getAllByText('Email en double')).toHaveLength(2);
+  });
+
+  it("shows the service's message when it refuses the list", async () => {
+    sync.mockRejectedValue(
+      new NetworkError('Le champ name doit contenir au plus 200 caractères.', { statusCode: 400 }),
+    );
+    await shown();
+    fireEvent.press(button('Enregistrer la liste'));
+    await waitFor(
+      () =>
+        expect(alert).toHaveBeenCalledWith('Erreur', 'Le champ name doit contenir au plus 200 caractères.'),
+      SETTLED,
+    );
+  });
+
+  it('after a send that timed out, reads the statuses again before offering a send that goes only to the guests still due', async () => {
+    await shown();
+    fireEvent.press(button('Ajouter un invite'));
+    fireEvent.changeText(screen.getByLabelText('Email de l invite 3'), 'carla@exemple.fr');
+    send.mockRejectedValueOnce(new NetworkError('Timeout', { isTimeout: true, isNetworkError: true }));
+    // The service sent Bruno's invitation before the answer was lost; Carla's is still due.
+    invitations.mockResolvedValue([
+      GUESTS[0],
+      { id: 2, email: 'bruno@exemple.fr', name: 'Bruno', email_sent_at: SENT, name_at_last_send: 'Bruno' },
+      { id: 3, email: 'carla@exemple.fr', name: '', email_sent_at: null },
+    ]);
+    fireEvent.press(button('Envoyer via Tabliora (2)'));
+    answerAlert('Envoyer');
+    await waitFor(
+      () =>
+        expect(alert).toHaveBeenLastCalledWith(
+          'Erreur',
+          "Le service n'a pas repondu a temps ; verifiez la liste des invites avant de recommencer.",
+        ),
+      SETTLED,
+    );
+    expect(invitations).toHaveBeenCalledTimes(2);
+    expect(button('Envoyer via Tabliora (1)')).toBeOnTheScreen();
+    expect(isDisabled('Envoyer via Tabliora (1)')).toBe(false);
+
+    fireEvent.press(button('Envoyer via Tabliora (1)'));
+    answerAlert('Envoyer');
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2), SETTLED);
+    expect(send).toHaveBeenLastCalledWith(12, ['carla@exemple.fr']);
   });
 });

@@ -3,7 +3,7 @@
 // The rows are a virtualised list: an event may have a thousand guests or more.
 import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,7 +21,7 @@ import { COLORS } from '@/shell/theme';
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
 
 import { GuestRowItem } from './GuestRowItem';
-import { isRowDue } from './guest-list-rules';
+import { isRowDue } from '@/common/guest-list/guest-list-rules';
 import {
   OrganizerBccTutorialModal,
   OrganizerMailtoLinksPanel,
@@ -116,7 +116,7 @@ export default function ManageInvitationsScreen() {
 
 function GuestListEditor({ eventId }: { eventId: number | null }) {
   const list = useGuestList(eventId);
-  const { loadedIndex, rowsLocked, changeRow, removeRow, inbox, loading } = list;
+  const { loadedIndex, problems, rowsLocked, changeRow, removeRow, inbox, loading } = list;
   const listRef = useRef<FlatList<EditableRow>>(null);
 
   // New mail links come with a reload that redraws the list from its top, while the links sit at
@@ -147,13 +147,16 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
         email={item.email}
         name={item.name}
         due={isRowDue(item, loadedIndex)}
+        problem={problems[index] ?? null}
         locked={rowsLocked}
         onChange={changeRow}
         onRemove={removeRow}
       />
     ),
-    [changeRow, loadedIndex, removeRow, rowsLocked],
+    [changeRow, loadedIndex, problems, removeRow, rowsLocked],
   );
+
+  const extraData = useMemo(() => ({ rowsLocked, problems }), [problems, rowsLocked]);
 
   // Only the first load replaces the list: the reload after a save or a send keeps it on the
   // screen, so the scroll position and the focus of the pressed button stay where they were.
@@ -191,7 +194,7 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
         data={list.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={rowsLocked}
+        extraData={extraData}
         ListHeaderComponent={<ListHeader eventId={eventId} />}
         ListFooterComponent={<ListFooter list={list} />}
         onContentSizeChange={followToLinks}

@@ -8,11 +8,8 @@ import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activit
 
 import { OrganizerInvitationsPanel } from './OrganizerInvitationsPanel';
 
-jest.mock('@/service/endpoints', () => ({ fetchAllEventInvitations: jest.fn() }));
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const fetchAll = fetchAllEventInvitations as jest.Mock;
 

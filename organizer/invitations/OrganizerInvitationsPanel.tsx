@@ -24,19 +24,17 @@ import { COLORS } from '@/shell/theme';
 
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
 
+import { clampPage, pageCount, pageOf, ROWS_PER_SCREEN_PAGE } from '@/common/guest-list/guest-pages';
+
 import { InvitationFigures } from './InvitationFigures';
 import { InvitationRow } from './InvitationRow';
 import { InvitationsPager } from './InvitationsPager';
 import {
-  INVITATIONS_PAGE_SIZE,
-  clampPage,
   filterInvitations,
   firstInvitationByEmail,
   formatLastUpdated,
   isRowDeliveryPending,
   newRegistrationsText,
-  pageCount,
-  pageOf,
   type InvitationCounts,
   type StatusFilter,
 } from './invitation-status';
@@ -225,7 +223,7 @@ export function OrganizerInvitationsPanel({
   );
 
   const pager =
-    showList && passing.length > INVITATIONS_PAGE_SIZE ? (
+    showList && passing.length > ROWS_PER_SCREEN_PAGE ? (
       <InvitationsPager page={shownPage} pages={pages} onPage={setPageIndex} style={styles.panelBottom} />
     ) : showList ? (
       <View style={styles.panelBottom} />

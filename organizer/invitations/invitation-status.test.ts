@@ -1,7 +1,6 @@
 import type { Invitation } from '@/service/records';
 
 import {
-  clampPage,
   countByStatus,
   coupleLine,
   filterInvitations,
@@ -10,8 +9,6 @@ import {
   isRowDeliveryPending,
   newRegistrationsText,
   normalizeInvitationStatus,
-  pageCount,
-  pageOf,
   statusColor,
   statusLabel,
 } from './invitation-status';
@@ -56,22 +53,6 @@ describe('filterInvitations', () => {
     ['a name that is absent matches nothing but the e-mail', 'all', 'paul', 1],
   ] as const)('%s', (_case, filter, search, count) => {
     expect(filterInvitations(list, filter, search)).toHaveLength(count);
-  });
-});
-
-describe('pages of 40', () => {
-  const rows = Array.from({ length: 41 }, (_, index) => index);
-  it('gives two pages for 41 rows, the second with one row', () => {
-    expect(pageCount(41)).toBe(2);
-    expect(pageOf(rows, 1)).toEqual([40]);
-    expect(pageCount(0)).toBe(1);
-  });
-  it.each([
-    ['an index beyond the pages left after the list shrank', 5, 41, 1],
-    ['a negative index', -1, 41, 0],
-    ['any index of an empty result', 3, 0, 0],
-  ])('clamps %s', (_case, index, passing, page) => {
-    expect(clampPage(index, passing)).toBe(page);
   });
 });
 

@@ -1,14 +1,14 @@
-// The invitation status vocabulary of the organizer console, the counts by status, and the search,
-// filter and pages of the invitations panel. Pure: the panel computes these once per change.
+// The invitation status vocabulary of the organizer console, the counts by status, and the search
+// and filter of the invitations panel (its pages: common/guest-list/guest-pages.ts). Pure: the
+// panel computes these once per change.
 import { isInvitationDeliveryPending, type Invitation } from '@/service/records';
 import { formatTimeOfMs } from '@/common/dates/date-format';
+import { emailKey } from '@/common/guest-list/guest-list-rules';
 
 export type InvitationStatus = 'accepted' | 'declined' | 'pending';
 export type StatusFilter = 'all' | InvitationStatus;
 
 export type InvitationCounts = { all: number; pending: number; accepted: number; declined: number };
-
-export const INVITATIONS_PAGE_SIZE = 40;
 
 const STATUS_COLORS: Record<InvitationStatus, string> = {
   accepted: '#22C55E',
@@ -72,26 +72,6 @@ export function filterInvitations(
     if (query === '') return true;
     return lowerText(invitation?.email).includes(query) || lowerText(invitation?.name).includes(query);
   });
-}
-
-export function pageCount(passing: number): number {
-  return Math.max(1, Math.ceil(passing / INVITATIONS_PAGE_SIZE));
-}
-
-/** The page shown: the stored index kept within the pages there are now. */
-export function clampPage(pageIndex: number, passing: number): number {
-  const last = pageCount(passing) - 1;
-  if (!Number.isFinite(pageIndex) || pageIndex < 0) return 0;
-  return Math.min(Math.floor(pageIndex), last);
-}
-
-export function pageOf<T>(passing: readonly T[], pageIndex: number): T[] {
-  const page = clampPage(pageIndex, passing.length);
-  return passing.slice(page * INVITATIONS_PAGE_SIZE, (page + 1) * INVITATIONS_PAGE_SIZE);
-}
-
-function emailKey(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
 /**

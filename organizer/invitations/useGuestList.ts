@@ -11,27 +11,33 @@ import {
   sendEventInvitations,
   syncEventInvitations,
 } from '@/service/endpoints';
-import { serviceErrorMessage } from '@/service/http/network-error';
+import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 
 import {
+  DUPLICATE_EMAILS_MESSAGE,
   emailsToSend,
   guestListToSend,
   hasDuplicateEmails,
+  hasInvalidAddress,
   indexLoadedRows,
+  INVALID_ADDRESSES_MESSAGE,
+  rowProblems,
+  SEND_TIMEOUT_MESSAGE,
   toRows,
+  type GuestPair,
   type InvitationRow,
-} from './guest-list-rules';
+} from '@/common/guest-list/guest-list-rules';
+import {
+  changeRow as changeKeyedRow,
+  removeRow as removeKeyedRow,
+  withRowKey,
+  type KeyedRow,
+} from '@/common/guest-list/guest-rows';
 import { useOrganizerInboxMailto } from '@/shell/mail-links';
 
-export type EditableRow = InvitationRow & { key: string };
-
-let rowCounter = 0;
-function withKey(row: InvitationRow): EditableRow {
-  rowCounter += 1;
-  return { ...row, key: `row-${rowCounter}` };
-}
+export type EditableRow = InvitationRow & KeyedRow;
 
 function stepsHaveGroups(steps: unknown): boolean {
   return asList<Step>(steps).some((step) => Array.isArray(step?.groups) && step.groups.length > 0);
@@ -44,6 +50,13 @@ export function sendResultMessage(answer: unknown): string {
   const sent = count(record.sent);
   const errors = count(record.errors);
   return errors > 0 ? `${sent} e-mail(s) envoye(s), ${errors} erreur(s).` : `${sent} e-mail(s) envoye(s).`;
+}
+
+/** True (and said) while a row holds an e-mail that is not an address: nothing is saved or sent. */
+function refusedForAddresses(rows: readonly InvitationRow[]): boolean {
+  if (!hasInvalidAddress(rows)) return false;
+  showAlert('Erreur', INVALID_ADDRESSES_MESSAGE);
+  return true;
 }
 
 export function useGuestList(eventId: number | null) {
@@ -74,7 +87,7 @@ export function useGuestList(eventId: number | null) {
       const loaded = toRows(asList(invitations));
       setHasGroups(stepsHaveGroups(steps));
       setLoadedRows(loaded);
-      setRows(loaded.map(withKey));
+      setRows(loaded.map(withRowKey));
       setLoadedOnce(true);
     } catch (error) {
       console.warn('[ManageInvitations] Échec du chargement:', error);
@@ -100,26 +113,28 @@ export function useGuestList(eventId: number | null) {
 
   const loadedIndex = useMemo(() => indexLoadedRows(loadedRows), [loadedRows]);
   const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
+  const problems = useMemo(() => rowProblems(rows), [rows]);
 
   const busy = saving || sending || inbox.preparing;
   // A reload redraws every row from the service's copy: typing meanwhile would be lost.
   const rowsLocked = busy || loading || !loadedOnce;
 
   const changeRow = useCallback((key: string, field: 'email' | 'name', value: string) => {
-    setRows((current) => current.map((row) => (row.key === key ? { ...row, [field]: value } : row)));
+    setRows((current) => changeKeyedRow(current, key, { [field]: value }));
   }, []);
   const removeRow = useCallback((key: string) => {
-    setRows((current) => current.filter((row) => row.key !== key));
+    setRows((current) => removeKeyedRow(current, key));
   }, []);
   const addRow = useCallback(() => {
-    setRows((current) => [...current, withKey({ email: '', name: '' })]);
+    setRows((current) => [...current, withRowKey({ email: '', name: '' })]);
   }, []);
 
   const handleSave = useCallback(async () => {
     if (!loadedOnce || eventId === null) return;
+    if (refusedForAddresses(rows)) return;
     const list = guestListToSend(rows);
     if (hasDuplicateEmails(list)) {
-      showAlert('Erreur', 'Des emails sont en double.');
+      showAlert('Erreur', DUPLICATE_EMAILS_MESSAGE);
       return;
     }
     setSaving(true);
@@ -135,7 +150,7 @@ export function useGuestList(eventId: number | null) {
   }, [eventId, load, loadedOnce, rows]);
 
   const send = useCallback(
-    async (emails: string[], list: ReturnType<typeof guestListToSend>) => {
+    async (emails: string[], list: GuestPair[]) => {
       if (eventId === null) return;
       setSending(true);
       try {
@@ -144,7 +159,14 @@ export function useGuestList(eventId: number | null) {
         showAlert('Envoi termine', sendResultMessage(answer));
         await load();
       } catch (error) {
-        showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
+        if (isRequestTimeout(error)) {
+          // The service may have sent some or all of them: the statuses are read again, so the
+          // next send goes only to the guests still due, before the buttons come back.
+          await load();
+          showAlert('Erreur', SEND_TIMEOUT_MESSAGE);
+        } else {
+          showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
+        }
       } finally {
         setSending(false);
       }
@@ -153,7 +175,7 @@ export function useGuestList(eventId: number | null) {
   );
 
   const handleSend = useCallback(() => {
-    if (!loadedOnce) return;
+    if (!loadedOnce || refusedForAddresses(rows)) return;
     if (dueEmails.length === 0) {
       showAlert('Info', 'Aucune invitation a envoyer.');
       return;
@@ -169,7 +191,7 @@ export function useGuestList(eventId: number | null) {
 
   const { requestSend } = inbox;
   const handleSendViaInbox = useCallback(() => {
-    if (!loadedOnce || eventId === null) return;
+    if (!loadedOnce || eventId === null || refusedForAddresses(rows)) return;
     if (dueEmails.length === 0) {
       showAlert('Info', 'Aucune invitation a envoyer.');
       return;
@@ -185,6 +207,8 @@ export function useGuestList(eventId: number | null) {
     rows,
     loadedIndex,
     dueEmails,
+    /** Per row, in row order: "Email invalide", "Email en double" or null. */
+    problems,
     loading,
     loadedOnce,
     saving,

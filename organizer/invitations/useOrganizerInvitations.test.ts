@@ -8,11 +8,8 @@ import { fakeFocus, installFakeAppState, type FakeAppState } from '@/test/fakes/
 
 import { useOrganizerInvitations } from './useOrganizerInvitations';
 
-jest.mock('@/service/endpoints', () => ({ fetchAllEventInvitations: jest.fn() }));
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const fetchAll = fetchAllEventInvitations as jest.Mock;
 let appState: FakeAppState;
@@ -176,7 +173,7 @@ describe('loads', () => {
     expect(result.current.loading).toBe(true);
     rerender({ id: 8 });
     await settle();
-    expect(fetchAll).toHaveBeenLastCalledWith(8);
+    expect(fetchAll).toHaveBeenLastCalledWith(8, expect.any(Function));
     await act(async () => oldAnswer.resolve(list(9)));
     expect(result.current.counts.accepted).toBe(1);
     expect(result.current.loading).toBe(false);

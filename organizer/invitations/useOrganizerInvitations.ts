@@ -4,17 +4,19 @@
 // an acceptance twice. A chain of reloads keeps it current: every 8 s while the screen is viewed,
 // every 30 s while it is viewed with the application in the background; a screen that lost the
 // navigator's focus (covered by another) makes no request and reloads quietly when shown again.
+// Each load revalidates the pages already read (invitation-revalidation.ts): an unchanged list costs
+// headers only and keeps the shown state.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useShownAgain } from '@/organizer/loading/useShownAgain';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { startReloadChain } from '@/shell/loading/reload-chain';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 
+import { createInvitationRevalidation, type InvitationRevalidation } from './invitation-revalidation';
 import { countAccepted, countByStatus, type InvitationCounts } from './invitation-status';
 
 export const INVITATIONS_POLL_MS = 8000;
@@ -79,17 +81,21 @@ export function useOrganizerInvitations(
     setUpdated({ key, at: null });
   }
 
+  // The pages read for this event, revalidated by each later load; they go with the event.
+  const pages = useMemo(() => (id === null ? null : createInvitationRevalidation()), [id]);
   const request = useCallback(
     async (mode: LoadMode) => {
       if (mode === 'poll') setPolls((count) => count + 1);
       try {
-        const answer: unknown = await fetchAllEventInvitations(id as number);
-        return Array.isArray(answer) ? (answer.filter(isRecord) as Invitation[]) : NO_INVITATIONS;
+        const answer: unknown = await (pages as InvitationRevalidation).read(id as number);
+        if (!Array.isArray(answer)) return NO_INVITATIONS;
+        // The same list as before stays the same object, so the shown state is kept at no cost.
+        return (answer.every(isRecord) ? answer : answer.filter(isRecord)) as Invitation[];
       } finally {
         if (mode === 'poll') setPolls((count) => count - 1);
       }
     },
-    [id],
+    [id, pages],
   );
 
   const onApplied = useCallback((answer: Invitation[]) => {

@@ -8,23 +8,16 @@ import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState, type FakeAppState } from '@/test/fakes/fake-screen-activity';
 
 import OrganizerView from './OrganizerView';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
-jest.mock('@/service/endpoints', () => ({
-  getOrganizerEvents: jest.fn(),
-  duplicateOrganizerEvent: jest.fn(),
-  deleteDraftOrganizerEvent: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 501 } }) }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 const mockAccess = { ready: true, hasAccess: true };
 jest.mock('@/shell/organizer-access/useOrganizerAccess', () => ({ useOrganizerAccess: () => mockAccess }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual('@/test/fakes/fake-screen-activity').fakeFocus.useFocusEffect(effect),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+const mockPush = mockedExpoRouter().router.push;
 
 const listEvents = getOrganizerEvents as jest.Mock;
 const duplicate = duplicateOrganizerEvent as jest.Mock;

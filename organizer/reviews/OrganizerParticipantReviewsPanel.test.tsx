@@ -6,7 +6,7 @@ import { deferred } from '@/test/async';
 
 import { OrganizerParticipantReviewsPanel } from './OrganizerParticipantReviewsPanel';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerParticipantReviews: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const getReviews = getOrganizerParticipantReviews as jest.Mock;
 

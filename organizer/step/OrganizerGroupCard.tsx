@@ -3,10 +3,12 @@
 import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
 import { telephoneUrl } from '@/common/steps/step-details-text';
 import { isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Button } from '@/shell/controls';
+import { OfflineEditNote } from '@/shell/offline/OfflineEditNote';
 import { COLORS } from '@/shell/theme';
 
 import { groupPlaces, membersOf, participantDisplayName } from './host-rules';
@@ -19,6 +21,8 @@ export type OrganizerGroupCardProps = {
   hostInvalid: boolean;
   changing: boolean;
   onPickHost: (group: Group) => void;
+  /** Over the kept copy: the host cannot be changed, and the card says why. */
+  readOnly?: boolean;
 };
 
 function call(telephone: string): void {
@@ -36,6 +40,7 @@ export function OrganizerGroupCard({
   hostInvalid,
   changing,
   onPickHost,
+  readOnly = false,
 }: OrganizerGroupCardProps) {
   const number = position + 1;
   const host = isRecord(group.host) ? group.host : null;
@@ -67,12 +72,12 @@ export function OrganizerGroupCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Hote du groupe ${number} : ${hostLabel}`}
-        accessibilityHint="Choisir un autre hote"
-        aria-disabled={changing}
+        accessibilityHint={readOnly ? OFFLINE_EDIT_TEXT : 'Choisir un autre hote'}
+        aria-disabled={changing || readOnly}
         aria-busy={changing}
-        disabled={changing}
+        disabled={changing || readOnly}
         onPress={() => onPickHost(group)}
-        style={[styles.picker, hostInvalid && styles.pickerInvalid]}
+        style={[styles.picker, hostInvalid && styles.pickerInvalid, readOnly && styles.dimmed]}
       >
         <Text style={[styles.pickerText, hostInvalid && styles.pickerTextInvalid]} numberOfLines={1}>
           {hostLabel}
@@ -92,6 +97,7 @@ export function OrganizerGroupCard({
           />
         )}
       </Pressable>
+      {readOnly ? <OfflineEditNote /> : null}
       {hostInvalid ? (
         <Text style={styles.warning}>L hote actuel n est plus valide. Choisissez un autre participant.</Text>
       ) : null}
@@ -158,6 +164,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.lightGray,
     backgroundColor: COLORS.white,
   },
+  dimmed: { opacity: 0.5 },
   pickerInvalid: { borderColor: COLORS.warning, backgroundColor: COLORS.warningTint },
   pickerText: { flex: 1, fontSize: 15, color: COLORS.text, fontWeight: '600' },
   pickerTextInvalid: { color: COLORS.warningText },

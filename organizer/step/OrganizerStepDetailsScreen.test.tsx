@@ -6,19 +6,16 @@ import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
 import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
+import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 // Room for a loaded machine: the answers are mocked, only the renderer is slow there.
 const SETTLED = { timeout: 5000 };
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  getStepDetails: jest.fn(),
-  fetchAllEventInvitations: jest.fn(),
-  patchGroupHost: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 let mockRouteParams = { eventId: '30', stepId: '301' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+mockedExpoRouter().useLocalSearchParams.mockImplementation(() => mockRouteParams);
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { participant: { id: 1 } } }) }));
 
 const stepDetails = getStepDetails as jest.Mock;

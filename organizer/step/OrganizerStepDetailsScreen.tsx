@@ -11,6 +11,7 @@ import { isRecord } from '@/service/readers';
 import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { parseRouteId } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
@@ -88,7 +89,8 @@ function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: numb
   const { user } = useAuth();
   const myParticipantId = typeof user?.participant?.id === 'number' ? user.participant.id : null;
   const details = useOrganizerStepDetails(eventId, stepId);
-  const { step, context, pickerGroup, changingGroupIds } = details;
+  const { step, context, pickerGroup, changingGroupIds, offlineSince } = details;
+  const readOnly = offlineSince !== null;
 
   if (details.loading) {
     return (
@@ -133,6 +135,7 @@ function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: numb
 
   return (
     <View style={styles.screen}>
+      {offlineSince !== null ? <KeptCopyBanner savedAt={offlineSince} /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <TimeCard step={step} />
         {details.hostError ? (
@@ -157,6 +160,7 @@ function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: numb
                     hostInvalid={groupHostInvalid(group, context)}
                     changing={typeof group.id === 'number' && changingGroupIds.has(group.id)}
                     onPickHost={pressHost}
+                    readOnly={readOnly}
                   />
                 </Fragment>
               ))}
@@ -166,7 +170,7 @@ function StepDetails({ eventId, stepId }: { eventId: number | null; stepId: numb
           <FinalGathering step={step} />
         )}
       </ScrollView>
-      {shownPickerGroup ? (
+      {shownPickerGroup && !readOnly ? (
         <PickerFor
           group={shownPickerGroup}
           context={context}

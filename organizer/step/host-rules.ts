@@ -1,6 +1,7 @@
 // Who may host a group: a member of the group whose participation in the event is accepted and
 // whose account e-mail does not belong to a declined invitation. Pure; tolerant of answers whose
 // lists are not lists.
+import { emailKey } from '@/common/guest-list/guest-list-rules';
 import { isRecord } from '@/service/readers';
 import type { Group, GroupMember, Invitation, Participant, Participation, Step } from '@/service/records';
 
@@ -16,10 +17,6 @@ function records<T>(value: unknown): T[] {
 
 function idOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function emailKey(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
 /** Only a raw "declined" counts; no other status and no normalisation of it. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
@@ -12,14 +12,20 @@ import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 
-jest.mock('@/service/endpoints', () => ({ getEventDetails: jest.fn(), getEventSteps: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockMyId: number | null = 5;
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: mockMyId } } }),
 }));
 let mockParams: { eventId?: string } = { eventId: '42' };
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useIsFocused: () => mockFocused }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => mockFocused,
+  useFocusEffect: jest.fn(),
+}));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({
   useLastEvent: () => ({ lastEventId: null, setLastEvent: mockSetLastEvent }),
@@ -199,14 +205,14 @@ describe('loading and keeping current', () => {
     expect(eventDetails).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['12abc', '../42', '4.2', '-3', ''])(
-    'makes no request for the route id %p and shows the failed-load state',
+  it.each(['12abc', '../42', '4.2', '-3', '-1', '0', '1e308', ''])(
+    'makes no request for the route id %p and says the id is invalid',
     async (eventId) => {
       mockParams = { eventId };
       serve(evening());
       render(<EventDetailsScreen />);
-      expect(await screen.findByText('Événement')).toBeOnTheScreen();
-      expect(screen.getByText('Aucune étape disponible pour le moment')).toBeOnTheScreen();
+      expect(await screen.findByText("Identifiant d'événement invalide.")).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
       expect(eventDetails).not.toHaveBeenCalled();
       expect(eventSteps).not.toHaveBeenCalled();
       expect(mockSetLastEvent).not.toHaveBeenCalled();
@@ -291,9 +297,11 @@ describe('loading and keeping current', () => {
   it('puts the live step first while the event runs, after the header otherwise', async () => {
     const order = () =>
       screen
-        .getAllByText(/^(Dîner des voisins|Dessert|Ajouter au calendrier)$/)
+        .getAllByText(/^(Dîner des voisins|Dessert|Ajouter au calendrier|L'événement est terminé)$/)
         .map((node) => node.props.children as string)
         .filter((text, index, all) => all.indexOf(text) === index);
+    // Before the last listed step (Plat) has ended.
+    jest.setSystemTime(Date.parse(at('19:30')));
     serve(evening());
     const view = render(<EventDetailsScreen />);
     await screen.findByText('Dessert');
@@ -304,7 +312,7 @@ describe('loading and keeping current', () => {
     serve(evening({ current_step: { id: 3, status: 'past' } }));
     render(<EventDetailsScreen />);
     await screen.findByText('Dessert');
-    expect(order()).toEqual(['Dîner des voisins', 'Ajouter au calendrier', 'Dessert']);
+    expect(order()).toEqual(['Dîner des voisins', "L'événement est terminé", 'Dessert']);
   });
 });
 
@@ -415,6 +423,37 @@ describe('cards', () => {
     expect(screen.queryByText('5 rue Haute, 69004 Lyon')).toBeNull();
   });
 
+  describe('"Voir mon groupe"', () => {
+    it.each([
+      ['a guest once the event has begun (place box)', at('20:30'), 5, 'current'],
+      ['a host before the start (host box)', at('10:00'), 9, 'current'],
+      ['a guest viewing a past step (place box)', at('20:30'), 5, 'past'],
+    ])('opens the shown step for %s', async (_case, time, myId, status) => {
+      jest.setSystemTime(Date.parse(time));
+      mockMyId = myId;
+      serve(evening({ current_step: { id: 3, status } }));
+      render(<EventDetailsScreen />);
+      if (status === 'past') {
+        fireEvent.press(await screen.findByRole('button', { name: 'Étape précédente' }));
+        expect(await screen.findByText('Étape 2 (passée)')).toBeOnTheScreen();
+      }
+      fireEvent.press(await screen.findByRole('link', { name: 'Voir mon groupe' }));
+      expect(mockPush).toHaveBeenCalledWith(status === 'past' ? '/event/42/step/2' : '/event/42/step/3');
+    });
+
+    it.each([
+      ['a guest before the start (neither box)', 5, { id: 3, status: 'current' }],
+      ['a guest while no step is shown', 5, null],
+    ])('is not offered to %s', async (_case, myId, currentStep) => {
+      jest.setSystemTime(Date.parse(at('10:00')));
+      mockMyId = myId;
+      serve(evening({ current_step: currentStep }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByRole('link', { name: 'Voir mon groupe' })).toBeNull();
+    });
+  });
+
   it('tells a guest what notifications come while the service reports no step yet', async () => {
     jest.setSystemTime(Date.parse(at('10:00')));
     serve(evening({ current_step: null }));
@@ -431,7 +470,95 @@ describe('cards', () => {
     expect(screen.queryByText('Aucune étape disponible pour le moment')).toBeNull();
   });
 
+  it.each([
+    ['/api/events/42/image/cover.jpg', 1],
+    [null, 0],
+  ])('heads the evening with its cover %p', async (imageUrl, count) => {
+    serve(evening({ image_url: imageUrl }));
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('event-cover', { includeHiddenElements: true })).toHaveLength(count);
+  });
+
+  describe('"À prévoir"', () => {
+    const prerequisites = [
+      { label: 'Apporter une bouteille à partager' },
+      { label: '   ' },
+      {},
+      { label: ' Prévoir un dessert pour 4 ' },
+    ];
+    const items = () => screen.queryAllByText(/^• /).map((node) => [node.props.children].flat().join(''));
+
+    it.each([
+      ['before the evening', at('10:00')],
+      ['while it runs', at('19:30')],
+    ])('lists what to bring, in order, %s', async (_case, time) => {
+      jest.setSystemTime(Date.parse(time));
+      serve(evening({ event_prerequisites: prerequisites }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('À prévoir')).toBeOnTheScreen();
+      expect(items().filter((item) => !item.startsWith('• Vous'))).toEqual([
+        '• Apporter une bouteille à partager',
+        '• Prévoir un dessert pour 4',
+      ]);
+    });
+
+    it.each([
+      ['no prerequisites', at('19:30'), undefined],
+      ['an empty list', at('19:30'), []],
+      ['a value that is not a list', at('19:30'), 'Apporter du pain'],
+      ['an evening that is over', at('21:30'), prerequisites],
+    ])('is not shown for %s', async (_case, time, listed) => {
+      jest.setSystemTime(Date.parse(time));
+      serve(evening({ event_prerequisites: listed as Event['event_prerequisites'] }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByText('À prévoir')).toBeNull();
+    });
+  });
+
+  describe('after the evening', () => {
+    it('offers the questionnaire and drops the calendar and the contact', async () => {
+      jest.setSystemTime(Date.parse(at('21:30')));
+      serve(evening({ current_step: null }));
+      render(<EventDetailsScreen />);
+      const review = await screen.findByRole('button', { name: 'Évaluer cet événement : Dîner des voisins' });
+      expect(within(review).getByText('Évaluer cet événement')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+      expect(screen.queryByText("Contact de l'organisateur")).toBeNull();
+
+      fireEvent.press(review);
+      expect(mockPush).toHaveBeenCalledWith('/review/42');
+    });
+
+    it('offers the organizer no questionnaire of their own event', async () => {
+      jest.setSystemTime(Date.parse(at('21:30')));
+      mockMyId = 1;
+      serve(evening({ current_step: null }));
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText("L'événement est terminé")).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /Évaluer cet événement/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+    });
+
+    // The steps in schedule order, so the last listed one (Dessert) ends at 21:00.
+    it.each([
+      [at('20:59'), true],
+      [at('21:00'), false],
+    ])('at %s shows the calendar and the contact: %p', async (time, before) => {
+      jest.setSystemTime(Date.parse(time));
+      const [dessert, aperitif, plat] = steps();
+      serve(evening(), [aperitif, plat, dessert]);
+      render(<EventDetailsScreen />);
+      expect(await screen.findByText('Dîner des voisins')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Ajouter au calendrier' }) !== null).toBe(before);
+      expect(screen.queryByText("Contact de l'organisateur") !== null).toBe(before);
+      expect(screen.queryByRole('button', { name: /Évaluer cet événement/ }) !== null).toBe(!before);
+    });
+  });
+
   it('downloads the calendar for the numeric event id', async () => {
+    jest.setSystemTime(Date.parse(at('19:30')));
     serve(evening());
     render(<EventDetailsScreen />);
     const button = await screen.findByRole('button', { name: 'Ajouter au calendrier' });
@@ -441,6 +568,7 @@ describe('cards', () => {
   });
 
   it('saves the organizer contact once at a time and shows its failure', async () => {
+    jest.setSystemTime(Date.parse(at('19:30')));
     let fail: (error: Error) => void = () => undefined;
     (saveOrganizerContact as jest.Mock).mockImplementationOnce(
       () => new Promise<void>((_resolve, reject) => (fail = reject)),

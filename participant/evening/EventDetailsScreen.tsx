@@ -1,14 +1,15 @@
 // The evening screen of one event: what is live now, where to go, and the files
 // and contact to keep before the evening.
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';
+import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import {
@@ -20,6 +21,7 @@ import {
   OneUnitPlaceholder,
   OrganizerContactCard,
   OrganizerStepsSection,
+  PrerequisitesCard,
   SummaryPdfCard,
 } from './EventInfoCards';
 import { StepCard } from './StepCard';
@@ -27,8 +29,17 @@ import { useEventDetails } from './useEventDetails';
 
 export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  const router = useRouter();
   const details = useEventDetails(eventIdParam);
-  const { view, display } = details;
+  const { view, display, eventId } = details;
+
+  if (eventId === null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.invalid}>{INVALID_EVENT_ID_TEXT}</Text>
+      </View>
+    );
+  }
 
   if (details.loadError !== null) {
     return (
@@ -45,6 +56,8 @@ export default function EventDetailsScreen() {
 
   // While the evening runs, what is live now comes first; the files and contact follow.
   const stepFirst = view.inProgress && display.stepCard !== null;
+  const groupStepId = display.stepCard?.groupStepId ?? null;
+  const groupPath = groupStepId !== null ? `/event/${eventId}/step/${groupStepId}` : null;
   const currentStep = (
     <GuideTarget id="guide-event-current-step">
       {display.stepCard ? (
@@ -57,6 +70,7 @@ export default function EventDetailsScreen() {
             onPrevious: details.goToPreviousStep,
             onNext: details.goToNextStep,
           }}
+          onShowGroup={groupPath ? () => router.push(groupPath) : undefined}
         />
       ) : (
         <OneUnitPlaceholder />
@@ -95,9 +109,11 @@ export default function EventDetailsScreen() {
 
         {stepFirst ? currentStep : null}
 
-        <EventHeaderCard title={display.title} startText={display.startText} />
+        <EventHeaderCard title={display.title} startText={display.startText} cover={display.cover} />
 
-        {view.hasStart ? (
+        {display.prerequisites.length > 0 ? <PrerequisitesCard items={display.prerequisites} /> : null}
+
+        {display.calendarShown ? (
           <CalendarCard busy={details.downloadingCalendar} onPress={details.handleDownloadCalendar} />
         ) : null}
 
@@ -121,7 +137,15 @@ export default function EventDetailsScreen() {
 
         <NotificationsInfo shown={view.importantInfoShown} />
 
-        {view.ended ? <EventEndedCard /> : null}
+        {view.ended ? (
+          <EventEndedCard
+            review={
+              display.reviewShown
+                ? { eventName: display.title, onPress: () => router.push(`/review/${eventId}`) }
+                : undefined
+            }
+          />
+        ) : null}
 
         {stepFirst ? null : currentStep}
 
@@ -136,4 +160,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   failureCard: { alignSelf: 'stretch', margin: 16 },
+  invalid: { color: COLORS.dangerDark, fontSize: 16, textAlign: 'center', padding: 16 },
 });

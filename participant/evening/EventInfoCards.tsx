@@ -4,7 +4,8 @@ import { Icon, type IconName } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { Badge, Card } from '@/shell/controls';
+import { Badge, Button, Card } from '@/shell/controls';
+import { CoverImage } from '@/shell/images/CoverImage';
 import { COLORS } from '@/shell/theme';
 
 import type { OrganizerStepLine } from './event-details-display';
@@ -50,10 +51,13 @@ export function OneUnitPlaceholder() {
   return <View style={styles.placeholder} />;
 }
 
-export function EventHeaderCard({ title, startText }: { title: string; startText: string | null }) {
+type EventHeaderCardProps = { title: string; startText: string | null; cover: string | null };
+
+export function EventHeaderCard({ title, startText, cover }: EventHeaderCardProps) {
   return (
     <GuideTarget id="guide-event-header">
       <Card variant="elevated" style={styles.card}>
+        <CoverImage imageUrl={cover} style={styles.cover} />
         <Text style={styles.eventTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
@@ -65,6 +69,22 @@ export function EventHeaderCard({ title, startText }: { title: string; startText
         ) : null}
       </Card>
     </GuideTarget>
+  );
+}
+
+/** What the organizer asks each guest to bring or plan, in their order. */
+export function PrerequisitesCard({ items }: { items: string[] }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={3}>
+        À prévoir
+      </Text>
+      {items.map((item, position) => (
+        <Text key={`${position}-${item}`} style={styles.bullet}>
+          • {item}
+        </Text>
+      ))}
+    </Card>
   );
 }
 
@@ -178,11 +198,26 @@ export function NotificationsInfo({ shown }: { shown: boolean }) {
   );
 }
 
-export function EventEndedCard() {
+/** `review`: the questionnaire's button, for a participant who is not the organizer. */
+export function EventEndedCard({ review }: { review?: { eventName: string; onPress: () => void } }) {
   return (
-    <Card style={[styles.card, styles.centredRow]}>
-      <Icon name="checkmark-circle" size={24} color={COLORS.success} />
-      <Text style={styles.stateText}>L&apos;événement est terminé</Text>
+    <Card style={styles.card}>
+      <View style={styles.centredRow}>
+        <Icon name="checkmark-circle" size={24} color={COLORS.success} />
+        <Text style={styles.stateText}>L&apos;événement est terminé</Text>
+      </View>
+      {review ? (
+        <Button
+          variant="outline"
+          icon="star-outline"
+          onPress={review.onPress}
+          // The visible words first, then which event (the spoken name holds the visible label).
+          accessibilityLabel={`Évaluer cet événement : ${review.eventName}`}
+          style={styles.review}
+        >
+          Évaluer cet événement
+        </Button>
+      ) : null}
     </Card>
   );
 }
@@ -198,6 +233,7 @@ export function NoStepCard() {
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   placeholder: { height: 1, opacity: 0 },
+  cover: { marginBottom: 12 },
   eventTitle: { fontSize: 24, fontWeight: '700', color: COLORS.primary },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   startText: { fontSize: 15, color: COLORS.darkGray },
@@ -211,6 +247,7 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   centredText: { textAlign: 'center' },
   stateText: { fontSize: 16, fontWeight: '600', color: COLORS.darkGray },
+  review: { marginTop: 12 },
   action: {
     marginTop: 4,
     minHeight: 48,

@@ -84,7 +84,35 @@ function PlaceInfo({ box }: { box: PlaceBox }) {
   );
 }
 
-export function StepCard({ step, paging }: { step: StepCardDisplay; paging: PagingProps }) {
+/** Opens the step's details, where the user's own group comes first. */
+function GroupLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel="Voir mon groupe"
+      style={({ pressed }) => [styles.groupLink, pressed && styles.pressed]}
+    >
+      <Icon
+        name="people-outline"
+        size={18}
+        color={COLORS.primary}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.groupLinkText}>Voir mon groupe</Text>
+    </Pressable>
+  );
+}
+
+type StepCardProps = {
+  step: StepCardDisplay;
+  paging: PagingProps;
+  /** Opens the shown step's details; given when the card offers them. */
+  onShowGroup?: () => void;
+};
+
+export function StepCard({ step, paging, onShowGroup }: StepCardProps) {
   return (
     <Card variant="elevated" style={styles.card}>
       {paging.pagingRowShown ? (
@@ -132,6 +160,7 @@ export function StepCard({ step, paging }: { step: StepCardDisplay; paging: Pagi
 
       {step.hostBox ? <HostInfo box={step.hostBox} /> : null}
       {step.placeBox ? <PlaceInfo box={step.placeBox} /> : null}
+      {onShowGroup ? <GroupLink onPress={onShowGroup} /> : null}
     </Card>
   );
 }
@@ -179,4 +208,7 @@ const styles = StyleSheet.create({
   allergies: { marginTop: 8 },
   allergiesTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 2 },
   placeBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: COLORS.background },
+  groupLink: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, marginTop: 8 },
+  groupLinkText: { fontSize: 15, fontWeight: '600', color: COLORS.primary, textDecorationLine: 'underline' },
+  pressed: { opacity: 0.7 },
 });

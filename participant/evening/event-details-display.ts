@@ -1,5 +1,6 @@
 // The texts of the evening screen, computed from its derived view so that the
 // screen's parts only lay them out.
+import { isRecord } from '@/service/readers';
 import type { Event } from '@/service/records';
 
 import { formatDateTime, formatTime } from '@/common/dates/date-format';
@@ -25,6 +26,8 @@ export type StepCardDisplay = {
   message: string | null;
   hostBox: HostBox | null;
   placeBox: PlaceBox | null;
+  /** The step whose details "Voir mon groupe" opens: only with a host or place box to go with it. */
+  groupStepId: number | null;
 };
 
 export type OrganizerStepLine = { key: string; title: string; hosts: string; addresses: string };
@@ -32,10 +35,18 @@ export type OrganizerStepLine = { key: string; title: string; hosts: string; add
 export type EventDetailsDisplay = {
   title: string;
   startText: string | null;
+  /** The stored cover's path, as the service gives it; null without one. */
+  cover: string | null;
   stepCard: StepCardDisplay | null;
   organizerSteps: OrganizerStepLine[];
   summaryPdfShown: boolean;
-  /** The organizer's name on the contact card, null when the card is not shown. */
+  /** The calendar card: the event has a start and is not over (a past date is no use in a diary). */
+  calendarShown: boolean;
+  /** "À prévoir": what to bring, in order, before and during the evening; empty for no section. */
+  prerequisites: string[];
+  /** The questionnaire's card once the evening is over, for a participant who is not the organizer. */
+  reviewShown: boolean;
+  /** The organizer's name on the contact card, null when the card is not shown (nor after the evening). */
   contactName: string | null;
   contact: Contact;
 };
@@ -44,12 +55,27 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The labels of the event's prerequisites, in the order listed; blank or missing labels left out. */
+export function prerequisiteLabels(event: Event | null | undefined): string[] {
+  const listed = event?.event_prerequisites;
+  if (!Array.isArray(listed)) return [];
+  return listed
+    .map((entry) => (isRecord(entry) && typeof entry.label === 'string' ? entry.label.trim() : ''))
+    .filter((label) => label !== '');
+}
+
+function stepIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
 export function buildEventDetailsDisplay(
   event: Event | null,
   view: EventView,
   myId: ParticipantId,
 ): EventDetailsDisplay {
   const step = view.shownStep;
+  const hostBox = step ? deriveHostBox(step, view, myId) : null;
+  const placeBox = step ? derivePlaceBox(step, view, myId) : null;
   const stepCard: StepCardDisplay | null = step
     ? {
         label: view.stepLabel,
@@ -58,8 +84,9 @@ export function buildEventDetailsDisplay(
         timeRange: `${formatTime(step.time_begin)} - ${formatTime(step.time_end)}`,
         beginText: formatDateTime(step.time_begin),
         message: view.stepMessage,
-        hostBox: deriveHostBox(step, view, myId),
-        placeBox: derivePlaceBox(step, view, myId),
+        hostBox,
+        placeBox,
+        groupStepId: hostBox !== null || placeBox !== null ? stepIdOf(step.id) : null,
       }
     : null;
 
@@ -77,10 +104,14 @@ export function buildEventDetailsDisplay(
   return {
     title: textOr(event?.name, 'Événement'),
     startText: view.start ? formatDateTime(view.start) : null,
+    cover: typeof event?.image_url === 'string' && event.image_url.trim() !== '' ? event.image_url : null,
     stepCard,
     organizerSteps,
     summaryPdfShown: view.isOrganizer && event?.groups_confirmed === true,
-    contactName: view.contactCardShown ? view.organizerName : null,
+    calendarShown: view.hasStart && !view.ended,
+    prerequisites: view.ended ? [] : prerequisiteLabels(event),
+    reviewShown: view.ended && !view.isOrganizer,
+    contactName: view.contactCardShown && !view.ended ? view.organizerName : null,
     contact: {
       firstname: person?.firstname ?? null,
       lastname: person?.lastname ?? null,

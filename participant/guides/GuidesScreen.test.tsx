@@ -4,21 +4,24 @@ import { getSecureStorage } from '@/service/session/secure-storage';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
 
-import { SEEN_KEY } from './guide-status';
+import { completedKey, seenKey } from './guide-status';
 import GuidesScreen from './GuidesScreen';
 import { TourProvider } from './TourProvider';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+
+// The signed-in user (502) and the keys of their guides.
+const SEEN_KEY = seenKey(502);
 
 let store: FakeSecureStorage;
 
 beforeEach(() => {
   store = createFakeSecureStorage({
     [SEEN_KEY]: '["mobile-welcome","mobile-step"]',
-    'tbl_guides_completed_mobile-step': '1',
+    [completedKey(502, 'mobile-step')]: '1',
   });
   (getSecureStorage as jest.Mock).mockResolvedValue(store);
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 502 } });

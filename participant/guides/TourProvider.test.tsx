@@ -7,12 +7,15 @@ import type { UserProfile } from '@/service/records';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
 
-import { SEEN_KEY } from './guide-status';
+import { completedKey, seenKey } from './guide-status';
 import { registerGuideTarget } from './guide-targets';
 import { TourProvider, WELCOME_DELAY_MS, useTour, type TourContextValue } from './TourProvider';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+// The signed-in user (502) and the keys of their guides.
+const SEEN_KEY = seenKey(502);
 
 let store: FakeSecureStorage;
 const latest: { current: TourContextValue | null } = { current: null };
@@ -109,7 +112,7 @@ describe('ending a guide', () => {
     expect(screen.getByText('actif: aucun')).toBeOnTheScreen();
     await settle();
     expect(JSON.parse(store.entries.get(SEEN_KEY) as string)).toEqual(['mobile-welcome', 'mobile-step']);
-    expect(store.entries.has('tbl_guides_completed_mobile-step')).toBe(false);
+    expect(store.entries.has(completedKey(502, 'mobile-step'))).toBe(false);
 
     act(() => tour().startGuide('mobile-step'));
     expect(screen.getByText('1 / 3')).toBeOnTheScreen();
@@ -117,7 +120,7 @@ describe('ending a guide', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
     fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
     await settle();
-    expect(store.entries.get('tbl_guides_completed_mobile-step')).toBe('1');
+    expect(store.entries.get(completedKey(502, 'mobile-step'))).toBe('1');
   });
 
   it('goes away, unrecorded, when the session ends', async () => {

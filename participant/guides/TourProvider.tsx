@@ -13,7 +13,7 @@ import {
 
 import { useAuth } from '@/shell/session/AuthProvider';
 
-import { hasSeenGuide, markGuideCompleted, markGuideSeen } from './guide-status';
+import { guideOwner, hasSeenGuide, markGuideCompleted, markGuideSeen } from './guide-status';
 import { getGuideById, WELCOME_GUIDE_ID, type Guide } from './mobile-guides';
 import { SpotlightTour } from './SpotlightTour';
 
@@ -31,6 +31,12 @@ const TourContext = createContext<TourContextValue | null>(null);
 
 export function TourProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
+  // Whose status the tour reads and writes; a tour's outcome goes to the person it ran for.
+  const owner = guideOwner(user);
+  const ownerRef = useRef(owner);
+  useEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
   const [active, setActive] = useState<Guide | null>(null);
   // Each start is a new run: the overlay starts again at the first step, without the last light.
   const [run, setRun] = useState(0);
@@ -50,8 +56,9 @@ export function TourProvider({ children }: { children: ReactNode }) {
     const guide = activeRef.current;
     activeRef.current = null;
     setActive(null);
-    if (!guide) return;
-    const record = completed ? markGuideCompleted(guide.id) : markGuideSeen(guide.id);
+    const forOwner = ownerRef.current;
+    if (!guide || forOwner === null) return;
+    const record = completed ? markGuideCompleted(forOwner, guide.id) : markGuideSeen(forOwner, guide.id);
     record
       .catch((error: unknown) => {
         console.warn('[TourProvider] Statut du guide non enregistré:', error);
@@ -79,7 +86,9 @@ export function TourProvider({ children }: { children: ReactNode }) {
     welcomeAttempted.current = true;
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void hasSeenGuide(WELCOME_GUIDE_ID).then((seen) => {
+    // Without an id to key it by, a status could be neither read nor kept: no tour starts by itself.
+    if (owner === null) return;
+    void hasSeenGuide(owner, WELCOME_GUIDE_ID).then((seen) => {
       if (cancelled || seen) return;
       timer = setTimeout(() => startGuide(WELCOME_GUIDE_ID), WELCOME_DELAY_MS);
     });
@@ -87,7 +96,7 @@ export function TourProvider({ children }: { children: ReactNode }) {
       cancelled = true;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [user, startGuide]);
+  }, [user, owner, startGuide]);
 
   const value = useMemo<TourContextValue>(
     () => ({ startGuide, stopGuide, activeGuideId: active?.id ?? null, statusVersion }),

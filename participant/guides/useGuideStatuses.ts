@@ -3,7 +3,9 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getGuideStatuses, type GuideStatus } from './guide-status';
+import { useAuth } from '@/shell/session/AuthProvider';
+
+import { getGuideStatuses, guideOwner, type GuideStatus } from './guide-status';
 import { MOBILE_GUIDES } from './mobile-guides';
 import { useTour } from './TourProvider';
 
@@ -12,6 +14,8 @@ const GUIDE_IDS = MOBILE_GUIDES.map((guide) => guide.id);
 export function useGuideStatuses() {
   const focused = useIsFocused();
   const { activeGuideId, statusVersion } = useTour();
+  const { user } = useAuth();
+  const owner = guideOwner(user);
   const [statuses, setStatuses] = useState<Record<string, GuideStatus>>({});
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -24,9 +28,10 @@ export function useGuideStatuses() {
   }, []);
 
   const load = useCallback(async () => {
-    const next = await getGuideStatuses(GUIDE_IDS);
+    if (owner === null) return;
+    const next = await getGuideStatuses(owner, GUIDE_IDS);
     if (mounted.current) setStatuses(next);
-  }, []);
+  }, [owner]);
 
   useEffect(() => {
     if (!focused || activeGuideId !== null) return;

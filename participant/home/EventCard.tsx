@@ -3,12 +3,16 @@ import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card } from '@/shell/controls';
+import { Badge, Button, Card } from '@/shell/controls';
+import { CoverImage } from '@/shell/images/CoverImage';
 import { COLORS } from '@/shell/theme';
 
 import type { EventCardItem } from './useParticipantEvents';
 
-export type EventCardProps = Pick<EventCardItem, 'name' | 'description' | 'dateLabel' | 'address'> & {
+export type EventCardProps = Pick<
+  EventCardItem,
+  'name' | 'description' | 'dateLabel' | 'address' | 'running' | 'cover'
+> & {
   onPress: () => void;
   onReview?: () => void;
 };
@@ -18,9 +22,12 @@ export const EventCard = memo(function EventCard({
   description,
   dateLabel,
   address,
+  running,
+  cover,
   onPress,
   onReview,
 }: EventCardProps) {
+  const status = running ? 'En cours' : null;
   // The review button stands beside the pressable area, not inside it: one control
   // never sits within another.
   return (
@@ -29,9 +36,15 @@ export const EventCard = memo(function EventCard({
         onPress={onPress}
         accessibilityRole="button"
         // The label stands for the card's texts: a screen reader reads it instead of them.
-        accessibilityLabel={[name, dateLabel, description, address].filter(Boolean).join(', ')}
+        accessibilityLabel={[name, status, dateLabel, description, address].filter(Boolean).join(', ')}
         style={({ pressed }) => pressed && styles.pressed}
       >
+        <CoverImage imageUrl={cover} style={styles.cover} />
+        {status ? (
+          <Badge variant="primary" size="sm" style={styles.status}>
+            {status}
+          </Badge>
+        ) : null}
         {/* The name has its own lines, so that a narrow phone never cuts it to a few letters. */}
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -73,6 +86,8 @@ export const EventCard = memo(function EventCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   pressed: { opacity: 0.7 },
+  status: { alignSelf: 'flex-start', marginBottom: 6 },
+  cover: { marginBottom: 10 },
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   date: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
   description: { marginTop: 8, fontSize: 14, color: COLORS.gray, lineHeight: 20 },

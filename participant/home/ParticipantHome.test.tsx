@@ -10,13 +10,13 @@ import { deferred } from '@/test/async';
 import { getEventCardDateLabel } from './event-card-label';
 import ParticipantHome from './ParticipantHome';
 
-jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: 5, firstname: 'Lucas' } } }),
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
 jest.mock('./event-card-label', () => {
   const actual = jest.requireActual<typeof import('./event-card-label')>('./event-card-label');
   return { ...actual, getEventCardDateLabel: jest.fn(actual.getEventCardDateLabel) };
@@ -45,7 +45,7 @@ it('greets the user over three skeleton cards while the list loads', async () =>
   listEvents.mockReturnValue(new Promise(() => undefined));
   render(<ParticipantHome />);
   expect(await screen.findByText('Bonjour Lucas')).toBeOnTheScreen();
-  expect(screen.getByText('Vos événements à venir')).toBeOnTheScreen();
+  expect(screen.getByText('Vos événements, en partant du dernier ajouté')).toBeOnTheScreen();
   expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
 });
 
@@ -96,7 +96,7 @@ describe('a failed load', () => {
     render(<ParticipantHome />);
     expect(await screen.findByText('Erreur de chargement')).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Vos événements à venir en partant du dernier ajouté')).toBeOnTheScreen();
+    expect(screen.getByText('Vos événements, en partant du dernier ajouté')).toBeOnTheScreen();
   });
 
   it('recovers with the retry button', async () => {
@@ -142,6 +142,64 @@ it('offers the review only for events that have ended, and opens each event', as
 
   fireEvent.press(screen.getByText('Soirée en cours'));
   expect(mockPush).toHaveBeenLastCalledWith('/event/8');
+});
+
+describe('the order of the list', () => {
+  const iso = (offset: number) => new Date(NOW + offset).toISOString();
+  const HOUR = 3_600_000;
+  function timed(id: number, name: string, start: number, end: number): Event {
+    return { id, name, date_start: iso(start), date_end: iso(end) };
+  }
+  const rowTexts = () =>
+    screen
+      .getAllByText(/^(Soirée|Passés)/)
+      .map((node) => node.props.children as string)
+      .filter((text) => !text.startsWith('Soirée ') || /^Soirée [A-E]$/.test(text));
+
+  it('puts the running evening first with "En cours", the ended ones last under "Passés"', async () => {
+    listEvents.mockResolvedValue([
+      timed(1, 'Soirée A', 24 * HOUR, 28 * HOUR),
+      timed(2, 'Soirée B', -48 * HOUR, -44 * HOUR),
+      timed(3, 'Soirée C', -HOUR, HOUR),
+      timed(4, 'Soirée D', 48 * HOUR, 52 * HOUR),
+      timed(5, 'Soirée E', -24 * HOUR, -20 * HOUR),
+    ]);
+    render(<ParticipantHome />);
+    await screen.findByText('Soirée A');
+    expect(rowTexts()).toEqual(['Soirée C', 'Soirée A', 'Soirée D', 'Passés', 'Soirée B', 'Soirée E']);
+    expect(screen.getAllByText('En cours')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Soirée C, En cours, / })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Passés' })).toHaveProp('aria-level', 2);
+  });
+
+  it('has no "Passés" heading while no evening has ended, and moves one there when it ends', async () => {
+    listEvents.mockResolvedValue([
+      timed(1, 'Soirée A', 24 * HOUR, 28 * HOUR),
+      timed(2, 'Soirée B', -HOUR, 60_000),
+    ]);
+    render(<ParticipantHome />);
+    await screen.findByText('Soirée A');
+    expect(rowTexts()).toEqual(['Soirée B', 'Soirée A']);
+    expect(screen.queryByText('Passés')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(60_001));
+    expect(rowTexts()).toEqual(['Soirée A', 'Passés', 'Soirée B']);
+    expect(screen.queryByText('En cours')).toBeNull();
+    expect(listEvents).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('shows a card at once and its cover once loaded, only for an event that has one', async () => {
+  listEvents.mockResolvedValue([
+    { ...event(7, 'Soirée illustrée', null), image_url: '/api/events/7/image/cover.jpg' },
+    event(8, 'Soirée sans image', null),
+  ]);
+  render(<ParticipantHome />);
+  expect(await screen.findByText('Soirée illustrée')).toBeOnTheScreen();
+  const covers = screen.getAllByTestId('event-cover', { includeHiddenElements: true });
+  expect(covers.map((cover) => cover.props.source.uri)).toEqual([
+    expect.stringMatching(/\/api\/events\/7\/image\/cover\.jpg$/),
+  ]);
 });
 
 it('shows the visible form of the final address on the card', async () => {

@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { EmptyState, RefreshButton } from '@/shell/controls';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
@@ -15,9 +15,14 @@ import { COLORS } from '@/shell/theme';
 import { EventCard } from './EventCard';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { EventCardSkeletons } from '@/shell/loading/SkeletonLoader';
+import type { HomeRow } from './home-order';
 import { useParticipantEvents, type EventCardItem } from './useParticipantEvents';
 
 const EVENTS_GUIDE_TARGET = 'guide-events-list';
+// The list holds ended evenings too, under "Passés": not only the coming ones.
+const SUBTITLE = 'Vos événements, en partant du dernier ajouté';
+
+type Row = HomeRow<EventCardItem>;
 
 function Greeting({ firstName, subtitle }: { firstName: string; subtitle: string }) {
   return (
@@ -34,7 +39,7 @@ export default function ParticipantHome() {
   const router = useRouter();
   const { user } = useAuth();
   const {
-    cards,
+    rows,
     initialLoading,
     refreshing,
     errorMessage,
@@ -48,24 +53,36 @@ export default function ParticipantHome() {
   const firstName =
     typeof rawFirstName === 'string' && rawFirstName.trim() ? rawFirstName.trim() : 'Participant';
 
-  const renderItem = useCallback<ListRenderItem<EventCardItem>>(
+  const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => {
-      const { id } = item;
-      const card = (
-        <EventCard
-          name={item.name}
-          description={item.description}
-          dateLabel={item.dateLabel}
-          address={item.address}
-          onPress={() => {
-            if (id !== null) router.push(`/event/${id}`);
-          }}
-          onReview={item.reviewable ? () => router.push(`/review/${id}`) : undefined}
-        />
-      );
+      let row;
+      if (item.kind === 'past-heading') {
+        row = (
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+            Passés
+          </Text>
+        );
+      } else {
+        const { card } = item;
+        const { id } = card;
+        row = (
+          <EventCard
+            name={card.name}
+            description={card.description}
+            dateLabel={card.dateLabel}
+            address={card.address}
+            running={card.running}
+            cover={card.cover}
+            onPress={() => {
+              if (id !== null) router.push(`/event/${id}`);
+            }}
+            onReview={card.reviewable ? () => router.push(`/review/${id}`) : undefined}
+          />
+        );
+      }
       // The list is virtualised, so no single view holds every card: the tour points at
       // the top of the list, where the first card stands.
-      return index === 0 ? <GuideTarget id={EVENTS_GUIDE_TARGET}>{card}</GuideTarget> : card;
+      return index === 0 ? <GuideTarget id={EVENTS_GUIDE_TARGET}>{row}</GuideTarget> : row;
     },
     [router],
   );
@@ -73,7 +90,7 @@ export default function ParticipantHome() {
   const listHeader = useMemo(
     () => (
       <>
-        <Greeting firstName={firstName} subtitle="Vos événements à venir en partant du dernier ajouté" />
+        <Greeting firstName={firstName} subtitle={SUBTITLE} />
         <RefreshButton refreshing={refreshing} onRefresh={handleRefresh} />
       </>
     ),
@@ -85,7 +102,7 @@ export default function ParticipantHome() {
       <View style={styles.screen}>
         <NetworkBanner />
         <View style={styles.content}>
-          <Greeting firstName={firstName} subtitle="Vos événements à venir" />
+          <Greeting firstName={firstName} subtitle={SUBTITLE} />
           <EventCardSkeletons />
         </View>
       </View>
@@ -113,8 +130,8 @@ export default function ParticipantHome() {
       {offlineSince !== null ? <KeptCopyBanner savedAt={offlineSince} /> : null}
       <FlatList
         testID="participant-events-list"
-        data={errorMessage ? [] : cards}
-        keyExtractor={(item) => item.key}
+        data={errorMessage ? [] : rows}
+        keyExtractor={(item) => (item.kind === 'event' ? item.card.key : item.kind)}
         renderItem={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptyArea}
@@ -138,4 +155,5 @@ const styles = StyleSheet.create({
   greeting: { marginBottom: 20 },
   hello: { fontSize: 26, fontWeight: '700', color: COLORS.primary },
   subtitle: { marginTop: 4, fontSize: 15, color: COLORS.gray },
+  sectionTitle: { fontSize: 20, fontWeight: '700', color: COLORS.text, marginTop: 8, marginBottom: 12 },
 });

@@ -1,19 +1,23 @@
-// The participant's list of events: one load operation with its flags, and the
+// The participant's list of events: its load (the shared keyed load, with its flags), and the
 // card texts computed once per list (the address rule and the date label walk
 // every step of every event). Without network it shows the list kept from the last
 // answer, with the time of that copy, and loads again as soon as the connection is back.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
+import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 
-import { loadParticipantEventsKept } from '@/participant/offline/kept-loads';
-import { useReconnect } from '@/participant/offline/useReconnect';
+import { loadParticipantEventsKept, type KeptLoad } from '@/common/offline/kept-loads';
+import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { nextClockBoundary } from '@/participant/evening/event-clock';
 import { useClockBoundary } from '@/participant/evening/useClockBoundary';
 import { getAddressFinalVisibleToParticipant } from '@/participant/rules/address-visibility';
 import { getEventCardDateLabel, hasReviewButton, truncateAddress } from './event-card-label';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
+import { isEventInProgress } from '@/common/schedule/step-schedule';
+
+import { arrangeHomeRows } from './home-order';
 
 export type EventCardItem = {
   /** The list key: the event id, or the position when the service sent none. */
@@ -25,6 +29,12 @@ export type EventCardItem = {
   /** The visible form of the final address, already cut to its display length. */
   address: string | null;
   reviewable: boolean;
+  /** The stored cover's path, as the service gives it; null without one. */
+  cover: string | null;
+  /** Under way now (between its start and its end): first in the list, with "En cours". */
+  running: boolean;
+  /** Its end has passed: listed under "Passés". */
+  ended: boolean;
 };
 
 export function toEventCardItem(event: Event, position: number, now: number = Date.now()): EventCardItem {
@@ -40,24 +50,16 @@ export function toEventCardItem(event: Event, position: number, now: number = Da
     dateLabel: getEventCardDateLabel(event),
     address: visible ? truncateAddress(visible) : null,
     reviewable: id !== null && hasReviewButton(event, now),
+    cover: typeof event.image_url === 'string' && event.image_url.trim() !== '' ? event.image_url : null,
+    running: isEventInProgress(event, now),
+    ended: hasReviewButton(event, now),
   };
 }
 
-type LoadOutcome =
-  { ok: true; events: Event[]; offlineSince: number | null } | { ok: false; message: string };
+const LOG_LINE = '[ParticipantHome] Erreur lors du chargement des événements:';
 
-/**
- * One request for the list (or the one the sign-in already made); the kept copy stands in for it
- * when the service cannot be reached.
- */
-async function requestEvents(asked: Promise<Event[]> | null = null): Promise<LoadOutcome> {
-  try {
-    const { data, offlineSince } = await loadParticipantEventsKept(asked);
-    return { ok: true, events: data, offlineSince };
-  } catch (error) {
-    console.error('[ParticipantHome] Erreur lors du chargement des événements:', error);
-    return { ok: false, message: describeEventsLoadError(error) };
-  }
+function logFailure(error: unknown) {
+  console.error(LOG_LINE, error);
 }
 
 /** When a card's texts may next change by themselves (an end that brings the review, a reveal). */
@@ -71,70 +73,45 @@ export function nextCardsBoundary(events: readonly Event[], now: number): number
 }
 
 const NO_EVENTS: Event[] = [];
+// One list per signed-in person: the key only says that there is something to load.
+const LIST_KEY = 'participant-events';
 
 export function useParticipantEvents() {
-  const [events, setEvents] = useState<Event[]>(NO_EVENTS);
   // The clock of the card texts: set at each answer and at the next instant where a card changes
   // by itself, so the review button comes when an event ends and the address when it is revealed.
   const [now, setNow] = useState(() => Date.now());
-  const [offlineSince, setOfflineSince] = useState<number | null>(null);
-  const [initialLoading, setInitialLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [retrying, setRetrying] = useState(false);
 
-  // An answer that arrives after the screen has gone is dropped, card work included.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The first load takes the list the sign-in asked for, when there is one; the kept copy stands
+  // in for the service when it cannot be reached.
+  const request = useCallback(
+    (mode: LoadMode) =>
+      loadParticipantEventsKept(mode === 'initial' ? takePrefetchedParticipantEvents() : null),
+    [],
+  );
+  const onApplied = useCallback(() => setNow(Date.now()), []);
+  const list = useKeyedLoad<KeptLoad<Event[]>>({ key: LIST_KEY, request, onError: logFailure, onApplied });
+  const { load, error, data } = list;
 
-  // Loads are not serialised: each completion overwrites the list and the flags. A
-  // failure keeps the previous list, which shows again once a later load succeeds.
-  const applyOutcome = useCallback((outcome: LoadOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      setEvents(outcome.events);
-      setNow(Date.now());
-      setErrorMessage(null);
-      setOfflineSince(outcome.offlineSince);
-    } else {
-      setErrorMessage(outcome.message);
-      setOfflineSince(null);
-    }
-    setInitialLoading(false);
-    setRefreshing(false);
-    setRetrying(false);
-  }, []);
+  // A pull-to-refresh removes a shown error at once; a new failure shows again.
+  const [dismissed, setDismissed] = useState<unknown>(null);
+  const failed = error !== null && error !== undefined && error !== dismissed;
+  const errorMessage = failed ? describeEventsLoadError(error) : null;
+  // A failure keeps the previous list, which shows again once a later load succeeds.
+  const events = data?.data ?? NO_EVENTS;
+  const offlineSince = failed ? null : (data?.offlineSince ?? null);
 
   const loadEvents = useCallback(
-    async (retry = false) => {
-      if (retry) setRetrying(true);
-      // A pull-to-refresh removes a shown error at once.
-      else setErrorMessage(null);
-      applyOutcome(await requestEvents());
+    (retry = false) => {
+      if (!retry) setDismissed(error);
+      return load(retry ? 'retry' : 'refresh');
     },
-    [applyOutcome],
+    [error, load],
   );
-
   const handleRetry = useCallback(() => loadEvents(true), [loadEvents]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    return loadEvents();
-  }, [loadEvents]);
-
-  // Once when the screen is first shown; returning to the tab does not reload.
-  useEffect(() => {
-    // The first load takes the list the sign-in asked for, when there is one.
-    void requestEvents(takePrefetchedParticipantEvents()).then(applyOutcome);
-  }, [applyOutcome]);
+  const handleRefresh = useCallback(() => loadEvents(), [loadEvents]);
 
   // Over the kept copy: a new load as soon as the connection comes back.
-  const reload = useCallback(() => void loadEvents(), [loadEvents]);
+  const reload = useCallback(() => void load('silent'), [load]);
   useReconnect(offlineSince !== null, reload);
 
   // The card texts, once per answer and per boundary (the address rule and the date label walk
@@ -143,16 +120,19 @@ export function useParticipantEvents() {
     () => events.map((event, position) => toEventCardItem(event, position, now)),
     [events, now],
   );
+  const rows = useMemo(() => arrangeHomeRows(cards), [cards]);
   const boundary = useMemo(() => nextCardsBoundary(events, now), [events, now]);
   useClockBoundary(boundary, setNow);
 
   return {
     events,
     cards,
-    initialLoading,
-    refreshing,
+    /** The cards in the list's order, with the heading before the ended ones. */
+    rows,
+    initialLoading: !list.settled,
+    refreshing: list.running.refresh,
     errorMessage,
-    retrying,
+    retrying: list.running.retry,
     /** The time of the kept copy shown while the service cannot be reached, else null. */
     offlineSince,
     loadEvents,

@@ -1,17 +1,17 @@
 // The kept copies follow the session: gone at sign-out, gone when another person signs in, kept
 // when the same person signs in again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import * as auth from '@/service/auth/auth';
 import type { UserProfile } from '@/service/records';
-import { AuthProvider, useAuth } from '@/shell/session/AuthProvider';
+import { useAuth } from '@/shell/session/AuthProvider';
+import { renderHookWithProviders } from '@/test/render';
 
-import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from './kept-copy';
-import { installKeptCopyCleanup } from './kept-copy-cleanup';
+import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from '@/common/offline/kept-copy';
+import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
@@ -37,10 +37,6 @@ const signIn = auth.signIn as jest.Mock;
 const getUser = jest.requireMock('@/service/session/credential-store').getUser as jest.Mock;
 
 installKeptCopyCleanup();
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
 
 async function keptKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_COPY_PREFIX));
@@ -68,7 +64,7 @@ it.each([
   arrange();
   isAuthenticated.mockResolvedValue(true);
   getUser.mockResolvedValue(claire);
-  const { result } = renderHook(() => useAuth(), { wrapper });
+  const { result } = renderHookWithProviders(() => useAuth());
   await waitFor(() => expect(result.current.user).toEqual(claire));
   await keepEventsList('1', [tonight]);
 
@@ -82,7 +78,7 @@ it.each([
 ])('at the sign-in of %s the copies stay: %s', async (_label, stay, user) => {
   isAuthenticated.mockResolvedValue(false);
   signIn.mockResolvedValue({ response: { token: 't' }, user });
-  const { result } = renderHook(() => useAuth(), { wrapper });
+  const { result } = renderHookWithProviders(() => useAuth());
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   // A copy of Claire's on the device when the sign-in screen shows.
   await keepEventsList('1', [tonight]);
@@ -112,7 +108,7 @@ it.each([
 ])('removes the copies when the start-up check %s', async (_label, arrange) => {
   await keepEventsList('1', [tonight]);
   arrange();
-  const { result } = renderHook(() => useAuth(), { wrapper });
+  const { result } = renderHookWithProviders(() => useAuth());
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   expect(result.current.user).toBeNull();
   expect(await keptKeys()).toEqual([]);

@@ -14,14 +14,9 @@ import { EVENT_POLL_INTERVAL_MS } from '@/participant/evening/useEventDetails';
 import ParticipantHome from '@/participant/home/ParticipantHome';
 import StepDetailsScreen from '@/participant/step/StepDetailsScreen';
 
-import { keptCopyBannerText } from './kept-copy-banner-text';
+import { keptCopyBannerText } from '@/common/offline/kept-copy-banner-text';
 
-jest.mock('@/service/endpoints', () => ({
-  getParticipantEvents: jest.fn(),
-  getEventDetails: jest.fn(),
-  getEventSteps: jest.fn(),
-  getStepDetails: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/session/credential-store', () => ({
   getToken: jest.fn(async () => 'access-1'),
   getUser: jest.fn(async () => ({ id: 7, participant: { id: 5 } })),
@@ -33,6 +28,7 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => true,
+  useFocusEffect: jest.fn(),
   useRouter: () => ({ push: jest.fn() }),
 }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
@@ -200,6 +196,16 @@ describe('the evening without network', () => {
     connection(true);
     expect(await screen.findByText('Dessert en cours chez Paul')).toBeOnTheScreen();
     expect(banner()).toBeNull();
+  });
+
+  it('holds what to bring in the copy', async () => {
+    serveEvening({ ...DURING_PLAT, event_prerequisites: [{ label: 'Apporter une bouteille à partager' }] });
+    await visitOnline(<EventDetailsScreen />, 'Plat en cours chez Inès');
+    failEvening(offline);
+    render(<EventDetailsScreen />);
+    expect(await screen.findByText(keptCopyBannerText(SAVED_AT))).toBeOnTheScreen();
+    expect(screen.getByText('À prévoir')).toBeOnTheScreen();
+    expect(screen.getByText('• Apporter une bouteille à partager')).toBeOnTheScreen();
   });
 
   it('keeps trying on its poll over the copy, and drops the banner once the service answers', async () => {

@@ -6,7 +6,7 @@ import { showAlert } from '@/shell/alerts/alert';
 
 import { OrganizerReviewForm } from './OrganizerReviewForm';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerReview: jest.fn(), submitOrganizerReview: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const load = getOrganizerReview as jest.Mock;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { NetworkError } from '@/service/http/network-error';
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
@@ -8,14 +8,11 @@ import { deferred } from '@/test/async';
 
 import ParticipantReviewScreen from './ParticipantReviewScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn() }));
-jest.mock('@/service/endpoints', () => ({
-  getParticipantReview: jest.fn(),
-  submitParticipantReview: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
+const mockRouter = router as unknown as Record<'back' | 'replace' | 'canGoBack', jest.Mock>;
 const params = useLocalSearchParams as jest.Mock;
 const load = getParticipantReview as jest.Mock;
 const submit = submitParticipantReview as jest.Mock;

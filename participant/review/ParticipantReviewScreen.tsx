@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Button } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
-import { parseReviewEventId } from '@/shell/route-params';
+import { INVALID_EVENT_ID_TEXT, parseReviewEventId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
 import { PARTICIPANT_REVIEW_SECTIONS, type ParticipantAnswers, type Question } from './participant-review';
@@ -25,7 +25,7 @@ export default function ParticipantReviewScreen() {
   if (eventId === null) {
     return (
       <View style={styles.centred}>
-        <Text style={styles.invalid}>Identifiant d&apos;événement invalide.</Text>
+        <Text style={styles.invalid}>{INVALID_EVENT_ID_TEXT}</Text>
       </View>
     );
   }

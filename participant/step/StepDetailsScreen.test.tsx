@@ -3,14 +3,19 @@ import { Linking } from 'react-native';
 
 import { registerGuideTarget } from '@/participant/guides/guide-targets';
 import { getStepDetails } from '@/service/endpoints';
+import { NetworkError } from '@/service/http/network-error';
 import type { Group, Step } from '@/service/records';
 
 import { ParticipantCard, callLabel } from '@/shell/people/ParticipantCard';
 import StepDetailsScreen from './StepDetailsScreen';
 
-jest.mock('@/service/endpoints', () => ({ getStepDetails: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 let mockParams: { eventId?: string; stepId?: string } = { eventId: '4', stepId: '17' };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useFocusEffect: jest.fn() }));
+let mockMyId: number | null = null;
+jest.mock('@/shell/session/AuthProvider', () => ({
+  useAuth: () => ({ user: { participant: { id: mockMyId } } }),
+}));
 jest.mock('@/participant/guides/guide-targets', () => ({
   registerGuideTarget: jest.fn(),
   unregisterGuideTarget: jest.fn(),
@@ -45,6 +50,7 @@ function step(groups: Group[]): Step {
 beforeEach(() => {
   jest.clearAllMocks();
   mockParams = { eventId: '4', stepId: '17' };
+  mockMyId = null;
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -61,21 +67,66 @@ describe('StepDetailsScreen', () => {
     expect(screen.getByText('1 rue des Tables, 69003 Lyon')).toBeOnTheScreen();
   });
 
-  it('says the step was not found when the load fails', async () => {
-    stepDetails.mockRejectedValue(new Error('404'));
-    render(<StepDetailsScreen />);
-    expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
-  });
-
-  it.each([{ eventId: '4', stepId: '../17' }, { eventId: '4abc', stepId: '17' }, { eventId: '4' }])(
-    'makes no request for the route ids %p',
-    async (params) => {
-      mockParams = params;
+  describe('a failed load', () => {
+    it.each([
+      ['a 404', new NetworkError('Étape introuvable', { statusCode: 404 })],
+      ['a good answer without the step', null],
+    ])('says the step was not found for %s', async (_case, failure) => {
+      if (failure) stepDetails.mockRejectedValue(failure);
+      else stepDetails.mockResolvedValue(null);
       render(<StepDetailsScreen />);
       expect(await screen.findByText('Étape non trouvée')).toBeOnTheScreen();
-      expect(stepDetails).not.toHaveBeenCalled();
-    },
-  );
+      expect(screen.queryByText('Réessayer')).toBeNull();
+    });
+
+    it.each([
+      [
+        'a 500',
+        new NetworkError('Erreur interne du serveur', { statusCode: 500 }),
+        'Erreur interne du serveur',
+      ],
+      [
+        'a malformed answer',
+        new NetworkError('Réponse invalide du serveur (JSON invalide)', { statusCode: 200 }),
+        'Réponse invalide du serveur (JSON invalide)',
+      ],
+      [
+        'a time-out',
+        new NetworkError('Timeout: la requête a pris trop de temps', {
+          isTimeout: true,
+          isNetworkError: true,
+        }),
+        'Timeout: la requête a pris trop de temps',
+      ],
+      [
+        'a failure that is not a service error',
+        new TypeError('x is undefined'),
+        "Impossible de charger l'étape.",
+      ],
+    ])('shows the message and "Réessayer" for %s, and loads again', async (_case, failure, message) => {
+      stepDetails.mockRejectedValueOnce(failure).mockResolvedValueOnce(step([hostedGroup(1, 1)]));
+      render(<StepDetailsScreen />);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Étape non trouvée')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Groupe 1')).toBeOnTheScreen();
+      expect(stepDetails).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    [{ eventId: '4', stepId: '../17' }, 'Étape non trouvée'],
+    [{ eventId: '4' }, 'Étape non trouvée'],
+    [{ eventId: '4abc', stepId: '17' }, "Identifiant d'événement invalide."],
+    [{ eventId: '0', stepId: '17' }, "Identifiant d'événement invalide."],
+    [{ eventId: '1e308', stepId: '17' }, "Identifiant d'événement invalide."],
+  ])('makes no request for the route ids %p and says %p', async (params, text) => {
+    mockParams = params;
+    render(<StepDetailsScreen />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(stepDetails).not.toHaveBeenCalled();
+  });
 
   it.each([
     [0, '0 convive attendu', null],
@@ -86,6 +137,57 @@ describe('StepDetailsScreen', () => {
     render(<StepDetailsScreen />);
     expect(await screen.findByText(label)).toBeOnTheScreen();
     expect(screen.queryByText(/^Participants/)?.props.children ?? null).toBe(participantsTitle);
+  });
+
+  describe("the user's own group", () => {
+    const groupTitles = () => screen.getAllByText(/^Groupe \d$/).map((node) => node.props.children.join(''));
+
+    it.each([
+      ['a guest of group 2', 21, ['Groupe 2', 'Groupe 1', 'Groupe 3']],
+      ['the host of group 3', 103, ['Groupe 3', 'Groupe 1', 'Groupe 2']],
+      ['someone in no group', 99, ['Groupe 1', 'Groupe 2', 'Groupe 3']],
+    ])('comes first, keeping its number, for %s', async (_case, myId, order) => {
+      mockMyId = myId;
+      stepDetails.mockResolvedValue(step([hostedGroup(1, 2), hostedGroup(2, 2), hostedGroup(3, 2)]));
+      render(<StepDetailsScreen />);
+      await screen.findByText('Groupe 1');
+      expect(groupTitles()).toEqual(order);
+      expect(screen.queryAllByText('Votre groupe')).toHaveLength(myId === 99 ? 0 : 1);
+    });
+
+    it('marks the own group even when the service sends every group', async () => {
+      mockMyId = 20;
+      stepDetails.mockResolvedValue(step([hostedGroup(1, 1), hostedGroup(2, 1)]));
+      render(<StepDetailsScreen />);
+      await screen.findByText('Groupe 2');
+      const [first] = screen
+        .getAllByRole('header')
+        .filter((node) => /^Groupe/.test(String(node.props.children)));
+      expect(first).toHaveTextContent('Groupe 2');
+      expect(screen.getByText('Votre groupe')).toBeOnTheScreen();
+    });
+
+    it('tells a host how many guests come and their allergies before the guest cards', async () => {
+      mockMyId = 102;
+      const group = hostedGroup(2, 2);
+      group.host = { ...group.host, allergies_diet: 'Sans lactose' };
+      group.participant_groups![1].participant!.allergies_diet = 'Sans gluten';
+      stepDetails.mockResolvedValue(step([hostedGroup(1, 1), group]));
+      render(<StepDetailsScreen />);
+      await screen.findByText('Votre groupe');
+      const order = screen
+        .getAllByText(/convives? attendus?|^• |^Participants \(/)
+        .map((node) => [node.props.children].flat().join(''));
+      expect(order.slice(0, 4)).toEqual([
+        '2 convives attendus',
+        '• Sans lactose',
+        '• Sans gluten',
+        'Participants (2)',
+      ]);
+      // The count is said once for the host's own group; the other group keeps its badge.
+      expect(screen.getAllByText('2 convives attendus')).toHaveLength(1);
+      expect(screen.getByText('1 convive attendu')).toBeOnTheScreen();
+    });
   });
 
   it('shows no host block, hence no count, for a group without host', async () => {

@@ -6,17 +6,20 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GuideTarget } from '@/participant/guides/GuideTarget';
-import { KeptCopyBanner } from '@/participant/offline/KeptCopyBanner';
+import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';
 import { hasText, isRecord } from '@/service/readers';
-import type { Group } from '@/service/records';
 import { Badge, Card, EmptyState } from '@/shell/controls';
+import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
+import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
+import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
 
 import { formatDateTime } from '@/common/dates/date-format';
 import { ParticipantCard } from '@/shell/people/ParticipantCard';
 import { recordsOf } from '@/common/schedule/step-schedule';
 import { expectedGuestsLabel, groupGuideIds, personName } from '@/common/steps/step-details-text';
+import { orderStepGroups, type ShownGroup } from './step-groups';
 import { useStepDetails } from './useStepDetails';
 
 function OneUnitPlaceholder({ id }: { id: string }) {
@@ -27,8 +30,27 @@ function OneUnitPlaceholder({ id }: { id: string }) {
   );
 }
 
-function GroupCard({ group, position }: { group: Group; position: number }) {
-  const number = position + 1;
+/** For the host of the group: how many guests come and what they cannot eat, before anything else. */
+function HostSummary({ guests, allergies }: { guests: number; allergies: string[] }) {
+  return (
+    <View style={styles.hostSummary}>
+      <Text style={styles.hostSummaryCount}>{expectedGuestsLabel(guests)}</Text>
+      {allergies.length > 0 ? (
+        <>
+          <Text style={styles.allergiesTitle}>Allergènes et régimes alimentaires :</Text>
+          {allergies.map((entry, index) => (
+            <Text key={`${index}-${entry}`} style={styles.value}>
+              • {entry}
+            </Text>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function GroupCard({ shown, position }: { shown: ShownGroup; position: number }) {
+  const { group, number, own, hostAllergies } = shown;
   const ids = groupGuideIds(group, position);
   const members = recordsOf(group.participant_groups);
   const host = isRecord(group.host) ? group.host : null;
@@ -47,7 +69,14 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
           <Text style={styles.groupTitle} accessibilityRole="header" aria-level={3}>
             Groupe {number}
           </Text>
+          {own ? (
+            <Badge variant="accent" size="sm">
+              Votre groupe
+            </Badge>
+          ) : null}
         </View>
+
+        {hostAllergies !== null ? <HostSummary guests={members.length} allergies={hostAllergies} /> : null}
 
         {address ? (
           <View style={styles.section}>
@@ -66,7 +95,7 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
                 <Text style={styles.value}>{hostTelephone}</Text>
               </View>
             ) : null}
-            {hasMemberList ? (
+            {hasMemberList && hostAllergies === null ? (
               <Badge variant="primary" size="sm" style={styles.badge}>
                 {expectedGuestsLabel(members.length)}
               </Badge>
@@ -98,16 +127,37 @@ function GroupCard({ group, position }: { group: Group; position: number }) {
 }
 
 export default function StepDetailsScreen() {
-  const { eventId, stepId } = useLocalSearchParams<{
+  const { eventId: eventIdParam, stepId: stepIdParam } = useLocalSearchParams<{
     eventId?: string | string[];
     stepId?: string | string[];
   }>();
-  const { step, loading, offlineSince } = useStepDetails(eventId, stepId);
+  const { user } = useAuth();
+  const myId = user?.participant?.id ?? null;
+  const details = useStepDetails(eventIdParam, stepIdParam);
+  const { eventId, step, loading, failure, retry, retrying, offlineSince } = details;
+
+  if (eventId === null) {
+    return (
+      <View style={styles.centred}>
+        <StatusBar style="dark" />
+        <Text style={styles.notFound}>{INVALID_EVENT_ID_TEXT}</Text>
+      </View>
+    );
+  }
 
   if (loading) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Chargement de l'étape" />
+      </View>
+    );
+  }
+
+  if (failure !== null) {
+    return (
+      <View style={styles.centred}>
+        <StatusBar style="dark" />
+        <LoadErrorCard message={failure} retrying={retrying} onRetry={retry} style={styles.failure} />
       </View>
     );
   }
@@ -121,7 +171,7 @@ export default function StepDetailsScreen() {
     );
   }
 
-  const groups = recordsOf(step.groups);
+  const groups = orderStepGroups(step, myId);
   const stepName = typeof step.name === 'string' && step.name.trim() !== '' ? step.name : 'Étape';
 
   return (
@@ -140,8 +190,8 @@ export default function StepDetailsScreen() {
         </Card>
 
         {groups.length > 0 ? (
-          groups.map((group, position) => (
-            <GroupCard key={group.id ?? `position-${position}`} group={group} position={position} />
+          groups.map((shown, position) => (
+            <GroupCard key={shown.group.id ?? `number-${shown.number}`} shown={shown} position={position} />
           ))
         ) : (
           <>
@@ -164,7 +214,14 @@ export default function StepDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: COLORS.background,
+  },
+  failure: { alignSelf: 'stretch' },
   content: { padding: 16, paddingBottom: 40 },
   card: { marginBottom: 16 },
   flex: { flex: 1 },
@@ -188,4 +245,7 @@ const styles = StyleSheet.create({
   },
   groupNumberText: { color: COLORS.white, fontWeight: '700' },
   groupTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  hostSummary: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: COLORS.accentTint, gap: 4 },
+  hostSummaryCount: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  allergiesTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginTop: 4 },
 });

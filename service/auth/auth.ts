@@ -12,6 +12,7 @@ import {
   storeRefreshToken,
   storeToken,
   storeUser,
+  sweepSessionFromPlainStore,
 } from '@/service/session/credential-store';
 import { mergeHeaders, type HeaderSet } from '@/service/http/headers';
 import {
@@ -24,7 +25,6 @@ import {
   withDeadline,
   type WholeAnswer,
 } from '@/service/http/network-error';
-import { getPlainStorage } from '@/service/session/plain-storage';
 import { isRecord, nonEmptyText, type JsonRecord } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 import { notifySessionRemoved } from '@/service/session/session-signal';
@@ -301,20 +301,6 @@ export async function tokenAfterUnauthorized(rejected: string | null): Promise<s
   return outcome.kind === 'renewed' ? getToken() : null;
 }
 
-async function clearPlainStoreByHand(): Promise<void> {
-  const plain = getPlainStorage();
-  if (!plain) return;
-  try {
-    for (const key of ['auth_token', 'refresh_token', 'user_data']) await plain.removeItem(key);
-    const keys = await plain.getAllKeys();
-    for (const key of keys.filter((name) => ['auth', 'token', 'user'].some((word) => name.includes(word)))) {
-      await plain.removeItem(key);
-    }
-  } catch (error) {
-    console.error('[logout] Erreur lors du nettoyage manuel du stockage simple:', describeFailure(error));
-  }
-}
-
 export async function logout(): Promise<void> {
   const token = await getToken();
   if (token) {
@@ -348,7 +334,14 @@ export async function logout(): Promise<void> {
     }
   } catch (error) {
     console.error('[logout] Erreur lors de la suppression de la session:', describeFailure(error));
-    await clearPlainStoreByHand();
+    try {
+      await sweepSessionFromPlainStore();
+    } catch (sweepError) {
+      console.error(
+        '[logout] Erreur lors du nettoyage manuel du stockage simple:',
+        describeFailure(sweepError),
+      );
+    }
   }
 }
 

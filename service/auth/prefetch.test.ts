@@ -6,7 +6,7 @@ import {
   takePrefetchedParticipantEvents,
 } from './prefetch';
 
-jest.mock('@/service/endpoints', () => ({ getParticipantEvents: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 const listEvents = getParticipantEvents as jest.Mock;
 
 beforeEach(() => {

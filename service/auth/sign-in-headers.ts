@@ -2,6 +2,10 @@
 // always sent. The browser twin, sign-in-headers.web.ts, adds X-Client.
 import type { HeaderSet } from '@/service/http/headers';
 
+import type { SignInHeadersModule } from './sign-in-headers-types';
+
 export function signInClientHeaders(clientName: string): HeaderSet {
   return { 'User-Agent': clientName };
 }
+
+export const signInHeadersTwin = { signInClientHeaders } satisfies SignInHeadersModule;

@@ -3,6 +3,10 @@
 // phone client and would return no token: sign-in would be impossible on the web.
 import type { HeaderSet } from '@/service/http/headers';
 
+import type { SignInHeadersModule } from './sign-in-headers-types';
+
 export function signInClientHeaders(clientName: string): HeaderSet {
   return { 'User-Agent': clientName, 'X-Client': clientName };
 }
+
+export const signInHeadersTwin = { signInClientHeaders } satisfies SignInHeadersModule;

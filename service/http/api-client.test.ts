@@ -1,6 +1,7 @@
 import {
   NetworkError,
   apiRequest,
+  apiRequestIfChanged,
   buildApiHeaders,
   fetchAllEventInvitations,
   fetchWithTimeout,
@@ -495,6 +496,53 @@ describe('apiRequest on 401', () => {
     await storeToken('expired-again');
     await apiRequest('/api/events/2');
     expect(fake.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(2);
+  });
+});
+
+describe('apiRequestIfChanged', () => {
+  const PATH = '/api/events/7/invitations?offset=0&limit=500';
+  const tagged = (body: unknown, etag: string) =>
+    new Response(JSON.stringify(body), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json', ETag: etag },
+    });
+  const notModified = () => new Response(null, { status: 304, headers: { ETag: 'W/"v1"' } });
+
+  it('names the validator held and reads a 304 as unchanged; a new answer comes with its validator', async () => {
+    await signIn();
+    const fake = installFakeFetch((request) =>
+      request.headers['If-None-Match'] === 'W/"v1"' ? notModified() : tagged({ invitations: [] }, 'W/"v1"'),
+    );
+
+    await expect(apiRequestIfChanged(PATH, null)).resolves.toEqual({
+      unchanged: false,
+      data: { invitations: [] },
+      etag: 'W/"v1"',
+    });
+    expect(fake.requests[0].headers['If-None-Match']).toBeUndefined();
+    await expect(apiRequestIfChanged(PATH, 'W/"v1"')).resolves.toEqual({ unchanged: true });
+    expect(fake.requests[1].headers).toMatchObject({
+      'If-None-Match': 'W/"v1"',
+      Authorization: 'Bearer access-1',
+    });
+  });
+
+  it('fails on a 304 when nothing is held: it answers no question', async () => {
+    await signIn();
+    installFakeFetch(() => notModified());
+    const failure = await failureOf(apiRequestIfChanged(PATH, null));
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ statusCode: 304 });
+  });
+
+  it('repeats the validator with the renewed token after a 401', async () => {
+    await signIn('expired', 'refresh-1');
+    const fake = installFakeFetch((request) => {
+      if (request.path === '/api/auth/refresh') return jsonResponse({ token: 'fresh', refreshToken: 'r2' });
+      return bearerOf(request) === 'Bearer fresh' ? notModified() : jsonResponse({}, 401);
+    });
+    await expect(apiRequestIfChanged(PATH, 'W/"v1"')).resolves.toEqual({ unchanged: true });
+    expect(fake.requests[2].headers['If-None-Match']).toBe('W/"v1"');
   });
 });
 

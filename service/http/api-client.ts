@@ -20,7 +20,8 @@ import { isRecord, nonEmptyText } from '@/service/readers';
 import type { Invitation, InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
-export const INVITATION_PAGE_SIZE = 500;
+/** Invitations asked for in one request of the paged list (the screens show 40 rows a page). */
+export const INVITATIONS_PER_SERVICE_PAGE = 500;
 
 export {
   isRequestTimeout,
@@ -135,19 +136,46 @@ async function exchangeSignedIn(
   return exchange(url, { ...init, headers: headersFor(newToken) });
 }
 
+/** The service's answer to one authenticated request, before its body is read. */
+async function signedInAnswer(path: string, options: ApiRequestOptions): Promise<Answer> {
+  // A path is appended to the base address: one that does not begin with "/" could name
+  // another host ("@host", ".host") and take the tokens there; on the page's own origin only
+  // "/api/" is the service's.
+  const url = `${apiConfig.baseURL}${path}`;
+  if (!path.startsWith('/') || !isApiAddress(url)) throw new NetworkError('Adresse de requête invalide');
+  return exchangeSignedIn(url, { method: options.method ?? 'GET', body: options.body }, (token) =>
+    buildApiHeaders(token, options.headers),
+  );
+}
+
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   try {
-    // A path is appended to the base address: one that does not begin with "/" could name
-    // another host ("@host", ".host") and take the tokens there; on the page's own origin only
-    // "/api/" is the service's.
-    const url = `${apiConfig.baseURL}${path}`;
-    if (!path.startsWith('/') || !isApiAddress(url)) throw new NetworkError('Adresse de requête invalide');
-    const answer = await exchangeSignedIn(
-      url,
-      { method: options.method ?? 'GET', body: options.body },
-      (token) => buildApiHeaders(token, options.headers),
-    );
+    const answer = await signedInAnswer(path, options);
     return readAnswer<T>(answer, 'Erreur API', 'Erreur API');
+  } catch (error) {
+    throw toNetworkError(error);
+  }
+}
+
+/** A conditional read: the answer held is still the service's, or the new answer with its validator. */
+export type ConditionalAnswer<T> = { unchanged: true } | { unchanged: false; data: T; etag: string | null };
+
+/**
+ * A GET that names the validator of the answer the caller holds (`If-None-Match`), so that an
+ * unchanged answer costs headers only: a 304 then means "unchanged". The caller keeps what it holds
+ * in its memory; the service marks these answers no-store, so no cache keeps them either. A 304
+ * when nothing is held answers no question and fails like any other unexpected status.
+ */
+export async function apiRequestIfChanged<T = unknown>(
+  path: string,
+  heldEtag: string | null,
+): Promise<ConditionalAnswer<T>> {
+  try {
+    const headers = heldEtag !== null ? { 'If-None-Match': heldEtag } : undefined;
+    const answer = await signedInAnswer(path, { headers });
+    if (answer.status === 304 && heldEtag !== null) return { unchanged: true };
+    const data = readAnswer<T>(answer, 'Erreur API', 'Erreur API');
+    return { unchanged: false, data, etag: answer.etag ?? null };
   } catch (error) {
     throw toNetworkError(error);
   }
@@ -185,26 +213,41 @@ export async function uploadEventImage(
   return readAnswer<unknown>(answer, 'Erreur upload image', 'Erreur upload');
 }
 
+export function invitationsPagePath(eventId: number, offset: number, limit: number): string {
+  return `/api/events/${eventId}/invitations?offset=${offset}&limit=${limit}`;
+}
+
 export function getEventInvitationsPage(
   eventId: number,
   offset = 0,
-  limit = INVITATION_PAGE_SIZE,
+  limit = INVITATIONS_PER_SERVICE_PAGE,
 ): Promise<InvitationsPage> {
-  return apiRequest<InvitationsPage>(`/api/events/${eventId}/invitations?offset=${offset}&limit=${limit}`);
+  return apiRequest<InvitationsPage>(invitationsPagePath(eventId, offset, limit));
 }
+
+/** One page of an event's invitations; a holder that revalidates its pages stands in for the plain request. */
+export type InvitationsPageReader = (
+  eventId: number,
+  offset: number,
+  limit: number,
+) => Promise<InvitationsPage>;
 
 /**
  * All invitations of the event, page after page, in order. A page with a `total` says when to stop.
  * Without one, paging goes on while pages come back full: stopping after the first page would
  * leave out every guest past 500, and a save of that list would delete them. On such pages an
  * invitation id already collected is dropped, and a page that brings nothing new ends the loop.
+ * `readPage` reads one page (by default, the plain request).
  */
-export async function fetchAllEventInvitations(eventId: number): Promise<Invitation[]> {
+export async function fetchAllEventInvitations(
+  eventId: number,
+  readPage: InvitationsPageReader = getEventInvitationsPage,
+): Promise<Invitation[]> {
   const collected: Invitation[] = [];
   const seenIds = new Set<number>();
   let offset = 0;
   for (;;) {
-    const page = await getEventInvitationsPage(eventId, offset, INVITATION_PAGE_SIZE);
+    const page = await readPage(eventId, offset, INVITATIONS_PER_SERVICE_PAGE);
     const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
     const hasTotal = typeof page?.total === 'number';
     let added = 0;
@@ -221,7 +264,7 @@ export async function fetchAllEventInvitations(eventId: number): Promise<Invitat
     if (invitations.length === 0) return collected;
     if (hasTotal) {
       if (offset >= (page.total as number)) return collected;
-    } else if (invitations.length < INVITATION_PAGE_SIZE || added === 0) {
+    } else if (invitations.length < INVITATIONS_PER_SERVICE_PAGE || added === 0) {
       return collected;
     }
   }

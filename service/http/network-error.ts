@@ -2,6 +2,8 @@
 // Kept apart from the API client so that the sign-in calls, which the API client relies on,
 // can map their failures the same way.
 
+import { reportRequestOutcome } from './request-outcomes';
+
 const TIMEOUT_MESSAGE = 'Timeout: la requête a pris trop de temps';
 const SLOW_MESSAGE = 'La connexion est trop lente ou a expiré';
 export const UNREACHABLE_MESSAGE =
@@ -54,7 +56,14 @@ export function transportFailure(error: unknown): NetworkError | null {
 }
 
 /** An answer read to its end: a stalled body counts towards the deadline like missing headers. */
-export type WholeAnswer = { status: number; ok: boolean; text: string; contentType?: string };
+export type WholeAnswer = {
+  status: number;
+  ok: boolean;
+  text: string;
+  contentType?: string;
+  /** The answer's ETag, for a caller that revalidates what it holds. */
+  etag?: string;
+};
 
 // Statuses a gateway, a proxy or a network's login page answers with in the service's place.
 const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504, 511]);
@@ -110,7 +119,13 @@ export function exchangeWhole(
   unreadableBodyAs?: string,
 ): Promise<WholeAnswer> {
   return withDeadline(async (signal) => {
-    const response = await fetch(url, signal ? { ...init, signal } : init);
+    let response: Response;
+    try {
+      response = await fetch(url, signal ? { ...init, signal } : init);
+    } catch (error) {
+      reportTransportFailure(error);
+      throw error;
+    }
     let text: string;
     try {
       text = await response.text();
@@ -119,8 +134,17 @@ export function exchangeWhole(
       text = unreadableBodyAs;
     }
     const contentType = response.headers?.get?.('content-type') ?? undefined;
-    return { status: response.status, ok: response.ok, text, contentType };
+    const etag = response.headers?.get?.('etag') ?? undefined;
+    const answer: WholeAnswer = { status: response.status, ok: response.ok, text, contentType, etag };
+    reportRequestOutcome(isAnswerFromElsewhere(answer) ? 'unreachable' : 'answered');
+    return answer;
   }, timeoutMs);
+}
+
+/** Tells the connectivity that a request found no way to the service (a time-out tells nothing). */
+export function reportTransportFailure(error: unknown): void {
+  const failure = transportFailure(error);
+  if (failure && !failure.isTimeout) reportRequestOutcome('unreachable');
 }
 
 /** fetch, with the HTTP client's own failure words ("Failed to fetch") replaced by the French message. */
@@ -128,6 +152,7 @@ export async function fetchInFrench(url: string, init: RequestInit): Promise<Res
   try {
     return await fetch(url, init);
   } catch (error) {
+    reportTransportFailure(error);
     throw transportFailure(error) ?? error;
   }
 }

@@ -188,6 +188,23 @@ async function removeKeys(plain: PlainStorage, keys: readonly string[]): Promise
   for (const key of keys) await plain.removeItem(key);
 }
 
+// The session's keys, then every key named like them as they are now (case-sensitive, without
+// "session": nothing of the app's own data may go with them).
+async function removeSessionLikeKeys(plain: PlainStorage): Promise<void> {
+  await removeKeys(plain, SESSION_KEYS);
+  const keysNow = await plain.getAllKeys();
+  await removeKeys(plain, keysNow.filter(isSessionLikeStrict));
+}
+
+/**
+ * The last resort when removeToken itself failed: the session out of the plain store, by the same
+ * rule as its second sweep. Unlike the other operations, a failure reaches the caller.
+ */
+export async function sweepSessionFromPlainStore(): Promise<void> {
+  const plain = getPlainStorage();
+  if (plain) await removeSessionLikeKeys(plain);
+}
+
 async function sweepPlainStore(plain: PlainStorage): Promise<void> {
   const keysBefore = await plain.getAllKeys();
   await removeKeys(plain, SESSION_KEYS);
@@ -196,9 +213,7 @@ async function sweepPlainStore(plain: PlainStorage): Promise<void> {
   const [token, user] = await Promise.all([plain.getItem(TOKEN_KEY), plain.getItem(USER_KEY)]);
   if (token !== null || user !== null) {
     console.warn(`[removeToken] Des clés de session restent dans le stockage simple: second nettoyage`);
-    await removeKeys(plain, SESSION_KEYS);
-    const keysNow = await plain.getAllKeys();
-    await removeKeys(plain, keysNow.filter(isSessionLikeStrict));
+    await removeSessionLikeKeys(plain);
   } else {
     console.log(`[removeToken] Vérification du stockage simple réussie`);
   }

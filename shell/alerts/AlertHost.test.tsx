@@ -21,8 +21,8 @@ it('shows queued alerts one at a time, in order, and runs the pressed button', (
     enqueueAlert('Erreur', "Impossible d'ouvrir le lien");
   });
 
-  expect(screen.getByRole('dialog', { name: 'Supprimer le brouillon' })).toBeTruthy();
-  expect(screen.getByText('Cette action est définitive.')).toBeTruthy();
+  expect(screen.getByRole('dialog', { name: 'Supprimer le brouillon' })).toBeOnTheScreen();
+  expect(screen.getByText('Cette action est définitive.')).toBeOnTheScreen();
   expect(screen.queryByText("Impossible d'ouvrir le lien")).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
@@ -30,7 +30,7 @@ it('shows queued alerts one at a time, in order, and runs the pressed button', (
   expect(onCancel).not.toHaveBeenCalled();
 
   // Without buttons an alert offers a single "OK".
-  expect(screen.getByRole('dialog', { name: 'Erreur' })).toBeTruthy();
+  expect(screen.getByRole('dialog', { name: 'Erreur' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByRole('dialog')).toBeNull();
 });
@@ -43,7 +43,7 @@ it('lets a button raise the next alert', () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Suite' }));
 
-  expect(screen.getByRole('dialog', { name: 'Seconde' })).toBeTruthy();
+  expect(screen.getByRole('dialog', { name: 'Seconde' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 });
 

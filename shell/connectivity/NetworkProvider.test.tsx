@@ -56,7 +56,7 @@ it('follows changes and ends its subscription when it goes away', async () => {
   await act(async () => undefined);
 
   act(() => emit(state(false, false)));
-  expect(screen.getByText('Pas de connexion internet')).toBeTruthy();
+  expect(screen.getByText('Pas de connexion internet')).toBeOnTheScreen();
   act(() => emit(state(true, true)));
   expect(screen.queryByText('Pas de connexion internet')).toBeNull();
 

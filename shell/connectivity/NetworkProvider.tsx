@@ -1,49 +1,18 @@
-// The device's network state for the whole app. Shown only: requests are sent
-// whatever it says. Until the first answer the app counts as online so the
-// offline banner never flashes at start.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// The device's network state for the whole app. Shown only: requests are sent whatever it says.
+// Each platform's monitor (network-monitor.ts, network-monitor.web.ts) says where it comes from.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-export type NetworkStatus = {
-  isConnected: boolean;
-  /** null while the platform cannot tell. */
-  isInternetReachable: boolean | null;
-};
+import { initialStatus, watchNetwork } from './network-monitor';
+import type { NetworkStatus } from './network-monitor-types';
+
+export type { NetworkStatus } from './network-monitor-types';
 
 const NetworkContext = createContext<NetworkStatus | null>(null);
 
-function toStatus(state: NetInfoState): NetworkStatus {
-  return {
-    isConnected: state.isConnected ?? false,
-    isInternetReachable: state.isInternetReachable ?? null,
-  };
-}
-
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<NetworkStatus>({ isConnected: true, isInternetReachable: true });
+  const [status, setStatus] = useState<NetworkStatus>(initialStatus);
 
-  useEffect(() => {
-    let active = true;
-    // The first answer may come after a change has been reported (the platform checks reachability
-    // before it answers): it is older then and must not overwrite the change.
-    let changeHeard = false;
-    const apply = (state: NetInfoState) => {
-      if (active) setStatus(toStatus(state));
-    };
-    NetInfo.fetch()
-      .then((state) => {
-        if (!changeHeard) apply(state);
-      })
-      .catch((error: unknown) => console.warn("[network] Impossible de lire l'état du réseau:", error));
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      changeHeard = true;
-      apply(state);
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, []);
+  useEffect(() => watchNetwork(setStatus), []);
 
   const value = useMemo(
     () => ({ isConnected: status.isConnected, isInternetReachable: status.isInternetReachable }),

@@ -56,16 +56,16 @@ describe('Input', () => {
 
     expect(onChangeText).toHaveBeenCalledWith('a@b.fr');
     expect(field.props.keyboardType).toBe('email-address');
-    expect(screen.getByText('Adresse invalide')).toBeTruthy();
+    expect(screen.getByText('Adresse invalide')).toBeOnTheScreen();
   });
 });
 
 it('EmptyState shows its description only when given', () => {
   const { rerender } = render(<EmptyState title="Aucun événement" />);
-  expect(screen.getByRole('header', { name: 'Aucun événement' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Aucun événement' })).toBeOnTheScreen();
 
   rerender(<EmptyState title="Aucun événement" description="Vos invitations apparaîtront ici." />);
-  expect(screen.getByText('Vos invitations apparaîtront ici.')).toBeTruthy();
+  expect(screen.getByText('Vos invitations apparaîtront ici.')).toBeOnTheScreen();
 });
 
 describe('Toggle on phones', () => {

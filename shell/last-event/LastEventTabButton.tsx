@@ -6,6 +6,8 @@ import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 
+import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
+
 export const LAST_EVENT_LABEL = 'Dernier év.';
 
 export type LastEventTabButtonProps = BottomTabBarButtonProps & { lastEventId: number | null };
@@ -28,7 +30,7 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
       aria-label={LAST_EVENT_LABEL}
       accessibilityLabel={LAST_EVENT_LABEL}
       aria-selected={selected}
-      onPress={() => router.push(`/event/${lastEventId}` as Href)}
+      onPress={() => leaveAfterConfirm(() => router.push(`/event/${lastEventId}` as Href))}
     />
   );
 }

@@ -23,7 +23,12 @@ export default function CreateEventLayout() {
     <Stack screenOptions={BRAND_HEADER}>
       <Stack.Screen
         name="index"
-        options={{ title: 'Creer un evenement', headerLeft: headerLeftWithFallback(ORGANIZER_LIST) }}
+        // The wizard names its page in `title`, which the browser tab shows; the header keeps this.
+        options={{
+          title: 'Creer un evenement',
+          headerTitle: 'Creer un evenement',
+          headerLeft: headerLeftWithFallback(ORGANIZER_LIST),
+        }}
       />
     </Stack>
   );

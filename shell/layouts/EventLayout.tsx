@@ -7,7 +7,7 @@ import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
 import { headerLeftWithFallback } from './HeaderBackButton';
-import { parseRouteId } from '@/shell/route-params';
+import { parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 import { publishedEventName } from './loaded-event-names';
 import { useLoadedName } from './useLoadedName';
@@ -35,7 +35,7 @@ function EventHeaderTitle({ title, name }: { title: string; name: string }) {
 
 export default function EventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
-  const eventId = parseRouteId(rawEventId);
+  const eventId = parseEventRouteId(rawEventId);
   // The event screen loads the event anyway and hands its name over; only a step opened
   // directly (a link, a notification) makes the header ask for the event itself.
   const onStepScreen = (useSegments() as string[]).includes('step');

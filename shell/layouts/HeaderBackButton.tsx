@@ -1,8 +1,10 @@
-// The way back of a brand header, named in French. The navigator's own back button in the browser
+// The way back of a brand header, named in French; a screen with unsaved changes asks first. The navigator's own back button in the browser
 // is named after the previous route in English ("(tabs), back"), which a screen reader reads out.
 import { Icon } from '@/shell/icons/Icon';
 import { router, type Href } from 'expo-router';
 import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { leaveAfterConfirm } from './leave-guard';
 
 export const BACK_LABEL = 'Retour';
 
@@ -29,7 +31,9 @@ type HeaderLeftProps = { canGoBack?: boolean; tintColor?: ColorValue; onPress?: 
 export const webHeaderLeft =
   Platform.OS === 'web'
     ? ({ canGoBack, tintColor, onPress }: HeaderLeftProps) =>
-        canGoBack && onPress ? <HeaderBackButton tintColor={tintColor} onPress={onPress} /> : null
+        canGoBack && onPress ? (
+          <HeaderBackButton tintColor={tintColor} onPress={() => leaveAfterConfirm(onPress)} />
+        ) : null
     : undefined;
 
 /** Back to the previous screen of the app (its own stack's or the tab it came from), else to `fallback`. */
@@ -45,7 +49,9 @@ export function goBackOr(fallback: Href): void {
  */
 export function headerLeftWithFallback(fallback: Href) {
   return function BackOrFallback({ tintColor }: HeaderLeftProps) {
-    return <HeaderBackButton tintColor={tintColor} onPress={() => goBackOr(fallback)} />;
+    return (
+      <HeaderBackButton tintColor={tintColor} onPress={() => leaveAfterConfirm(() => goBackOr(fallback))} />
+    );
   };
 }
 

@@ -14,6 +14,11 @@ import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
 import { AppProviders } from './providers';
+import { prefetchDeferredScreens } from './lazy-screens';
+
+// Long enough for the first screen to be drawn and its first requests to go out before the
+// deferred screens' chunks are fetched.
+export const DEFERRED_PREFETCH_DELAY_MS = 2000;
 
 // Headers and tab labels in the same family as the content; the cream shows beside the content
 // column on wide screens.
@@ -46,6 +51,10 @@ export default function RootLayout() {
     } catch (error) {
       console.error('[RootLayout] Erreur lors de la configuration des listeners:', error);
     }
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(prefetchDeferredScreens, DEFERRED_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

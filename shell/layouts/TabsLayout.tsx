@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { useAuth } from '@/shell/session/AuthProvider';
+import { useSession } from '@/shell/session/AuthProvider';
 import { BRAND_HEADER } from './header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton, isLastEventPath } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
@@ -17,6 +17,7 @@ import { COLORS } from '@/shell/theme';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 import { tabScreenLayout } from './while-focused';
+import { leaveAfterConfirm, leaveQuestion } from './leave-guard';
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -25,7 +26,7 @@ function tabIcon(name: IconName) {
 }
 
 export default function TabsLayout() {
-  const { user, isLoading } = useAuth();
+  const { user, isLoading } = useSession();
   const { ready, hasAccess } = useOrganizerAccess();
   const { lastEventId } = useLastEvent();
   const segments = useSegments() as string[];
@@ -55,6 +56,14 @@ export default function TabsLayout() {
       // Back from a tab opened from another (the dashboard from the list) leads to that tab.
       backBehavior="history"
       screenLayout={tabScreenLayout}
+      // A screen with changes it could not save asks before another tab replaces it.
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          if (!leaveQuestion()) return;
+          event.preventDefault();
+          leaveAfterConfirm(() => navigation.navigate(route.name, route.params));
+        },
+      })}
       screenOptions={{
         ...BRAND_HEADER,
         sceneStyle: CONTENT_COLUMN,

@@ -46,8 +46,38 @@ export const OrganizerStepDetailsScreen = lazyScreen(
 export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'));
 
 // The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
-// event the user organizes: one entry for both, so the form never lands in the first download.
+// event the user organizes: one entry for both, so the form never lands in the first download. It
+// comes with the participant's deferred screens, whose questionnaire shares its question fields.
 export const LazyOrganizerReviewForm = lazyPanel(
-  () => import('@/participant/review-form/OrganizerReviewForm'),
+  () => import('@/participant/later-screens').then((m) => ({ default: m.OrganizerReviewForm })),
   'OrganizerReviewForm',
 );
+
+// Participant and account screens the first screen does not show, one chunk per feature. They are
+// fetched in the background shortly after the first screen, for everyone (prefetchDeferredScreens).
+const deferredImporters: (() => Promise<unknown>)[] = [];
+
+function deferredScreen<Module>(
+  importer: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<object>,
+): ComponentType<object> {
+  deferredImporters.push(importer);
+  return lazyScreen(() => importer().then((module) => ({ default: pick(module) })));
+}
+
+/** Starts fetching the deferred participant and account chunks; failures are left to the screen. */
+export function prefetchDeferredScreens(): void {
+  for (const importer of deferredImporters) importer().catch(() => undefined);
+}
+
+const participantScreens = () => import('@/participant/later-screens');
+const accountScreens = () => import('@/account/later-screens');
+
+export const GuidesScreen = deferredScreen(participantScreens, (m) => m.GuidesScreen);
+export const EtapesScreen = deferredScreen(participantScreens, (m) => m.EtapesScreen);
+export const ParticipantReviewScreen = deferredScreen(participantScreens, (m) => m.ParticipantReviewScreen);
+export const StepDetailsScreen = deferredScreen(participantScreens, (m) => m.StepDetailsScreen);
+export const EventDetailsScreen = deferredScreen(participantScreens, (m) => m.EventDetailsScreen);
+export const ProfileScreen = deferredScreen(accountScreens, (m) => m.ProfileScreen);
+export const ForgotPasswordScreen = deferredScreen(accountScreens, (m) => m.ForgotPasswordScreen);
+export const ResetPasswordScreen = deferredScreen(accountScreens, (m) => m.ResetPasswordScreen);

@@ -25,11 +25,7 @@ jest.mock('@/service/session/credential-store', () => ({
   storeUser: jest.fn(async () => undefined),
   removeToken: jest.fn(async () => undefined),
 }));
-jest.mock('@/service/endpoints', () => ({
-  getOrganizerRoleId: jest.fn(),
-  getEventDetails: jest.fn(),
-  getStepDetails: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/service/config', () => ({
   apiConfig: { registerUrl: 'https://tabliora.fr/register', isPreprod: false },
 }));
@@ -113,7 +109,7 @@ it('shows a spinner on an organizer event until access is known, then sends a pa
   signedInAs(participant);
 
   const router = renderRouter(app, { initialUrl: '/organizer/event/5' });
-  await waitFor(() => expect(screen.getByLabelText('Chargement')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Chargement')).toBeOnTheScreen());
   expect(mocked.getEventDetails).not.toHaveBeenCalled();
 
   await act(async () => roleAnswer.resolve(3));
@@ -241,7 +237,7 @@ describe('participant event stack', () => {
     );
 
     expect(await screen.findByText('Soirée des voisins')).toBeTruthy();
-    expect(screen.getByText("Étapes pour l'événement")).toBeTruthy();
+    expect(screen.getByText("Étapes pour l'événement")).toBeOnTheScreen();
     // One request for the event: the screen's own.
     expect(mocked.getEventDetails).not.toHaveBeenCalled();
   });
@@ -251,7 +247,7 @@ describe('participant event stack', () => {
     renderRouter(app, { initialUrl: '/event/13/step/4' });
 
     expect(await screen.findByText('Dîner du quartier')).toBeTruthy();
-    expect(screen.getByText('Écran étape')).toBeTruthy();
+    expect(screen.getByText('Écran étape')).toBeOnTheScreen();
     expect(mocked.getEventDetails).toHaveBeenCalledTimes(1);
     expect(mocked.getEventDetails).toHaveBeenCalledWith(13);
   });
@@ -391,7 +387,7 @@ describe('unknown path', () => {
     const router = renderRouter(app, { initialUrl: '/nulle-part' });
 
     expect(await screen.findByText('Page introuvable')).toBeTruthy();
-    expect(screen.getByText("Cette page a pris un café et n'est pas revenue.")).toBeTruthy();
+    expect(screen.getByText("Cette page a pris un café et n'est pas revenue.")).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Page précédente' }));
     await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));

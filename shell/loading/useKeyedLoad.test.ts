@@ -4,7 +4,7 @@ import { deferred } from '@/test/async';
 
 import { useKeyedLoad, type KeyedLoadOptions, type LoadMode } from './useKeyedLoad';
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 type Answer = { id: string; items: number[] };
 

@@ -6,10 +6,7 @@ import { showAlert } from '@/shell/alerts/alert';
 
 import { useOrganizerInboxMailto } from './useOrganizerInboxMailto';
 
-jest.mock('@/service/endpoints', () => ({
-  NetworkError: jest.requireActual('@/service/http/network-error').NetworkError,
-  prepareOrganizerInboxInvitations: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const prepare = prepareOrganizerInboxInvitations as jest.Mock;

@@ -43,7 +43,7 @@ jest.mock('expo-constants', () => ({
     return mockConstants;
   },
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('./push-registration', () => ({ registerPushToken: jest.fn(async () => true) }));
 
 const push = router.push as jest.Mock;

@@ -2,7 +2,7 @@ import type { UserProfile } from '@/service/records';
 
 import { userHasOrganizerRole } from './organizer-access';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 type Module = typeof import('./organizer-access');
 
@@ -107,5 +107,82 @@ describe('fetchOrganizerRoleIdCached', () => {
     expect(await access.fetchOrganizerRoleIdCached()).toBeNull();
     expect(request).toHaveBeenCalledTimes(1);
     expect(access.peekOrganizerRoleId()).toEqual({ known: true, roleId: null });
+  });
+});
+
+describe('the identifier kept for a start without the service', () => {
+  type Kept = { keep: jest.Mock; read: jest.Mock; epoch: { value: number } };
+
+  /* eslint-disable @typescript-eslint/no-require-imports -- isolated module registries need require() */
+  type ErrorClass = typeof import('@/service/http/network-error').NetworkError;
+
+  /** `answer` gets the NetworkError class of the isolated registry, the one the module tests against. */
+  function withKeptCopies(answer: (error: ErrorClass) => Promise<unknown>, keptRoleId: number | null) {
+    const kept: Kept = {
+      keep: jest.fn(async () => undefined),
+      read: jest.fn(async () => keptRoleId),
+      epoch: { value: 1 },
+    };
+    let access!: Module;
+    jest.isolateModules(() => {
+      jest.doMock('@/common/offline/kept-copy', () => ({
+        keepOrganizerRoleId: kept.keep,
+        readOrganizerRoleId: kept.read,
+        keptCopyEpoch: () => kept.epoch.value,
+      }));
+      jest.doMock('@/common/offline/kept-loads', () => ({ currentOwner: async () => '501' }));
+      const { NetworkError } = require('@/service/http/network-error') as { NetworkError: ErrorClass };
+      (
+        require('@/service/endpoints') as { getOrganizerRoleId: jest.Mock }
+      ).getOrganizerRoleId.mockImplementation(() => answer(NetworkError));
+      access = require('./organizer-access') as Module;
+    });
+    return { access, kept };
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const unreachable = (NetworkError: ErrorClass) =>
+    Promise.reject(new NetworkError('Impossible de se connecter au serveur.', { isNetworkError: true }));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.dontMock('@/common/offline/kept-copy');
+    jest.dontMock('@/common/offline/kept-loads');
+  });
+
+  it('keeps the service answer for the signed-in person, and again once the copies were cleared', async () => {
+    const { access, kept } = withKeptCopies(async () => ({ roleId: 3 }), null);
+    expect(await access.fetchOrganizerRoleIdCached()).toBe(3);
+    await Promise.resolve();
+    expect(kept.keep).toHaveBeenCalledWith('501', 3, expect.any(Number), 1);
+    await access.fetchOrganizerRoleIdCached();
+    expect(kept.keep).toHaveBeenCalledTimes(1);
+
+    // Signed out and in again: the copies are gone, the identifier is kept anew.
+    kept.epoch.value = 2;
+    await access.fetchOrganizerRoleIdCached();
+    await Promise.resolve();
+    expect(kept.keep).toHaveBeenCalledTimes(2);
+    expect(kept.read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'the service cannot be reached', answer: unreachable, kept: 3, expected: 3, read: true },
+    { case: 'nothing is kept', answer: unreachable, kept: null, expected: null, read: true },
+    {
+      case: 'the service refuses',
+      answer: (NetworkError: ErrorClass) =>
+        Promise.reject(new NetworkError('Erreur API: 500', { statusCode: 500 })),
+      kept: 3,
+      expected: null,
+      read: false,
+    },
+  ])('when $case, gives $expected', async ({ answer, kept: keptRoleId, expected, read }) => {
+    const { access, kept } = withKeptCopies(answer, keptRoleId);
+    expect(await access.fetchOrganizerRoleIdCached()).toBe(expected);
+    expect(kept.read).toHaveBeenCalledTimes(read ? 1 : 0);
+    if (read) expect(kept.read).toHaveBeenCalledWith('501');
   });
 });

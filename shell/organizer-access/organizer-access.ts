@@ -1,5 +1,10 @@
 // The organizer role identifier, asked of the service once per run and shared
-// by every screen; and the test of a user's roles against it.
+// by every screen; and the test of a user's roles against it. The identifier is also kept with the
+// signed-in organizer's offline copies: an app started where the service cannot be reached takes
+// it from there, so the organizer's kept dashboards still open.
+import { isConnectionFailure } from '@/common/offline/connection-failure';
+import { keepOrganizerRoleId, keptCopyEpoch, readOrganizerRoleId } from '@/common/offline/kept-copy';
+import { currentOwner } from '@/common/offline/kept-loads';
 import { getOrganizerRoleId } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
@@ -23,9 +28,27 @@ function readRoleId(answer: unknown): number | null {
   return typeof roleId === 'number' && Number.isFinite(roleId) ? roleId : null;
 }
 
-/** The organizer role id, or null when the service gave none or failed (not retried). Never fails. */
+// The store's epoch when the identifier was last kept: every clearing of the copies (sign-out,
+// another person signed in) changes it, and the next reader keeps the identifier again.
+let keptAt: number | null = null;
+
+function keepForOffline(): void {
+  const since = keptCopyEpoch();
+  const roleId = cache.roleId;
+  if (roleId === null || keptAt === since) return;
+  keptAt = since;
+  void currentOwner().then((owner) => keepOrganizerRoleId(owner, roleId, Date.now(), since));
+}
+
+/**
+ * The organizer role id, or null when the service gave none or failed (not retried); when the
+ * service could not be reached, the identifier kept from an earlier run, if any. Never fails.
+ */
 export function fetchOrganizerRoleIdCached(): Promise<number | null> {
-  if (cache.known) return Promise.resolve(cache.roleId);
+  if (cache.known) {
+    keepForOffline();
+    return Promise.resolve(cache.roleId);
+  }
   if (cache.inFlight) return cache.inFlight;
 
   cache.inFlight = (async () => {
@@ -33,10 +56,11 @@ export function fetchOrganizerRoleIdCached(): Promise<number | null> {
       cache.roleId = readRoleId(await getOrganizerRoleId());
     } catch (error) {
       console.warn("[organizerAccess] Impossible d'obtenir l'identifiant du rôle organisateur:", error);
-      cache.roleId = null;
+      cache.roleId = isConnectionFailure(error) ? await readOrganizerRoleId(await currentOwner()) : null;
     }
     cache.known = true;
     cache.inFlight = null;
+    keepForOffline();
     return cache.roleId;
   })();
   return cache.inFlight;

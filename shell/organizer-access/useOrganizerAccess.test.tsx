@@ -3,22 +3,22 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getOrganizerRoleId } from '@/service/endpoints';
 import type { UserProfile } from '@/service/records';
 
-import { useAuth } from '@/shell/session/AuthProvider';
+import { useSession } from '@/shell/session/AuthProvider';
 import * as access from './organizer-access';
 import { useOrganizerAccess } from './useOrganizerAccess';
 import { deferred } from '@/test/async';
 
-jest.mock('@/service/endpoints', () => ({ getOrganizerRoleId: jest.fn() }));
-jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/shell/session/AuthProvider', () => ({ useSession: jest.fn() }));
 
 const requestRoleId = getOrganizerRoleId as jest.Mock;
-const mockedUseAuth = useAuth as jest.Mock;
+const mockedUseSession = useSession as jest.Mock;
 
 const organizer: UserProfile = { id: 1, roleIds: [3] };
 const participant: UserProfile = { id: 2, roleIds: [1] };
 
 function signIn(user: UserProfile | null) {
-  mockedUseAuth.mockReturnValue({ user });
+  mockedUseSession.mockReturnValue({ user });
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '@/shell/session/AuthProvider';
+import { useSession } from '@/shell/session/AuthProvider';
 import { fetchOrganizerRoleIdCached, peekOrganizerRoleId, userHasOrganizerRole } from './organizer-access';
 
 export type OrganizerAccess = { ready: boolean; hasAccess: boolean };
@@ -13,7 +13,7 @@ function keyOf(user: { id?: unknown } | null | undefined): string | null {
 }
 
 export function useOrganizerAccess(): OrganizerAccess {
-  const { user } = useAuth();
+  const { user } = useSession();
   const userKey = keyOf(user);
   const [seen, setSeen] = useState<Seen | null>(null);
 

@@ -1,7 +1,6 @@
 // The start-up of the session state where the stored session can be read at once (a browser tab):
 // the first render already knows the answer, and the asynchronous check does not run again.
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import * as auth from '@/service/auth/auth';
 import * as store from '@/service/session/credential-store';
@@ -9,9 +8,11 @@ import type { UserProfile } from '@/service/records';
 import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
 import { onSessionEnded } from '@/service/session/session-events';
 
-import { AuthProvider, useAuth } from './AuthProvider';
+import { renderHookWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+import { useAuth } from './AuthProvider';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/session/session-at-once', () => ({ readStoredSessionAtOnce: jest.fn() }));
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(async () => true),
@@ -32,10 +33,6 @@ jest.mock('@/shell/notifications/notifications', () => ({
 const lucas: UserProfile = { id: 2, email: 'lucas.bernard@tabliora.test' };
 const atOnce = readStoredSessionAtOnce as jest.Mock;
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
-
 const sessionEnded = jest.fn();
 onSessionEnded(sessionEnded);
 
@@ -48,7 +45,7 @@ it.each([
   { state: 'no stored token', session: { user: null }, expected: { isLoading: false, user: null } },
 ])('with $state the first render is decided and the stores are not read again', ({ session, expected }) => {
   atOnce.mockReturnValue(session);
-  const { result } = renderHook(() => useAuth(), { wrapper });
+  const { result } = renderHookWithProviders(() => useAuth());
 
   // Checked synchronously: no "Chargement..." render comes first.
   expect({ isLoading: result.current.isLoading, user: result.current.user }).toEqual(expected);
@@ -60,7 +57,7 @@ it.each([
 it('falls back to the asynchronous check when the session cannot be read at once', async () => {
   atOnce.mockReturnValue(null);
   (store.getUser as jest.Mock).mockResolvedValue(lucas);
-  const { result } = renderHook(() => useAuth(), { wrapper });
+  const { result } = renderHookWithProviders(() => useAuth());
 
   expect(result.current.isLoading).toBe(true);
   await waitFor(() => expect(result.current.user).toEqual(lucas));

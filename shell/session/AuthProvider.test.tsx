@@ -6,14 +6,22 @@ import * as auth from '@/service/auth/auth';
 import * as store from '@/service/session/credential-store';
 import type { UserProfile } from '@/service/records';
 
-import { AuthProvider, LOGOUT_SECOND_REPLACE_MS, LOGOUT_SETTLE_MS, useAuth } from './AuthProvider';
+import {
+  AuthProvider,
+  LOGOUT_SECOND_REPLACE_MS,
+  LOGOUT_SETTLE_MS,
+  useAuth,
+  useSession,
+  useSessionApi,
+} from './AuthProvider';
 import * as notifications from '@/shell/notifications/notifications';
 import { deferred } from '@/test/async';
 import * as prefetch from '@/service/auth/prefetch';
 import { notifySessionRemoved } from '@/service/session/session-signal';
 import { publishEventName, publishedEventName } from '@/shell/layouts/loaded-event-names';
+import { installPushRegistrationOnSignIn } from '@/shell/notifications/push-on-sign-in';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
   fetchUserInfo: jest.fn(),
@@ -33,6 +41,9 @@ jest.mock('@/shell/notifications/notifications', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => null),
   registerPushToken: jest.fn(async () => true),
 }));
+
+// The push registration follows the sign-in as it does in the app's providers.
+installPushRegistrationOnSignIn();
 
 const mocked = {
   isAuthenticated: auth.isAuthenticated as jest.Mock,
@@ -367,6 +378,26 @@ describe('refreshUser', () => {
   });
 });
 
-it('refuses to be used outside its provider', () => {
-  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+it.each<[string, () => unknown]>([
+  ['useAuth', () => useAuth()],
+  ['useSession', () => useSession()],
+  ['useSessionApi', () => useSessionApi()],
+])('%s refuses to be used outside its provider', (name, hook) => {
+  expect(() => renderHook(hook)).toThrow(`${name} must be used within an AuthProvider`);
+});
+
+it('gives the same fields and operations apart, the operations unchanged when the user changes', async () => {
+  mocked.isAuthenticated.mockResolvedValue(true);
+  mocked.getUser.mockResolvedValue(claire);
+  const { result } = renderHook(() => ({ session: useSession(), api: useSessionApi(), auth: useAuth() }), {
+    wrapper,
+  });
+  await waitFor(() => expect(result.current.session.user).toEqual(claire));
+  const apiBefore = result.current.api;
+  expect(result.current.auth).toEqual({ ...result.current.session, ...result.current.api });
+
+  await act(() => result.current.api.logout());
+
+  expect(result.current.session).toEqual({ user: null, isLoading: false, isAuthenticated: false });
+  expect(result.current.api).toBe(apiBefore);
 });

@@ -1,5 +1,8 @@
-// The signed-in user of the whole interface: restored at start-up, set by
-// sign-in, emptied by sign-out, and read again on request.
+// The signed-in user of the whole interface: restored at start-up, set by sign-in, emptied by
+// sign-out, and read again on request. Its fields (useSession) and its operations (useSessionApi)
+// are two contexts, so a screen that only signs in or out is not drawn again when the user
+// changes. What else follows the session (the offline copies, the push registration) listens to
+// its signals (service/session/session-events) instead of being called from here.
 import { router } from 'expo-router';
 import {
   createContext,
@@ -9,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type Context,
   type ReactNode,
 } from 'react';
 
@@ -23,33 +27,32 @@ import { clearPrefetchedParticipantEvents, prefetchParticipantEvents } from '@/s
 import type { UserProfile } from '@/service/records';
 import { readStoredSessionAtOnce } from '@/service/session/session-at-once';
 import { subscribeSessionRemoved } from '@/service/session/session-signal';
-
-import { registerForPushNotificationsAsync, registerPushToken } from '@/shell/notifications/notifications';
-import { announcePersonSignedIn, announceSessionEnded } from '@/service/session/session-events';
+import {
+  announcePersonSignedIn,
+  announceSessionEnded,
+  announceSignInDone,
+} from '@/service/session/session-events';
 import { forgetEventNames } from '@/shell/layouts/loaded-event-names';
 
 export const LOGOUT_SECOND_REPLACE_MS = 200;
 export const LOGOUT_SETTLE_MS = 1000;
 
-export type AuthContextValue = {
+export type SessionState = {
   user: UserProfile | null;
   isLoading: boolean;
   isAuthenticated: boolean;
+};
+
+export type SessionApi = {
   login: (email: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
   refreshUser: () => Promise<void>;
 };
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+export type AuthContextValue = SessionState & SessionApi;
 
-async function registerDeviceForPush(): Promise<void> {
-  try {
-    const pushToken = await registerForPushNotificationsAsync();
-    if (pushToken) await registerPushToken(pushToken);
-  } catch (error) {
-    console.error("[AuthContext] Erreur lors de l'enregistrement du push token:", error);
-  }
-}
+const SessionContext = createContext<SessionState | null>(null);
+const SessionApiContext = createContext<SessionApi | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // In a browser the stored session can be read at once: the first render already knows whether
@@ -161,8 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!mounted.current) return;
     setUser(signedInUser);
     router.replace('/(tabs)');
-    // The push registration has a deadline of its own and never holds up the sign-in.
-    void registerDeviceForPush();
+    void announceSignInDone(signedInUser);
   }, []);
 
   const logout = useCallback(async () => {
@@ -213,16 +215,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (mounted.current && epoch === sessionEpoch.current) setUser(freshUser);
   }, []);
 
-  const value = useMemo<AuthContextValue>(
-    () => ({ user, isLoading, isAuthenticated: user !== null, login, logout, refreshUser }),
-    [user, isLoading, login, logout, refreshUser],
+  const session = useMemo<SessionState>(
+    () => ({ user, isLoading, isAuthenticated: user !== null }),
+    [user, isLoading],
   );
+  const api = useMemo<SessionApi>(() => ({ login, logout, refreshUser }), [login, logout, refreshUser]);
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <SessionApiContext.Provider value={api}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </SessionApiContext.Provider>
+  );
 }
 
+function useRequired<T>(context: Context<T | null>, hook: string): T {
+  const value = useContext(context);
+  if (!value) throw new Error(`${hook} must be used within an AuthProvider`);
+  return value;
+}
+
+/** The signed-in user and whether the start-up check is still running. */
+export function useSession(): SessionState {
+  return useRequired(SessionContext, 'useSession');
+}
+
+/** Sign-in, sign-out and reading the user again; the same functions for the provider's life. */
+export function useSessionApi(): SessionApi {
+  return useRequired(SessionApiContext, 'useSessionApi');
+}
+
+/** Both at once, for the screens that use both. */
 export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
+  const session = useContext(SessionContext);
+  const api = useContext(SessionApiContext);
+  const value = useMemo(() => (session && api ? { ...session, ...api } : null), [session, api]);
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
 }

@@ -1,4 +1,4 @@
-import { buildPayload, normalizedEmails, type PayloadSource } from './build-payload';
+import { buildPayload, type PayloadSource } from './build-payload';
 
 function source(overrides: Partial<PayloadSource> = {}): PayloadSource {
   return {
@@ -79,17 +79,5 @@ describe('buildPayload', () => {
 
   it('sends an empty object when no notification text is custom', () => {
     expect(buildPayload(source({ notificationTemplates: {} })).notification_templates).toEqual({});
-  });
-});
-
-describe('normalizedEmails', () => {
-  it('trims, lower-cases and leaves out empty e-mails', () => {
-    expect(
-      normalizedEmails([
-        { email: ' A@B.fr ', name: '' },
-        { email: '', name: 'x' },
-        { email: 'c@d.fr', name: '' },
-      ]),
-    ).toEqual(['a@b.fr', 'c@d.fr']);
   });
 });

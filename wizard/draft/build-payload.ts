@@ -1,6 +1,8 @@
 // The event body sent to create and to update a draft, and the guest rows of every request that
 // carries the guest list. Key order is part of the contract: the service logs and diffs bodies as
 // sent, so the keys leave in the order below.
+import { wizardGuestsToSend, type GuestPair } from '@/common/guest-list/guest-list-rules';
+import type { KeyedRow } from '@/common/guest-list/guest-rows';
 
 export type DraftEventData = {
   name: string;
@@ -12,7 +14,10 @@ export type DraftEventData = {
   date_end: string;
 };
 
-export type DraftParticipant = { email: string; name: string };
+export type DraftParticipant = GuestPair;
+
+/** A guest row of the wizard: its key follows it through edits, removals and reloads. */
+export type DraftGuest = DraftParticipant & KeyedRow;
 
 /** The fields of a draft step that the service receives; `clientId` stays in the client. */
 export type PayloadStepSource = {
@@ -55,30 +60,6 @@ export type EventPayload = {
   notification_templates: Record<string, string>;
 };
 
-/**
- * The guest rows as the service receives them: rows without an e-mail are left out (a row being
- * typed is not a guest yet) and e-mails are trimmed, so the stored address is the one invitations
- * go to. Names stay as typed.
- */
-export function participantsForService(participants: readonly DraftParticipant[]): DraftParticipant[] {
-  const rows: DraftParticipant[] = [];
-  for (const participant of participants) {
-    const email = participant.email.trim();
-    if (email !== '') rows.push({ email, name: participant.name });
-  }
-  return rows;
-}
-
-/** The guests' e-mails trimmed and lower-cased, empty ones left out, in list order. */
-export function normalizedEmails(participants: readonly DraftParticipant[]): string[] {
-  const emails: string[] = [];
-  for (const participant of participants) {
-    const email = participant.email.trim().toLowerCase();
-    if (email !== '') emails.push(email);
-  }
-  return emails;
-}
-
 export function buildPayload(source: PayloadSource): EventPayload {
   const { eventData } = source;
   // Only texts travel: a loaded map may hold other values, which the service would refuse.
@@ -103,7 +84,7 @@ export function buildPayload(source: PayloadSource): EventPayload {
       prompt_delay_minutes: step.prompt_delay_minutes,
       prompt_message: step.prompt_message === '' ? null : step.prompt_message,
     })),
-    participants: participantsForService(source.participants),
+    participants: wizardGuestsToSend(source.participants),
     prerequisites: source.prerequisites.map((label) => ({ label })),
     notification_templates: templates,
   };

@@ -15,6 +15,8 @@ function draft(overrides: Partial<DraftState> = {}): DraftState {
   return { ...initialDraft(7, WizardPage.Infos), isLoadingEvent: false, ...overrides };
 }
 
+const guestA = { email: 'a@b.fr', name: 'A', key: 'guest-a' };
+
 describe('the draft reducer', () => {
   it.each<[string, DraftState, DraftAction, Partial<DraftState>]>([
     [
@@ -44,12 +46,12 @@ describe('the draft reducer', () => {
     [
       'a published event opened on its guests',
       draft({ isLoadingEvent: true }),
-      { type: 'loaded', patch: loadedPatch, guests: [{ email: 'a@b.fr', name: 'A' }], openGuests: true },
+      { type: 'loaded', patch: loadedPatch, guests: [guestA], openGuests: true },
       {
         currentStep: WizardPage.Guests,
         eventPublished: true,
         isLoadingEvent: false,
-        participants: [{ email: 'a@b.fr', name: 'A' }],
+        participants: [guestA],
       },
     ],
     [
@@ -61,14 +63,26 @@ describe('the draft reducer', () => {
     [
       'a created draft',
       draft({ eventId: null, isCreatingDraft: true }),
-      { type: 'created', eventId: 42 },
+      { type: 'created', eventId: 42, name: 'Brouillon' },
       { eventId: 42, isCreatingDraft: false },
     ],
     [
       'a failed creation',
       draft({ eventId: null, isCreatingDraft: true }),
       { type: 'creationFailed', message: 'Impossible de creer le brouillon' },
-      { isCreatingDraft: false, error: 'Impossible de creer le brouillon' },
+      { isCreatingDraft: false, creationError: 'Impossible de creer le brouillon' },
+    ],
+    [
+      'a page change after a failed creation',
+      draft({ eventId: null, creationError: 'Impossible de creer le brouillon' }),
+      { type: 'goTo', page: 2 },
+      { currentStep: 2, creationError: 'Impossible de creer le brouillon' },
+    ],
+    [
+      'a creation that succeeds on a new try',
+      draft({ eventId: null, creationError: 'Impossible de creer le brouillon' }),
+      { type: 'created', eventId: 43, name: 'Dîner' },
+      { eventId: 43, creationError: null },
     ],
     ['a page beyond the last', draft(), { type: 'goTo', page: 9 }, { currentStep: WizardPage.Recap }],
     ['back from the first page', draft(), { type: 'goPrev' }, { currentStep: WizardPage.Infos }],
@@ -100,7 +114,7 @@ describe('the draft reducer', () => {
 
   it('names the created draft "Brouillon" and keeps the rest of what is shown', () => {
     const before = draft({ eventId: null, eventData: { ...draft().eventData, description: 'Tapé' } });
-    const after = draftReducer(before, { type: 'created', eventId: 3 });
+    const after = draftReducer(before, { type: 'created', eventId: 3, name: 'Brouillon' });
     expect(after.eventData).toEqual({ ...before.eventData, name: 'Brouillon' });
   });
 

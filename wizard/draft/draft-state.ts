@@ -3,7 +3,7 @@
 // edit, an answer, a failure); every rule of how the draft changes is here.
 import { buildDefaultSteps, defaultEventDates, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
-import type { DraftEventData, DraftParticipant } from './build-payload';
+import type { DraftEventData, DraftGuest } from './build-payload';
 import type { LoadedEvent } from './load-event';
 import {
   withDuration,
@@ -28,6 +28,9 @@ export enum WizardPage {
 
 export const WIZARD_PAGE_COUNT = 6;
 
+/** What the send buttons say while no draft exists on the service. */
+export const DRAFT_NOT_CREATED_TEXT = 'Le brouillon n est pas encore enregistre : reessayez avant d envoyer.';
+
 export type AutoSaveStatus = 'idle' | 'saving' | 'saved' | 'error';
 
 export type DraftState = {
@@ -38,13 +41,15 @@ export type DraftState = {
   stepTransitionMinutes: number;
   prerequisites: string[];
   notificationTemplates: Record<string, string>;
-  participants: DraftParticipant[];
+  participants: DraftGuest[];
   eventPublished: boolean;
   invitationsEditable: boolean;
   imagePreviewUri: string | null;
   existingImageUrl: string | null;
   pendingImageUri: string | null;
   isCreatingDraft: boolean;
+  /** Why the draft could not be created: shown on every page, with a new try, until one succeeds. */
+  creationError: string | null;
   isLoadingEvent: boolean;
   /** The load failed: nothing may be edited or saved until it succeeds. */
   loadFailed: boolean;
@@ -93,10 +98,10 @@ export type DraftAction =
   | FieldAction
   | { type: 'timetable'; change: TimetableChange }
   | { type: 'loadStarted' }
-  | { type: 'loaded'; patch: LoadedEvent; guests: DraftParticipant[]; openGuests: boolean }
+  | { type: 'loaded'; patch: LoadedEvent; guests: DraftGuest[]; openGuests: boolean }
   | { type: 'loadFailed'; message: string }
   | { type: 'creationStarted' }
-  | { type: 'created'; eventId: number }
+  | { type: 'created'; eventId: number; name: string }
   | { type: 'creationFailed'; message: string }
   | { type: 'saveStatus'; status: AutoSaveStatus }
   | { type: 'saving'; on: boolean }
@@ -107,8 +112,22 @@ export type DraftAction =
   | { type: 'coverUploaded' }
   | { type: 'published' };
 
-export function initialDraft(eventId: number | null, initialStep: number): DraftState {
+/** What a wizard whose draft was created on a new try hands over to the wizard of the draft's id. */
+export type Resumed = Pick<DraftState, 'currentStep' | 'pendingImageUri' | 'imagePreviewUri'>;
+
+export function initialDraft(eventId: number | null, initialStep: number, resumed?: Resumed): DraftState {
   const dates = defaultEventDates();
+  return {
+    ...initialValues(eventId, initialStep, dates),
+    ...resumed,
+  };
+}
+
+function initialValues(
+  eventId: number | null,
+  initialStep: number,
+  dates: { date_start: string; date_end: string },
+): DraftState {
   return {
     currentStep: initialStep,
     eventId,
@@ -124,6 +143,7 @@ export function initialDraft(eventId: number | null, initialStep: number): Draft
     existingImageUrl: null,
     pendingImageUri: null,
     isCreatingDraft: false,
+    creationError: null,
     isLoadingEvent: eventId !== null,
     loadFailed: false,
     isSaving: false,
@@ -204,10 +224,11 @@ export function draftReducer(draft: DraftState, action: DraftAction): DraftState
         ...draft,
         eventId: action.eventId,
         isCreatingDraft: false,
-        eventData: { ...draft.eventData, name: 'Brouillon' },
+        creationError: null,
+        eventData: { ...draft.eventData, name: action.name },
       };
     case 'creationFailed':
-      return { ...draft, isCreatingDraft: false, error: action.message };
+      return { ...draft, isCreatingDraft: false, creationError: action.message };
     case 'saveStatus':
       return draft.autoSaveStatus === action.status ? draft : { ...draft, autoSaveStatus: action.status };
     case 'saving':

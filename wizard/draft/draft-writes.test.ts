@@ -1,9 +1,14 @@
+import { withRowKey, withRowKeys } from '@/common/guest-list/guest-rows';
+
 import { initialDraft, valuesOf } from './draft-state';
 import { createDraftWrites, hasChangeToSave, markSaved, type DraftWrites } from './draft-writes';
 
-jest.mock('@/service/endpoints', () => ({ syncEventInvitations: jest.fn(), updateDraftEvent: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
-const loaded = valuesOf({ ...initialDraft(7, 1), participants: [{ email: 'a@exemple.fr', name: 'A' }] });
+const loaded = valuesOf({
+  ...initialDraft(7, 1),
+  participants: withRowKeys([{ email: 'a@exemple.fr', name: 'A' }]),
+});
 
 function writes(overrides: Partial<DraftWrites>): DraftWrites {
   const record = createDraftWrites(7, loaded, jest.fn());
@@ -14,9 +19,9 @@ function writes(overrides: Partial<DraftWrites>): DraftWrites {
 const renamed = { ...loaded, eventData: { ...loaded.eventData, name: 'Autre' } };
 const moreGuests = {
   ...loaded,
-  participants: [...loaded.participants, { email: 'b@exemple.fr', name: 'B' }],
+  participants: [...loaded.participants, withRowKey({ email: 'b@exemple.fr', name: 'B' })],
 };
-const retyped = { ...loaded, participants: [{ email: ' a@exemple.fr ', name: 'A' }] };
+const retyped = { ...loaded, participants: withRowKeys([{ email: ' a@exemple.fr ', name: 'A' }]) };
 
 describe('what the auto-save counts as a change', () => {
   it.each([

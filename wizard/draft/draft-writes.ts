@@ -6,7 +6,9 @@
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { syncEventInvitations, updateDraftEvent } from '@/service/endpoints';
 
-import { buildPayload, participantsForService } from './build-payload';
+import { wizardGuestsToSend } from '@/common/guest-list/guest-list-rules';
+
+import { buildPayload } from './build-payload';
 import type { AutoSaveStatus, DraftAction, DraftValues } from './draft-state';
 import { wizardSaveQueue } from './save-queue';
 
@@ -28,10 +30,10 @@ export type DraftWrites = {
   savedGuests: string | null;
   timer: ReturnType<typeof setTimeout> | null;
   autoQueued: boolean;
-  /** The last draft save failed: the service holds older values than the screen. */
+  /** The last save (the draft's, or a published event's guest list) failed: the service holds older values than the screen. */
   lastSaveFailed: boolean;
   /** Read by the guards, so that a second tap in the same frame is ignored too. */
-  busy: { sending: boolean; uploading: boolean };
+  busy: { sending: boolean; uploading: boolean; creating: boolean };
   report: (action: DraftAction) => void;
 };
 
@@ -55,7 +57,7 @@ export function createDraftWrites(
     timer: null,
     autoQueued: false,
     lastSaveFailed: false,
-    busy: { sending: false, uploading: false },
+    busy: { sending: false, uploading: false, creating: false },
     report,
   };
 }
@@ -67,8 +69,7 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 export const draftBodyText = (values: DraftValues) => JSON.stringify(buildPayload(values));
-export const guestRowsText = (values: DraftValues) =>
-  JSON.stringify(participantsForService(values.participants));
+export const guestRowsText = (values: DraftValues) => JSON.stringify(wizardGuestsToSend(values.participants));
 
 /** The service holds these values now: the next save compares with them. */
 export function markSaved(writes: DraftWrites, values: DraftValues): void {
@@ -118,11 +119,23 @@ export async function writeGuests(writes: DraftWrites, always = false): Promise<
   // A locked list is refused by the service: nothing to send.
   if (eventId === null || !writes.editable) return false;
   const values = writes.values;
-  const rows = participantsForService(values.participants);
+  const rows = wizardGuestsToSend(values.participants);
   const text = JSON.stringify(rows);
   if (!always && text === writes.savedGuests) return false;
-  await syncEventInvitations(eventId, rows);
+  try {
+    await syncEventInvitations(eventId, rows);
+  } catch (error) {
+    // Whoever asked (the auto-save, "Enregistrer la liste des invites", a send), the list on
+    // screen is not the service's: the failed-save line shows, and leaving asks first.
+    writes.lastSaveFailed = true;
+    setStatus(writes, 'error');
+    throw error;
+  }
   writes.savedGuests = text;
+  if (writes.lastSaveFailed && writes.published) {
+    writes.lastSaveFailed = false;
+    setStatus(writes, 'saved');
+  }
   return true;
 }
 
@@ -147,16 +160,24 @@ export function queueAutoSave(writes: DraftWrites): Promise<boolean> {
       return true;
     } catch (error) {
       logFailure('Echec de la synchronisation des invites', error);
-      setStatus(writes, 'error');
       return false;
     }
   });
 }
 
-/** Runs a pending auto-save now; resolves once it is done (true when nothing failed). */
+/**
+ * Runs a pending auto-save now, or tries a failed one again (leaving, the background, a send);
+ * resolves once it is done (true when nothing failed).
+ */
 export function flushWrites(writes: DraftWrites): Promise<boolean> {
-  if (!cancelTimer(writes)) return wizardSaveQueue.idle().then(() => true);
+  const pending = cancelTimer(writes);
+  if (!pending && !hasUnsavedAfterFailure(writes)) return wizardSaveQueue.idle().then(() => true);
   return queueAutoSave(writes);
+}
+
+/** Changes on screen that a failed save left unsaved: leaving would lose them. */
+export function hasUnsavedAfterFailure(writes: DraftWrites): boolean {
+  return writes.lastSaveFailed && hasChangeToSave(writes);
 }
 
 /**

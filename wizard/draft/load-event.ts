@@ -1,6 +1,6 @@
 // Reading an event for the wizard: the fields it edits, and the whole guest list, page by page
 // when the answer carries only part of it (or none).
-import { getEventInvitationsPage } from '@/service/endpoints';
+import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Event, Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import {
@@ -12,8 +12,6 @@ import {
 } from '@/wizard/timetable';
 
 import type { DraftEventData, DraftParticipant } from './build-payload';
-
-const INVITATIONS_PAGE = 500;
 
 /** What the answer sets; absent optional values leave the wizard's initial ones. */
 export type LoadedEvent = {
@@ -63,17 +61,12 @@ export function guestOf(invitation: Invitation): DraftParticipant {
 }
 
 /**
- * Every invitation, page after page, until `count` have arrived. The service's `total` is not
- * relied on (it may be missing); an empty page ends the reading.
+ * The whole guest list, read page by page with the API client's stop rule (it reads past a full
+ * page when the answer has no total). Fewer guests than the event counts fails the load: a save
+ * of a partial list would delete the others.
  */
 export async function readWholeGuestList(eventId: number, count: number): Promise<DraftParticipant[]> {
-  const guests: DraftParticipant[] = [];
-  while (guests.length < count) {
-    const page = await getEventInvitationsPage(eventId, guests.length, INVITATIONS_PAGE);
-    const rows = Array.isArray(page?.invitations) ? page.invitations : [];
-    if (rows.length === 0) break;
-    guests.push(...rows.map(guestOf));
-  }
+  const guests = (await fetchAllEventInvitations(eventId)).map(guestOf);
   if (guests.length < count) {
     console.warn(`[EventDraftWizard] Liste des invites incomplete : ${guests.length} sur ${count}`);
     throw new IncompleteGuestList();

@@ -1,10 +1,17 @@
-// The checks that stand between a wizard page and the next one, and the guest-list figures that
-// the guests page shows. Pure: the state holder passes the values in.
+// The checks that stand between a wizard page and the next one. Pure: the state holder passes the
+// values in.
 import { isParsableStepDt, parseStepDtMs, validateStepRow, type DraftStep } from '@/wizard/timetable';
 
-import { normalizedEmails, type DraftEventData, type DraftParticipant } from './build-payload';
+import {
+  distinctEmailKeys,
+  DUPLICATE_EMAILS_MESSAGE,
+  hasDuplicateEmails,
+  hasInvalidAddress,
+  INVALID_ADDRESSES_MESSAGE,
+} from '@/common/guest-list/guest-list-rules';
 
-export const GUESTS_PER_PAGE = 40;
+import type { DraftEventData, DraftParticipant } from './build-payload';
+import { WizardPage, type DraftValues } from './draft-state';
 
 export function checkInfosPage(eventData: DraftEventData): string | null {
   if (eventData.name.trim() === '' || eventData.description.trim() === '')
@@ -30,29 +37,37 @@ export function checkSchedulePage(
   return null;
 }
 
+/** Page 5: at least one guest, every e-mail an address, none twice. */
 export function checkGuestsPage(participants: readonly DraftParticipant[]): string | null {
-  const emails = normalizedEmails(participants);
-  if (emails.length === 0) return 'Ajoutez au moins un participant.';
-  return duplicateEmails(emails).size > 0 ? 'Des emails sont en double.' : null;
+  if (distinctEmailKeys(participants).length === 0) return 'Ajoutez au moins un participant.';
+  if (hasInvalidAddress(participants)) return INVALID_ADDRESSES_MESSAGE;
+  return hasDuplicateEmails(participants) ? DUPLICATE_EMAILS_MESSAGE : null;
 }
 
-/** The normalised e-mails that occur more than once. */
-export function duplicateEmails(emails: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const duplicates = new Set<string>();
-  for (const email of emails) {
-    if (seen.has(email)) duplicates.add(email);
-    else seen.add(email);
+export type SendRefusal = { page: WizardPage; message: string };
+
+/**
+ * Before a first send: the checks of pages 1, 4 and 5 in page order (a draft opened on its guests
+ * was never checked); the first that fails names its page. A published event's resend runs no
+ * page check, only the address rule: an invitation never goes to what is not an address.
+ */
+export function checkBeforeSending(values: DraftValues, published: boolean): SendRefusal | null {
+  if (published) {
+    return hasInvalidAddress(values.participants)
+      ? { page: WizardPage.Guests, message: INVALID_ADDRESSES_MESSAGE }
+      : null;
   }
-  return duplicates;
-}
-
-export function guestPageCount(guests: number): number {
-  return Math.ceil(guests / GUESTS_PER_PAGE);
-}
-
-/** A page index that shows rows: removals must not strand the pager on an empty page. */
-export function clampGuestPage(page: number, guests: number): number {
-  const last = Math.max(guestPageCount(guests) - 1, 0);
-  return Math.min(Math.max(page, 0), last);
+  const checks: [WizardPage, () => string | null][] = [
+    [WizardPage.Infos, () => checkInfosPage(values.eventData)],
+    [
+      WizardPage.Schedule,
+      () => checkSchedulePage(values.eventData, values.steps, values.stepTransitionMinutes),
+    ],
+    [WizardPage.Guests, () => checkGuestsPage(values.participants)],
+  ];
+  for (const [page, check] of checks) {
+    const message = check();
+    if (message) return { page, message };
+  }
+  return null;
 }

@@ -5,13 +5,13 @@
 import {
   applyDurationChange,
   defaultStepPrompt,
-  formatStepDt,
   isParsableStepDt,
   mealTemplateToSteps,
   moveStep,
   newClientStepId,
   parseStepDtMs,
   recalcSteps,
+  shiftTimetable,
   syncStepsWithEventBounds,
   type DraftStep,
   type MealTemplate,
@@ -21,22 +21,11 @@ import type { DraftEventData } from './build-payload';
 
 export type Timetable = { eventData: DraftEventData; steps: DraftStep[]; stepTransitionMinutes: number };
 
-function shiftText(text: string, deltaMs: number): string {
-  return formatStepDt(parseStepDtMs(text) + deltaMs);
-}
-
-/** Steps moved by the same amount: a start moved earlier takes the whole evening with it. */
-function shiftSteps(steps: readonly DraftStep[], deltaMs: number): DraftStep[] {
-  return steps.map((step) => ({
-    ...step,
-    time_begin: shiftText(step.time_begin, deltaMs),
-    time_end: shiftText(step.time_end, deltaMs),
-  }));
-}
-
 /**
- * A change of event bounds: merged fields, steps fitted, a moved end kept. A start moved earlier
- * first moves every step by the same amount, so no middle step stays on the old day.
+ * A change of event bounds. A start moved on its own takes the whole evening along: the end and
+ * every step move by the same amount, so nothing stays behind on the old day and the evening
+ * keeps its length. A moved end (alone or with the start) fits the steps as before: the last step
+ * ends at the new end, and a fit that needs more room moves the end later.
  */
 export function withEventBounds<T extends Timetable>(draft: T, fields: Partial<DraftEventData>): T {
   const previous = draft.eventData;
@@ -44,9 +33,13 @@ export function withEventBounds<T extends Timetable>(draft: T, fields: Partial<D
   const boundsChanged = 'date_start' in fields || 'date_end' in fields;
   if (!boundsChanged || !isParsableStepDt(eventData.date_start)) return { ...draft, eventData };
   let steps: DraftStep[] = draft.steps;
-  if (isParsableStepDt(previous.date_start)) {
+  if ('date_start' in fields && isParsableStepDt(previous.date_start)) {
     const delta = parseStepDtMs(eventData.date_start) - parseStepDtMs(previous.date_start);
-    if (delta < 0) steps = shiftSteps(steps, delta);
+    const shifted = shiftTimetable(steps, previous.date_end, delta);
+    if (!('date_end' in fields)) {
+      return { ...draft, eventData: { ...eventData, date_end: shifted.eventEnd }, steps: shifted.steps };
+    }
+    steps = shifted.steps;
   }
   const fit = syncStepsWithEventBounds(
     steps,

@@ -1,6 +1,8 @@
 // The auto-save: 1500 ms after the last change of what the service would receive, the draft (or,
 // once published, its guest list) is saved; a pending save is flushed, not dropped, when the app
 // goes to the background or the screen is left, and "Enregistrer le brouillon" saves at once.
+// A failed save keeps the values on screen: it is tried again on the next change, on "Reessayer"
+// and before leaving; what counts as saved moves only when the service took it.
 import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -9,6 +11,8 @@ import {
   cancelTimer,
   flushWrites,
   hasChangeToSave,
+  hasUnsavedAfterFailure,
+  queueAutoSave,
   scheduleAutoSave,
   writeDraft,
   type WritesRef,
@@ -43,8 +47,16 @@ export function useDraftAutoSave(writesRef: WritesRef, draft: DraftState) {
     writes.published = eventPublished;
     writes.editable = invitationsEditable;
     if (isLoadingEvent || isCreatingDraft) return;
-    if (hasChangeToSave(writes)) scheduleAutoSave(writes);
-    else cancelTimer(writes);
+    if (hasChangeToSave(writes)) {
+      scheduleAutoSave(writes);
+    } else {
+      cancelTimer(writes);
+      // A change undone after a failed save leaves what the service holds: nothing is unsaved.
+      if (writes.lastSaveFailed) {
+        writes.lastSaveFailed = false;
+        writes.report({ type: 'saveStatus', status: 'saved' });
+      }
+    }
   }, [
     writesRef,
     eventData,
@@ -69,6 +81,16 @@ export function useDraftAutoSave(writesRef: WritesRef, draft: DraftState) {
 
   const flushPendingSave = useCallback(() => flushWrites(writesRef.current), [writesRef]);
 
+  /** "Reessayer" of the failed-save line: the save again, with the values on screen now. */
+  const retrySave = useCallback(() => {
+    const writes = writesRef.current;
+    cancelTimer(writes);
+    return queueAutoSave(writes);
+  }, [writesRef]);
+
+  /** Read when the organizer leaves: whether a failed save left changes unsaved. */
+  const hasUnsavedChanges = useCallback(() => hasUnsavedAfterFailure(writesRef.current), [writesRef]);
+
   const saveDraft = useCallback(
     async (silent = false) => {
       const writes = writesRef.current;
@@ -85,5 +107,5 @@ export function useDraftAutoSave(writesRef: WritesRef, draft: DraftState) {
     [writesRef],
   );
 
-  return { flushPendingSave, saveDraft };
+  return { flushPendingSave, saveDraft, retrySave, hasUnsavedChanges };
 }

@@ -8,8 +8,11 @@ import { createDraftEvent, getEventForWizard } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 
-import { buildPayload, type DraftParticipant } from './build-payload';
-import type { DraftValues } from './draft-state';
+import { withRowKeys } from '@/common/guest-list/guest-rows';
+
+import { buildPayload, type DraftGuest } from './build-payload';
+import { createOnce, NEW_DRAFT_NAME } from './draft-creation';
+import type { DraftValues, Resumed } from './draft-state';
 import { logFailure, markSaved, messageOf, type WritesRef } from './draft-writes';
 import {
   draftPatchOf,
@@ -21,14 +24,11 @@ import {
   UnreadableEvent,
   type LoadedEvent,
 } from './load-event';
+import { forgetHandOver, handOver } from './resume-after-creation';
 import { wizardSaveQueue } from './save-queue';
 
 /** The values the wizard shows once the answer is applied over the initial ones. */
-export function valuesAfterLoad(
-  initial: DraftValues,
-  patch: LoadedEvent,
-  guests: DraftParticipant[],
-): DraftValues {
+export function valuesAfterLoad(initial: DraftValues, patch: LoadedEvent, guests: DraftGuest[]): DraftValues {
   return {
     eventData: patch.eventData,
     steps: patch.steps ?? initial.steps,
@@ -59,7 +59,21 @@ async function readEvent(eventId: number) {
       ? answer.invitationCount
       : listed.length;
   const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(eventId, count);
-  return { patch, guests };
+  return { patch, guests: withRowKeys(guests) };
+}
+
+const DRAFT_NAME = NEW_DRAFT_NAME;
+
+function defaultDraftValues(): DraftValues {
+  const dates = defaultEventDates();
+  return {
+    eventData: { name: DRAFT_NAME, description: '', address_final: '', ...dates },
+    steps: buildDefaultSteps(dates.date_start),
+    stepTransitionMinutes: 15,
+    participants: [],
+    prerequisites: [],
+    notificationTemplates: {},
+  };
 }
 
 function newDraftId(answer: unknown): number {
@@ -102,39 +116,51 @@ export function useDraftOpening(
     [manageInvitations, writesRef],
   );
 
-  const create = useCallback(async () => {
-    const writes = writesRef.current;
-    writes.report({ type: 'creationStarted' });
-    const dates = defaultEventDates();
-    try {
-      const id = newDraftId(
-        await createDraftEvent(
-          buildPayload({
-            eventData: { name: 'Brouillon', description: '', address_final: '', ...dates },
-            steps: buildDefaultSteps(dates.date_start),
-            stepTransitionMinutes: 15,
-            participants: [],
-            prerequisites: [],
-            notificationTemplates: {},
-          }),
-        ),
-      );
-      if (!writes.alive) return;
-      writes.eventId = id;
-      writes.report({ type: 'created', eventId: id });
-      // The wizard for that route loads the draft by its id.
-      router.replace(`/organizer/create?eventId=${id}`);
-    } catch (error) {
-      writes.report({
-        type: 'creationFailed',
-        message: messageOf(error, 'Impossible de creer le brouillon'),
-      });
-    }
-  }, [writesRef]);
+  /** A new draft: from the defaults when the wizard opens, from what was typed on a new try. */
+  const create = useCallback(
+    async (typed?: DraftValues, resume?: Resumed) => {
+      const writes = writesRef.current;
+      if (writes.busy.creating || writes.eventId !== null) return;
+      writes.busy.creating = true;
+      writes.report({ type: 'creationStarted' });
+      const values = typed
+        ? {
+            ...typed,
+            eventData: {
+              ...typed.eventData,
+              name: typed.eventData.name.trim() ? typed.eventData.name : DRAFT_NAME,
+            },
+          }
+        : defaultDraftValues();
+      try {
+        // After a time-out, the draft the service made meanwhile is opened instead of a second one.
+        const id = await createOnce(
+          async () => newDraftId(await createDraftEvent(buildPayload(values))),
+          values.eventData.name,
+        );
+        if (!writes.alive) return;
+        writes.eventId = id;
+        writes.report({ type: 'created', eventId: id, name: values.eventData.name });
+        if (resume) handOver(id, resume);
+        // The wizard for that route loads the draft by its id.
+        router.replace(`/organizer/create?eventId=${id}`);
+      } catch (error) {
+        logFailure('Echec de la creation du brouillon', error);
+        writes.report({
+          type: 'creationFailed',
+          message: messageOf(error, 'Impossible de creer le brouillon'),
+        });
+      } finally {
+        writes.busy.creating = false;
+      }
+    },
+    [writesRef],
+  );
 
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
+    forgetHandOver(requestedId);
     if (requestedId !== null) void load(requestedId);
     else void create();
     // The route remounts the wizard for another id: the first one is the screen's.
@@ -145,5 +171,13 @@ export function useDraftOpening(
     if (requestedId !== null) void load(requestedId);
   }, [load, requestedId]);
 
-  return { retryLoad };
+  /** "Reessayer" after a failed creation: the draft is made of what the organizer has typed. */
+  const retryCreation = useCallback(
+    (resume: Resumed) => {
+      if (requestedId === null) void create(writesRef.current.values, resume);
+    },
+    [create, requestedId, writesRef],
+  );
+
+  return { retryLoad, retryCreation };
 }

@@ -5,7 +5,8 @@ import { NetworkError } from '@/service/http/api-client';
 import {
   createDraftEvent,
   getEventForWizard,
-  getEventInvitationsPage,
+  fetchAllEventInvitations,
+  getOrganizerEvents,
   sendEventInvitations,
   syncEventInvitations,
   updateDraftEvent,
@@ -14,26 +15,20 @@ import {
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
+import { withRowKey, withRowKeys } from '@/common/guest-list/guest-rows';
 import { MEAL_TEMPLATES } from '@/wizard/timetable';
 
 import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions } from './useEventDraftWizard';
 
-jest.mock('@/service/endpoints', () => ({
-  createDraftEvent: jest.fn(),
-  getEventForWizard: jest.fn(),
-  getEventInvitationsPage: jest.fn(),
-  sendEventInvitations: jest.fn(),
-  syncEventInvitations: jest.fn(),
-  updateDraftEvent: jest.fn(),
-  uploadEventImage: jest.fn(),
-}));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const mocked = {
   create: createDraftEvent as jest.Mock,
   load: getEventForWizard as jest.Mock,
-  page: getEventInvitationsPage as jest.Mock,
+  readAll: fetchAllEventInvitations as jest.Mock,
+  events: getOrganizerEvents as jest.Mock,
   send: sendEventInvitations as jest.Mock,
   sync: syncEventInvitations as jest.Mock,
   update: updateDraftEvent as jest.Mock,
@@ -110,7 +105,8 @@ function sentBody(call = 0) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mocked.page.mockReset();
+  mocked.readAll.mockReset();
+  mocked.events.mockResolvedValue([]);
   mocked.update.mockResolvedValue({});
   mocked.sync.mockResolvedValue({});
   mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
@@ -155,10 +151,108 @@ describe('opening', () => {
   ])('reports %s and stays on the pages', async (_, arrange, message) => {
     arrange();
     const hook = await open({});
-    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.creationError).toBe(message);
     expect(hook.result.current.isCreatingDraft).toBe(false);
     expect(hook.result.current.eventId).toBeNull();
     expect(mocked.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed creation in view on every page and says why nothing can be sent', async () => {
+    mocked.create.mockRejectedValue(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    const hook = await open({});
+    act(() =>
+      hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner', description: 'Tables' })),
+    );
+    await act(() => hook.result.current.goNext());
+    expect(hook.result.current.currentStep).toBe(2);
+    expect(hook.result.current.creationError).toBe('Serveur indisponible');
+
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.error).toBe(
+      'Le brouillon n est pas encore enregistre : reessayez avant d envoyer.',
+    );
+    expect(hook.result.current.creationError).toBe('Serveur indisponible');
+    expect(mocked.sync).not.toHaveBeenCalled();
+    expect(mocked.send).not.toHaveBeenCalled();
+  });
+
+  it('creates the draft on a new try from the values typed so far, and hands the page over', async () => {
+    mocked.create.mockRejectedValueOnce(new NetworkError('Serveur indisponible', { statusCode: 500 }));
+    const hook = await open({});
+    act(() => {
+      hook.result.current.setEventData((data) => ({
+        ...data,
+        name: 'Dîner des Pentes',
+        description: 'Quatre tables',
+      }));
+      hook.result.current.setPrerequisites(['Apporter un dessert']);
+      hook.result.current.setPendingImageUri('file:///cover.jpg');
+      hook.result.current.setCurrentStep(3);
+    });
+    await advance(AUTO_SAVE_DELAY_MS);
+    mocked.create.mockResolvedValueOnce({ event: { id: 43 } });
+    await act(async () => hook.result.current.retryCreate());
+    await settle();
+
+    expect(mocked.create).toHaveBeenCalledTimes(2);
+    const body = mocked.create.mock.calls[1][0];
+    expect(body.event).toMatchObject({ name: 'Dîner des Pentes', description: 'Quatre tables' });
+    expect(body.prerequisites).toEqual([{ label: 'Apporter un dessert' }]);
+    expect(hook.result.current.creationError).toBeNull();
+    expect(hook.result.current.eventData.name).toBe('Dîner des Pentes');
+    expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=43');
+
+    // The wizard of the new id starts where the organizer was, with the picked cover.
+    mocked.load.mockResolvedValue(storedEvent({ id: 43, name: 'Dîner des Pentes' }));
+    const reopened = await open({ eventId: 43 });
+    expect(reopened.result.current.currentStep).toBe(3);
+    expect(reopened.result.current.pendingImageUri).toBe('file:///cover.jpg');
+    expect(reopened.result.current.eventData.name).toBe('Dîner des Pentes');
+    // A later opening of the same draft starts afresh.
+    expect((await open({ eventId: 43 })).result.current.currentStep).toBe(1);
+  });
+
+  describe('a creation the service did not answer in time', () => {
+    const timedOut = () =>
+      new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+    const known = [
+      { id: 40, name: 'Brouillon', isDraft: true },
+      { id: 41, name: 'Dîner de rentrée', isDraft: false },
+    ];
+
+    it('opens the draft it made meanwhile instead of creating another', async () => {
+      mocked.events
+        .mockResolvedValueOnce(known)
+        .mockResolvedValueOnce([
+          ...known,
+          { id: 44, name: 'Brouillon', isDraft: true },
+          { id: 43, name: 'Autre', isDraft: true },
+        ]);
+      mocked.create.mockRejectedValue(timedOut());
+      const hook = await open({});
+      expect(mocked.create).toHaveBeenCalledTimes(1);
+      expect(mocked.events).toHaveBeenCalledTimes(2);
+      expect(mocked.replace).toHaveBeenCalledWith('/organizer/create?eventId=44');
+      expect(hook.result.current.error).toBeNull();
+    });
+
+    it.each([
+      ['no new draft on the service', () => mocked.events.mockResolvedValue(known)],
+      [
+        "the organizer's events unreadable before the attempt",
+        () =>
+          mocked.events
+            .mockRejectedValueOnce(new NetworkError('Hors ligne'))
+            .mockResolvedValue([{ id: 44, name: 'Brouillon', isDraft: true }]),
+      ],
+    ])('reports the time-out with %s', async (_, arrange) => {
+      arrange();
+      mocked.create.mockRejectedValue(timedOut());
+      const hook = await open({});
+      expect(hook.result.current.creationError).toBe('Timeout: la requête a pris trop de temps');
+      expect(hook.result.current.eventId).toBeNull();
+      expect(mocked.replace).not.toHaveBeenCalled();
+    });
   });
 
   it('does not navigate when the creation answers after the screen has gone', async () => {
@@ -193,22 +287,19 @@ describe('reading the guest list', () => {
   it.each([
     ['no invitations array', undefined],
     ['a shortened array', guests(500)],
-  ])('reads every page when the answer has %s', async (_, listed) => {
+  ])('reads the whole list by pages when the answer has %s', async (_, listed) => {
     mocked.load.mockResolvedValue(storedEvent({ invitationCount: 620, invitations: listed }));
-    // Pages without a total: the count of the event tells when to stop.
-    mocked.page.mockImplementation(async (_id: number, offset: number) => ({
-      invitations: guests(Math.max(0, Math.min(500, 620 - offset)), offset),
-    }));
+    mocked.readAll.mockResolvedValue(guests(620));
     const hook = await open();
+    expect(mocked.readAll).toHaveBeenCalledWith(7);
     expect(hook.result.current.participants).toHaveLength(620);
-    expect(hook.result.current.participants[619]).toEqual({ email: 'g619@exemple.fr', name: 'G619' });
+    expect(hook.result.current.participants[619]).toMatchObject({ email: 'g619@exemple.fr', name: 'G619' });
     expect(hook.result.current.loadFailed).toBe(false);
   });
 
   it('counts a list that stays short as a failed load and never saves it', async () => {
     mocked.load.mockResolvedValue(storedEvent({ invitationCount: 120, invitations: guests(40) }));
-    mocked.page.mockResolvedValue({ invitations: guests(40) });
-    mocked.page.mockResolvedValueOnce({ invitations: guests(40) }).mockResolvedValueOnce({ invitations: [] });
+    mocked.readAll.mockResolvedValue(guests(40));
     const hook = await open();
     expect(hook.result.current.loadFailed).toBe(true);
     expect(hook.result.current.error).toBe('La liste des invites n a pas pu etre lue en entier.');
@@ -289,10 +380,15 @@ describe('what is not sent again', () => {
 
   it('on a published event sends no guest list equal to the one last loaded or synchronised', async () => {
     const hook = await openLoaded(storedEvent({ isDraft: false }));
-    act(() => hook.result.current.setParticipants([{ email: 'anne@exemple.fr', name: 'Anne' }]));
+    act(() => hook.result.current.setParticipants(withRowKeys([{ email: 'anne@exemple.fr', name: 'Anne' }])));
     await advance(AUTO_SAVE_DELAY_MS);
     expect(mocked.sync).not.toHaveBeenCalled();
-    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'b@exemple.fr', name: 'B' }),
+      ]),
+    );
     await advance(AUTO_SAVE_DELAY_MS);
     expect(mocked.sync).toHaveBeenCalledTimes(1);
     act(() => hook.result.current.setParticipants((list) => [...list]));
@@ -370,8 +466,10 @@ describe('auto-save', () => {
     act(() =>
       hook.result.current.setParticipants((list) => [
         ...list,
-        { email: ' Bob@Exemple.fr ', name: 'Bob' },
-        { email: '', name: '' },
+        ...withRowKeys([
+          { email: ' Bob@Exemple.fr ', name: 'Bob' },
+          { email: '', name: '' },
+        ]),
       ]),
     );
     await advance(AUTO_SAVE_DELAY_MS);
@@ -387,6 +485,91 @@ describe('auto-save', () => {
     expect(mocked.sync).not.toHaveBeenCalled();
     // The resend itself goes out.
     expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+  });
+});
+
+describe('a failed auto-save', () => {
+  const failure = () => new NetworkError('Service indisponible', { statusCode: 500 });
+
+  it('keeps the values unsaved, tries them again on "Reessayer", and counts them saved only then', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Nouveau nom' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.eventData.name).toBe('Nouveau nom');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Nouveau nom');
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('tries the unsaved values again when the wizard is left, with no change since the failure', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Avant de partir' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(mocked.update).toHaveBeenCalledTimes(1);
+    hook.unmount();
+    await settle();
+    expect(mocked.update).toHaveBeenCalledTimes(2);
+    expect(sentBody(1).event.name).toBe('Avant de partir');
+  });
+
+  it('has nothing unsaved once a change is typed back to what the service holds', async () => {
+    const hook = await openLoaded();
+    mocked.update.mockRejectedValueOnce(failure());
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Autre' })));
+    await advance(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current.setEventData((data) => ({ ...data, name: 'Dîner' })));
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+  });
+
+  it('on a published event keeps a guest list whose save failed unsaved until a new try succeeds', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(failure());
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'b@exemple.fr', name: 'B' }),
+      ]),
+    );
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    await act(() => hook.result.current.retrySave());
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
+    expect(hook.result.current.autoSaveStatus).toBe('saved');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(false);
+  });
+});
+
+describe('"Enregistrer la liste des invites" that fails', () => {
+  it('leaves the list unsaved: the failed-save line shows, leaving asks, and the auto-save tries again', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'b@exemple.fr', name: 'B' }),
+      ]),
+    );
+    await act(async () => {
+      await expect(hook.result.current.syncParticipantsOnly()).rejects.toThrow('Service indisponible');
+    });
+    expect(hook.result.current.autoSaveStatus).toBe('error');
+    expect(hook.result.current.hasUnsavedChanges()).toBe(true);
+
+    hook.unmount();
+    await settle();
+    expect(mocked.sync).toHaveBeenCalledTimes(2);
+    expect(mocked.sync.mock.calls[1][1]).toHaveLength(2);
   });
 });
 
@@ -513,6 +696,163 @@ describe('sending the invitations', () => {
   });
 });
 
+describe('checks before sending', () => {
+  it.each<[string, Partial<Event>, number, string]>([
+    ['no description', { description: '' }, 1, 'Nom et description sont obligatoires.'],
+    [
+      'no gathering place',
+      { address_final: '' },
+      4,
+      'Indiquez le lieu de rassemblement (adresse du dessert).',
+    ],
+    [
+      'no description and no gathering place: the first page that fails',
+      { description: '', address_final: '' },
+      1,
+      'Nom et description sont obligatoires.',
+    ],
+    [
+      'an invalid address',
+      { invitations: [{ email: 'sophie.lambert@exemple', name: 'Sophie' }] },
+      5,
+      'Corrigez les adresses invalides.',
+    ],
+    [
+      'the same guest twice',
+      {
+        invitations: [
+          { email: 'anne@exemple.fr', name: 'Anne' },
+          { email: 'ANNE@exemple.fr', name: 'Anne' },
+        ],
+        invitationCount: 2,
+      },
+      5,
+      'Des emails sont en double.',
+    ],
+  ])(
+    'a draft opened on its guests with %s opens the failing page and sends nothing',
+    async (_, fields, page, message) => {
+      const hook = await openLoaded(storedEvent(fields));
+      act(() => hook.result.current.setCurrentStep(6));
+      await act(() => hook.result.current.sendInvitations());
+      expect(hook.result.current.currentStep).toBe(page);
+      expect(hook.result.current.error).toBe(message);
+      expect(mocked.sync).not.toHaveBeenCalled();
+      expect(mocked.send).not.toHaveBeenCalled();
+
+      // The mailbox way asks the same checks first.
+      act(() => hook.result.current.setCurrentStep(6));
+      let refused = false;
+      act(() => {
+        refused = hook.result.current.refuseSend();
+      });
+      expect(refused).toBe(true);
+      expect(hook.result.current.currentStep).toBe(page);
+    },
+  );
+
+  it('resends a published event without page checks, but never to an invalid address', async () => {
+    const hook = await openLoaded(storedEvent({ isDraft: false, description: '', address_final: '' }));
+    mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenCalledWith(7, ['anne@exemple.fr']);
+
+    mocked.send.mockClear();
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'pas-un-email', name: 'X' }),
+      ]),
+    );
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).not.toHaveBeenCalled();
+    expect(hook.result.current.error).toBe('Corrigez les adresses invalides.');
+  });
+
+  it('saves a list with an invalid address as typed, so nothing typed is lost', async () => {
+    const hook = await openLoaded();
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'pas-un-email', name: 'X' }),
+      ]),
+    );
+    await advance(AUTO_SAVE_DELAY_MS);
+    expect(sentBody().participants).toEqual([
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'pas-un-email', name: 'X' },
+    ]);
+  });
+});
+
+describe('a send the service did not answer in time', () => {
+  const timedOut = () =>
+    new NetworkError('Timeout: la requête a pris trop de temps', { isTimeout: true, isNetworkError: true });
+  const twoGuests = storedEvent({
+    invitations: [
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'bruno@exemple.fr', name: 'Bruno' },
+    ],
+    invitationCount: 2,
+  });
+
+  it('reads the statuses again, says so, and sends the retry only to the guests still due', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    // Meanwhile the service sent Anne's invitation (and published nothing yet).
+    const statuses = [
+      {
+        id: 1,
+        email: 'anne@exemple.fr',
+        name: 'Anne',
+        email_sent_at: '2027-01-02T06:00:00Z',
+        name_at_last_send: 'Anne',
+      },
+      { id: 2, email: 'bruno@exemple.fr', name: 'Bruno', email_sent_at: null },
+    ];
+    mocked.readAll.mockResolvedValue(statuses);
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.error).toBe(
+      "Le service n'a pas repondu a temps ; verifiez la liste des invites avant de recommencer.",
+    );
+    expect(mocked.readAll).toHaveBeenCalledWith(7);
+    expect(hook.result.current.isSending).toBe(false);
+    expect(hook.result.current.eventPublished).toBe(false);
+    expect(mocked.alert).not.toHaveBeenCalled();
+
+    mocked.send.mockResolvedValue({ sent: 1, errors: 0 });
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenLastCalledWith(7, ['bruno@exemple.fr']);
+    expect(hook.result.current.eventPublished).toBe(true);
+    expect(mocked.alert.mock.calls[0][0]).toBe('Invitations envoyees');
+  });
+
+  it('shows the published buttons when the service published the draft meanwhile', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    mocked.load.mockResolvedValue({ ...twoGuests, isDraft: false });
+    mocked.readAll.mockResolvedValue([]);
+    await act(() => hook.result.current.sendInvitations());
+    expect(hook.result.current.eventPublished).toBe(true);
+  });
+
+  it('sends nothing again when every guest was sent to', async () => {
+    const hook = await openLoaded(twoGuests);
+    mocked.send.mockRejectedValueOnce(timedOut());
+    const sent = (email: string, name: string) => ({
+      email,
+      name,
+      email_sent_at: '2027-01-02T06:00:00Z',
+      name_at_last_send: name,
+    });
+    mocked.readAll.mockResolvedValue([sent('anne@exemple.fr', 'Anne'), sent('bruno@exemple.fr', 'Bruno')]);
+    await act(() => hook.result.current.sendInvitations());
+    await act(() => hook.result.current.sendInvitations());
+    expect(mocked.send).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.eventPublished).toBe(true);
+  });
+});
+
 describe('page checks', () => {
   it.each([
     [1, { description: '  ' }, 'Nom et description sont obligatoires.'],
@@ -562,7 +902,7 @@ describe('page checks', () => {
   ])('the guests page checks the normalised e-mails (%#)', async (list, message) => {
     const hook = await openLoaded();
     act(() => {
-      hook.result.current.setParticipants(list);
+      hook.result.current.setParticipants(withRowKeys(list));
       hook.result.current.setCurrentStep(5);
     });
     await act(() => hook.result.current.goNext());

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { uploadEventImage } from '@/service/endpoints';
 import { isParsableStepDt, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
-import type { DraftEventData, DraftParticipant } from './build-payload';
+import type { DraftEventData, DraftGuest } from './build-payload';
 import {
   draftReducer,
   initialDraft,
@@ -23,10 +23,11 @@ import { createDraftWrites, flushWrites, logFailure, messageOf, type DraftWrites
 import { checkGuestsPage, checkInfosPage, checkSchedulePage } from './page-checks';
 import { useDraftAutoSave } from './useDraftAutoSave';
 import { useDraftOpening } from './useDraftOpening';
+import { handedOverTo } from './resume-after-creation';
 import { useDraftPublishing } from './useDraftPublishing';
 
 export { AUTO_SAVE_DELAY_MS } from './draft-writes';
-export { WIZARD_PAGE_COUNT, type AutoSaveStatus } from './draft-state';
+export { DRAFT_NOT_CREATED_TEXT, WIZARD_PAGE_COUNT, type AutoSaveStatus } from './draft-state';
 
 /** The cover as uploaded: a local JPEG file. */
 export type CoverFile = { uri: string; fileName: string; mimeType: string };
@@ -66,7 +67,9 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
   const initialStep = options.initialStep ?? WizardPage.Infos;
   const manageInvitations = options.manageInvitations ?? false;
 
-  const [draft, dispatch] = useReducer(draftReducer, null, () => initialDraft(requestedId, initialStep));
+  const [draft, dispatch] = useReducer(draftReducer, null, () =>
+    initialDraft(requestedId, initialStep, handedOverTo(requestedId)),
+  );
   const [firstWrites] = useState<DraftWrites>(() =>
     createDraftWrites(requestedId, valuesOf(initialDraft(requestedId, initialStep)), dispatch),
   );
@@ -83,9 +86,15 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     };
   }, []);
 
-  const { retryLoad } = useDraftOpening(writesRef, requestedId, manageInvitations);
-  const { flushPendingSave, saveDraft } = useDraftAutoSave(writesRef, draft);
-  const { syncParticipantsOnly, markEventPublished, sendInvitations } = useDraftPublishing(writesRef);
+  const { retryLoad, retryCreation } = useDraftOpening(writesRef, requestedId, manageInvitations);
+  const { currentStep, pendingImageUri, imagePreviewUri } = draft;
+  const retryCreate = useCallback(
+    () => retryCreation({ currentStep, pendingImageUri, imagePreviewUri }),
+    [currentStep, imagePreviewUri, pendingImageUri, retryCreation],
+  );
+  const { flushPendingSave, saveDraft, retrySave, hasUnsavedChanges } = useDraftAutoSave(writesRef, draft);
+  const { syncParticipantsOnly, markEventPublished, sendInvitations, refuseSend } =
+    useDraftPublishing(writesRef);
 
   const act = useCallback((action: DraftAction) => {
     if (writesRef.current.alive) dispatch(action);
@@ -159,7 +168,7 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
       setNotificationTemplates: edit('notificationTemplates') as (
         update: Update<Record<string, string>>,
       ) => void,
-      setParticipants: edit('participants') as (update: Update<DraftParticipant[]>) => void,
+      setParticipants: edit('participants') as (update: Update<DraftGuest[]>) => void,
       setImagePreviewUri: edit('imagePreviewUri') as (update: Update<string | null>) => void,
       setPendingImageUri: edit('pendingImageUri') as (update: Update<string | null>) => void,
       setError: edit('error') as (update: Update<string | null>) => void,
@@ -177,8 +186,12 @@ export function useEventDraftWizard(options: EventDraftWizardOptions = {}) {
     saveDraft,
     syncParticipantsOnly,
     sendInvitations,
+    refuseSend,
     flushPendingSave,
+    retrySave,
+    hasUnsavedChanges,
     retryLoad,
+    retryCreate,
   };
 }
 

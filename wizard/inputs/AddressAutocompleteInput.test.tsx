@@ -8,7 +8,7 @@ import { deferred } from '@/test/async';
 
 import { AddressAutocompleteInput } from './AddressAutocompleteInput';
 
-jest.mock('@/service/endpoints', () => ({ autocompleteAddress: jest.fn() }));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const search = autocompleteAddress as jest.MockedFunction<typeof autocompleteAddress>;
 type Answer = Awaited<ReturnType<typeof autocompleteAddress>>;
@@ -76,7 +76,7 @@ describe('AddressAutocompleteInput', () => {
     expect(onChange.mock.calls).toEqual([['8 p'], ['8 pl ']]);
     await wait(1);
     expect(search.mock.calls).toEqual([['8 pl']]);
-    expect(screen.getByLabelText('Recherche d adresses')).toBeTruthy();
+    expect(screen.getByLabelText('Recherche d adresses')).toBeOnTheScreen();
     await act(async () => held.get('8 pl')!.resolve(answer('8 place Bellecour, 69002 Lyon, France', '')));
     expect(shown()).toEqual(['8 place Bellecour, 69002 Lyon, France']);
     expect(screen.queryByLabelText('Recherche d adresses')).toBeNull();

@@ -19,6 +19,8 @@ import { webOnly } from '@/shell/a11y/web-only';
 import { inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
+import { FIELD_LIMITS } from './field-limits';
+
 import { useAddressSuggestions } from './useAddressSuggestions';
 
 export type AddressAutocompleteInputProps = {
@@ -105,6 +107,7 @@ export function AddressAutocompleteInput({
           autoCapitalize="words"
           autoComplete="street-address"
           accessibilityLabel={label}
+          maxLength={FIELD_LIMITS.address}
           style={[inputStyles.field, styles.field]}
           ref={field}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}

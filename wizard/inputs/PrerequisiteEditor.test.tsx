@@ -15,10 +15,7 @@ import {
   type PrerequisiteFocus,
 } from './prerequisite-rules';
 
-jest.mock('@/service/endpoints', () => ({
-  getPrerequisiteSuggestions: jest.fn(),
-  createPrerequisiteSuggestion: jest.fn(),
-}));
+jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
 const listSuggestions = getPrerequisiteSuggestions as jest.MockedFunction<typeof getPrerequisiteSuggestions>;
 const createSuggestion = createPrerequisiteSuggestion as jest.MockedFunction<
@@ -114,7 +111,7 @@ describe('PrerequisiteEditor', () => {
     );
     const lists = await renderBound();
     expect(chips()).toHaveLength(8);
-    expect(screen.getByText('Suggestions')).toBeTruthy();
+    expect(screen.getByText('Suggestions')).toBeOnTheScreen();
     fireEvent.changeText(input(), 'en cours');
     fireEvent.press(screen.getByRole('button', { name: `Ajouter la suggestion ${LONG}` }));
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter la suggestion Apporter une bouteille' }));
@@ -199,8 +196,8 @@ describe('PrerequisiteEditor', () => {
     ).toMatchObject({ busy: false });
   });
 
-  it('a failed save adds nothing and shows nothing; a blank input saves nothing', async () => {
-    createSuggestion.mockRejectedValue(new NetworkError('Erreur API: 500', { statusCode: 500 }));
+  it('a failed save adds nothing, says why and keeps the text; a blank input saves nothing', async () => {
+    createSuggestion.mockRejectedValueOnce(new NetworkError('Erreur API: 500', { statusCode: 500 }));
     const lists = await renderBound();
     fireEvent.press(screen.getByRole('button', { name: 'Enregistrer comme suggestion' }));
     expect(createSuggestion).not.toHaveBeenCalled();
@@ -210,12 +207,26 @@ describe('PrerequisiteEditor', () => {
     );
     expect(lists).toEqual([]);
     expect(input().props.value).toBe('Des chaises');
-    expect(screen.queryByText(/Erreur/)).toBeNull();
+    expect(screen.getByText('Suggestion non enregistree : Erreur API: 500')).toBeTruthy();
+
+    // The next save that goes through takes the line away.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Enregistrer comme suggestion' })),
+    );
+    expect(lists).toEqual([['Des chaises']]);
+    expect(screen.queryByText(/Suggestion non enregistree/)).toBeNull();
   });
 
-  it('shows no suggestions when they cannot be loaded', async () => {
-    listSuggestions.mockRejectedValue(new NetworkError('Erreur API: 500', { statusCode: 500 }));
+  it.each([
+    ['the service', new NetworkError('Erreur API: 500', { statusCode: 500 }), 'Erreur API: 500'],
+    ['something else', new TypeError('boom'), 'erreur inattendue'],
+  ])('says so when the suggestions cannot be loaded (%s) and shows none', async (_case, error, text) => {
+    listSuggestions.mockRejectedValue(error);
     await renderBound();
     expect(screen.queryByText('Suggestions')).toBeNull();
+    expect(screen.getByText(`Suggestions indisponibles : ${text}`)).toBeTruthy();
+    // Typing and adding still work.
+    typeAndAdd('Un plat');
+    expect(screen.getByText('Un plat')).toBeTruthy();
   });
 });

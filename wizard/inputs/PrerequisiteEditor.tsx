@@ -28,7 +28,7 @@ export type PrerequisiteEditorProps = {
 };
 
 export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps) {
-  const { suggestions, saving, save } = usePrerequisiteSuggestions();
+  const { suggestions, saving, save, loadError, saveError } = usePrerequisiteSuggestions();
   const [input, setInput] = useState('');
   // The save adds its text after two requests: by then the list may have changed.
   const latest = useRef(value);
@@ -171,6 +171,16 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
         {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
         <Text style={styles.saveText}>Enregistrer comme suggestion</Text>
       </Pressable>
+      {saveError ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {saveError}
+        </Text>
+      ) : null}
+      {loadError ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {loadError}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -221,5 +231,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     alignSelf: 'flex-start',
   },
+  error: { color: COLORS.dangerDark, fontSize: 14, marginTop: 8 },
   saveText: { color: COLORS.primary, fontWeight: '600', fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import { COVER_HEIGHT, COVER_WIDTH, compressCover, type CoverFile, type CoverImaging } from './cover-format';
+import type { CoverImageModule } from './cover-image-types';
 
 export type { CoverFile } from './cover-format';
 
@@ -28,3 +29,5 @@ const phoneImaging: CoverImaging<ImageRef> = {
 export function resizeImageForEventCover(uri: string): Promise<CoverFile> {
   return compressCover(phoneImaging, uri);
 }
+
+export const coverImageTwin = { resizeImageForEventCover } satisfies CoverImageModule;

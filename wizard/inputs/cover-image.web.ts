@@ -1,6 +1,7 @@
 // Browser side of the cover resizer (phones: cover-image.ts): the browser decodes the picture,
 // a canvas crops and scales it once, and each attempt is a JPEG blob encoded from that canvas.
 import { COVER_HEIGHT, COVER_WIDTH, compressCover, type CoverFile, type CoverImaging } from './cover-format';
+import type { CoverImageModule } from './cover-image-types';
 
 export type { CoverFile } from './cover-format';
 
@@ -61,3 +62,5 @@ const browserImaging: CoverImaging<HTMLCanvasElement> = {
 export function resizeImageForEventCover(uri: string): Promise<CoverFile> {
   return compressCover(browserImaging, uri);
 }
+
+export const coverImageTwin = { resizeImageForEventCover } satisfies CoverImageModule;

@@ -1,8 +1,10 @@
 // The prerequisite suggestions the organizer saved on the service: loaded when the editor is
-// first shown, saved with their own busy flag, and loaded again after a save.
+// first shown, saved with their own busy flag, and loaded again after a save. A failed load or
+// save says so under the editor; what was typed stays in the input.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints';
+import { serviceErrorMessage } from '@/service/http/network-error';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 
 export type Suggestion = { id: string; label: string };
@@ -20,26 +22,36 @@ export function readSuggestions(answer: unknown): Suggestion[] {
   });
 }
 
-/** The saved suggestions; a failure leaves none. */
-async function fetchSuggestions(): Promise<Suggestion[]> {
+type Loaded = { suggestions: Suggestion[]; error: string | null };
+
+/** The saved suggestions; a failure leaves none, with the line that says so. */
+async function fetchSuggestions(): Promise<Loaded> {
   try {
-    return readSuggestions(await getPrerequisiteSuggestions());
+    return { suggestions: readSuggestions(await getPrerequisiteSuggestions()), error: null };
   } catch (error) {
     console.warn(
       '[PrerequisiteEditor] Suggestions indisponibles',
       error instanceof Error ? error.message : '',
     );
-    return [];
+    return { suggestions: [], error: `Suggestions indisponibles : ${failureText(error)}` };
   }
+}
+
+function failureText(error: unknown): string {
+  return serviceErrorMessage(error, 'erreur inattendue');
 }
 
 export function usePrerequisiteSuggestions() {
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
   const { busy: saving, run } = useBusyAction();
   const mounted = useRef(true);
 
-  const apply = useCallback((list: Suggestion[]) => {
-    if (mounted.current) setSuggestions(list);
+  const apply = useCallback((loaded: Loaded) => {
+    if (!mounted.current) return;
+    setSuggestions(loaded.suggestions);
+    setLoadError(loaded.error);
   }, []);
 
   useEffect(() => {
@@ -63,8 +75,10 @@ export function usePrerequisiteSuggestions() {
             '[PrerequisiteEditor] Suggestion non enregistree',
             error instanceof Error ? error.message : '',
           );
+          if (mounted.current) setSaveError(`Suggestion non enregistree : ${failureText(error)}`);
           return;
         }
+        if (mounted.current) setSaveError(null);
         apply(await fetchSuggestions());
         saved = true;
       });
@@ -73,5 +87,5 @@ export function usePrerequisiteSuggestions() {
     [apply, run],
   );
 
-  return { suggestions, saving, save };
+  return { suggestions, saving, save, loadError, saveError };
 }

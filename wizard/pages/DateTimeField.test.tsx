@@ -31,7 +31,7 @@ describe('DateTimeField', () => {
     ['pas une date', /^Choisir date et heure$/],
   ])('shows %p as a French date and time', async (value, shown) => {
     await renderField(value);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('on Android asks the date, then the time of that date, and hands over the local text', async () => {

@@ -13,7 +13,7 @@ import { COLORS } from '@/shell/theme';
 import { formatStepDt, isParsableStepDt, parseStepDt } from '@/wizard/timetable';
 
 import { dateTimeLabel } from './date-time-label';
-import type { DateTimeFieldProps } from './date-time-field-types';
+import type { DateTimeFieldModule, DateTimeFieldProps } from './date-time-field-types';
 
 export type { DateTimeFieldProps } from './date-time-field-types';
 
@@ -105,3 +105,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
 });
+
+export const dateTimeFieldTwin = { DateTimeField } satisfies DateTimeFieldModule;

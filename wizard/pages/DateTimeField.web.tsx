@@ -9,7 +9,7 @@ import { COLORS } from '@/shell/theme';
 import { formatStepDt, isParsableStepDt, parseStepDt } from '@/wizard/timetable';
 
 import { dateTimeLabel } from './date-time-label';
-import type { DateTimeFieldProps } from './date-time-field-types';
+import type { DateTimeFieldModule, DateTimeFieldProps } from './date-time-field-types';
 
 export type { DateTimeFieldProps } from './date-time-field-types';
 
@@ -99,3 +99,5 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 16 },
 });
+
+export const dateTimeFieldTwin = { DateTimeField } satisfies DateTimeFieldModule;

@@ -1,12 +1,17 @@
-// Page 5 "Invites": the guest list, 40 rows a page, with duplicate e-mails marked in red.
+// Page 5 "Invites": the guest list, 40 rows a page; a row whose e-mail is not an address, or
+// stands twice, is outlined in red and says why under its e-mail field.
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
-import type { DraftParticipant } from '@/wizard/draft/build-payload';
-import { clampGuestPage, duplicateEmails, guestPageCount, GUESTS_PER_PAGE } from '@/wizard/draft/page-checks';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { GUEST_NAME_MAX_LENGTH, rowProblems, type RowProblem } from '@/common/guest-list/guest-list-rules';
+import { clampPage, pageCount, ROWS_PER_SCREEN_PAGE } from '@/common/guest-list/guest-pages';
+import { changeRow, removeRow, withRowKey } from '@/common/guest-list/guest-rows';
+import { fieldErrorProps } from '@/shell/controls/field-error';
+import type { DraftGuest, DraftParticipant } from '@/wizard/draft/build-payload';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 
 export type GuestsPageProps = {
@@ -18,25 +23,27 @@ export type GuestsPageProps = {
 };
 
 type GuestRowProps = {
-  guest: DraftParticipant;
+  guest: DraftGuest;
   position: number;
-  duplicate: boolean;
+  problem: RowProblem | null;
   editable: boolean;
-  onChange: (position: number, change: Partial<DraftParticipant>) => void;
-  onRemove: (position: number) => void;
+  onChange: (key: string, change: Partial<DraftParticipant>) => void;
+  onRemove: (key: string) => void;
 };
 
 const GuestRow = memo(function GuestRow({
   guest,
   position,
-  duplicate,
+  problem,
   editable,
   onChange,
   onRemove,
 }: GuestRowProps) {
   const number = position + 1;
+  const { key } = guest;
+  const emailError = fieldErrorProps(`guest-email-error-${key}`, problem);
   return (
-    <View style={[styles.row, duplicate && styles.duplicate]}>
+    <View style={[styles.row, problem && styles.problemRow]}>
       <View style={styles.fields}>
         <TextInput
           accessibilityLabel={`Nom de l invite ${number}`}
@@ -44,7 +51,8 @@ const GuestRow = memo(function GuestRow({
           placeholderTextColor={COLORS.placeholder}
           value={guest.name}
           editable={editable}
-          onChangeText={(name) => onChange(position, { name })}
+          maxLength={GUEST_NAME_MAX_LENGTH}
+          onChangeText={(name) => onChange(key, { name })}
           style={[inputStyles.field, styles.input]}
         />
         <TextInput
@@ -52,24 +60,30 @@ const GuestRow = memo(function GuestRow({
           placeholder="Email"
           placeholderTextColor={COLORS.placeholder}
           value={guest.email}
+          maxLength={FIELD_LIMITS.guestEmail}
           editable={editable}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          aria-invalid={duplicate}
-          onChangeText={(email) => onChange(position, { email })}
+          onChangeText={(email) => onChange(key, { email })}
           style={[inputStyles.field, styles.input]}
+          {...emailError.field}
         />
+        {problem ? (
+          <Text style={styles.problem} {...emailError.message}>
+            {problem}
+          </Text>
+        ) : null}
       </View>
       {editable ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Retirer l invite ${number}`}
-          onPress={() => onRemove(position)}
+          onPress={() => onRemove(key)}
           hitSlop={8}
           style={styles.remove}
         >
-          <Icon name="close" size={22} color={COLORS.danger} />
+          <Icon name="close" size={22} color={COLORS.danger} aria-hidden />
         </Pressable>
       ) : null}
     </View>
@@ -78,35 +92,31 @@ const GuestRow = memo(function GuestRow({
 
 export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: GuestsPageProps) {
   const { participants, invitationsEditable: editable, setParticipants } = wizard;
-  const duplicates = useMemo(() => {
-    const normalised = participants.map((guest) => guest.email.trim().toLowerCase());
-    const repeated = duplicateEmails(normalised.filter((email) => email !== ''));
-    return normalised.map((email) => email !== '' && repeated.has(email));
-  }, [participants]);
+  const problems = useMemo(() => rowProblems(participants), [participants]);
 
   // Removals can leave the stored page past the end: the pager always shows a page with rows.
-  const shown = clampGuestPage(page, participants.length);
-  const pages = guestPageCount(participants.length);
-  const first = shown * GUESTS_PER_PAGE;
-  const rows = participants.slice(first, first + GUESTS_PER_PAGE);
+  const shown = clampPage(page, participants.length);
+  const pages = pageCount(participants.length);
+  const first = shown * ROWS_PER_SCREEN_PAGE;
+  const rows = participants.slice(first, first + ROWS_PER_SCREEN_PAGE);
 
   const change = useCallback(
-    (position: number, fields: Partial<DraftParticipant>) => {
+    (key: string, fields: Partial<DraftParticipant>) => {
       if (!editable) return;
-      setParticipants((list) => list.map((guest, at) => (at === position ? { ...guest, ...fields } : guest)));
+      setParticipants((list) => changeRow<DraftGuest>(list, key, fields));
     },
     [editable, setParticipants],
   );
   const remove = useCallback(
-    (position: number) => {
+    (key: string) => {
       if (!editable) return;
-      setParticipants((list) => list.filter((_, at) => at !== position));
+      setParticipants((list) => removeRow(list, key));
     },
     [editable, setParticipants],
   );
   const add = () => {
     if (!editable) return;
-    setParticipants((list) => [{ email: '', name: '' }, ...list]);
+    setParticipants((list) => [withRowKey({ email: '', name: '' }), ...list]);
     // The new row is at the top of the list: show the page it is on.
     onPageChange(0);
   };
@@ -135,16 +145,16 @@ export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: 
       </View>
       {rows.map((guest, index) => (
         <GuestRow
-          key={first + index}
+          key={guest.key}
           guest={guest}
           position={first + index}
-          duplicate={duplicates[first + index]}
+          problem={problems[first + index] ?? null}
           editable={editable}
           onChange={change}
           onRemove={remove}
         />
       ))}
-      {participants.length > GUESTS_PER_PAGE ? (
+      {participants.length > ROWS_PER_SCREEN_PAGE ? (
         <View style={styles.pager}>
           <Button variant="outline" size="sm" disabled={shown === 0} onPress={() => onPageChange(shown - 1)}>
             Precedent
@@ -153,7 +163,7 @@ export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: 
           <Button
             variant="outline"
             size="sm"
-            disabled={first + GUESTS_PER_PAGE >= participants.length}
+            disabled={first + ROWS_PER_SCREEN_PAGE >= participants.length}
             onPress={() => onPageChange(shown + 1)}
           >
             Suivant
@@ -186,7 +196,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  duplicate: { borderColor: COLORS.danger },
+  problemRow: { borderColor: COLORS.danger },
+  problem: { color: COLORS.dangerDark, fontSize: 13, fontWeight: '600' },
   fields: { flex: 1, gap: 6 },
   input: { paddingVertical: 8 },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -5,15 +5,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, inputStyles } from '@/shell/controls';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
-import { useCoverImageSource } from '@/wizard/inputs/useCoverImageSource';
+import { useCoverImageSource } from '@/shell/images/useCoverImageSource';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
 
 import { TextField } from './TextField';
 
-export async function pickCoverImage(wizard: EventDraftWizard): Promise<void> {
+/** Shown when the photo library cannot be opened (the picker itself failed). */
+export const PICKER_FAILURE_TEXT = 'Impossible d ouvrir vos photos. Reessayez.';
+
+async function choosePicture(): Promise<string | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission?.granted) {
     showAlert('Permission requise', 'Autorisez l acces aux photos.');
-    return;
+    return null;
   }
   const picked = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -21,7 +25,19 @@ export async function pickCoverImage(wizard: EventDraftWizard): Promise<void> {
     aspect: [1200, 630],
     quality: 1,
   });
-  const uri = !picked.canceled ? picked.assets?.[0]?.uri : undefined;
+  return (!picked.canceled ? picked.assets?.[0]?.uri : undefined) ?? null;
+}
+
+/** The picked picture becomes the pending cover; a picker that fails leaves the pending one. */
+export async function pickCoverImage(wizard: EventDraftWizard): Promise<void> {
+  let uri: string | null;
+  try {
+    uri = await choosePicture();
+  } catch (error) {
+    console.warn('[CoverImage] Echec du choix de photo', error instanceof Error ? error.message : '');
+    showAlert('Erreur', PICKER_FAILURE_TEXT);
+    return;
+  }
   if (!uri) return;
   wizard.setPendingImageUri(uri);
   wizard.setImagePreviewUri(uri);
@@ -37,6 +53,7 @@ export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
       <TextField
         label="Nom de l evenement"
         placeholder="Ex: Diner entre amis"
+        maxLength={FIELD_LIMITS.eventName}
         value={eventData.name}
         onChangeText={(name) => wizard.setEventData((data) => ({ ...data, name }))}
       />
@@ -44,6 +61,7 @@ export function InfosPage({ wizard }: { wizard: EventDraftWizard }) {
         label="Description"
         placeholder="Decrivez l evenement"
         multiline
+        maxLength={FIELD_LIMITS.description}
         value={eventData.description}
         onChangeText={(description) => wizard.setEventData((data) => ({ ...data, description }))}
       />

@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { distinctEmailKeys } from '@/common/guest-list/guest-list-rules';
 import {
   OrganizerMailtoLinksPanel,
   OrganizerMailtoPreparingBanner,
@@ -9,8 +10,7 @@ import {
 } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
-import { normalizedEmails } from '@/wizard/draft/build-payload';
-import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { DRAFT_NOT_CREATED_TEXT, type EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 
 export type RecapPageProps = {
   wizard: EventDraftWizard;
@@ -21,10 +21,15 @@ export type RecapPageProps = {
 
 export function RecapPage({ wizard, inbox, onSaveGuestList, savingGuestList }: RecapPageProps) {
   const { eventData, participants, steps, prerequisites, eventPublished, eventId } = wizard;
-  const emails = useMemo(() => normalizedEmails(participants), [participants]);
+  const emails = useMemo(() => distinctEmailKeys(participants), [participants]);
 
   const sendFromMailbox = (publish: boolean) => {
-    if (eventId === null) return;
+    if (eventId === null) {
+      wizard.setError(DRAFT_NOT_CREATED_TEXT);
+      return;
+    }
+    wizard.setError(null);
+    if (wizard.refuseSend()) return;
     inbox.requestSend(emails, {
       // The guest list the mail goes to is the one on screen.
       beforePrepare: wizard.syncParticipantsOnly,

@@ -1,5 +1,6 @@
 // Page 4 "Parcours": the event's bounds, the gathering place, the pause, meal templates and the
 // step cards.
+import { useCallback } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
@@ -22,11 +23,18 @@ export type SchedulePageProps = {
 };
 
 export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: SchedulePageProps) {
-  const { eventData, steps, stepTransitionMinutes } = wizard;
-  const rename = (index: number, name: string) =>
-    wizard.updateSteps((list) => list.map((step, at) => (at === index ? { ...step, name } : step)));
-  const changePrompt = (index: number, prompt: StepPrompt) =>
-    wizard.updateSteps((list) => list.map((step, at) => (at === index ? { ...step, ...prompt } : step)));
+  const { eventData, steps, stepTransitionMinutes, updateSteps } = wizard;
+  // Stable, like the holder's own operations: a card whose step is unchanged is not drawn again.
+  const rename = useCallback(
+    (index: number, name: string) =>
+      updateSteps((list) => list.map((step, at) => (at === index ? { ...step, name } : step))),
+    [updateSteps],
+  );
+  const changePrompt = useCallback(
+    (index: number, prompt: StepPrompt) =>
+      updateSteps((list) => list.map((step, at) => (at === index ? { ...step, ...prompt } : step))),
+    [updateSteps],
+  );
 
   return (
     <View>

@@ -1,9 +1,12 @@
 // One step of the timetable page: its name, its times, moving and removing (middle steps only),
 // its duration in steps of 15 minutes (every step but the last) and its prompt editor.
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 import { IconButton } from '@/wizard/inputs/IconButton';
 import { StepPromptEditor } from '@/wizard/templates/StepPromptEditor';
 import {
@@ -27,7 +30,36 @@ export type StepCardProps = {
   onPrompt: (index: number, prompt: StepPrompt) => void;
 };
 
-export function StepCard({
+/**
+ * The timetable rules hand back a copy of every step: a card compares the step's fields, so only
+ * the cards whose step a change touched are drawn again (a duration click, say, leaves the steps
+ * before it as they were).
+ */
+function sameCard(before: StepCardProps, after: StepCardProps): boolean {
+  const a = before.step;
+  const b = after.step;
+  return (
+    a.clientId === b.clientId &&
+    a.name === b.name &&
+    a.time_begin === b.time_begin &&
+    a.time_end === b.time_end &&
+    a.prompt_enabled === b.prompt_enabled &&
+    a.prompt_delay_minutes === b.prompt_delay_minutes &&
+    a.prompt_message === b.prompt_message &&
+    before.index === after.index &&
+    before.count === after.count &&
+    before.eventName === after.eventName &&
+    before.onRename === after.onRename &&
+    before.onMove === after.onMove &&
+    before.onRemove === after.onRemove &&
+    before.onDuration === after.onDuration &&
+    before.onPrompt === after.onPrompt
+  );
+}
+
+export const StepCard = memo(StepCardView, sameCard);
+
+function StepCardView({
   step,
   index,
   count,
@@ -43,6 +75,12 @@ export function StepCard({
   const minutes = Math.round(getStepDurationMinutes(step));
   const times = `${formatTimeHmFromLocalStr(step.time_begin)} - ${formatTimeHmFromLocalStr(step.time_end)}`;
   const named = step.name.trim() === '' ? `Etape ${index + 1}` : step.name;
+  const { prompt_enabled, prompt_delay_minutes, prompt_message } = step;
+  const prompt = useMemo(
+    () => ({ prompt_enabled, prompt_delay_minutes, prompt_message }),
+    [prompt_delay_minutes, prompt_enabled, prompt_message],
+  );
+  const changePrompt = useCallback((next: StepPrompt) => onPrompt(index, next), [index, onPrompt]);
   return (
     <Card style={styles.card}>
       <TextInput
@@ -50,8 +88,10 @@ export function StepCard({
         value={step.name}
         onChangeText={(text) => onRename(index, text)}
         editable={!isLast}
+        maxLength={FIELD_LIMITS.stepName}
         style={[inputStyles.field, isLast && styles.locked]}
       />
+      <LimitCounter value={step.name} max={FIELD_LIMITS.stepName} />
       <View style={styles.row}>
         <Text style={styles.times}>{isLast ? `${times} (lieu final)` : times}</Text>
         {isMiddle ? (
@@ -97,12 +137,8 @@ export function StepCard({
         </View>
       ) : null}
       <StepPromptEditor
-        value={{
-          prompt_enabled: step.prompt_enabled,
-          prompt_delay_minutes: step.prompt_delay_minutes,
-          prompt_message: step.prompt_message,
-        }}
-        onChange={(prompt: StepPrompt) => onPrompt(index, prompt)}
+        value={prompt}
+        onChange={changePrompt}
         stepName={step.name.trim() === '' ? 'Etape' : step.name}
         eventName={eventName.trim() === '' ? undefined : eventName}
       />

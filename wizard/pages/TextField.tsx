@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 
 export type TextFieldProps = {
   label: string;
@@ -12,6 +13,8 @@ export type TextFieldProps = {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** The service's limit: nothing longer can be typed, and a counter shows near it. */
+  maxLength?: number;
 };
 
 export function TextField({
@@ -22,6 +25,7 @@ export function TextField({
   placeholder,
   keyboardType = 'default',
   editable = true,
+  maxLength,
 }: TextFieldProps) {
   const email = keyboardType === 'email-address';
   return (
@@ -38,8 +42,10 @@ export function TextField({
         autoCapitalize={email ? 'none' : 'sentences'}
         autoCorrect={!email}
         editable={editable}
+        maxLength={maxLength}
         style={[inputStyles.field, multiline && styles.multiline]}
       />
+      {maxLength !== undefined ? <LimitCounter value={value} max={maxLength} /> : null}
     </View>
   );
 }

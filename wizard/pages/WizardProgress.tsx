@@ -10,6 +10,11 @@ export function wizardPageTitle(page: number): string {
   return WIZARD_PAGE_TITLES[page - 1] ?? '';
 }
 
+/** The screen's title while a page is shown ("Etape 2 sur 6 · Prerequis"), which the browser tab reads. */
+export function wizardScreenTitle(page: number, total = 6): string {
+  return `Etape ${page} sur ${total} · ${wizardPageTitle(page)}`;
+}
+
 export type WizardProgressProps = { current: number; total?: number };
 
 export function WizardProgress({ current, total = 6 }: WizardProgressProps) {

@@ -39,7 +39,7 @@ describe('NotificationTemplatesEditor', () => {
         /^Personnalisez les notifications push.*Variables : \{eventName\}, \{stepName\}, \{address\}, \{organizerName\}/,
       ),
     ).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Transition' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Transition' })).toBeOnTheScreen();
   });
 
   it('stores a typed text trimmed while the input keeps what was typed, blank included', async () => {
@@ -47,7 +47,7 @@ describe('NotificationTemplatesEditor', () => {
     fireEvent.changeText(input(), 'Rendez-vous samedi ');
     expect(stored.at(-1)).toEqual({ push_48h_body: 'Rendez-vous samedi' });
     expect(input().props.value).toBe('Rendez-vous samedi ');
-    expect(screen.getByRole('button', { name: `Reinitialiser ${LABEL}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Reinitialiser ${LABEL}` })).toBeOnTheScreen();
     fireEvent(input(), 'blur');
     expect(input().props.value).toBe('Rendez-vous samedi');
   });

@@ -8,6 +8,8 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 
 import {
   getDefinitionsByGroup,
@@ -103,8 +105,10 @@ export function NotificationTemplatesEditor({ value, onChange }: NotificationTem
                   // Room for the longest default message: the browser's text area keeps its rows.
                   numberOfLines={definition.multiline ? 4 : undefined}
                   accessibilityLabel={definition.label}
+                  maxLength={FIELD_LIMITS.notificationText}
                   style={[inputStyles.field, definition.multiline ? styles.multiline : null]}
                 />
+                <LimitCounter value={shownText(definition)} max={FIELD_LIMITS.notificationText} />
               </View>
             );
           })}

@@ -42,11 +42,11 @@ describe('STEP_PROMPT_TEMPLATES', () => {
 describe('StepPromptEditor', () => {
   it('starts off; switched on it offers the games and shows no preview', async () => {
     const changes = await renderBound(defaultStepPrompt(), { stepName: 'Entree', eventName: 'Diner' });
-    expect(screen.getByText(' — Entree')).toBeTruthy();
+    expect(screen.getByText(' — Entree')).toBeOnTheScreen();
     expect(screen.queryByText('Parcourir les 15 défis icebreaker...')).toBeNull();
     fireEvent(screen.getByLabelText('Message de brise-glace pour Entree'), 'valueChange', true);
     expect(changes.at(-1)).toEqual({ prompt_enabled: true, prompt_delay_minutes: 5, prompt_message: '' });
-    expect(screen.getByText('Parcourir les 15 défis icebreaker...')).toBeTruthy();
+    expect(screen.getByText('Parcourir les 15 défis icebreaker...')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: '5 min' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
@@ -61,11 +61,11 @@ describe('StepPromptEditor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Parcourir les 15 défis icebreaker' }));
     fireEvent.press(screen.getByRole('button', { name: 'Le super-pouvoir' }));
     expect(changes.at(-1)?.prompt_message).toBe(SUPER.message);
-    expect(screen.getByRole('button', { name: 'Défi choisi : Le super-pouvoir' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Défi choisi : Le super-pouvoir' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Le talent caché' })).toBeNull();
     expect(screen.getByLabelText(CUSTOM_LABEL).props.value).toBe('');
-    expect(screen.getByText('Plat — Diner')).toBeTruthy();
-    expect(screen.getByText('Aperçu de la notification (5 min après le début)')).toBeTruthy();
+    expect(screen.getByText('Plat — Diner')).toBeOnTheScreen();
+    expect(screen.getByText('Aperçu de la notification (5 min après le début)')).toBeOnTheScreen();
   });
 
   it('typing after a game replaces it; erasing leaves no message and no preview', async () => {
@@ -79,8 +79,8 @@ describe('StepPromptEditor', () => {
       prompt_delay_minutes: 10,
       prompt_message: 'Chacun raconte son pire plat',
     });
-    expect(screen.getByText('Parcourir les 15 défis icebreaker...')).toBeTruthy();
-    expect(screen.getByText('Plat')).toBeTruthy();
+    expect(screen.getByText('Parcourir les 15 défis icebreaker...')).toBeOnTheScreen();
+    expect(screen.getByText('Plat')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText(CUSTOM_LABEL), '');
     expect(changes.at(-1)?.prompt_message).toBe('');
     expect(screen.queryByText(/^Aperçu de la notification/)).toBeNull();
@@ -97,7 +97,7 @@ describe('StepPromptEditor', () => {
         checked: false,
       });
     }
-    expect(screen.getByText("Titre de l'étape")).toBeTruthy();
+    expect(screen.getByText("Titre de l'étape")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: '15 min' }));
     fireEvent(screen.getByLabelText('Message de brise-glace'), 'valueChange', false);
     expect(changes.at(-1)).toEqual({

@@ -1,17 +1,19 @@
 // The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
-import { pressedState } from '@/shell/a11y/states';
-import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles, Toggle } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
+import { LimitCounter } from '@/wizard/inputs/LimitCounter';
 import { MinuteChoices } from '@/wizard/inputs/MinuteChoices';
 import type { StepPrompt } from '@/wizard/timetable';
 
 import { NotificationPreview } from './NotificationPreview';
-import { findStepPromptTemplate, STEP_PROMPT_TEMPLATES } from '@/common/step-prompts';
+import { StepPromptTemplateList } from './StepPromptTemplateList';
+import { findStepPromptTemplate } from '@/common/step-prompts';
 
 export const PROMPT_DELAY_CHOICES = [5, 10, 15] as const;
 
@@ -27,12 +29,23 @@ function firstLine(text: string): string {
   return text.split('\n')[0];
 }
 
-export function StepPromptEditor({ value, onChange, stepName, eventName }: StepPromptEditorProps) {
+/** Drawn again only when its step's prompt, names or callback change. */
+export const StepPromptEditor = memo(StepPromptEditorView);
+
+function StepPromptEditorView({ value, onChange, stepName, eventName }: StepPromptEditorProps) {
   const [listOpen, setListOpen] = useState(false);
   // A picked game closes the list it was in: the focus goes back to the selector that opened it.
   const selector = useRef<View>(null);
   const chosen = findStepPromptTemplate(value.prompt_message);
   const change = (patch: Partial<StepPrompt>) => onChange({ ...value, ...patch });
+  const pick = useCallback(
+    (prompt_message: string) => {
+      onChange({ ...value, prompt_message });
+      setListOpen(false);
+      if (Platform.OS === 'web') selector.current?.focus();
+    },
+    [onChange, value],
+  );
 
   return (
     <View style={styles.wrapper}>
@@ -94,34 +107,7 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
             <Icon name={listOpen ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.gray} />
           </Pressable>
 
-          {listOpen ? (
-            <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel="Défis icebreaker">
-              {STEP_PROMPT_TEMPLATES.map((template) => {
-                const current = chosen?.id === template.id;
-                return (
-                  <Pressable
-                    key={template.id}
-                    accessibilityRole="button"
-                    {...pressedState(current)}
-                    accessibilityLabel={template.label}
-                    onPress={() => {
-                      change({ prompt_message: template.message });
-                      setListOpen(false);
-                      if (Platform.OS === 'web') selector.current?.focus();
-                    }}
-                    style={[styles.item, current && styles.itemCurrent]}
-                  >
-                    <Text style={[styles.itemLabel, current && styles.itemLabelCurrent]}>
-                      {template.label}
-                    </Text>
-                    <Text style={styles.itemMessage} numberOfLines={3}>
-                      {template.message}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : null}
+          {listOpen ? <StepPromptTemplateList chosenId={chosen?.id} onPick={pick} /> : null}
 
           <TextInput
             multiline
@@ -131,8 +117,10 @@ export function StepPromptEditor({ value, onChange, stepName, eventName }: StepP
             placeholder="Écrivez votre propre consigne de brise-glace..."
             placeholderTextColor={COLORS.placeholder}
             accessibilityLabel="Consigne de brise-glace personnalisée"
+            maxLength={FIELD_LIMITS.promptMessage}
             style={[inputStyles.field, styles.custom]}
           />
+          {chosen ? null : <LimitCounter value={value.prompt_message} max={FIELD_LIMITS.promptMessage} />}
 
           {value.prompt_message !== '' ? (
             <NotificationPreview
@@ -176,16 +164,5 @@ const styles = StyleSheet.create({
   selectorLabel: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   selectorLine: { fontSize: 13, color: COLORS.gray },
   selectorPlaceholder: { fontSize: 15, color: COLORS.placeholder },
-  list: { maxHeight: 320, marginTop: 6, borderRadius: 12, borderWidth: 1, borderColor: COLORS.border },
-  item: {
-    padding: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.lightGray,
-    backgroundColor: COLORS.white,
-  },
-  itemCurrent: { backgroundColor: COLORS.primaryTint },
-  itemLabel: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  itemLabelCurrent: { color: COLORS.primary },
-  itemMessage: { fontSize: 12, color: COLORS.gray, marginTop: 2 },
   custom: { marginTop: 10, minHeight: 64, textAlignVertical: 'top' },
 });

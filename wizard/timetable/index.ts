@@ -19,6 +19,7 @@ export {
   newClientStepId,
   recalcSteps,
   repropagateFromIndex,
+  shiftTimetable,
   STEP_ROW_ERRORS,
   syncStepsWithEventBounds,
   validateStepRow,

@@ -475,3 +475,46 @@ describe('the nights the clocks change in Paris', () => {
     );
   });
 });
+
+describe('fit, then check, on the nights the clocks change', () => {
+  const QUARTERS = Array.from({ length: 11 }, (_, i) => {
+    const minutes = 21 * 60 + i * 15;
+    return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  });
+  // The change days themselves, and the evenings before them, whose nights run across the change.
+  const DAYS = ['2027-03-27', '2027-03-28', '2027-10-30', '2027-10-31'];
+  const FIVE_SERVICES = MEAL_TEMPLATES.find((t) => t.label === '5 services long')!;
+  const rows = DAYS.flatMap((day) =>
+    QUARTERS.flatMap((hm) => [
+      [day, hm, 'the default steps'],
+      [day, hm, '"5 services long"'],
+    ]),
+  );
+
+  it.each(rows)('%s %s with %s gives no message', (day, hm, which) => {
+    const start = `${day}T${hm}`;
+    const defaults = buildDefaultSteps(start);
+    // The default end: five hours of elapsed time after the start, as a new draft has.
+    const end = defaults[defaults.length - 1].time_end;
+    const made = which === 'the default steps' ? defaults : mealTemplateToSteps(FIVE_SERVICES, start, 15);
+    const fit = syncStepsWithEventBounds(made, 15, start, end);
+    fit.steps.forEach((_s, i) =>
+      expect([fit.steps[i].name, validateStepRow(fit.steps, i, start, fit.eventEnd, 15)]).toEqual([
+        fit.steps[i].name,
+        { ok: true },
+      ]),
+    );
+  });
+
+  it('keeps Dessert a whole hour on 30 October from 22:00, ending at the second 02:00', () => {
+    const start = '2027-10-30T22:00';
+    const fit = syncStepsWithEventBounds(buildDefaultSteps(start), 15, start, '2027-10-31T02:00');
+    const dessert = fit.steps[3];
+    expect([dessert.time_begin, dessert.time_end, fit.eventEnd]).toEqual([
+      '2027-10-31T02:00',
+      '2027-10-31T02:00',
+      '2027-10-31T02:00',
+    ]);
+    expect(getStepDurationMinutes(dessert)).toBe(60);
+  });
+});

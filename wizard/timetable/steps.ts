@@ -158,6 +158,16 @@ export function chainStepsFromStart(steps: readonly DraftStep[], start: string, 
   });
 }
 
+/**
+ * The event end read in the light of the last step's begin, the same way the last step's own end
+ * is read: on the night the clocks go back, "02:00" after a Dessert that begins at 02:00 summer
+ * time is the 02:00 of winter time, an hour later. The fit and the check both read it so, or the
+ * check would refuse the timetable the fit has just made.
+ */
+export function readEventEnd(eventEnd: string, lastStepBegin: number): number {
+  return parseStepDtMsAfter(eventEnd, lastStepBegin, true);
+}
+
 function isBlank(text: unknown): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
@@ -178,7 +188,6 @@ export function syncStepsWithEventBounds(
     return { steps: steps.map((step) => ({ ...step })), eventEnd };
   }
   const startMs = parseStepDtMs(eventStart);
-  const endMs = parseStepDtMsAfter(eventEnd, startMs);
   const first = { ...steps[0] };
   const firstDuration = getStepDurationMinutes(first);
   first.time_begin = eventStart;
@@ -189,6 +198,8 @@ export function syncStepsWithEventBounds(
   const spans = readSpans(list);
   const lastDuration = minutesOf(spans[last]) * MINUTE_MS;
   const minBegin = last >= 1 ? spans[last - 1].end + gap * MINUTE_MS : startMs;
+  // The last step begins at minBegin at the earliest, so the check reads the end the same way.
+  const endMs = readEventEnd(eventEnd, minBegin);
 
   if (endMs < minBegin) {
     const movedEnd = formatStepDt(minBegin + lastDuration);
@@ -205,6 +216,28 @@ export function syncStepsWithEventBounds(
   return { steps: list, eventEnd };
 }
 
+/**
+ * The whole evening moved by an elapsed amount: every step and the event end keep their distance
+ * from the start, so the evening keeps its length (what calendar apps do when an event is moved).
+ * Times that do not parse stay as they are.
+ */
+export function shiftTimetable(
+  steps: readonly DraftStep[],
+  eventEnd: string,
+  deltaMs: number,
+): EventBoundsFit {
+  const spans = readSpans(steps);
+  const move = (text: string, instant: number) =>
+    isParsableStepDt(text) ? formatStepDt(instant + deltaMs) : text;
+  const shifted = steps.map((step, index) => ({
+    ...step,
+    time_begin: move(step.time_begin, spans[index].begin),
+    time_end: move(step.time_end, spans[index].end),
+  }));
+  const lastBegin = spans.length > 0 ? spans[spans.length - 1].begin : Number.NEGATIVE_INFINITY;
+  return { steps: shifted, eventEnd: move(eventEnd, readEventEnd(eventEnd, lastBegin)) };
+}
+
 /** The checks of one row, in order, stopping at the first failure. Without both event bounds nothing is checked. */
 export function validateStepRow(
   steps: readonly DraftStep[],
@@ -219,8 +252,8 @@ export function validateStepRow(
     return { ok: false, error: STEP_ROW_ERRORS.invalidTimes };
   }
   const startMs = parseStepDtMs(eventStart);
-  const endMs = parseStepDtMsAfter(eventEnd, startMs);
-  const spans = readSpans(steps.slice(0, index + 1));
+  const spans = readSpans(steps);
+  const endMs = readEventEnd(eventEnd, spans[spans.length - 1].begin);
   const { begin, end } = spans[index];
   if (begin < startMs) return { ok: false, error: STEP_ROW_ERRORS.beforeEventStart };
   if (end > endMs) return { ok: false, error: STEP_ROW_ERRORS.afterEventEnd };

@@ -1,1 +1,1 @@
-export { default } from '@/participant/evening/EventDetailsScreen';
+export { EventDetailsScreen as default } from '@/shell/layouts/lazy-screens';

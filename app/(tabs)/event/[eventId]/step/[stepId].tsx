@@ -1,1 +1,1 @@
-export { default } from '@/participant/step/StepDetailsScreen';
+export { StepDetailsScreen as default } from '@/shell/layouts/lazy-screens';

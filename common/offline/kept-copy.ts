@@ -1,7 +1,9 @@
-// The copies the participant screens keep of their last successful load, so that an evening spent
-// walking between homes without signal still shows the next address. What is kept: the events
-// list, each opened event (details and steps) and each opened step's details, each with the time
-// of its copy.
+// The copies the screens keep of their last successful load, so that an evening spent walking
+// between homes without signal still shows the next address, and the organizer running it still has
+// the groups, hosts and phones. What is kept: the participant's events list, each opened event
+// (details and steps: the evening or the organizer's dashboard, one answer for the same person) and
+// each opened step's details, each with the time of its copy, and the service's organizer role
+// identifier (without it no organizer copy could be opened). Never an invitation list.
 //
 // Only one person's copies exist at a time: the index names their owner, and a read or a write for
 // anybody else first removes everything. An event's copies are dropped 24 hours after it ended.
@@ -28,6 +30,8 @@ export const MAX_ENTRY_CHARS = 400_000;
 export const MAX_KEPT_ENTRIES = 80;
 
 const EVENTS_LIST = 'events';
+/** A few characters that the bounds never push out: without it, no organizer copy can be opened. */
+const ORGANIZER_ROLE = 'organizer-role';
 
 export type KeptCopy<T> = { data: T; savedAt: number };
 export type KeptEvent = { event: Event; steps: Step[] };
@@ -162,7 +166,7 @@ function takeOverflow(index: Index, keep: string): string[] {
   const evicted: string[] = [];
   for (const name of names) {
     if (total <= MAX_KEPT_CHARS && count <= MAX_KEPT_ENTRIES) break;
-    if (name === keep) continue;
+    if (name === keep || name === ORGANIZER_ROLE) continue;
     total -= index.entries[name].chars;
     count -= 1;
     evicted.push(name);
@@ -278,6 +282,7 @@ const LIST_EVENT_FIELDS = [
   'date_start',
   'date_end',
   'address_final',
+  'image_url',
 ] as const;
 const LIST_STEP_FIELDS = ['id', 'name', 'time_begin', 'time_end'] as const;
 
@@ -465,4 +470,36 @@ export async function forgetEvent(owner: string | null, eventId: number): Promis
 export function forgetStep(owner: string | null, eventId: number, stepId: number): Promise<void> {
   const name = stepName(eventId, stepId);
   return forget(owner, (candidate) => candidate === name);
+}
+
+function asRoleId(data: unknown): { roleId: number } | null {
+  return isRecord(data) && typeof data.roleId === 'number' && Number.isFinite(data.roleId)
+    ? { roleId: data.roleId }
+    : null;
+}
+
+/**
+ * The service's organizer role identifier, kept with the organizer's copies: without it an app
+ * started where the service cannot be reached would open no organizer screen, copies or not.
+ */
+export function keepOrganizerRoleId(
+  owner: string | null,
+  roleId: number,
+  now = Date.now(),
+  since?: number,
+): Promise<void> {
+  // Never expires on its own: it goes with the other copies (sign-out, another person).
+  return keep(owner, {
+    name: ORGANIZER_ROLE,
+    data: { roleId },
+    dropAt: null,
+    eventId: null,
+    now,
+    epoch: since,
+  });
+}
+
+export async function readOrganizerRoleId(owner: string | null, now = Date.now()): Promise<number | null> {
+  const copy = await read(owner, ORGANIZER_ROLE, now, asRoleId);
+  return copy?.data.roleId ?? null;
 }

@@ -1,7 +1,8 @@
-// The participant screens' loads with their kept copy: a successful answer is kept for later and
-// returned as fresh; a failure to reach the service returns the kept copy with its time, when there
-// is one; any other failure goes to the screen as it is, and a refusal of an event (403, 404) also
-// removes that event's copy, since the person may have lost access to it. The copies are those of
+// The loads of the screens that keep a copy (the participant's, and the organizer's dashboard and
+// step): a successful answer is kept for later and returned as fresh; a failure to reach the
+// service returns the kept copy with its time, when there is one; any other failure goes to the
+// screen as it is, and a refusal of an event (403, 404) also removes that event's copy, since the
+// person may have lost access to it. The copies are those of
 // the person whose session is stored on the device; without one nothing is kept or shown.
 import { NetworkError } from '@/service/http/api-client';
 import { getUser } from '@/service/session/credential-store';
@@ -43,7 +44,7 @@ function refusalStatus(error: unknown): number | null {
 }
 
 /** Whose copies: the signed-in person, read from the stored session when needed. */
-async function currentOwner(): Promise<string | null> {
+export async function currentOwner(): Promise<string | null> {
   try {
     return keptCopyOwner(await getUser());
   } catch {

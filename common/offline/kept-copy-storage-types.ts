@@ -1,5 +1,5 @@
 // The contract that kept-copy-storage.ts (phones) and kept-copy-storage.web.ts (browser) both
-// satisfy: a small key-value store for the copies the participant screens keep for offline use.
+// satisfy: a small key-value store for the copies the screens keep for offline use.
 export type KeptCopyStorage = {
   getAllKeys(): Promise<readonly string[]>;
   getItem(key: string): Promise<string | null>;

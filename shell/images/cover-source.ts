@@ -1,8 +1,8 @@
-// Where the wizard shows the stored cover from. The service gives a path relative to its base
-// address (one under "/api/" goes where the requests go, which may be the page's own origin);
-// an absolute address is taken as it is (putting the base in front of it would give a broken
-// address) unless it names the service's "/api/", and the staging token goes only to the API's
-// own address.
+// Where a screen shows an event's stored cover from (the wizard, the participant's home and
+// evening). The service gives a path relative to its base address (one under "/api/" goes where
+// the requests go, which may be the page's own origin); an absolute address is taken as it is
+// (putting the base in front of it would give a broken address) unless it names the service's
+// "/api/", and the staging token goes only to the API's own address.
 // Screens show the cover through useCoverImageSource, which also works in the browser, where an
 // image element cannot send the staging header.
 import { isApiAddress } from '@/service/http/api-client';

@@ -4,9 +4,10 @@
 // An address elsewhere than the API is shown directly, without the header.
 import { useEffect, useMemo, useState } from 'react';
 
-import { coverImageSource, type CoverSource } from './cover-source';
+import type { UseCoverImageSource } from './cover-image-source-types';
+import { coverImageSource } from './cover-source';
 
-export function useCoverImageSource(imageUrl: string | null | undefined): CoverSource | null {
+export const useCoverImageSource = function useCoverImageSource(imageUrl) {
   const source = useMemo(() => coverImageSource(imageUrl), [imageUrl]);
   const [loaded, setLoaded] = useState<{ from: string; uri: string } | null>(null);
 
@@ -38,4 +39,4 @@ export function useCoverImageSource(imageUrl: string | null | undefined): CoverS
 
   if (!source?.headers) return source;
   return loaded?.from === source.uri ? { uri: loaded.uri } : null;
-}
+} satisfies UseCoverImageSource;

@@ -1,10 +1,16 @@
 import {
+  distinctEmailKeys,
+  dueRowKeys,
   emailsToSend,
   guestListToSend,
   hasDuplicateEmails,
+  hasInvalidAddress,
   indexLoadedRows,
   isRowDue,
+  isValidEmail,
+  rowProblems,
   toRows,
+  wizardGuestsToSend,
   type InvitationRow,
 } from './guest-list-rules';
 
@@ -95,5 +101,69 @@ describe('the list saved to the service', () => {
     [['a@x.fr', 'b@x.fr'], false],
   ])('%p has duplicates: %p', (emails, expected) => {
     expect(hasDuplicateEmails(emails.map((email) => ({ email, name: '' })))).toBe(expected);
+  });
+});
+
+describe('the address rule', () => {
+  it.each<[string, boolean]>([
+    ['anne@exemple.fr', true],
+    ['  Anne.Marie+diner@sous.exemple.fr ', true],
+    ['pas-un-email', false],
+    ['sophie.lambert@exemple', false],
+    ['a@@exemple.fr', false],
+    ['a@b@exemple.fr', false],
+    ['anne marie@exemple.fr', false],
+    ['@exemple.fr', false],
+    ['anne@.fr', false],
+    ['', false],
+  ])('%p is an address: %p', (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+
+  it('marks each row with its problem, an invalid address before a duplicate, blanks with none', () => {
+    const rows = [
+      { email: 'anne@exemple.fr' },
+      { email: 'pas-un-email' },
+      { email: ' ANNE@exemple.fr' },
+      { email: '   ' },
+      { email: 'pas-un-email' },
+      { email: 'bruno@exemple.fr' },
+    ];
+    expect(rowProblems(rows)).toEqual([
+      'Email en double',
+      'Email invalide',
+      'Email en double',
+      null,
+      'Email invalide',
+      null,
+    ]);
+    expect(hasInvalidAddress(rows)).toBe(true);
+    expect(hasInvalidAddress([{ email: ' ' }, { email: 'a@b.fr' }])).toBe(false);
+  });
+});
+
+describe('what each screen sends', () => {
+  const rows = [
+    { email: ' B@x.fr ', name: ' Bea ' },
+    { email: ' ', name: 'Vide' },
+    { email: 'b@x.fr', name: 'Bea' },
+  ];
+
+  it('the wizard keeps names as typed, the screen trims them; both drop rows without e-mail', () => {
+    expect(wizardGuestsToSend(rows)).toEqual([
+      { email: 'B@x.fr', name: ' Bea ' },
+      { email: 'b@x.fr', name: 'Bea' },
+    ]);
+    expect(guestListToSend(rows)[0]).toEqual({ email: 'B@x.fr', name: 'Bea' });
+  });
+
+  it('the wizard sends every distinct key; after a time-out only the rows still marked due', () => {
+    expect(distinctEmailKeys(rows)).toEqual(['b@x.fr']);
+    const guests = [
+      { email: 'anne@exemple.fr', name: 'Anne' },
+      { email: 'bruno@exemple.fr', name: 'Bruno' },
+      { email: 'new@exemple.fr', name: '' },
+    ];
+    expect(dueRowKeys(guests, index)).toEqual(['bruno@exemple.fr', 'new@exemple.fr']);
   });
 });

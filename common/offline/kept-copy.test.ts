@@ -13,11 +13,13 @@ import {
   forgetEvent,
   keepEvent,
   keepEventsList,
+  keepOrganizerRoleId,
   keepStep,
   keptCopyOwner,
   listedEvent,
   readEvent,
   readEventsList,
+  readOrganizerRoleId,
   readStep,
 } from './kept-copy';
 
@@ -74,6 +76,7 @@ describe('kept copies of one person', () => {
     const event: Event = {
       ...eveningEvent(101, NOW + HOUR),
       description: 'Quatre étapes',
+      image_url: '/api/events/101/image/cover.jpg',
       organizer: { email: 'orga@example.fr' },
       steps: [step(11, NOW)],
     };
@@ -86,6 +89,7 @@ describe('kept copies of one person', () => {
       date_start: event.date_start,
       date_end: event.date_end,
       address_final: event.address_final,
+      image_url: '/api/events/101/image/cover.jpg',
       steps: [
         {
           id: 11,
@@ -236,6 +240,28 @@ describe('the bounds of the store', () => {
     const stored = await AsyncStorage.multiGet(await keptKeys());
     const chars = stored.reduce((sum, [, value]) => sum + (value?.length ?? 0), 0);
     expect(chars).toBeLessThanOrEqual(MAX_KEPT_CHARS + 10_000);
+  });
+});
+
+describe('the organizer role identifier', () => {
+  it('is kept for its person only, goes with the copies at sign-out, and outlasts a full store', async () => {
+    await keepOrganizerRoleId(ALICE, 3, NOW - HOUR);
+    expect(await readOrganizerRoleId(ALICE, NOW + 400 * 24 * HOUR)).toBe(3);
+
+    const size = Math.floor(MAX_ENTRY_CHARS * 0.9);
+    const count = Math.ceil(MAX_KEPT_CHARS / size) + 1;
+    for (let id = 1; id <= count; id++) {
+      const event = { ...eveningEvent(id, NOW + HOUR), description: 'x'.repeat(size) };
+      await keepEvent(ALICE, id, { event, steps: [] }, NOW + id);
+    }
+    expect(await readEvent(ALICE, 1, NOW + count)).toBeNull();
+    expect(await readOrganizerRoleId(ALICE, NOW + count)).toBe(3);
+
+    await clearKeptCopies();
+    expect(await readOrganizerRoleId(ALICE, NOW)).toBeNull();
+    await keepOrganizerRoleId(ALICE, 3, NOW);
+    expect(await readOrganizerRoleId(BOB, NOW)).toBeNull();
+    expect(await readOrganizerRoleId(ALICE, NOW)).toBeNull();
   });
 });
 

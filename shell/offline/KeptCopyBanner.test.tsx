@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { KeptCopyBanner } from './KeptCopyBanner';
-import { keptCopyBannerText } from './kept-copy-banner-text';
+import { keptCopyBannerText } from '@/common/offline/kept-copy-banner-text';
 
 describe('KeptCopyBanner', () => {
   it('says the screen is offline and dates the copy in French', async () => {

@@ -2,7 +2,7 @@
 // time, so that nobody mistakes an old address for the service's latest word.
 import { Banner } from '@/shell/controls/Banner';
 
-import { keptCopyBannerText } from './kept-copy-banner-text';
+import { keptCopyBannerText } from '@/common/offline/kept-copy-banner-text';
 
 export function KeptCopyBanner({ savedAt }: { savedAt: number }) {
   return <Banner text={keptCopyBannerText(savedAt)} icon="time-outline" tone="warning" />;

@@ -1,0 +1,326 @@
+// Pages of the web build in Chromium against the local service, beside the blank app where it has
+// the same page: the time from opening an organizer screen by link to its data on screen (beside
+// the participant home opened the same way), and the main thread's blocking time at 4× CPU on the
+// login, home, evening, organizer list and wizard pages. Lighthouse is not among the project's
+// packages: the blocking time is Lighthouse's formula (each long task's time beyond 50 ms, from the
+// first contentful paint on) over the long tasks Chromium reports, measured until the page has
+// been quiet for a while. Figures only: nothing fails on a slow machine.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildSeed, DEMO_ACCOUNTS, DEMO_EVENT_IDS } from '@/devserver/seed';
+import { launchBrowser, openAppPage } from '@/e2e/browser';
+import { startServiceProcess, type ServiceProcess } from '@/scripts/service-process';
+import { startStaticServer, type StaticServer } from '@/scripts/static-server';
+import { ROOT, ensureWebBuild } from '@/scripts/web-build';
+
+import { describeTiming, formatMs, printFigure } from './figures';
+import { describeRatio, summarise, withBlankApp } from './web-budget';
+
+export const CPU_SLOWDOWN = 4;
+export const LINK_RUNS = 5;
+export const BLOCKING_RUNS = 3;
+/** The organizer screen opened by link shows its data within this factor of the home. */
+export const LINK_BUDGET = 1.2;
+export const BLOCKING_BUDGET = 1.2;
+const BUILD_DIR = 'dist-bench-pages';
+const SERVICE_PORT = Number(process.env.BENCH_PAGES_SERVICE_PORT ?? 8817);
+// Once the page's mark is drawn, long tasks are still counted for this long without a new one.
+const QUIET_MS = 2000;
+const PAGE_TIMEOUT_MS = 30_000;
+const BLANK_FIRST_TAB_TEXT = 'Open up the code for this screen: app/(tabs)/index.tsx';
+
+/** What marks a page's data as shown: an element whose accessible name, text or value begins with it. */
+type Mark = string;
+
+type MarkedWindow = Window & {
+  __markMs?: number;
+  __longTasks?: { start: number; duration: number }[];
+};
+
+/**
+ * Runs in the page before its own scripts: collects the long tasks, and notes the frame that draws
+ * the first element whose aria-label or text begins with `mark` (ms since the navigation began).
+ */
+function installPageMarks(mark: string): void {
+  const marked = window as MarkedWindow;
+  marked.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        marked.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task reporting: the page's figure stays at zero.
+  }
+  const shown = (element: Element | null) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const present = () => {
+    for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
+      if ((element.getAttribute('aria-label') ?? '').startsWith(mark) && shown(element)) return true;
+    }
+    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+      if ((field as HTMLInputElement).value.startsWith(mark) && shown(field)) return true;
+    }
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.nodeValue ?? '').trim().startsWith(mark) && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (!present()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      marked.__markMs = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/** The page's copy; tsx names inner functions through a helper, `__name`, that the page lacks. */
+function pageMarksScript(mark: Mark): string {
+  return `(() => { const __name = (fn) => fn; (${installPageMarks.toString()})(${JSON.stringify(mark)}); })();`;
+}
+
+async function waitForMark(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as MarkedWindow).__markMs !== undefined, undefined, {
+    timeout: PAGE_TIMEOUT_MS,
+  });
+  return page.evaluate(() => (window as MarkedWindow).__markMs as number);
+}
+
+/** Lighthouse's blocking time over the long tasks after the first contentful paint. */
+export function totalBlockingTime(
+  tasks: { start: number; duration: number }[],
+  firstPaintMs: number,
+): number {
+  let total = 0;
+  for (const task of tasks) {
+    const end = task.start + task.duration;
+    if (end <= firstPaintMs) continue;
+    // Only the part after the first paint counts, as Lighthouse clips a task that straddles it.
+    const counted = end - Math.max(task.start, firstPaintMs);
+    total += Math.max(0, counted - 50);
+  }
+  return total;
+}
+
+type Blocking = { afterPaint: number; fromStart: number };
+
+async function blockingTimeOfPage(page: Page): Promise<Blocking> {
+  await waitForMark(page);
+  // Until no new long task has come for QUIET_MS.
+  let seen = -1;
+  for (;;) {
+    const count = await page.evaluate(() => (window as MarkedWindow).__longTasks?.length ?? 0);
+    if (count === seen) break;
+    seen = count;
+    await page.waitForTimeout(QUIET_MS);
+  }
+  return page
+    .evaluate(
+      `(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return { tasks: window.__longTasks ?? [], paint: paint ? paint.startTime : 0 };
+    })()`,
+    )
+    .then((result) => {
+      const { tasks, paint } = result as { tasks: { start: number; duration: number }[]; paint: number };
+      return { afterPaint: totalBlockingTime(tasks, paint), fromStart: totalBlockingTime(tasks, 0) };
+    });
+}
+
+type Account = (typeof DEMO_ACCOUNTS)[number];
+
+async function signIn(page: Page, appUrl: string, account: Account): Promise<void> {
+  await page.goto(`${appUrl}/login`);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByRole('heading', { name: 'Mes événements', exact: true }).waitFor();
+}
+
+/** A signed-in context (or a fresh one for `account` null) whose pages open with `mark` watched. */
+async function contextFor(
+  browser: Browser,
+  appUrl: string,
+  account: Account | null,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openAppPage(browser);
+  if (account) await signIn(page, appUrl, account);
+  return { context, page };
+}
+
+type PageCase = { name: string; path: string; mark: Mark; account: Account | null };
+
+/** Opens `url` in the signed-in tab (the session is kept per tab), as a link or a reload does. */
+async function openedByLink(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return waitForMark(page);
+}
+
+async function blockingTime(browser: Browser, appUrl: string, item: PageCase): Promise<Blocking> {
+  const { context, page } = await contextFor(browser, appUrl, item.account);
+  try {
+    const cdp = await context.newCDPSession(page);
+    // An empty cache, as a first visit: the session stored in the tab stays.
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: pageMarksScript(item.mark) });
+    await page.goto(`${appUrl}${item.path}`, { waitUntil: 'commit' });
+    return await blockingTimeOfPage(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(samples: number[]): number {
+  return summarise(samples).medianMs;
+}
+
+export async function runWebPagesBench(blankDir: string): Promise<void> {
+  await ensureWebBuild({
+    outputDir: BUILD_DIR,
+    env: {
+      ...process.env,
+      TABLIORA_API_URL: `http://127.0.0.1:${SERVICE_PORT}`,
+      TABLIORA_WEB_SAME_ORIGIN_API: '1',
+    },
+    log: (line) => process.stdout.write(`${line}\n`),
+  });
+  let service: ServiceProcess | null = null;
+  let app: StaticServer | null = null;
+  let blank: StaticServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    service = await startServiceProcess({ port: SERVICE_PORT, onOutput: () => undefined });
+    app = await startStaticServer({
+      root: `${ROOT}/${BUILD_DIR}`,
+      apiUrl: service.url,
+      sameOriginApi: true,
+    });
+    blank = await startStaticServer({ root: blankDir });
+    browser = await launchBrowser();
+
+    const organizer = DEMO_ACCOUNTS.find((account) => account.role === 'organizer');
+    const participant = DEMO_ACCOUNTS.find((account) => account.role === 'participant');
+    if (!organizer || !participant) throw new Error('[bench] comptes de démonstration manquants');
+    const seed = buildSeed({ startTime: Date.now() });
+    const eventName = (id: number) => {
+      const event = seed.events.find((candidate) => candidate.id === id);
+      if (!event) throw new Error(`[bench] événement ${id} absent de la démonstration`);
+      return event.name;
+    };
+    // The home's first card: the participant's first accepted evening, as the service lists it.
+    const firstCard = seed.events.find(
+      (event) =>
+        !event.isDraft &&
+        event.invitations.some(
+          (invitation) => invitation.email === participant.email && invitation.status === 'accepted',
+        ),
+    );
+    if (!firstCard) throw new Error("[bench] la participante de démonstration n'a aucun événement");
+    const homeMark = `${firstCard.name}, `;
+
+    // Opened by link in a signed-in browser, as a shared link or a reload is.
+    const linkCases: PageCase[] = [
+      { name: 'accueil participant', path: '/', mark: homeMark, account: participant },
+      {
+        name: 'liste organisateur',
+        path: '/organizer',
+        mark: `${eventName(DEMO_EVENT_IDS.published)}, `,
+        account: organizer,
+      },
+      {
+        name: 'tableau de bord',
+        path: `/organizer/event/${DEMO_EVENT_IDS.published}`,
+        mark: eventName(DEMO_EVENT_IDS.published),
+        account: organizer,
+      },
+      {
+        name: 'assistant (brouillon)',
+        path: `/organizer/create?eventId=${DEMO_EVENT_IDS.draft}`,
+        mark: eventName(DEMO_EVENT_IDS.draft),
+        account: organizer,
+      },
+    ];
+    const linkMedians: number[] = [];
+    for (const item of linkCases) {
+      const { context, page } = await contextFor(browser, app.url, item.account);
+      try {
+        const url = `${app.url}${item.path}`;
+        await page.addInitScript({ content: pageMarksScript(item.mark) });
+        await openedByLink(page, url);
+        const samples: number[] = [];
+        for (let run = 0; run < LINK_RUNS; run++) samples.push(await openedByLink(page, url));
+        const timing = summarise(samples);
+        linkMedians.push(timing.medianMs);
+        const ratio =
+          linkMedians.length > 1 ? ` ; ${describeRatio(timing.medianMs / linkMedians[0], LINK_BUDGET)}` : '';
+        printFigure(`ouvert par lien → données, ${item.name}`, `${describeTiming(timing)}${ratio}`);
+      } finally {
+        await context.close();
+      }
+    }
+
+    const blockingCases: PageCase[] = [
+      { name: 'connexion', path: '/login', mark: 'Se connecter', account: null },
+      { name: 'accueil', path: '/', mark: homeMark, account: participant },
+      {
+        name: 'soirée',
+        path: `/event/${DEMO_EVENT_IDS.running}`,
+        mark: 'Ajouter au calendrier',
+        account: participant,
+      },
+      { ...linkCases[1], name: 'liste organisateur' },
+      { ...linkCases[3], name: 'assistant' },
+    ];
+    const measure = async (url: string, item: PageCase) => {
+      const samples: Blocking[] = [];
+      for (let run = 0; run < BLOCKING_RUNS; run++)
+        samples.push(await blockingTime(browser as Browser, url, item));
+      return {
+        afterPaint: median(samples.map((sample) => sample.afterPaint)),
+        fromStart: median(samples.map((sample) => sample.fromStart)),
+      };
+    };
+    const describeBlocking = (blocking: Blocking, blank?: Blocking) => {
+      const ratio = (value: number, of: number) =>
+        of > 0 ? ` (${describeRatio(value / of, BLOCKING_BUDGET)})` : '';
+      return (
+        `${formatMs(blocking.afterPaint)} après le premier rendu${blank ? ratio(blocking.afterPaint, blank.afterPaint) : ''}, ` +
+        `${formatMs(blocking.fromStart)} depuis la navigation${blank ? ratio(blocking.fromStart, blank.fromStart) : ''}`
+      );
+    };
+    const name = `temps bloquant à ${CPU_SLOWDOWN}× CPU (tâches longues, sans Lighthouse, médiane de ${BLOCKING_RUNS})`;
+    const blankBlocking = await measure(blank.url, {
+      name: 'vierge',
+      path: '/',
+      mark: BLANK_FIRST_TAB_TEXT,
+      account: null,
+    });
+    printFigure(`${name}, app vierge`, describeBlocking(blankBlocking));
+    for (const item of blockingCases) {
+      printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
+    }
+  } finally {
+    await browser?.close();
+    await blank?.close();
+    await app?.close();
+    await service?.stop();
+  }
+}
+
+if (require.main === module) {
+  withBlankApp(runWebPagesBench).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('[bench] échec :', error);
+      process.exit(1);
+    },
+  );
+}
