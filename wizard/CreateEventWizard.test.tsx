@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useNavigation } from 'expo-router';
 import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 
 import {
