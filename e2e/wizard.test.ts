@@ -647,7 +647,7 @@ describe('l assistant de creation d evenement', () => {
     );
     await page.getByText('Page 1 / 500', { exact: true }).waitFor();
     // The whole list is one the service takes.
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor({ timeout: 30_000 });
+    await shownText(page, 'Brouillon synchronise').waitFor({ timeout: 30_000 });
     await expectInvitationCount(WIZARD_EVENT_IDS.partialSend, 20000);
   });
 

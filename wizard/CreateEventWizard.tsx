@@ -26,11 +26,12 @@ import { useGuestImport } from './pages/useGuestImport';
 import { WizardProgress, wizardScreenTitle } from './pages/WizardProgress';
 import { useUnsavedLeaveGuard } from './useUnsavedLeaveGuard';
 
+// The failed-save line is an alert, which the browser reads by itself; the phones' readers do not.
 const AUTO_SAVE_ANNOUNCEMENTS: Record<AutoSaveStatus, string | null> = {
   idle: null,
   saving: 'Sauvegarde...',
   saved: 'Brouillon synchronise',
-  error: 'Brouillon non synchronise',
+  error: Platform.OS === 'web' ? null : 'Brouillon non synchronise',
 };
 
 export type CreateEventWizardProps = {
