@@ -8,8 +8,10 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
+import { ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
 
-import { APP_URL, demoAccount, useAppSession } from './app';
+import { APP_URL, demoAccount, openPath, signIn, useAppSession } from './app';
+import { SERVICE_URL } from './browser';
 
 const organizer = demoAccount('organizer');
 const MAX_TABS = 150;
@@ -323,5 +325,36 @@ describe('au clavier seul', () => {
     await press(page, button(page, 'Modifier mes informations'), 'Modifier');
     await page.getByLabel('Téléphone (optionnel)', { exact: true }).waitFor();
     await assertFocusShown(page, 'Modifier');
+  });
+
+  it('lance puis arrête une génération au clavier : le focus passe au bouton qui a pris la place', async () => {
+    const { page } = app;
+    // A generation that runs until it is stopped.
+    const armed = await fetch(`${SERVICE_URL}/__test/generation`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'long' }),
+    });
+    assert.equal(armed.status, 200);
+    await signIn(page, demoAccount('organizer'));
+    await openPath(page, `/organizer/event/${ORGANIZER_GROUPS_EVENT_IDS.generation}`);
+    await tabTo(page, page.getByRole('tab', { name: 'Invitations', exact: true }), "l'onglet Invitations");
+    await page.keyboard.press('ArrowRight');
+    const groups = page.getByRole('tab', { name: 'Groupes', exact: true });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-selected') === 'true');
+    assert.equal(await isFocused(groups), true, "l'onglet Groupes n'a pas le focus");
+
+    await press(page, button(page, 'Generer les groupes'), 'Generer les groupes');
+    const stop = button(page, 'Arreter la generation');
+    await stop.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Arreter la generation',
+    );
+    await page.keyboard.press('Enter');
+    await button(page, 'Generer les groupes').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Generer les groupes',
+    );
+    await assertFocusShown(page, 'Arreter la generation');
   });
 });

@@ -13,4 +13,4 @@ export { installWebAccessibility } from './web-accessibility';
 export { pressedState } from './states';
 export { readAsOne } from './read-as-one';
 export { progressStep, useAnnounce } from './useAnnounce';
-export { useFocusOnChange } from './useFocusOnChange';
+export { useFocusOnChange, useTakeLostFocus } from './useFocusOnChange';

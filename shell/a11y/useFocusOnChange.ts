@@ -24,3 +24,24 @@ export function useFocusOnChange(value: unknown): (node: unknown) => void {
     node.current = (element ?? null) as Focusable | null;
   };
 }
+
+/**
+ * A control that takes the focus the browser dropped when it comes back into the page (the
+ * generation's "Generer les groupes" once "Arreter la generation" is gone), rather than the
+ * nearest control the focus keeper would pick. Only when the focus is lost: never taken from
+ * where the person put it, and not on the first drawing.
+ */
+export function useTakeLostFocus(shown: boolean): (node: unknown) => void {
+  const node = useRef<Focusable | null>(null);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const appeared = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!appeared || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) node.current?.focus?.();
+  }, [shown]);
+  return (element: unknown) => {
+    node.current = (element ?? null) as Focusable | null;
+  };
+}
