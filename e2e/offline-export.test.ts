@@ -207,7 +207,7 @@ describe('la soirée sans réseau', () => {
         holdMs: 60_000,
       });
     }
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await homeHeader(page).waitFor();
     await openRunningEvening(page);
     await banner(page).waitFor();
