@@ -29,7 +29,7 @@ async function signOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await page
-    .getByRole('dialog', { name: 'Déconnexion' })
+    .getByRole('alertdialog', { name: 'Déconnexion' })
     .getByRole('button', { name: 'Déconnexion' })
     .click();
   await page.waitForURL((url) => url.pathname === '/login');

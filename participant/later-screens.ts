@@ -6,3 +6,6 @@ export { default as ParticipantReviewScreen } from './review/ParticipantReviewSc
 export { default as StepDetailsScreen } from './step/StepDetailsScreen';
 export { default as EventDetailsScreen } from './evening/EventDetailsScreen';
 export { OrganizerReviewForm } from './review-form/OrganizerReviewForm';
+// The guide tour's overlay and texts (tour-overlay.ts), beside the guides screen that lists them.
+export { SpotlightTour } from './guides/SpotlightTour';
+export { getGuideById } from './guides/mobile-guides';

@@ -58,3 +58,16 @@ jest.mock('@/shell/layouts/lazy-screens', () => ({
   ...jest.requireActual('@/shell/layouts/lazy-screens'),
   LazyOrganizerReviewForm: () => null,
 }));
+
+// The tour's overlay comes with a chunk of its own in the app; under jest it is there from the
+// start (a test can make it late through these mocks).
+jest.mock('@/participant/guides/tour-overlay', () => {
+  const overlay = {
+    SpotlightTour: require('@/participant/guides/SpotlightTour').SpotlightTour,
+    getGuideById: require('@/participant/guides/mobile-guides').getGuideById,
+  };
+  return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
+});
+
+// Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

@@ -53,21 +53,20 @@ export const LazyOrganizerReviewForm = lazyPanel(
   'OrganizerReviewForm',
 );
 
-// Participant and account screens the first screen does not show, one chunk per feature. They are
-// fetched in the background shortly after the first screen, for everyone (prefetchDeferredScreens).
-const deferredImporters: (() => Promise<unknown>)[] = [];
-
+// Participant and account screens the first screen does not show, one chunk per feature. Their
+// chunks are fetched in the background shortly after the first screen, for everyone, and run only
+// when a screen first needs them, so the fetch adds no work to the page that is being used.
 function deferredScreen<Module>(
   importer: () => Promise<Module>,
   pick: (module: Module) => ComponentType<object>,
 ): ComponentType<object> {
-  deferredImporters.push(importer);
   return lazyScreen(() => importer().then((module) => ({ default: pick(module) })));
 }
 
-/** Starts fetching the deferred participant and account chunks; failures are left to the screen. */
+/** Fetches the deferred participant and account chunks (the guide tour's overlay among them). */
 export function prefetchDeferredScreens(): void {
-  for (const importer of deferredImporters) importer().catch(() => undefined);
+  __prefetchImport('@/participant/later-screens');
+  __prefetchImport('@/account/later-screens');
 }
 
 const participantScreens = () => import('@/participant/later-screens');
