@@ -71,3 +71,10 @@ jest.mock('@/participant/guides/tour-overlay', () => {
 
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
+
+// The file and contact flows come with a chunk of their own in the app; under jest they are
+// required at the call, so a test's mocks of their modules still apply.
+jest.mock('@/common/files/load-file-flows', () => ({
+  loadFileFlows: jest.fn(async () => require('@/common/files/file-flows')),
+  prefetchFileFlows: jest.fn(),
+}));

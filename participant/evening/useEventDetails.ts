@@ -22,7 +22,8 @@ import { useAuth } from '@/shell/session/AuthProvider';
 
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';
-import { downloadCalendar, downloadSummaryPdf } from '@/common/files/event-files';
+import { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT } from '@/common/files/file-texts';
+import { loadFileFlows, type FileFlows } from '@/common/files/load-file-flows';
 import { withClockCurrentStep } from '@/participant/offline/clock-current-step';
 import { loadEventKept } from '@/participant/offline/kept-loads';
 import { useReconnect } from '@/participant/offline/useReconnect';
@@ -42,6 +43,22 @@ type LoadMode = 'normal' | 'silent';
 function isAccessRefusal(error: unknown): boolean {
   const status = error instanceof NetworkError ? error.statusCode : undefined;
   return status === 401 || status === 403 || status === 404;
+}
+
+/** Runs a file action once the file code is there; says so when it could not be loaded. */
+async function withFileFlows(
+  failureText: string,
+  action: (files: FileFlows) => Promise<void>,
+): Promise<void> {
+  let files: FileFlows;
+  try {
+    files = await loadFileFlows();
+  } catch (error) {
+    console.error('[useEventDetails] Code des téléchargements indisponible:', error);
+    showAlert('Erreur', failureText);
+    return;
+  }
+  await action(files);
 }
 
 function failureMessage(error: unknown): string | null {
@@ -271,13 +288,15 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
   const runCalendar = calendar.run;
   const handleDownloadCalendar = useCallback(() => {
     if (eventId === null || !hasStart) return Promise.resolve();
-    return runCalendar(() => downloadCalendar(eventId));
+    return runCalendar(() =>
+      withFileFlows(CALENDAR_FAILURE_TEXT, (files) => files.downloadCalendar(eventId)),
+    );
   }, [eventId, hasStart, runCalendar]);
 
   const runSummaryPdf = summaryPdf.run;
   const handleDownloadSummaryPdf = useCallback(() => {
     if (eventId === null) return Promise.resolve();
-    return runSummaryPdf(() => downloadSummaryPdf(eventId));
+    return runSummaryPdf(() => withFileFlows(PDF_FAILURE_TEXT, (files) => files.downloadSummaryPdf(eventId)));
   }, [eventId, runSummaryPdf]);
 
   const contact = display.contact;

@@ -3,6 +3,8 @@
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { prefetchFileFlows } from '@/common/files/load-file-flows';
+
 import { lazyPanel } from './lazy-panel';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -63,10 +65,14 @@ function deferredScreen<Module>(
   return lazyScreen(() => importer().then((module) => ({ default: pick(module) })));
 }
 
-/** Fetches the deferred participant and account chunks (the guide tour's overlay among them). */
+/**
+ * Fetches the deferred participant and account chunks (the guide tour's overlay among them) and
+ * the file and contact flows, which the evening's and the organizer's file actions load.
+ */
 export function prefetchDeferredScreens(): void {
   __prefetchImport('@/participant/later-screens');
   __prefetchImport('@/account/later-screens');
+  prefetchFileFlows();
 }
 
 const participantScreens = () => import('@/participant/later-screens');
