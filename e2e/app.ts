@@ -93,7 +93,7 @@ export function homeHeader(page: Page): Locator {
 
 /** The in-app alert dialog of the web build (shell/alerts/AlertHost.tsx), found by its title. */
 export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('dialog', { name: title, exact: true });
+  return page.getByRole('alertdialog', { name: title, exact: true });
 }
 
 /**
