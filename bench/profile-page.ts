@@ -16,7 +16,7 @@ import { startStaticServer } from '@/scripts/static-server';
 const CPU_SLOWDOWN = 4;
 const SERVICE_PORT = Number(process.env.PROFILE_SERVICE_PORT ?? 8815);
 const AFTER_MARK_MS = 4000;
-const TOP = 40;
+const TOP = Number(process.env.PROFILE_TOP ?? 40);
 
 type ProfileNode = {
   id: number;
@@ -165,17 +165,18 @@ async function main(): Promise<void> {
     });
     // Module evaluation: each sample goes to the module whose factory is innermost on its stack.
     const moduleMs = new Map<string, number>();
+    const moduleWithNestedMs = new Map<string, number>();
     // The app's own functions (outside node_modules), inclusive, over the whole profile.
     const appMs = new Map<string, number>();
     profile.samples.forEach((id, index) => {
       const delta = (profile.timeDeltas[index] ?? 0) / 1000;
       let factoryFound = false;
       const seen = new Set<string>();
+      const seenModules = new Set<string>();
       for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
         const up = parent.get(node);
         const name = label(node);
-        if (!factoryFound && up !== undefined && label(up).startsWith('loadModuleImplementation')) {
-          factoryFound = true;
+        if (up !== undefined && label(up).startsWith('loadModuleImplementation')) {
           // A factory is Metro's wrapper, not in the map: its module is the first mapped code after it.
           const frame = byId.get(node)?.callFrame;
           const map = frame ? maps.get(frame.url.replace(/^.*\//, '')) : undefined;
@@ -188,7 +189,13 @@ async function main(): Promise<void> {
                 })
               : null;
           const file = original?.source ? shortSource(original.source) : name;
-          moduleMs.set(file, (moduleMs.get(file) ?? 0) + delta);
+          if (!factoryFound) moduleMs.set(file, (moduleMs.get(file) ?? 0) + delta);
+          factoryFound = true;
+          const source = original?.source ? original.source.replace(/^.*\/websrv\//, '') : name;
+          if (!seenModules.has(source)) {
+            seenModules.add(source);
+            moduleWithNestedMs.set(source, (moduleWithNestedMs.get(source) ?? 0) + delta);
+          }
         }
         if (/ \/[^ ]*$/.test(name) && !seen.has(name)) {
           seen.add(name);
@@ -197,6 +204,7 @@ async function main(): Promise<void> {
       }
     });
     print('module evaluation (own time, nested modules apart)', moduleMs);
+    print('module evaluation (with the modules it loads)', moduleWithNestedMs);
     print("the app's functions, inclusive", appMs);
     for (const busy of runs) {
       process.stdout.write(

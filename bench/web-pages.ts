@@ -18,7 +18,8 @@ import { describeRatio, summarise, withBlankApp } from './web-budget';
 
 export const CPU_SLOWDOWN = 4;
 export const LINK_RUNS = 5;
-export const BLOCKING_RUNS = 3;
+// BENCH_BLOCKING_RUNS sets more runs for a steadier median when comparing two builds.
+export const BLOCKING_RUNS = Number(process.env.BENCH_BLOCKING_RUNS ?? 3);
 /** The organizer screen opened by link shows its data within this factor of the home. */
 export const LINK_BUDGET = 1.2;
 export const BLOCKING_BUDGET = 1.2;
