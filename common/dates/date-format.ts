@@ -46,6 +46,14 @@ export function formatDateTime(value: string | null | undefined): string {
   return formatWith(DATE_TIME_FORMAT, value);
 }
 
+/**
+ * Builds the "05/03/2026" formatter now, so a screen can have it built in a task of its own while
+ * its data is on the way instead of in the render that shows the data.
+ */
+export function prepareShortDateFormat(): void {
+  SHORT_DATE_FORMAT();
+}
+
 /** "05/03/2026"; "Non défini" when missing or unparsable. */
 export function formatShortDate(value: string | null | undefined): string {
   return formatWith(SHORT_DATE_FORMAT, value);

@@ -4,6 +4,7 @@
 // answer, with the time of that copy, and loads again as soon as the connection is back.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { prepareShortDateFormat } from '@/common/dates/date-format';
 import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
 
@@ -129,8 +130,13 @@ export function useParticipantEvents() {
 
   // Once when the screen is first shown; returning to the tab does not reload.
   useEffect(() => {
+    // The cards' dates need a formatter that is slow to build (tens of milliseconds on a slow
+    // phone): built in a task of its own while the list is on its way, not in the render that
+    // draws the cards.
+    const timer = setTimeout(prepareShortDateFormat, 0);
     // The first load takes the list the sign-in asked for, when there is one.
     void requestEvents(takePrefetchedParticipantEvents()).then(applyOutcome);
+    return () => clearTimeout(timer);
   }, [applyOutcome]);
 
   // Over the kept copy: a new load as soon as the connection comes back.
