@@ -9,9 +9,11 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 
 import { DEMO_ACCOUNTS } from '@/devserver/seed';
-import { launchBrowser, openAppPage } from '@/e2e/browser';
+import { launchBrowser } from '@/e2e/browser';
 import { startServiceProcess } from '@/scripts/service-process';
 import { startStaticServer } from '@/scripts/static-server';
+
+import { coldContextFor } from './web-pages';
 
 const CPU_SLOWDOWN = 4;
 const SERVICE_PORT = Number(process.env.PROFILE_SERVICE_PORT ?? 8815);
@@ -56,16 +58,10 @@ async function main(): Promise<void> {
   const app = await startStaticServer({ root: exportDir, apiUrl: service.url, sameOriginApi: true });
   const browser = await launchBrowser();
   try {
-    const { context, page } = await openAppPage(browser);
     const participant = DEMO_ACCOUNTS.find((account) => account.role === 'participant');
     if (!participant) throw new Error('no participant');
-    if (!anonymous) {
-      await page.goto(`${app.url}/login`);
-      await page.getByLabel('Email', { exact: true }).fill(participant.email);
-      await page.getByLabel('Mot de passe', { exact: true }).fill(participant.password);
-      await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-      await page.getByRole('heading', { name: 'Mes événements', exact: true }).waitFor();
-    }
+    // As the bench measures: a context that has run none of the app's scripts yet.
+    const { context, page } = await coldContextFor(browser, app.url, anonymous ? null : participant);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
