@@ -4,7 +4,13 @@
 // login, home, evening, organizer list and wizard pages. Lighthouse is not among the project's
 // packages: the blocking time is Lighthouse's formula (each long task's time beyond 50 ms, from the
 // first contentful paint on) over the long tasks Chromium reports, measured until the page has
-// been quiet for a while. Figures only: nothing fails on a slow machine.
+// been quiet for a while. Every page is measured in a browser context that has run none of the
+// app's scripts (a signed-in page gets the session of a sign-in made in another context), as the
+// blank app is: a context that has compiled them already runs a page in a tenth of the time.
+// BENCH_PAGES_EXPORT measures an export already built (an older one, to compare) instead of
+// building the current sources. Figures only: nothing fails on a slow machine.
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildSeed, DEMO_ACCOUNTS, DEMO_EVENT_IDS } from '@/devserver/seed';
@@ -18,7 +24,8 @@ import { describeRatio, summarise, withBlankApp } from './web-budget';
 
 export const CPU_SLOWDOWN = 4;
 export const LINK_RUNS = 5;
-export const BLOCKING_RUNS = 3;
+// BENCH_BLOCKING_RUNS sets more runs for a steadier median when comparing two builds.
+export const BLOCKING_RUNS = Number(process.env.BENCH_BLOCKING_RUNS ?? 3);
 /** The organizer screen opened by link shows its data within this factor of the home. */
 export const LINK_BUDGET = 1.2;
 export const BLOCKING_BUDGET = 1.2;
@@ -163,8 +170,47 @@ async function openedByLink(page: Page, url: string): Promise<number> {
   return waitForMark(page);
 }
 
+type StoredEntries = { session: [string, string][]; local: [string, string][] };
+
+/** What a sign-in leaves in the tab's storage, from a context of its own. */
+async function signedInStorage(browser: Browser, appUrl: string, account: Account): Promise<StoredEntries> {
+  const { context, page } = await contextFor(browser, appUrl, account);
+  try {
+    return await page.evaluate(() => ({
+      session: Object.entries(window.sessionStorage),
+      local: Object.entries(window.localStorage),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page before its scripts: puts the stored entries back, once per tab. */
+function restoreStorage(entries: StoredEntries): void {
+  if (window.sessionStorage.getItem('bench_restored') !== null) return;
+  for (const [key, value] of entries.session) window.sessionStorage.setItem(key, value);
+  for (const [key, value] of entries.local) window.localStorage.setItem(key, value);
+  window.sessionStorage.setItem('bench_restored', '1');
+}
+
+/** A context that has run none of the app's scripts, signed in as `account` when given. */
+export async function coldContextFor(
+  browser: Browser,
+  appUrl: string,
+  account: Account | null,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const entries = account ? await signedInStorage(browser, appUrl, account) : null;
+  const { context, page } = await openAppPage(browser);
+  if (entries) {
+    await context.addInitScript({
+      content: `(() => { const __name = (fn) => fn; (${restoreStorage.toString()})(${JSON.stringify(entries)}); })();`,
+    });
+  }
+  return { context, page };
+}
+
 async function blockingTime(browser: Browser, appUrl: string, item: PageCase): Promise<Blocking> {
-  const { context, page } = await contextFor(browser, appUrl, item.account);
+  const { context, page } = await coldContextFor(browser, appUrl, item.account);
   try {
     const cdp = await context.newCDPSession(page);
     // An empty cache, as a first visit: the session stored in the tab stays.
@@ -183,15 +229,20 @@ function median(samples: number[]): number {
 }
 
 export async function runWebPagesBench(blankDir: string): Promise<void> {
-  await ensureWebBuild({
-    outputDir: BUILD_DIR,
-    env: {
-      ...process.env,
-      TABLIORA_API_URL: `http://127.0.0.1:${SERVICE_PORT}`,
-      TABLIORA_WEB_SAME_ORIGIN_API: '1',
-    },
-    log: (line) => process.stdout.write(`${line}\n`),
-  });
+  const exportDir = process.env.BENCH_PAGES_EXPORT
+    ? path.resolve(process.env.BENCH_PAGES_EXPORT)
+    : `${ROOT}/${BUILD_DIR}`;
+  if (!process.env.BENCH_PAGES_EXPORT) {
+    await ensureWebBuild({
+      outputDir: BUILD_DIR,
+      env: {
+        ...process.env,
+        TABLIORA_API_URL: `http://127.0.0.1:${SERVICE_PORT}`,
+        TABLIORA_WEB_SAME_ORIGIN_API: '1',
+      },
+      log: (line) => process.stdout.write(`${line}\n`),
+    });
+  }
   let service: ServiceProcess | null = null;
   let app: StaticServer | null = null;
   let blank: StaticServer | null = null;
@@ -199,7 +250,7 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
   try {
     service = await startServiceProcess({ port: SERVICE_PORT, onOutput: () => undefined });
     app = await startStaticServer({
-      root: `${ROOT}/${BUILD_DIR}`,
+      root: exportDir,
       apiUrl: service.url,
       sameOriginApi: true,
     });

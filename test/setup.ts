@@ -58,3 +58,23 @@ jest.mock('@/shell/layouts/lazy-screens', () => ({
   ...jest.requireActual('@/shell/layouts/lazy-screens'),
   LazyOrganizerReviewForm: () => null,
 }));
+
+// The tour's overlay comes with a chunk of its own in the app; under jest it is there from the
+// start (a test can make it late through these mocks).
+jest.mock('@/participant/guides/tour-overlay', () => {
+  const overlay = {
+    SpotlightTour: require('@/participant/guides/SpotlightTour').SpotlightTour,
+    getGuideById: require('@/participant/guides/mobile-guides').getGuideById,
+  };
+  return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
+});
+
+// Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
+
+// The file and contact flows come with a chunk of their own in the app; under jest they are
+// required at the call, so a test's mocks of their modules still apply.
+jest.mock('@/common/files/load-file-flows', () => ({
+  loadFileFlows: jest.fn(async () => require('@/common/files/file-flows')),
+  prefetchFileFlows: jest.fn(),
+}));

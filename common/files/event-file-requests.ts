@@ -8,6 +8,8 @@ import { mergeHeaders } from '@/service/http/headers';
 import { hasText, isRecord } from '@/service/readers';
 import { parseRouteId } from '@/shell/route-params';
 
+import { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT, SAVED_ON_DEVICE_TEXT } from './file-texts';
+
 export type EventFileKind = 'calendar' | 'summaryPdf' | 'vcard';
 
 export type EventFileDescriptor = {
@@ -70,9 +72,7 @@ export function isFileOfKind(kind: EventFileKind, bytes: Uint8Array | null): boo
     : head.slice(0, signature.length).toUpperCase() === signature;
 }
 
-export const SAVED_ON_DEVICE_TEXT = 'Le fichier a été enregistré sur l’appareil.';
-export const CALENDAR_FAILURE_TEXT = 'Impossible de télécharger le fichier calendrier.';
-export const PDF_FAILURE_TEXT = 'Impossible de télécharger le PDF.';
+export { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT, SAVED_ON_DEVICE_TEXT };
 export const PDF_FORBIDDEN_TEXT =
   "Le PDF est disponible après validation des groupes et lancement de l'événement.";
 export const NO_ORGANIZER_PHONE_TEXT = "L'organisateur n'a pas renseigné de numéro de téléphone.";

@@ -1,5 +1,6 @@
 import { NetworkError } from '@/service/http/network-error';
 import { transferEventFile } from '@/common/files/event-files';
+import { loadFileFlows } from '@/common/files/load-file-flows';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { downloadDashboardSummaryPdf } from './summary-pdf';
@@ -49,4 +50,11 @@ it('says nothing once a share sheet took the file, and words a failure', async (
   transfer.mockRejectedValueOnce(new NetworkError('Service injoignable', { isNetworkError: true }));
   await downloadDashboardSummaryPdf(105);
   expect(alertMock).toHaveBeenLastCalledWith('Erreur', 'Service injoignable');
+});
+
+it('words the failure when the download code does not load', async () => {
+  jest.mocked(loadFileFlows).mockRejectedValueOnce(new Error('Loading chunk failed'));
+  await downloadDashboardSummaryPdf(105);
+  expect(transfer).not.toHaveBeenCalled();
+  expect(alertMock).toHaveBeenCalledWith('Erreur', 'Impossible de telecharger le PDF.');
 });

@@ -1,5 +1,5 @@
 // Browser: the exported file is saved as a download. Phone twin: guest-list-delivery.ts.
-import { saveWithDownloadLink } from '@/common/files/browser-files';
+import { loadFileFlows } from '@/common/files/load-file-flows';
 
 import {
   EXPORT_TYPES,
@@ -10,7 +10,7 @@ import {
 
 export async function deliverGuestListFile(file: GuestListFile): Promise<Delivery> {
   const blob = new Blob([file.bytes as BlobPart], { type: EXPORT_TYPES[file.format].mimeType });
-  saveWithDownloadLink(blob, file.fileName);
+  (await loadFileFlows()).saveWithDownloadLink(blob, file.fileName);
   return 'downloaded';
 }
 

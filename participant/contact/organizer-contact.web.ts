@@ -4,8 +4,7 @@
 // twin is organizer-contact.ts.
 import { showAlert } from '@/shell/alerts/alert';
 
-import { handEventFileToBrowser } from '@/common/files/browser-files';
-import { EVENT_FILES, NO_ORGANIZER_PHONE_TEXT, toEventId } from '@/common/files/event-file-requests';
+import { loadFileFlows } from '@/common/files/load-file-flows';
 import { CONTACT_FAILURE_TEXT, OrganizerContactError } from './organizer-contact-error';
 import type { OrganizerContactModule } from './organizer-contact-types';
 import { mergeContact, normalizeContact, normalizeVcardPhones, parseVcard, type Contact } from './vcard';
@@ -29,14 +28,19 @@ function hasTelephone(contact: Contact): boolean {
 }
 
 export async function saveOrganizerContact(eventIdText: string, contact: Contact): Promise<void> {
-  const eventId = toEventId(eventIdText);
+  const files = await loadFileFlows();
+  const eventId = files.toEventId(eventIdText);
   if (eventId === null) throw new OrganizerContactError(CONTACT_FAILURE_TEXT);
 
   const vcard = await fetchVcardWithAuth(eventId);
   const merged = normalizeContact(mergeContact(normalizeContact(contact), parseVcard(vcard)));
-  if (!hasTelephone(merged)) throw new OrganizerContactError(NO_ORGANIZER_PHONE_TEXT);
+  if (!hasTelephone(merged)) throw new OrganizerContactError(files.NO_ORGANIZER_PHONE_TEXT);
 
-  const handOver = await handEventFileToBrowser(EVENT_FILES.vcard, eventId, normalizeVcardPhones(vcard));
+  const handOver = await files.handEventFileToBrowser(
+    files.EVENT_FILES.vcard,
+    eventId,
+    normalizeVcardPhones(vcard),
+  );
   if (handOver === 'downloaded') {
     showAlert(
       'Contact préparé',

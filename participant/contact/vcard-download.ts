@@ -1,19 +1,15 @@
 // The organizer's vCard from the service, shared by the phone and browser variants of
 // the organizer contact: one renewal of the access token when the service refuses it.
-import {
-  eventFileUrl,
-  vcardFailureMessage,
-  vcardMissingPhoneMessage,
-} from '@/common/files/event-file-requests';
-import { bytesToText, fetchEventFile, fetchEventFileWith } from '@/common/files/file-transfer';
+import { loadFileFlows } from '@/common/files/load-file-flows';
 import { OrganizerContactError } from './organizer-contact-error';
 
 export type VcardDownload = { status: number; body: string | null };
 
 /** One request for the vCard; the body is read as text whatever the status. */
 export async function downloadVcardFile(eventId: number, token: string | null): Promise<VcardDownload> {
-  const fetched = await fetchEventFileWith(eventFileUrl('vcard', eventId), token, true);
-  return { status: fetched.status, body: bytesToText(fetched.bytes) };
+  const files = await loadFileFlows();
+  const fetched = await files.fetchEventFileWith(files.eventFileUrl('vcard', eventId), token, true);
+  return { status: fetched.status, body: files.bytesToText(fetched.bytes) };
 }
 
 /**
@@ -22,14 +18,15 @@ export async function downloadVcardFile(eventId: number, token: string | null): 
  * failed a NetworkError with the connection or time-out message.
  */
 export async function downloadVcardWithRenewal(eventId: number): Promise<string> {
-  const fetched = await fetchEventFile(eventFileUrl('vcard', eventId), {
+  const files = await loadFileFlows();
+  const fetched = await files.fetchEventFile(files.eventFileUrl('vcard', eventId), {
     readRefusalBody: true,
     kind: 'vcard',
   });
   if (fetched.sessionExpired) throw new OrganizerContactError('Session expirée, reconnectez-vous.');
-  const body = bytesToText(fetched.bytes);
-  if (fetched.status === 422) throw new OrganizerContactError(vcardMissingPhoneMessage(body));
+  const body = files.bytesToText(fetched.bytes);
+  if (fetched.status === 422) throw new OrganizerContactError(files.vcardMissingPhoneMessage(body));
   if (fetched.status === 200) return body ?? '';
   console.warn(`[saveOrganizerContact] vCard refusée (status: ${fetched.status})`);
-  throw new OrganizerContactError(vcardFailureMessage(fetched.status, body));
+  throw new OrganizerContactError(files.vcardFailureMessage(fetched.status, body));
 }

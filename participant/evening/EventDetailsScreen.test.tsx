@@ -10,6 +10,7 @@ import { notifyEventRefresh } from '@/shell/notifications/event-refresh';
 import EventDetailsScreen from './EventDetailsScreen';
 import { useEventDetails } from './useEventDetails';
 import { downloadCalendar } from '@/common/files/event-files';
+import { loadFileFlows } from '@/common/files/load-file-flows';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
@@ -565,6 +566,18 @@ describe('cards', () => {
     // The download completes after the press and clears the busy flag.
     await act(async () => fireEvent.press(button));
     expect(downloadCalendar).toHaveBeenCalledWith(42);
+  });
+
+  it('says the calendar cannot be downloaded when the file code does not load', async () => {
+    jest.setSystemTime(Date.parse(at('19:30')));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(loadFileFlows).mockRejectedValueOnce(new Error('Loading chunk failed'));
+    serve(evening());
+    render(<EventDetailsScreen />);
+    const button = await screen.findByRole('button', { name: 'Ajouter au calendrier' });
+    await act(async () => fireEvent.press(button));
+    expect(downloadCalendar).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Erreur', 'Impossible de télécharger le fichier calendrier.');
   });
 
   it('saves the organizer contact once at a time and shows its failure', async () => {

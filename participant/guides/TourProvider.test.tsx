@@ -10,6 +10,7 @@ import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fa
 import { completedKey, seenKey } from './guide-status';
 import { registerGuideTarget } from './guide-targets';
 import { TourProvider, WELCOME_DELAY_MS, useTour, type TourContextValue } from './TourProvider';
+import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from './tour-overlay';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -168,6 +169,64 @@ describe('the light', () => {
     await settle();
     expect(screen.getByText('En-tête de la soirée')).toBeOnTheScreen();
     expect(rings()).toHaveLength(0);
+  });
+});
+
+describe('an overlay still loading', () => {
+  let overlay: TourOverlay;
+  let arrive: () => Promise<void>;
+
+  beforeEach(async () => {
+    store.entries.set(SEEN_KEY, '["mobile-welcome"]');
+    overlay = await loadTourOverlay();
+    let resolve: (loaded: TourOverlay) => void = () => undefined;
+    const late = new Promise<TourOverlay>((settle) => (resolve = settle));
+    jest.mocked(loadedTourOverlay).mockReturnValue(null);
+    jest.mocked(loadTourOverlay).mockReturnValue(late);
+    arrive = () =>
+      act(async () => {
+        resolve(overlay);
+        await late;
+      });
+  });
+
+  afterEach(() => {
+    jest.mocked(loadedTourOverlay).mockImplementation(() => overlay);
+    jest.mocked(loadTourOverlay).mockImplementation(async () => overlay);
+  });
+
+  it('shows the guide once it has arrived', async () => {
+    renderTour();
+    await settle();
+    act(() => tour().startGuide('mobile-step'));
+    expect(screen.getByText('actif: aucun')).toBeOnTheScreen();
+    await arrive();
+    expect(screen.getByText('actif: mobile-step')).toBeOnTheScreen();
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a stop', () => tour().stopGuide()],
+    ['a newer start', () => tour().startGuide('mobile-event-night')],
+  ])('drops a start that %s overtook', async (_name, overtake) => {
+    renderTour();
+    await settle();
+    act(() => tour().startGuide('mobile-step'));
+    act(() => overtake());
+    await arrive();
+    expect(screen.queryByText('1 / 3')).toBeNull();
+    expect(screen.queryByText('actif: mobile-step')).toBeNull();
+  });
+
+  it('drops a start when the session ends before the overlay arrives', async () => {
+    const { rerender } = renderTour();
+    await settle();
+    act(() => tour().startGuide('mobile-step'));
+    signedIn(null);
+    rerender();
+    await arrive();
+    expect(screen.getByText('actif: aucun')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Passer' })).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // The running tour of the whole signed-in app: which guide runs, how it ends, and the welcome guide
-// started once for a user who has never seen it.
+// started once for a user who has never seen it. The overlay and the guides' texts load on the first
+// start (tour-overlay.ts); the welcome guide's load begins with its delay.
 import {
   createContext,
   useCallback,
@@ -14,8 +15,9 @@ import {
 import { useAuth } from '@/shell/session/AuthProvider';
 
 import { guideOwner, hasSeenGuide, markGuideCompleted, markGuideSeen } from './guide-status';
-import { getGuideById, WELCOME_GUIDE_ID, type Guide } from './mobile-guides';
-import { SpotlightTour } from './SpotlightTour';
+import { WELCOME_GUIDE_ID } from './guide-ids';
+import type { Guide } from './mobile-guides';
+import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from './tour-overlay';
 
 export const WELCOME_DELAY_MS = 700;
 
@@ -41,18 +43,34 @@ export function TourProvider({ children }: { children: ReactNode }) {
   // Each start is a new run: the overlay starts again at the first step, without the last light.
   const [run, setRun] = useState(0);
   const [statusVersion, setStatusVersion] = useState(0);
+  const [overlay, setOverlay] = useState<TourOverlay | null>(loadedTourOverlay);
   const activeRef = useRef<Guide | null>(null);
   const welcomeAttempted = useRef(false);
+  // Each start and each end takes a number: a start whose overlay arrives after a newer start or
+  // an end is dropped.
+  const request = useRef(0);
 
   const startGuide = useCallback((id: string) => {
-    const guide = getGuideById(id);
-    if (!guide) return;
-    activeRef.current = guide;
-    setActive(guide);
-    setRun((n) => n + 1);
+    const asked = ++request.current;
+    const show = (loaded: TourOverlay) => {
+      if (asked !== request.current) return;
+      const guide = loaded.getGuideById(id);
+      if (!guide) return;
+      setOverlay(loaded);
+      activeRef.current = guide;
+      setActive(guide);
+      setRun((n) => n + 1);
+    };
+    const loaded = loadedTourOverlay();
+    if (loaded) show(loaded);
+    else
+      loadTourOverlay().then(show, (error: unknown) => {
+        console.warn('[TourProvider] Guide indisponible:', error);
+      });
   }, []);
 
   const end = useCallback((completed: boolean) => {
+    request.current++;
     const guide = activeRef.current;
     activeRef.current = null;
     setActive(null);
@@ -72,7 +90,10 @@ export function TourProvider({ children }: { children: ReactNode }) {
   // unrecorded, instead of staying over the login screen.
   if (!user && active) setActive(null);
   useEffect(() => {
-    if (!user) activeRef.current = null;
+    if (!user) {
+      activeRef.current = null;
+      request.current++;
+    }
   }, [user]);
 
   // Once per sign-in: a change of the user record (sign-out, refreshed record) before the answer
@@ -90,6 +111,7 @@ export function TourProvider({ children }: { children: ReactNode }) {
     if (owner === null) return;
     void hasSeenGuide(owner, WELCOME_GUIDE_ID).then((seen) => {
       if (cancelled || seen) return;
+      loadTourOverlay().catch(() => undefined);
       timer = setTimeout(() => startGuide(WELCOME_GUIDE_ID), WELCOME_DELAY_MS);
     });
     return () => {
@@ -106,7 +128,9 @@ export function TourProvider({ children }: { children: ReactNode }) {
   return (
     <TourContext.Provider value={value}>
       {children}
-      <SpotlightTour key={run} guide={active} onSkip={stopGuide} onComplete={() => end(true)} />
+      {overlay ? (
+        <overlay.SpotlightTour key={run} guide={active} onSkip={stopGuide} onComplete={() => end(true)} />
+      ) : null}
     </TourContext.Provider>
   );
 }

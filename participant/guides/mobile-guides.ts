@@ -1,5 +1,8 @@
 // The in-app guides: each a short sequence of cards, some pointing at a marked region of a screen.
 // Texts use the typographic apostrophe.
+import { WELCOME_GUIDE_ID } from './guide-ids';
+
+export { WELCOME_GUIDE_ID };
 
 export type GuideAudience = 'all' | 'participant' | 'organizer';
 
@@ -13,8 +16,6 @@ export type Guide = {
   autoStart?: boolean;
   steps: readonly GuideStep[];
 };
-
-export const WELCOME_GUIDE_ID = 'mobile-welcome';
 
 export const MOBILE_GUIDES: readonly Guide[] = [
   {

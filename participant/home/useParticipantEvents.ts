@@ -2,8 +2,9 @@
 // card texts computed once per list (the address rule and the date label walk
 // every step of every event). Without network it shows the list kept from the last
 // answer, with the time of that copy, and loads again as soon as the connection is back.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { prepareShortDateFormat } from '@/common/dates/date-format';
 import { takePrefetchedParticipantEvents } from '@/service/auth/prefetch';
 import type { Event } from '@/service/records';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
@@ -109,6 +110,13 @@ export function useParticipantEvents() {
   );
   const handleRetry = useCallback(() => loadEvents(true), [loadEvents]);
   const handleRefresh = useCallback(() => loadEvents(), [loadEvents]);
+
+  // The cards' dates need a formatter that is slow to build (tens of milliseconds on a slow phone):
+  // built in a task of its own while the list is on its way, not in the render that draws the cards.
+  useEffect(() => {
+    const timer = setTimeout(prepareShortDateFormat, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Over the kept copy: a new load as soon as the connection comes back.
   const reload = useCallback(() => void load('silent'), [load]);

@@ -6,6 +6,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
+import { prefetchFileFlows } from '@/common/files/load-file-flows';
 import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
 import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
 import { organizerEventsFirstLoad } from '@/organizer/list/events-load';
@@ -95,25 +96,29 @@ export const LazyOrganizerReviewForm = lazyPanel(
 );
 screens.push(LazyOrganizerReviewForm);
 
-// Participant and account screens the first screen does not show, one chunk per feature. They are
-// fetched in the background shortly after the first screen, for everyone (prefetchDeferredScreens).
-const deferredImporters: (() => Promise<unknown>)[] = [];
+// Participant and account screens the first screen does not show, one chunk per feature. Their
+// chunks are fetched in the background shortly after the first screen, for everyone, and run only
+// when a screen first needs them, so the fetch adds no work to the page that is being used.
 
 /** The screen the chunk's module exports under `name`, loaded on first render. */
 function deferredScreen<Module, Name extends keyof Module & string>(
   importer: () => Promise<Module>,
   name: Name,
 ): LazyScreen {
-  deferredImporters.push(importer);
   return lazyRoute(
     () => importer().then((module) => ({ default: module[name] as ComponentType<object> })),
     name,
   );
 }
 
-/** Starts fetching the deferred participant and account chunks; failures are left to the screen. */
+/**
+ * Fetches the deferred participant and account chunks (the guide tour's overlay among them) and
+ * the file and contact flows, which the evening's and the organizer's file actions load.
+ */
 export function prefetchDeferredScreens(): void {
-  for (const importer of deferredImporters) importer().catch(() => undefined);
+  __prefetchImport('@/participant/later-screens');
+  __prefetchImport('@/account/later-screens');
+  prefetchFileFlows();
 }
 
 const participantScreens = () => import('@/participant/later-screens');
