@@ -3,7 +3,7 @@
 // succeeded: a list that failed to load is not the event's list, and saving it would delete every
 // guest. Rows are locked while a save, a send or an inbox preparation runs, so the reload that
 // follows never overwrites typing.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   fetchAllEventInvitations,
@@ -14,6 +14,7 @@ import {
 import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
   DUPLICATE_EMAILS_MESSAGE,
@@ -39,6 +40,8 @@ import { useOrganizerInboxMailto } from '@/shell/mail-links';
 
 export type EditableRow = InvitationRow & KeyedRow;
 
+const NO_ROWS: InvitationRow[] = [];
+
 function stepsHaveGroups(steps: unknown): boolean {
   return asList<Step>(steps).some((step) => Array.isArray(step?.groups) && step.groups.length > 0);
 }
@@ -59,57 +62,46 @@ function refusedForAddresses(rows: readonly InvitationRow[]): boolean {
   return true;
 }
 
+type LoadedList = { rows: InvitationRow[]; hasGroups: boolean };
+
+async function loadGuestList(eventId: number): Promise<LoadedList> {
+  const [invitations, steps] = await Promise.all([fetchAllEventInvitations(eventId), getEventSteps(eventId)]);
+  return { rows: toRows(asList(invitations)), hasGroups: stepsHaveGroups(steps) };
+}
+
+function logFailure(error: unknown) {
+  console.warn('[ManageInvitations] Échec du chargement:', error);
+}
+
+function alertFailure(error: unknown) {
+  showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
+}
+
+// A holder serves one event: the screen mounts a new one when the route's event changes.
 export function useGuestList(eventId: number | null) {
   const [rows, setRows] = useState<EditableRow[]>([]);
-  const [loadedRows, setLoadedRows] = useState<InvitationRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sending, setSending] = useState(false);
-  const [hasGroups, setHasGroups] = useState(false);
   const inbox = useOrganizerInboxMailto(eventId);
-  const loadNumber = useRef(0);
 
-  const load = useCallback(async () => {
-    if (eventId === null) {
-      setLoading(false);
-      return;
-    }
-    loadNumber.current += 1;
-    const number = loadNumber.current;
-    setLoading(true);
-    try {
-      const [invitations, steps] = await Promise.all([
-        fetchAllEventInvitations(eventId),
-        getEventSteps(eventId),
-      ]);
-      if (number !== loadNumber.current) return;
-      const loaded = toRows(asList(invitations));
-      setHasGroups(stepsHaveGroups(steps));
-      setLoadedRows(loaded);
-      setRows(loaded.map(withRowKey));
-      setLoadedOnce(true);
-    } catch (error) {
-      console.warn('[ManageInvitations] Échec du chargement:', error);
-      if (number === loadNumber.current)
-        showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
-    } finally {
-      if (number === loadNumber.current) setLoading(false);
-    }
-  }, [eventId]);
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
-
-  // A holder serves one event: the screen mounts a new one when the route's event changes.
-  useEffect(() => {
-    void loadRef.current();
-    return () => {
-      loadNumber.current += 1;
-    };
-  }, []);
+  const list = useKeyedLoad<LoadedList>({
+    key: eventId === null ? null : String(eventId),
+    request: useCallback(() => loadGuestList(eventId as number), [eventId]),
+    onError: logFailure,
+    onShownError: alertFailure,
+    // Every answer redraws the rows from the service's copy, an unchanged one too: what was saved
+    // comes back trimmed, with its blank rows dropped.
+    onApplied: useCallback((loaded: LoadedList) => setRows(loaded.rows.map(withRowKey)), []),
+  });
+  const loadedRows = list.data?.rows ?? NO_ROWS;
+  const hasGroups = list.data?.hasGroups ?? false;
+  const loadedOnce = list.data !== undefined;
+  const { initial, refresh, retry } = list.running;
+  const loading = eventId !== null && (!list.settled || initial || refresh || retry);
+  const { load: runLoad } = list;
+  // The reloads after a save or a send lock the rows as the first load does.
+  const load = useCallback(() => runLoad('refresh'), [runLoad]);
+  const retryLoad = useCallback(() => runLoad('retry'), [runLoad]);
 
   const loadedIndex = useMemo(() => indexLoadedRows(loadedRows), [loadedRows]);
   const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
@@ -225,7 +217,7 @@ export function useGuestList(eventId: number | null) {
     handleSend,
     handleSendViaInbox,
     /** After a failed first load, the only way on: the list shown is not the event's list. */
-    retryLoad: load,
+    retryLoad,
   };
 }
 

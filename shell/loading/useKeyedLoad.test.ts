@@ -64,13 +64,35 @@ describe('useKeyedLoad', () => {
     async (mode, reported) => {
       const failure = new Error('réseau');
       const request = jest.fn().mockResolvedValueOnce({ id: 'a', items: [] }).mockRejectedValueOnce(failure);
-      const hook = setup('a', request);
+      const onShownError = jest.fn();
+      const hook = setup('a', request, { onShownError });
       await waitFor(() => expect(hook.result.current.settled).toBe(true));
       await act(() => hook.result.current.load(mode));
       expect(hook.result.current.data).toEqual({ id: 'a', items: [] });
       expect(hook.result.current.error).toBe(reported ? failure : null);
+      expect(onShownError.mock.calls).toEqual(reported ? [[failure, mode]] : []);
     },
   );
+
+  it('reports no failure of a key that is no longer shown, nor one older than an applied answer', async () => {
+    const late = deferred<Answer>();
+    const older = deferred<Answer>();
+    const request = jest
+      .fn()
+      .mockReturnValueOnce(late.promise)
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce({ id: 'b', items: [] });
+    const onShownError = jest.fn();
+    const onError = jest.fn();
+    const hook = setup('a', request, { onShownError, onError });
+    hook.rerender({ key: 'b' });
+    await act(() => hook.result.current.load('refresh'));
+    await act(async () => late.reject(new Error('a')));
+    await act(async () => older.reject(new Error('b, older')));
+    expect(hook.result.current.data?.id).toBe('b');
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(onShownError).not.toHaveBeenCalled();
+  });
 
   it('shows the progress of shown loads only', async () => {
     const pending = deferred<Answer>();

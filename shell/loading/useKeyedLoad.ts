@@ -35,6 +35,8 @@ export type KeyedLoadOptions<T> = {
   poll?: PollOptions;
   /** Called for every failure (polls included), e.g. to log it. */
   onError?: (error: unknown, mode: LoadMode) => void;
+  /** Called for a failure the screen shows (as `error`), when it is applied: never a poll's nor a late one. */
+  onShownError?: (error: unknown, mode: LoadMode) => void;
   /** Called with each answer that is applied (equal or not to the one shown), in the order applied. */
   onApplied?: (answer: T, mode: LoadMode) => void;
 };
@@ -74,6 +76,7 @@ export function useKeyedLoad<T>({
   same = sameJson,
   poll,
   onError,
+  onShownError,
   onApplied,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
   const activity = useScreenActivity();
@@ -81,10 +84,10 @@ export function useKeyedLoad<T>({
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
-  const latest = useRef({ key, request, same, onError, onApplied, poll });
+  const latest = useRef({ key, request, same, onError, onShownError, onApplied, poll });
   // First among the effects, so the key's effect below already reads this render's values.
   useEffect(() => {
-    latest.current = { key, request, same, onError, onApplied, poll };
+    latest.current = { key, request, same, onError, onShownError, onApplied, poll };
   });
   const sequence = useRef<{ key: string | null; loads: LoadSequence }>({ key, loads: createLoadSequence() });
   const counts = useRef<Record<ShownMode, number>>({ initial: 0, refresh: 0, retry: 0 });
@@ -128,6 +131,7 @@ export function useKeyedLoad<T>({
         latest.current.onError?.(error, mode);
         // A failed poll keeps what is shown; the next tick tries again.
         if (mode === 'poll' || !live() || !loads.claim(ticket)) return;
+        latest.current.onShownError?.(error, mode);
         setShown((value) => (value.key === sentKey ? { ...value, error, settled: true } : value));
       } finally {
         mark(mode, -1);
