@@ -1,7 +1,7 @@
 // The organizer's questionnaire panel: its earlier answers, the current ones with the "other"
 // texts, the submission and whether the panel is folded. A failed load is shown with a retry
 // instead of an empty form, because submitting that form would erase the earlier answers.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
@@ -9,6 +9,7 @@ import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
   EMPTY_ORGANIZER_ANSWERS,
@@ -22,51 +23,50 @@ import {
 
 export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
-type LoadState = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'done' };
+/** The organizer's questionnaire is one per organizer: its load has one key. */
+const REVIEW_KEY = 'organizer-review';
+
+type Earlier = { answers: OrganizerAnswers; otherTexts: OtherTexts } | null;
+
+async function loadEarlier(): Promise<Earlier> {
+  const answer = await getOrganizerReview();
+  const review = isRecord(answer) ? answer.review : null;
+  return isRecord(review) ? readOrganizerReview(review) : null;
+}
+
+function logFailure(error: unknown) {
+  console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
+}
 
 export function useOrganizerReview() {
   const [answers, setAnswers] = useState<OrganizerAnswers>(EMPTY_ORGANIZER_ANSWERS);
   const [otherTexts, setOtherTexts] = useState<OtherTexts>(EMPTY_OTHER_TEXTS);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
   const { busy: submitting, run: runSubmission } = useBusyAction();
 
-  useEffect(() => {
-    let current = true;
-    // Started inside the chain so that any failure, even a synchronous one, lands in the catch.
-    Promise.resolve()
-      .then(() => getOrganizerReview())
-      .then((answer) => {
-        if (!current) return;
-        const review = isRecord(answer) ? answer.review : null;
-        if (isRecord(review)) {
-          const read = readOrganizerReview(review);
-          setAnswers(read.answers);
-          setOtherTexts(read.otherTexts);
-          setAlreadyAnswered(true);
-        }
-        setLoad({ status: 'done' });
-      })
-      .catch((error: unknown) => {
-        console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
-        if (current)
-          setLoad({
-            status: 'failed',
-            message: serviceErrorMessage(error, ORGANIZER_REVIEW_LOAD_FAILED_TEXT),
-          });
-      });
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
+  const earlier = useKeyedLoad<Earlier>({
+    key: REVIEW_KEY,
+    request: loadEarlier,
+    onError: logFailure,
+    // Earlier answers fill the form; without any, it stays as it is.
+    onApplied: useCallback((loaded: Earlier) => {
+      if (loaded === null) return;
+      setAnswers(loaded.answers);
+      setOtherTexts(loaded.otherTexts);
+      setAlreadyAnswered(true);
+    }, []),
+  });
+  // A retry shows the indicator again, not the failure it retries.
+  const loading = !earlier.settled || earlier.running.retry;
+  const loadError =
+    !loading && earlier.error !== null
+      ? serviceErrorMessage(earlier.error, ORGANIZER_REVIEW_LOAD_FAILED_TEXT)
+      : null;
 
-  const retry = useCallback(() => {
-    setLoad({ status: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const { load } = earlier;
+  const retry = useCallback(() => void load('retry'), [load]);
 
   const setAnswer = useCallback(<K extends keyof OrganizerAnswers>(key: K, value: OrganizerAnswers[K]) => {
     setAnswers((current) => ({ ...current, [key]: value }));
@@ -101,8 +101,8 @@ export function useOrganizerReview() {
   return {
     answers,
     otherTexts,
-    loading: load.status === 'loading',
-    loadError: load.status === 'failed' ? load.message : null,
+    loading,
+    loadError,
     alreadyAnswered,
     submitting,
     submitted,
