@@ -120,6 +120,33 @@ describe('useKeyedLoad', () => {
   });
 });
 
+describe('useKeyedLoad keeping the previous data', () => {
+  it("shows the previous key's answer until the new key answers or fails, and nothing for a null key", async () => {
+    const failure = new Error('réseau');
+    const b = deferred<Answer>();
+    const c = deferred<Answer>();
+    const request = jest
+      .fn()
+      .mockResolvedValueOnce({ id: 'a', items: [1] })
+      .mockReturnValueOnce(b.promise)
+      .mockReturnValueOnce(c.promise);
+    const hook = setup('a', request, { keepPreviousData: true });
+    await waitFor(() => expect(hook.result.current.settled).toBe(true));
+
+    hook.rerender({ key: 'b' });
+    expect(hook.result.current).toMatchObject({ data: { id: 'a' }, settled: false });
+    await act(async () => b.reject(failure));
+    expect(hook.result.current).toMatchObject({ data: { id: 'a' }, settled: true, error: failure });
+
+    hook.rerender({ key: 'c' });
+    await act(async () => c.resolve({ id: 'c', items: [] }));
+    expect(hook.result.current.data?.id).toBe('c');
+
+    hook.rerender({ key: null });
+    expect(hook.result.current.data).toBeUndefined();
+  });
+});
+
 describe('useKeyedLoad polling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
