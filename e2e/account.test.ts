@@ -15,6 +15,7 @@ import {
   saveScreenshot,
   submitLogin,
   useAppSession,
+  tabBarLink,
 } from './app';
 import { SERVICE_URL } from './browser';
 import { injectFault } from './service';
@@ -122,7 +123,7 @@ describe('le profil', () => {
 
   async function openProfile(page: Page, account: Account) {
     await signInAs(page, account);
-    await page.getByRole('tab', { name: 'Profil' }).click();
+    await tabBarLink(page, 'Profil').click();
     await page.getByRole('heading', { name: 'Informations personnelles' }).waitFor();
   }
 
@@ -257,7 +258,7 @@ describe('les questionnaires', () => {
   it('le questionnaire de l’organisatrice montre son texte libre et refuse un quatrième choix', async () => {
     const { page } = app;
     await signInAs(page, ACCOUNT_DEMO.organizer);
-    await page.getByRole('tab', { name: 'Organisateur' }).click();
+    await tabBarLink(page, 'Organisateur').click();
     const header = page.getByRole('button', { name: "Questionnaire d'évaluation" });
     await header.scrollIntoViewIfNeeded();
     await header.click();

@@ -81,10 +81,17 @@ export async function submitLogin(page: Page, email: string, password: string): 
 }
 
 /** Opens the app at /login, signs in and waits for the first tab. */
-export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+export async function signIn(page: Page, account: Pick<DemoAccount, 'email' | 'password'>): Promise<void> {
   await page.goto(`${APP_URL}/login`);
   await submitLogin(page, account.email, account.password);
   await homeHeader(page).waitFor();
+}
+
+/** An entry of the app's tab bar: a link of the page's main navigation. */
+export function tabBarLink(page: Page, name: string): Locator {
+  return page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('link', { name, exact: true });
 }
 
 export function homeHeader(page: Page): Locator {

@@ -6,7 +6,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, homeHeader, saveScreenshot, signIn, submitLogin, useAppSession } from './app';
+import {
+  demoAccount,
+  homeHeader,
+  saveScreenshot,
+  signIn,
+  submitLogin,
+  tabBarLink,
+  useAppSession,
+} from './app';
 import { showWelcomeGuide } from './browser';
 
 const participant = demoAccount('participant');
@@ -20,14 +28,14 @@ function guideCard(page: Page, id: string) {
 }
 
 async function openGuidesTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Guides' }).click();
+  await tabBarLink(page, 'Guides').click();
   await page
     .getByText('Tutoriels pas à pas. Lancez celui qui correspond à ce que vous voulez faire.')
     .waitFor();
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profil' }).click();
+  await tabBarLink(page, 'Profil').click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await page
     .getByRole('alertdialog', { name: 'Déconnexion' })

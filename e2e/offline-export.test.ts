@@ -1,7 +1,8 @@
 // The evening without network and the guest list as a spreadsheet, in a real browser with the web
 // app's service worker: the kept copy under its banner after a connection loss and after a reload
 // without network, the live step moving with the device clock over the copy, fresh data once back
-// online, a refused event never shown from its copy; then the export of a large guest list.
+// online, the copy behind a Wi-Fi login page, a refused event never shown from its copy; then the
+// export of a large guest list.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +18,16 @@ import { computeCurrentStep } from '@/devserver/current-step';
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 import type { EventRecord, ParticipantRecord, StepRecord } from '@/devserver/types';
 
-import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  signIn,
+  useAppSession,
+  tabBarLink,
+} from './app';
 import { APP_URL, SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -127,7 +137,7 @@ describe('la soirée sans réseau', () => {
     assert.equal(await banner(page).count(), 0, 'bandeau hors connexion avec le réseau');
 
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await homeHeader(page).waitFor();
     await openRunningEvening(page);
     await banner(page).waitFor();
@@ -174,6 +184,42 @@ describe('la soirée sans réseau', () => {
     await eventCard(page, running.name).waitFor();
     await banner(page).waitFor();
     await saveScreenshot(page, 'offline-home-copy');
+  });
+
+  it('montre la copie gardée derrière une page de connexion Wi-Fi, pas une réponse invalide', async () => {
+    const { page } = app;
+    await signIn(page, participant);
+    await openRunningEvening(page);
+    assert.equal(await banner(page).count(), 0, 'bandeau hors connexion avec le réseau');
+
+    // A captive portal answers the evening's requests with its own page, status 200.
+    const portal =
+      '<!DOCTYPE html><html lang="fr"><head><title>Wi-Fi de la gare</title></head>' +
+      '<body><form action="/login">Acceptez les conditions pour naviguer.</form></body></html>';
+    for (const path of [`/api/events/${running.id}`, `/api/events/${running.id}/steps`]) {
+      await injectFault({
+        path,
+        method: 'GET',
+        kind: 'status',
+        status: 200,
+        rawBody: portal,
+        holdMs: 60_000,
+      });
+    }
+    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await homeHeader(page).waitFor();
+    await openRunningEvening(page);
+    await banner(page).waitFor();
+    await page
+      .getByText(myLiveGroup.address as string, { exact: true })
+      .first()
+      .waitFor();
+    assert.equal(
+      await page.getByText(/JSON invalide/).count(),
+      0,
+      'la page du portail lue comme une réponse',
+    );
+    await saveScreenshot(page, 'offline-evening-captive-portal');
   });
 
   it('montre l’échec, pas la copie, quand le service refuse la soirée', async () => {

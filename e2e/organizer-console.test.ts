@@ -9,7 +9,7 @@ import { readBuildSettings } from '@/build-settings';
 import { ORGANIZER_CONSOLE_EVENT_IDS } from '@/devserver/seed-organizer-console';
 import { DEMO_EVENT_IDS } from '@/devserver/seed';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession, tabBarLink } from './app';
 import { SERVICE_URL } from './browser';
 
 const { shared, tracking, reviewed } = ORGANIZER_CONSOLE_EVENT_IDS;
@@ -55,7 +55,7 @@ function figure(page: Page, label: string, value: number) {
 
 async function openOrganizerTab(page: Page): Promise<void> {
   await signIn(page, demoAccount('organizer'));
-  await page.getByRole('tab', { name: 'Organisateur' }).click();
+  await tabBarLink(page, 'Organisateur').click();
   await page.getByRole('heading', { name: "Vue d'ensemble" }).waitFor();
 }
 

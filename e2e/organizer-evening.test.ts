@@ -10,7 +10,7 @@ import type { Page, Request } from 'playwright-core';
 import { ORGANIZER_CONSOLE_EVENT_IDS } from '@/devserver/seed-organizer-console';
 import { ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
 
-import { demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { demoAccount, openPath, saveScreenshot, signIn, tabBarLink, useAppSession } from './app';
 
 const { tracking } = ORGANIZER_CONSOLE_EVENT_IDS;
 const { hosts } = ORGANIZER_GROUPS_EVENT_IDS;
@@ -52,7 +52,7 @@ async function openDashboard(page: Page, eventId: number): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profil' }).click();
+  await tabBarLink(page, 'Profil').click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await page
     .getByRole('alertdialog', { name: 'Déconnexion' })
@@ -154,7 +154,7 @@ describe('le tableau de bord pendant la soirée', () => {
     });
 
     // Left for another tab: the screen is gone, and so are its requests.
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await page.getByRole('heading', { name: 'Mes événements', exact: true }).waitFor();
     await page.waitForTimeout(1_000);
     const whenLeft = sent.length;
@@ -170,7 +170,7 @@ describe('le tableau de bord pendant la soirée', () => {
     await openPath(page, `/organizer/event/${hosts}/step/${HOSTS_STEP}`);
     await visibleText(page, 'Groupes (4)').waitFor();
     assert.equal(await banner(page).count(), 0, 'bandeau hors connexion avec le réseau');
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await page.getByRole('heading', { name: 'Mes événements', exact: true }).waitFor();
 
     await context.setOffline(true);

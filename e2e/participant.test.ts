@@ -1,5 +1,6 @@
 // The participant's evening in a real browser, against the demo data of the local service: the list
-// of events, the live step with its paging, a step's details, the calendar file and a failing list.
+// of events, the live step with its paging, a step's details, the calendar file (and an answer that
+// is not one, saved nowhere) and a failing list.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -190,6 +191,31 @@ describe('la soirée de la participante', () => {
     for await (const chunk of stream) content += chunk.toString();
     assert.match(content, /^BEGIN:VCALENDAR/);
     assert.equal(await alertDialog(page, 'Erreur').count(), 0);
+  });
+
+  it('n’enregistre pas un calendrier qui n’en est pas un et dit que le service est injoignable', async () => {
+    const { page } = app;
+    await openRunningEvent(page);
+    // A proxy's notice sent in the calendar's place, under the calendar's own type.
+    await injectFault({
+      path: `/api/events/${running.id}/calendar`,
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      rawBody: 'Accès limité : identifiez-vous auprès du proxy de votre entreprise.',
+      contentType: 'text/calendar; charset=utf-8',
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'Ajouter au calendrier' }).click();
+    await alertDialog(page, 'Erreur')
+      .getByText('Impossible de se connecter au serveur. Vérifiez votre connexion internet.', { exact: true })
+      .waitFor();
+    await saveScreenshot(page, 'participant-calendar-not-a-calendar');
+    // Long enough for a download started with the alert to have been reported.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(downloads, [], 'un fichier a été enregistré');
+    assert.equal(await alertDialog(page, 'Calendrier').count(), 0);
   });
 
   it('montre l’erreur serveur de la liste et « Réessayer » la recharge', async () => {

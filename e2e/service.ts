@@ -9,6 +9,9 @@ export type Fault = {
   kind: 'status' | 'delay' | 'late' | 'malformed' | 'drop';
   status?: number;
   body?: unknown;
+  /** A status fault's body sent as is (an HTML page by default), as a Wi-Fi login page answers. */
+  rawBody?: string;
+  contentType?: string;
   delayMs?: number;
   /** Keeps the fault for this long after its first use (a browser repeats a dropped GET at once). */
   holdMs?: number;

@@ -16,6 +16,7 @@ import {
   signIn,
   submitLogin,
   useAppSession,
+  tabBarLink,
 } from './app';
 import { SERVICE_URL } from './browser';
 
@@ -83,7 +84,7 @@ describe('connexion et coque de l’application', () => {
     const { page } = app;
     await signIn(page, demoAccount('participant'));
     for (const tab of ['Accueil', 'Guides', 'Profil']) {
-      await page.getByRole('tab', { name: tab }).first().waitFor();
+      await tabBarLink(page, tab).waitFor();
     }
     const locked = page.getByLabel(ORGANIZER_LOCKED, { exact: true });
     await locked.waitFor();
@@ -108,7 +109,7 @@ describe('connexion et coque de l’application', () => {
   it('ouvre l’onglet organisateur pour l’organisatrice de démonstration', async () => {
     const { page } = app;
     await signIn(page, demoAccount('organizer'));
-    await page.getByRole('tab', { name: 'Organisateur' }).click();
+    await tabBarLink(page, 'Organisateur').click();
     await page.waitForURL((url) => url.pathname.endsWith('/organizer'));
     await page.getByRole('heading', { name: 'Organisateur', exact: true }).first().waitFor();
     assert.equal(await page.getByLabel(ORGANIZER_LOCKED, { exact: true }).count(), 0);
@@ -180,7 +181,7 @@ describe('connexion et coque de l’application', () => {
   it('déconnecte depuis le profil et revient à l’écran de connexion', async () => {
     const { page } = app;
     await signIn(page, demoAccount('participant'));
-    await page.getByRole('tab', { name: 'Profil' }).click();
+    await tabBarLink(page, 'Profil').click();
     await page.getByRole('button', { name: 'Se déconnecter' }).first().click();
     const dialog = alertDialog(page, 'Déconnexion');
     await dialog.getByText('Êtes-vous sûr de vouloir vous déconnecter ?').waitFor();

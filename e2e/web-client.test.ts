@@ -195,7 +195,7 @@ describe('l’app servie comme une page web', () => {
 
     const families = await page.evaluate(() => {
       const header = document.querySelector('[role="heading"][aria-level="1"]');
-      const tab = [...document.querySelectorAll('[role="tab"] [dir="auto"]')].find(
+      const tab = [...document.querySelectorAll('nav a [dir="auto"]')].find(
         (node) => node.textContent === 'Accueil',
       );
       const content = [...document.querySelectorAll('[dir="auto"]')].find((node) =>
@@ -219,11 +219,12 @@ describe('l’app servie comme une page web', () => {
     await page.getByRole('button', { name: 'Ajouter au calendrier' }).waitFor();
     // The tab bar reads the remembered event when it is drawn: a reload shows "Dernier év.".
     await page.reload();
-    const tabs = page.getByRole('tablist');
-    await tabs.getByRole('tab', { name: 'Dernier év.', exact: true }).waitFor();
+    const tabs = page.getByRole('navigation', { name: 'Navigation principale' });
+    await tabs.getByRole('link', { name: 'Dernier év.', exact: true }).waitFor();
     const layouts = await Promise.all(
       ['Accueil', 'Organisateur, accès non autorisé', 'Dernier év.'].map(async (name) => {
-        const tab = tabs.getByRole('tab', { name, exact: true });
+        // The locked organizer entry is inert: a link without an address.
+        const tab = tabs.getByRole('link', { name, exact: true });
         const [outer, icon, label] = await Promise.all([
           tab.boundingBox(),
           tab.locator('[aria-hidden="true"]').last().boundingBox(),

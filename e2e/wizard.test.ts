@@ -1,6 +1,7 @@
 // The creation wizard in a real browser against the local service: a new event through the six
 // pages up to its publication, a stored draft reopened with every field, a change made just before
-// leaving, a partial send and a guest list longer than one page of the service.
+// leaving, a partial send and a guest list longer than one page of the service; an answer that is not
+// the draft, and a send from a draft opened on its guests, both leave the stored draft as it was.
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,16 @@ import { readBuildSettings } from '@/build-settings';
 import { CUSTOM_STEP_PROMPT, DRAFT_NOTIFICATION_TEXTS, WIZARD_EVENT_IDS } from '@/devserver/seed-wizard';
 import { writeGuestSpreadsheet } from '@/test/spreadsheets';
 
-import { alertDialog, demoAccount, homeHeader, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  homeHeader,
+  openPath,
+  saveScreenshot,
+  signIn,
+  tabBarLink,
+  useAppSession,
+} from './app';
 import { SERVICE_URL } from './browser';
 import { injectFault } from './service';
 
@@ -129,12 +139,17 @@ async function serviceToken(): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
-async function serviceEvent(id: number): Promise<ServiceEvent> {
+/** The event's record exactly as the service answers it. */
+async function serviceEventText(id: number): Promise<string> {
   const response = await fetch(`${SERVICE_URL}/api/events/${id}`, {
     headers: { ...SERVICE_HEADERS, Authorization: `Bearer ${await serviceToken()}` },
   });
   assert.equal(response.status, 200, `événement ${id} illisible`);
-  return (await response.json()) as ServiceEvent;
+  return response.text();
+}
+
+async function serviceEvent(id: number): Promise<ServiceEvent> {
+  return JSON.parse(await serviceEventText(id)) as ServiceEvent;
 }
 
 /** Waits until the service holds that many guests for the event (the auto-save is on its way). */
@@ -544,6 +559,93 @@ describe('l assistant de creation d evenement', () => {
     assert.equal(creations.length, 1);
   });
 
+  // The answers that are not the event: each opens as an empty draft on a wizard that trusts them.
+  for (const [label, body] of [
+    ['{}', {}],
+    ['null', null],
+  ] as const) {
+    it(`montre un echec de chargement pour une reponse ${label} et laisse le brouillon tel quel`, async () => {
+      const { page } = app;
+      const id = WIZARD_EVENT_IDS.draft;
+      const before = await serviceEventText(id);
+      await signIn(page, organizer);
+      const saves = watchDraftSaves(page, id);
+      await injectFault({ path: `/api/events/${id}`, method: 'GET', kind: 'status', status: 200, body });
+      await openPath(page, `/organizer/create?eventId=${id}`);
+      await page
+        .getByText('Le brouillon n a pas pu etre lu : reponse du service incomplete.', { exact: true })
+        .waitFor();
+      assert.equal(await pageTitle(page, 'Infos').count(), 0, 'un brouillon vide est ouvert');
+      await saveScreenshot(page, `wizard/reponse-${label === '{}' ? 'vide' : 'null'}`);
+      // Past the auto-save's delay: nothing went to the service.
+      await saves.assertNone();
+      assert.equal(await serviceEventText(id), before);
+
+      // The next reading gets the event: the draft opens as stored.
+      await page.getByRole('button', { name: 'Réessayer', exact: true }).click();
+      await pageTitle(page, 'Infos').waitFor();
+      await waitForValue(page.getByLabel('Nom de l evenement'), 'Dîner des Canuts');
+    });
+  }
+
+  it('refuse d envoyer un brouillon ouvert sur ses invites et ouvre la premiere page en defaut', async () => {
+    const { page } = app;
+    const id = WIZARD_EVENT_IDS.draft;
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/events/${id}/invitations`)
+        sends.push(request.url());
+    });
+    const manage = `/organizer/create?eventId=${id}&manageInvitations=1`;
+    /** Left and opened again on its guests, as from the dashboard: the pages are not gone through. */
+    const reopenOnGuests = async () => {
+      await openPath(page, '/');
+      await homeHeader(page).waitFor();
+      await openPath(page, manage);
+      await pageTitle(page, 'Invites').waitFor();
+    };
+    const sendFromRecap = async () => {
+      await next(page, 'Recap');
+      await page.getByRole('button', { name: 'Envoyer via Tabliora', exact: true }).click();
+    };
+
+    // The draft loses its description and its gathering place (saved as typed, by the wizard).
+    await signIn(page, organizer);
+    await openPath(page, manage);
+    await pageTitle(page, 'Invites').waitFor();
+    const back = async (title: string) => {
+      await page.getByRole('button', { name: 'Precedent', exact: true }).last().click();
+      await pageTitle(page, title).waitFor();
+    };
+    await back('Parcours');
+    await page.getByLabel('Lieu de rassemblement (dessert)').fill('');
+    for (const title of ['Notifications', 'Prerequis', 'Infos']) await back(title);
+    await page.getByLabel('Description', { exact: true }).fill('');
+    await reopenOnGuests();
+    const stored = await serviceEvent(id);
+    assert.deepEqual([stored.description, stored.address_final], ['', '']);
+
+    // The first page that fails opens with its message; nothing is sent.
+    await sendFromRecap();
+    await pageTitle(page, 'Infos').waitFor();
+    await page.getByText('Nom et description sont obligatoires.', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wizard/envoi-refuse-infos');
+
+    // Page 1 mended, the next failing page is the timetable's.
+    await page.getByLabel('Description', { exact: true }).fill('Quatre étapes sur le plateau.');
+    await reopenOnGuests();
+    await sendFromRecap();
+    await pageTitle(page, 'Parcours').waitFor();
+    await page
+      .getByText('Indiquez le lieu de rassemblement (adresse du dessert).', { exact: true })
+      .waitFor();
+    await saveScreenshot(page, 'wizard/envoi-refuse-parcours');
+
+    assert.deepEqual(sends, [], 'des invitations sont parties');
+    assert.equal(await alertDialog(page, 'Invitations envoyees').count(), 0);
+    assert.equal((await serviceEvent(id)).isDraft, true);
+  });
+
   it('enregistre une modification faite juste avant de quitter', async () => {
     const { page } = app;
     const id = WIZARD_EVENT_IDS.draft;
@@ -599,7 +701,7 @@ describe('l assistant de creation d evenement', () => {
     assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
 
     // Another tab, then "Quitter": the wizard tries the save once more as it goes.
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await question.getByRole('button', { name: 'Quitter', exact: true }).click();
     await homeHeader(page).waitFor();
     const deadline = Date.now() + 10_000;

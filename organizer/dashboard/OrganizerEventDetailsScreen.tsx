@@ -119,7 +119,7 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
       <Card style={styles.eventCard}>
         <View style={styles.eventTitleRow}>
           {icon('ribbon-outline', COLORS.primary, 24)}
-          <Text style={styles.eventName} accessibilityRole="header" aria-level={1}>
+          <Text style={styles.eventName} accessibilityRole="header" aria-level={2}>
             {name}
           </Text>
         </View>

@@ -9,14 +9,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DASHBOARD_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
 import { useShownAgain } from '@/organizer/loading/useShownAgain';
-import { loadEventKept } from '@/common/offline/kept-loads';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import type { Event, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
+import {
+  DASHBOARD_LOAD,
+  dashboardLoadKey,
+  loadDashboard,
+  NO_STEPS,
+  type DashboardData,
+} from './dashboard-load';
 import { deriveDashboardPhase } from './dashboard-phase';
 import { downloadDashboardSummaryPdf } from './summary-pdf';
 
@@ -24,16 +29,7 @@ export type DashboardTab = 'invitations' | 'groupes' | 'actions';
 
 export const DASHBOARD_LOAD_FAILURE_TEXT = "Impossible de charger l'evenement.";
 
-/** `offlineSince`: null for the service's answer, else the time of the kept copy shown instead. */
-export type DashboardData = { event: Event | null; steps: Step[]; offlineSince: number | null };
-
-const NO_STEPS: Step[] = [];
-
-/** The event and its steps, fetched together; the kept copy when the service cannot be reached. */
-export async function loadDashboard(eventId: number): Promise<DashboardData> {
-  const { data, offlineSince } = await loadEventKept(eventId);
-  return { event: data?.event ?? null, steps: data?.steps ?? NO_STEPS, offlineSince };
-}
+export { loadDashboard, type DashboardData };
 
 function logFailure(error: unknown) {
   console.error('[OrganizerEventDetails] Erreur lors du chargement:', error);
@@ -48,9 +44,10 @@ export function useOrganizerEventDashboard(eventId: number | null) {
   const pdfBusy = useRef(false);
 
   const dashboard = useKeyedLoad<DashboardData>({
-    key: eventId === null ? null : String(eventId),
+    key: eventId === null ? null : dashboardLoadKey(eventId),
     request: useCallback(() => loadDashboard(eventId as number), [eventId]),
     onError: logFailure,
+    firstLoad: DASHBOARD_LOAD,
   });
   const { data, error, load } = dashboard;
   const event = data?.event ?? null;

@@ -34,7 +34,7 @@ const FOLLOW_TO_LINKS_MS = 2000;
 function ListHeader({ eventId }: { eventId: number | null }) {
   return (
     <View style={[styles.block, styles.top]}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Gerer les invites
       </Text>
       <Text style={styles.lead}>Ajoutez ou modifiez les destinataires avant la generation des groupes.</Text>

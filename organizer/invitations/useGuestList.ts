@@ -5,12 +5,7 @@
 // follows never overwrites typing.
 import { useCallback, useMemo, useState } from 'react';
 
-import {
-  fetchAllEventInvitations,
-  getEventSteps,
-  sendEventInvitations,
-  syncEventInvitations,
-} from '@/service/endpoints';
+import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints';
 import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
@@ -38,6 +33,8 @@ import {
 } from '@/common/guest-list/guest-rows';
 import { useOrganizerInboxMailto } from '@/shell/mail-links';
 
+import { GUEST_LIST_LOAD, loadGuestList, type GuestListAnswers } from './guest-list-load';
+
 export type EditableRow = InvitationRow & KeyedRow;
 
 const NO_ROWS: InvitationRow[] = [];
@@ -62,13 +59,6 @@ function refusedForAddresses(rows: readonly InvitationRow[]): boolean {
   return true;
 }
 
-type LoadedList = { rows: InvitationRow[]; hasGroups: boolean };
-
-async function loadGuestList(eventId: number): Promise<LoadedList> {
-  const [invitations, steps] = await Promise.all([fetchAllEventInvitations(eventId), getEventSteps(eventId)]);
-  return { rows: toRows(asList(invitations)), hasGroups: stepsHaveGroups(steps) };
-}
-
 function logFailure(error: unknown) {
   console.warn('[ManageInvitations] Échec du chargement:', error);
 }
@@ -84,18 +74,24 @@ export function useGuestList(eventId: number | null) {
   const [sending, setSending] = useState(false);
   const inbox = useOrganizerInboxMailto(eventId);
 
-  const list = useKeyedLoad<LoadedList>({
+  const list = useKeyedLoad<GuestListAnswers>({
     key: eventId === null ? null : String(eventId),
     request: useCallback(() => loadGuestList(eventId as number), [eventId]),
     onError: logFailure,
     onShownError: alertFailure,
     // Every answer redraws the rows from the service's copy, an unchanged one too: what was saved
     // comes back trimmed, with its blank rows dropped.
-    onApplied: useCallback((loaded: LoadedList) => setRows(loaded.rows.map(withRowKey)), []),
+    onApplied: useCallback(
+      (answers: GuestListAnswers) => setRows(toRows(asList(answers.invitations)).map(withRowKey)),
+      [],
+    ),
+    // The first load may have been started by the route, alongside the screen's chunk.
+    firstLoad: GUEST_LIST_LOAD,
   });
-  const loadedRows = list.data?.rows ?? NO_ROWS;
-  const hasGroups = list.data?.hasGroups ?? false;
-  const loadedOnce = list.data !== undefined;
+  const { data } = list;
+  const loadedRows = useMemo(() => (data ? toRows(asList(data.invitations)) : NO_ROWS), [data]);
+  const hasGroups = data ? stepsHaveGroups(data.steps) : false;
+  const loadedOnce = data !== undefined;
   const { initial, refresh, retry } = list.running;
   const loading = eventId !== null && (!list.settled || initial || refresh || retry);
   const { load: runLoad } = list;

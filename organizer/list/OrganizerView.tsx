@@ -63,7 +63,7 @@ export default function OrganizerView() {
 
   const header = (
     <View>
-      <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
+      <Text style={styles.headerText} accessibilityRole="header" aria-level={2}>
         {HEADER_TEXT}
       </Text>
       <RefreshButton refreshing={list.refreshing} onRefresh={() => void list.handleRefresh()} />
@@ -122,7 +122,7 @@ export default function OrganizerView() {
       <View style={styles.screen}>
         <NetworkBanner />
         <View style={styles.content}>
-          <Text style={styles.headerText} accessibilityRole="header" aria-level={1}>
+          <Text style={styles.headerText} accessibilityRole="header" aria-level={2}>
             {HEADER_TEXT}
           </Text>
           <EventCardSkeletons />

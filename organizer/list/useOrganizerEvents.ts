@@ -8,15 +8,15 @@ import { isTimeOut, timedOut } from '@/organizer/drafts/write-time-out';
 import { LIST_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
 import { confirmDialog, quotedEventName } from '@/organizer/dialogs';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { deleteDraftOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
+import { deleteDraftOrganizerEvent } from '@/service/endpoints';
 import type { Event } from '@/service/records';
-import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 import { eventQueryKey, readDateRange } from './date-filter';
+import { loadOrganizerEvents, ORGANIZER_EVENTS_LOAD } from './events-load';
 
 export const ORGANIZER_LIST_POLL_MS = 30000;
 
@@ -27,10 +27,6 @@ const POLL = { delayMs: () => ORGANIZER_LIST_POLL_MS };
 
 function eventIdOf(event: Event): number | null {
   return typeof event?.id === 'number' && Number.isSafeInteger(event.id) ? event.id : null;
-}
-
-function eventsOf(answer: unknown): Event[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : NO_EVENTS;
 }
 
 export function useOrganizerEvents() {
@@ -51,8 +47,9 @@ export function useOrganizerEvents() {
   const list = useKeyedLoad<Event[]>({
     // Refused access loads nothing, and loads still running for the old key are dropped.
     key: listKey,
-    request: useCallback(async () => eventsOf(await getOrganizerEvents(query)), [query]),
+    request: useCallback(() => loadOrganizerEvents(query), [query]),
     poll: POLL,
+    firstLoad: ORGANIZER_EVENTS_LOAD,
     onError: useCallback((error: unknown, mode: LoadMode) => {
       if (mode === 'poll') console.warn('[OrganizerView] Rechargement périodique en échec:', error);
       else console.error('[OrganizerView] Erreur lors du chargement des événements:', error);

@@ -6,37 +6,18 @@
 // are not kept, so over the copy no declined e-mail is known.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { loadStepKept } from '@/common/offline/kept-loads';
-import { fetchAllEventInvitations, patchGroupHost } from '@/service/endpoints';
+import { patchGroupHost } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import type { Group, Step } from '@/service/records';
+import type { Group } from '@/service/records';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
-import { declinedInvitationEmails, hostContextOf } from './host-rules';
+import { hostContextOf } from './host-rules';
+import { loadStepDetails, STEP_DETAILS_LOAD, stepLoadKey, type StepDetailsData } from './step-load';
 
-/** `offlineSince`: null for the service's answer, else the time of the kept copy shown instead. */
-export type StepDetailsData = {
-  step: Step | null;
-  declinedEmails: ReadonlySet<string>;
-  offlineSince: number | null;
-};
+export { loadStepDetails, type StepDetailsData };
 
 const NONE: ReadonlySet<string> = new Set();
-
-export async function loadStepDetails(eventId: number, stepId: number): Promise<StepDetailsData> {
-  const [kept, invitations] = await Promise.allSettled([
-    loadStepKept(eventId, stepId),
-    fetchAllEventInvitations(eventId),
-  ]);
-  if (kept.status === 'rejected') throw kept.reason;
-  const { data: step, offlineSince } = kept.value;
-  if (invitations.status === 'fulfilled')
-    return { step, declinedEmails: declinedInvitationEmails(invitations.value), offlineSince };
-  // Over the kept copy the invitations could not be read either: the copy is shown all the same.
-  if (offlineSince === null) throw invitations.reason;
-  return { step, declinedEmails: NONE, offlineSince };
-}
 
 function logFailure(error: unknown) {
   console.warn("[OrganizerStepDetails] Échec du chargement de l'étape:", error);
@@ -50,11 +31,12 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
   const pickerRef = useRef<Group | null>(null);
 
   const details = useKeyedLoad<StepDetailsData>({
-    key: eventId === null || stepId === null ? null : `${eventId}/${stepId}`,
+    key: eventId === null || stepId === null ? null : stepLoadKey(eventId, stepId),
     request: useCallback(() => loadStepDetails(eventId as number, stepId as number), [eventId, stepId]),
     // Sets do not compare as JSON: the declined e-mails are compared as a sorted list.
     same: sameStepDetails,
     onError: logFailure,
+    firstLoad: STEP_DETAILS_LOAD,
   });
   const { load } = details;
   const step = details.data?.step ?? null;

@@ -4,6 +4,9 @@ import { NetworkError } from '@/service/http/network-error';
 import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
 import { showAlert } from '@/shell/alerts/alert';
 
+import { startFirstLoad } from '@/shell/loading/first-load';
+
+import { organizerReviewFirstLoad } from './organizer-review-load';
 import { OrganizerReviewForm } from './OrganizerReviewForm';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
@@ -90,6 +93,15 @@ it('shows a failed load with a retry instead of a form that would erase the earl
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
   expect(await screen.findByRole('button', { name: 'Mettre à jour mes réponses' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: "Questionnaire d'évaluation" })).toBeOnTheScreen();
+});
+
+it('takes the earlier answers asked for alongside its chunk instead of asking again', async () => {
+  load.mockResolvedValueOnce({ review: { q16: 9 } });
+  startFirstLoad(organizerReviewFirstLoad());
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(1);
+  await openPanel("Questionnaire d'évaluation");
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 describe('the comment under a low overall score', () => {

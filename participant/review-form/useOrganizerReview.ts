@@ -3,7 +3,7 @@
 // instead of an empty form, because submitting that form would erase the earlier answers.
 import { useCallback, useState } from 'react';
 
-import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
+import { submitOrganizerReview } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
@@ -20,19 +20,9 @@ import {
   type OrganizerListKey,
   type OtherTexts,
 } from './organizer-review';
+import { loadOrganizerReview, ORGANIZER_REVIEW_KEY, ORGANIZER_REVIEW_LOAD } from './organizer-review-load';
 
 export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
-
-/** The organizer's questionnaire is one per organizer: its load has one key. */
-const REVIEW_KEY = 'organizer-review';
-
-type Earlier = { answers: OrganizerAnswers; otherTexts: OtherTexts } | null;
-
-async function loadEarlier(): Promise<Earlier> {
-  const answer = await getOrganizerReview();
-  const review = isRecord(answer) ? answer.review : null;
-  return isRecord(review) ? readOrganizerReview(review) : null;
-}
 
 function logFailure(error: unknown) {
   console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
@@ -46,17 +36,21 @@ export function useOrganizerReview() {
   const [collapsed, setCollapsed] = useState(true);
   const { busy: submitting, run: runSubmission } = useBusyAction();
 
-  const earlier = useKeyedLoad<Earlier>({
-    key: REVIEW_KEY,
-    request: loadEarlier,
+  const earlier = useKeyedLoad<unknown>({
+    key: ORGANIZER_REVIEW_KEY,
+    request: loadOrganizerReview,
     onError: logFailure,
     // Earlier answers fill the form; without any, it stays as it is.
-    onApplied: useCallback((loaded: Earlier) => {
-      if (loaded === null) return;
-      setAnswers(loaded.answers);
-      setOtherTexts(loaded.otherTexts);
+    onApplied: useCallback((answer: unknown) => {
+      const review = isRecord(answer) ? answer.review : null;
+      if (!isRecord(review)) return;
+      const read = readOrganizerReview(review);
+      setAnswers(read.answers);
+      setOtherTexts(read.otherTexts);
       setAlreadyAnswered(true);
     }, []),
+    // The first load may have been started alongside the panel's chunk.
+    firstLoad: ORGANIZER_REVIEW_LOAD,
   });
   // A retry shows the indicator again, not the failure it retries.
   const loading = !earlier.settled || earlier.running.retry;

@@ -58,7 +58,7 @@ export default function ParticipantReviewScreen() {
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Icon name="checkmark-circle" size={72} color={COLORS.success} />
         </View>
-        <Text style={styles.thanks} accessibilityRole="header" aria-level={1}>
+        <Text style={styles.thanks} accessibilityRole="header" aria-level={2}>
           Merci pour votre avis !
         </Text>
         <Text style={styles.thanksText}>Vos réponses nous aident à améliorer Tabliora.</Text>

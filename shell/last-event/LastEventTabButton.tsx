@@ -7,6 +7,7 @@ import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 
 import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
+import { tabEntryProps } from '@/shell/layouts/tab-bar';
 
 export const LAST_EVENT_LABEL = 'Dernier év.';
 
@@ -29,7 +30,10 @@ export function LastEventTabButton({ lastEventId, ...props }: LastEventTabButton
       {...rest}
       aria-label={LAST_EVENT_LABEL}
       accessibilityLabel={LAST_EVENT_LABEL}
-      aria-selected={selected}
+      {...tabEntryProps(selected)}
+      // A link to the event on the web, opened in the app (the bar's own action would reopen
+      // whatever event the tab showed last).
+      href={`/event/${lastEventId}`}
       onPress={() => leaveAfterConfirm(() => router.push(`/event/${lastEventId}` as Href))}
     />
   );

@@ -3,12 +3,15 @@ import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { BRAND_HEADER } from './header-options';
+import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { LoadingScreen } from './LoadingScreen';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 /** Where the wizard leads back to when it was opened with nothing under it. */
 const ORGANIZER_LIST = '/(tabs)/organizer';
+
+const screenLayout = mainLandmarkLayout();
 
 export default function CreateEventLayout() {
   const { ready, hasAccess } = useOrganizerAccess();
@@ -20,7 +23,7 @@ export default function CreateEventLayout() {
   if (!ready || !hasAccess) return <LoadingScreen />;
 
   return (
-    <Stack screenOptions={BRAND_HEADER}>
+    <Stack screenLayout={screenLayout} screenOptions={BRAND_HEADER}>
       <Stack.Screen
         name="index"
         // The wizard names its page in `title`, which the browser tab shows; the header keeps this.

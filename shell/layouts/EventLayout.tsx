@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
@@ -33,6 +34,8 @@ function EventHeaderTitle({ title, name }: { title: string; name: string }) {
   );
 }
 
+const screenLayout = mainLandmarkLayout();
+
 export default function EventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseEventRouteId(rawEventId);
@@ -56,6 +59,7 @@ export default function EventLayout() {
 
   return (
     <Stack
+      screenLayout={screenLayout}
       screenOptions={{
         ...BRAND_HEADER,
         headerTitleAlign: 'center',

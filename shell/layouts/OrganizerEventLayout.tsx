@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { getEventDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from '@/shell/route-params';
@@ -12,6 +13,8 @@ import { useLoadedName } from './useLoadedName';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 export const ORGANIZER_EVENT_DEFAULT_TITLE = 'Événement';
+
+const screenLayout = mainLandmarkLayout(new Set(['step/[stepId]']));
 
 export default function OrganizerEventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
@@ -37,7 +40,7 @@ export default function OrganizerEventLayout() {
   const dashboard = eventId === null ? '/(tabs)/organizer' : `/organizer/event/${eventId}`;
 
   return (
-    <Stack screenOptions={BRAND_HEADER}>
+    <Stack screenLayout={screenLayout} screenOptions={BRAND_HEADER}>
       <Stack.Screen
         name="index"
         options={{ title, headerLeft: headerLeftWithFallback('/(tabs)/organizer') }}

@@ -5,11 +5,14 @@ import { useMemo } from 'react';
 import { getStepDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
+import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { parseRouteId } from '@/shell/route-params';
 import { useLoadedName } from './useLoadedName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
+
+const screenLayout = mainLandmarkLayout();
 
 export default function OrganizerStepLayout() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
@@ -26,7 +29,7 @@ export default function OrganizerStepLayout() {
   });
 
   return (
-    <Stack screenOptions={BRAND_HEADER}>
+    <Stack screenLayout={screenLayout} screenOptions={BRAND_HEADER}>
       <Stack.Screen
         name="index"
         options={{

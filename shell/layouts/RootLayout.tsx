@@ -14,11 +14,14 @@ import { CONTENT_COLUMN } from './content-column';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
 import { AppProviders } from './providers';
+import { mainLandmarkLayout } from './landmarks';
 import { prefetchDeferredScreens } from './lazy-screens';
 
 // Long enough for the first screen to be drawn and its first requests to go out before the
 // deferred screens' chunks are fetched.
 export const DEFERRED_PREFETCH_DELAY_MS = 2000;
+
+const rootScreenLayout = mainLandmarkLayout(new Set(['(tabs)']));
 
 // Headers and tab labels in the same family as the content; the cream shows beside the content
 // column on wide screens.
@@ -60,7 +63,10 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <ThemeProvider value={NAVIGATION_THEME}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}
+          screenLayout={rootScreenLayout}
+        >
           <Stack.Screen name="login" options={{ title: 'Connexion' }} />
           <Stack.Screen name="forgot-password" options={{ title: 'Mot de passe oublié' }} />
           <Stack.Screen name="reset-password" options={{ title: 'Réinitialiser le mot de passe' }} />

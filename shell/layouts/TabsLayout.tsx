@@ -16,8 +16,16 @@ import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton'
 import { COLORS } from '@/shell/theme';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
-import { tabScreenLayout } from './while-focused';
+import { ENDS_WHEN_LEFT, tabScreenLayout } from './while-focused';
 import { leaveAfterConfirm, leaveQuestion } from './leave-guard';
+import { mainLandmarkLayout } from './landmarks';
+import { renderTabBar, TabLinkButton } from './tab-bar';
+
+// The tabs that are screens get their `main`; the event stacks give one to each of their screens.
+const tabMain = mainLandmarkLayout(ENDS_WHEN_LEFT);
+function tabLayout(args: Parameters<typeof tabScreenLayout>[0]) {
+  return tabMain({ ...args, children: tabScreenLayout(args) });
+}
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -55,7 +63,8 @@ export default function TabsLayout() {
     <Tabs
       // Back from a tab opened from another (the dashboard from the list) leads to that tab.
       backBehavior="history"
-      screenLayout={tabScreenLayout}
+      screenLayout={tabLayout}
+      tabBar={renderTabBar}
       // A screen with changes it could not save asks before another tab replaces it.
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => {
@@ -69,6 +78,10 @@ export default function TabsLayout() {
         sceneStyle: CONTENT_COLUMN,
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.gray,
+        tabBarButton: TabLinkButton,
+        // Beside the icon (the navigator's choice for a window wider than tall, a page zoomed to
+        // 400 % included) the labels would shrink to their first letter.
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       <Tabs.Screen

@@ -1,5 +1,6 @@
 import { COLORS } from '@/shell/theme';
 
+import { bannerHeader } from './banner-header';
 import { webHeaderLeft } from './HeaderBackButton';
 
 /** Brand-coloured header with a white title and white back button. */
@@ -8,4 +9,5 @@ export const BRAND_HEADER = {
   headerTintColor: COLORS.white,
   headerTitleStyle: { color: COLORS.white, fontWeight: '700' as const },
   headerLeft: webHeaderLeft,
+  header: bannerHeader,
 };

@@ -1,49 +1,89 @@
 // Screens that only organizers use live in chunks of their own, loaded on first use (or in the
-// background once an organizer signs in), so the participant's first screen does not wait for them.
+// background once an organizer signs in), so the participant's first screen does not wait for them;
+// so do the participant and account screens the first screen does not show (see below).
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
-import { lazy, Suspense, type ComponentType } from 'react';
+// A screen's first load may start with its chunk (a light module of the feature says what it is).
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
 
-import { lazyPanel } from './lazy-panel';
-import { LoadingScreen } from './LoadingScreen';
+import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
+import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
+import { organizerEventsFirstLoad } from '@/organizer/list/events-load';
+import { stepFirstLoad } from '@/organizer/step/step-load';
+import { organizerReviewFirstLoad } from '@/participant/review-form/organizer-review-load';
+import type { FirstLoad } from '@/shell/loading/first-load';
+import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+import { parseRouteId } from '@/shell/route-params';
+import { wizardFirstLoad } from '@/wizard/draft/wizard-load';
 
-type ScreenModule = { default: ComponentType<object> };
-type Importer = () => Promise<ScreenModule>;
+import { lazyPanel, type LazyPanel } from './lazy-panel';
+import {
+  lazyScreen as lazyRoute,
+  type LazyScreen,
+  type ScreenModule,
+  type UseFirstLoad,
+} from './lazy-screen';
 
-const importers: Importer[] = [];
+const screens: (LazyScreen | LazyPanel)[] = [];
 
-/** A route component that loads its screen module on first render, with the loading view meanwhile. */
-export function lazyScreen(importer: Importer): ComponentType<object> {
-  importers.push(importer);
-  const Screen = lazy(importer);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+/** A route component that loads its screen's chunk on first render, the loading view meanwhile. */
+function lazyScreen(
+  importer: () => Promise<ScreenModule>,
+  name: string,
+  useFirstLoad?: UseFirstLoad,
+): LazyScreen {
+  const screen = lazyRoute(importer, name, useFirstLoad);
+  screens.push(screen);
+  return screen;
 }
 
 /** Starts fetching every lazy screen's chunk; failures are left to the screen's own load. */
 export function prefetchLazyScreens(): void {
-  for (const importer of importers) importer().catch(() => undefined);
+  for (const screen of screens) screen.preload().catch(() => undefined);
+}
+
+type RouteIds = { eventId: number | null; stepId: number | null };
+
+/** An organizer screen's first load, from the route's ids, once access is known and granted. */
+function organizerFirstLoad(plan: (ids: RouteIds) => FirstLoad | null): UseFirstLoad {
+  return function useOrganizerFirstLoad() {
+    const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
+    const { ready, hasAccess } = useOrganizerAccess();
+    if (!ready || !hasAccess) return null;
+    return plan({ eventId: parseRouteId(params.eventId), stepId: parseRouteId(params.stepId) });
+  };
 }
 
 // One entry per lazily loaded screen; the route file re-exports it, e.g.
-// export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
+// export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'), 'OrganizerView');
 
-export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'));
+export const OrganizerView = lazyScreen(
+  () => import('@/organizer/list/OrganizerView'),
+  'OrganizerView',
+  organizerFirstLoad(organizerEventsFirstLoad),
+);
 export const OrganizerEventDetailsScreen = lazyScreen(
   () => import('@/organizer/dashboard/OrganizerEventDetailsScreen'),
+  'OrganizerEventDetailsScreen',
+  organizerFirstLoad(({ eventId }) => (eventId === null ? null : dashboardFirstLoad(eventId))),
 );
 export const ManageInvitationsScreen = lazyScreen(
   () => import('@/organizer/invitations/ManageInvitationsScreen'),
+  'ManageInvitationsScreen',
+  organizerFirstLoad(({ eventId }) => (eventId === null ? null : guestListFirstLoad(eventId))),
 );
 export const OrganizerStepDetailsScreen = lazyScreen(
   () => import('@/organizer/step/OrganizerStepDetailsScreen'),
+  'OrganizerStepDetailsScreen',
+  organizerFirstLoad(({ eventId, stepId }) =>
+    eventId === null || stepId === null ? null : stepFirstLoad(eventId, stepId),
+  ),
 );
-export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'));
+export const CreateEventScreen = lazyScreen(
+  () => import('@/wizard/CreateEventScreen'),
+  'CreateEventScreen',
+  organizerFirstLoad(({ eventId }) => (eventId === null || eventId === 0 ? null : wizardFirstLoad(eventId))),
+);
 
 // The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
 // event the user organizes: one entry for both, so the form never lands in the first download. It
@@ -51,18 +91,24 @@ export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventSc
 export const LazyOrganizerReviewForm = lazyPanel(
   () => import('@/participant/later-screens').then((m) => ({ default: m.OrganizerReviewForm })),
   'OrganizerReviewForm',
+  organizerReviewFirstLoad,
 );
+screens.push(LazyOrganizerReviewForm);
 
 // Participant and account screens the first screen does not show, one chunk per feature. They are
 // fetched in the background shortly after the first screen, for everyone (prefetchDeferredScreens).
 const deferredImporters: (() => Promise<unknown>)[] = [];
 
-function deferredScreen<Module>(
+/** The screen the chunk's module exports under `name`, loaded on first render. */
+function deferredScreen<Module, Name extends keyof Module & string>(
   importer: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<object>,
-): ComponentType<object> {
+  name: Name,
+): LazyScreen {
   deferredImporters.push(importer);
-  return lazyScreen(() => importer().then((module) => ({ default: pick(module) })));
+  return lazyRoute(
+    () => importer().then((module) => ({ default: module[name] as ComponentType<object> })),
+    name,
+  );
 }
 
 /** Starts fetching the deferred participant and account chunks; failures are left to the screen. */
@@ -73,11 +119,11 @@ export function prefetchDeferredScreens(): void {
 const participantScreens = () => import('@/participant/later-screens');
 const accountScreens = () => import('@/account/later-screens');
 
-export const GuidesScreen = deferredScreen(participantScreens, (m) => m.GuidesScreen);
-export const EtapesScreen = deferredScreen(participantScreens, (m) => m.EtapesScreen);
-export const ParticipantReviewScreen = deferredScreen(participantScreens, (m) => m.ParticipantReviewScreen);
-export const StepDetailsScreen = deferredScreen(participantScreens, (m) => m.StepDetailsScreen);
-export const EventDetailsScreen = deferredScreen(participantScreens, (m) => m.EventDetailsScreen);
-export const ProfileScreen = deferredScreen(accountScreens, (m) => m.ProfileScreen);
-export const ForgotPasswordScreen = deferredScreen(accountScreens, (m) => m.ForgotPasswordScreen);
-export const ResetPasswordScreen = deferredScreen(accountScreens, (m) => m.ResetPasswordScreen);
+export const GuidesScreen = deferredScreen(participantScreens, 'GuidesScreen');
+export const EtapesScreen = deferredScreen(participantScreens, 'EtapesScreen');
+export const ParticipantReviewScreen = deferredScreen(participantScreens, 'ParticipantReviewScreen');
+export const StepDetailsScreen = deferredScreen(participantScreens, 'StepDetailsScreen');
+export const EventDetailsScreen = deferredScreen(participantScreens, 'EventDetailsScreen');
+export const ProfileScreen = deferredScreen(accountScreens, 'ProfileScreen');
+export const ForgotPasswordScreen = deferredScreen(accountScreens, 'ForgotPasswordScreen');
+export const ResetPasswordScreen = deferredScreen(accountScreens, 'ResetPasswordScreen');

@@ -7,6 +7,7 @@
 // its data while the new key loads when the holder asks for it (a search's list as the text changes).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { firstLoadKey, takeFirstLoad } from './first-load';
 import { createLoadSequence, type LoadSequence } from './load-sequence';
 import { startReloadChain } from './reload-chain';
 import { useScreenActivity, type ScreenActivity } from './useScreenActivity';
@@ -46,6 +47,11 @@ export type KeyedLoadOptions<T> = {
   onShownError?: (error: unknown, mode: LoadMode) => void;
   /** Called with each answer that is applied (equal or not to the one shown), in the order applied. */
   onApplied?: (answer: T, mode: LoadMode) => void;
+  /**
+   * The name under which the screen's route may have started its first load alongside its chunk
+   * (see `first-load.ts`): the first load of a key takes that answer instead of asking again.
+   */
+  firstLoad?: string;
 };
 
 export type KeyedLoad<T> = {
@@ -92,16 +98,37 @@ export function useKeyedLoad<T>({
   onError,
   onShownError,
   onApplied,
+  firstLoad,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
   const activity = useScreenActivity();
   const [shown, setShown] = useState<Shown<T>>({ key, data: undefined, error: null, settled: false });
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
-  const latest = useRef({ key, request, keepPreviousData, same, onError, onShownError, onApplied, poll });
+  const latest = useRef({
+    key,
+    request,
+    keepPreviousData,
+    same,
+    onError,
+    onShownError,
+    onApplied,
+    poll,
+    firstLoad,
+  });
   // First among the effects, so the key's effect below already reads this render's values.
   useEffect(() => {
-    latest.current = { key, request, keepPreviousData, same, onError, onShownError, onApplied, poll };
+    latest.current = {
+      key,
+      request,
+      keepPreviousData,
+      same,
+      onError,
+      onShownError,
+      onApplied,
+      poll,
+      firstLoad,
+    };
   });
   const sequence = useRef<{ key: string | null; loads: LoadSequence }>({ key, loads: createLoadSequence() });
   const counts = useRef<Record<ShownMode, number>>({ initial: 0, refresh: 0, retry: 0 });
@@ -125,14 +152,18 @@ export function useKeyedLoad<T>({
 
   const load = useCallback(
     async (mode: LoadMode) => {
-      const { key: sentKey, request: send } = latest.current;
+      const { key: sentKey, request: send, firstLoad: name } = latest.current;
       if (sentKey === null) return;
       const { loads } = sequence.current;
       const ticket = loads.begin();
       const live = () => alive.current && latest.current.key === sentKey && sequence.current.loads === loads;
       mark(mode, 1);
       try {
-        const answer = await send(mode);
+        const early =
+          mode === 'initial' && name !== undefined
+            ? takeFirstLoad<T>(firstLoadKey(name, sentKey))
+            : undefined;
+        const answer = await (early ?? send(mode));
         if (!live() || !loads.claim(ticket)) return;
         latest.current.onApplied?.(answer, mode);
         setShown((value) => {

@@ -4,8 +4,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { createDraftEvent, getEventForWizard } from '@/service/endpoints';
+import { createDraftEvent } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
+import { takeFirstLoad } from '@/shell/loading/first-load';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 
 import { withRowKeys } from '@/common/guest-list/guest-rows';
@@ -25,7 +26,7 @@ import {
   type LoadedEvent,
 } from './load-event';
 import { forgetHandOver, handOver } from './resume-after-creation';
-import { wizardSaveQueue } from './save-queue';
+import { fetchWizardEvent, wizardLoadKey } from './wizard-load';
 
 /** The values the wizard shows once the answer is applied over the initial ones. */
 export function valuesAfterLoad(initial: DraftValues, patch: LoadedEvent, guests: DraftGuest[]): DraftValues {
@@ -45,10 +46,8 @@ function loadFailureMessage(error: unknown): string {
   return messageOf(error, 'Erreur chargement evenement');
 }
 
-async function readEvent(eventId: number) {
-  // Writes still running for this event (a flushed save of a screen just left) land first.
-  await wizardSaveQueue.idle();
-  const answer = await getEventForWizard(eventId);
+async function readEvent(eventId: number, answered: Promise<unknown>) {
+  const answer = await answered;
   // An answer that is not the event (empty, a stray body, no steps) must not open as an empty
   // draft: its first save would overwrite the stored one.
   if (!isEventRecord(answer)) throw new UnreadableEvent();
@@ -94,11 +93,13 @@ export function useDraftOpening(
   const startedRef = useRef(false);
 
   const load = useCallback(
-    async (eventId: number) => {
+    async (eventId: number, first = false) => {
       const writes = writesRef.current;
       writes.report({ type: 'loadStarted' });
       try {
-        const { patch, guests } = await readEvent(eventId);
+        // The first load may have been started by the route, alongside the screen's chunk.
+        const early = first ? takeFirstLoad(wizardLoadKey(eventId)) : undefined;
+        const { patch, guests } = await readEvent(eventId, early ?? fetchWizardEvent(eventId));
         if (!writes.alive) return;
         const values = valuesAfterLoad(writes.values, patch, guests);
         writes.values = values;
@@ -161,7 +162,7 @@ export function useDraftOpening(
     if (startedRef.current) return;
     startedRef.current = true;
     forgetHandOver(requestedId);
-    if (requestedId !== null) void load(requestedId);
+    if (requestedId !== null) void load(requestedId, true);
     else void create();
     // The route remounts the wizard for another id: the first one is the screen's.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -554,7 +554,12 @@ describe('"Enregistrer la liste des invites" that fails', () => {
   it('leaves the list unsaved: the failed-save line shows, leaving asks, and the auto-save tries again', async () => {
     const hook = await openLoaded(storedEvent({ isDraft: false }));
     mocked.sync.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
-    act(() => hook.result.current.setParticipants((list) => [...list, { email: 'b@exemple.fr', name: 'B' }]));
+    act(() =>
+      hook.result.current.setParticipants((list) => [
+        ...list,
+        withRowKey({ email: 'b@exemple.fr', name: 'B' }),
+      ]),
+    );
     await act(async () => {
       await expect(hook.result.current.syncParticipantsOnly()).rejects.toThrow('Service indisponible');
     });

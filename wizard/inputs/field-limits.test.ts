@@ -4,6 +4,7 @@
 // service's fails here, not in a save that nobody sees fail.
 import { call, signIn } from '@/devserver/test-client';
 import { startTestServer, type TestServer } from '@/test/devserver';
+import { withRowKeys } from '@/common/guest-list/guest-rows';
 import { buildDefaultSteps } from '@/wizard/timetable';
 
 import { buildPayload } from '../draft/build-payload';
@@ -31,7 +32,7 @@ function values(): DraftValues {
     },
     steps: buildDefaultSteps(start),
     stepTransitionMinutes: 15,
-    participants: [{ email: 'anne@exemple.fr', name: 'Anne' }],
+    participants: withRowKeys([{ email: 'anne@exemple.fr', name: 'Anne' }]),
     prerequisites: [],
     notificationTemplates: {},
   };

@@ -1,0 +1,38 @@
+// A screen that lives in a chunk of its own can have its first load started by its route, alongside
+// the chunk, instead of after it: the screen's own first load then takes that answer rather than
+// asking again. One request per entry: the first taker gets it, and the route drops an entry
+// nobody took when it is left.
+
+export type FirstLoad = {
+  /** The screen's load name and the key its first load will have, e.g. "organizer-dashboard:12". */
+  key: string;
+  request: () => Promise<unknown>;
+};
+
+const started = new Map<string, Promise<unknown>>();
+
+export function firstLoadKey(name: string, key: string): string {
+  return `${name}:${key}`;
+}
+
+/** Starts the request unless one of the same key is waiting for its screen. */
+export function startFirstLoad({ key, request }: FirstLoad): void {
+  if (started.has(key)) return;
+  // Inside the chain, so that even a synchronous failure reaches the taker.
+  const answer = Promise.resolve().then(request);
+  // The taker reports a failure; one nobody takes is not an unhandled rejection.
+  answer.catch(() => undefined);
+  started.set(key, answer);
+}
+
+/** The answer started for this key, given once; undefined when none was started. */
+export function takeFirstLoad<T>(key: string): Promise<T> | undefined {
+  const answer = started.get(key);
+  started.delete(key);
+  return answer as Promise<T> | undefined;
+}
+
+/** Forgets an entry nobody took (its screen was left before it mounted): its answer is dropped. */
+export function dropFirstLoad(key: string): void {
+  started.delete(key);
+}
