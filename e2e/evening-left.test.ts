@@ -9,7 +9,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { buildSeed, DEMO_EVENT_IDS } from '@/devserver/seed';
 
-import { demoAccount, signIn, useAppSession } from './app';
+import { demoAccount, signIn, tabBarLink, useAppSession } from './app';
 
 const MINUTE = 60_000;
 
@@ -42,10 +42,6 @@ async function twoMinutesPass(page: Page): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
-function tab(page: Page, label: string) {
-  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
-}
-
 /** The evening's own button, hidden ones included: a screen kept mounted stays in the page. */
 function eveningInPage(page: Page): Promise<number> {
   return page.getByRole('button', { name: 'Ajouter au calendrier', includeHidden: true }).count();
@@ -74,7 +70,7 @@ describe('la soirée quittée', () => {
     assert.ok(sent.length > shown, 'aucune relecture de la soirée affichée');
 
     // Left for another tab: nothing more.
-    await tab(page, 'Guides').click();
+    await tabBarLink(page, 'Guides').click();
     await page
       .getByText('Tutoriels pas à pas. Lancez celui qui correspond à ce que vous voulez faire.')
       .waitFor();
@@ -85,7 +81,7 @@ describe('la soirée quittée', () => {
     assert.equal(sent.length, leftForTab, 'la soirée quittée pour un onglet relit encore');
 
     // Entered again: a fresh evening loads at once.
-    await tab(page, 'Accueil').click();
+    await tabBarLink(page, 'Accueil').click();
     await openEvening(page);
     assert.ok(sent.length > leftForTab, 'la soirée rouverte ne relit pas le service');
 
