@@ -77,17 +77,6 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     jobIdRef.current = jobId;
   }, [jobId]);
 
-  // Late answers of a panel that is gone are dropped. Its job is left to run on the service, as
-  // leaving the panel never cancels one.
-  const liveRef = useRef(true);
-  useEffect(() => {
-    liveRef.current = true;
-    return () => {
-      liveRef.current = false;
-      runRef.current += 1;
-    };
-  }, []);
-
   const start = useCallback(async () => {
     if (eventId === null) return;
     runRef.current += 1;
@@ -96,7 +85,8 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     try {
       const answer = await startGroupGeneration(eventId, capacityMin, capacityMax);
       const newJobId = jobIdOf(answer);
-      if (!liveRef.current) return;
+      // Leaving the panel changes no run: the job of a panel that is gone runs on, as leaving never
+      // cancels one, and what it would show goes nowhere.
       if (runRef.current !== run) {
         // Stopped or restarted meanwhile: nobody watches this job, so it should not run on.
         if (newJobId) {
@@ -136,16 +126,15 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
   // Polling: at once, then every 1500 ms; a tick is skipped while the previous poll is unanswered.
   useEffect(() => {
     if (status !== 'pending' || jobId === null) return undefined;
-    let live = true;
     let inFlight = false;
+    // An answer is tagged with its job: the reducer drops it once another job, or none, is held.
     const poll = async () => {
       if (inFlight || !activity.isFocused()) return;
       inFlight = true;
       try {
         const answer = await pollGroupGeneration(jobId);
-        if (live) dispatch({ type: 'poll', jobId, answer: answer ?? {}, now: Date.now() });
+        dispatch({ type: 'poll', jobId, answer: answer ?? {}, now: Date.now() });
       } catch (error) {
-        if (!live) return;
         if (isDeadJobFailure(error)) dispatch({ type: 'deadJob', jobId, message: error.message });
         else console.warn('[GroupGeneration] Échec du suivi, nouvel essai au prochain tour:', error);
       } finally {
@@ -154,10 +143,7 @@ export function useGroupGeneration(eventId: number | null, options: UseGroupGene
     };
     void poll();
     const timer = setInterval(() => void poll(), POLL_INTERVAL_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [status, jobId, activity]);
 
   // The time-based estimate: at once, then every 500 ms, until the service reports 100.

@@ -3,13 +3,13 @@
 // succeeded: a list that failed to load is not the event's list, and saving it would delete every
 // guest. Rows are locked while a save, a send or an inbox preparation runs, so the reload that
 // follows never overwrites typing.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints';
 import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
-import { takeFirstLoad } from '@/shell/loading/first-load';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
   DUPLICATE_EMAILS_MESSAGE,
@@ -33,9 +33,11 @@ import {
 } from '@/common/guest-list/guest-rows';
 import { useOrganizerInboxMailto } from '@/shell/mail-links';
 
-import { guestListLoadKey, loadGuestList, type GuestListAnswers } from './guest-list-load';
+import { GUEST_LIST_LOAD, loadGuestList, type GuestListAnswers } from './guest-list-load';
 
 export type EditableRow = InvitationRow & KeyedRow;
+
+const NO_ROWS: InvitationRow[] = [];
 
 function stepsHaveGroups(steps: unknown): boolean {
   return asList<Step>(steps).some((step) => Array.isArray(step?.groups) && step.groups.length > 0);
@@ -57,59 +59,45 @@ function refusedForAddresses(rows: readonly InvitationRow[]): boolean {
   return true;
 }
 
+function logFailure(error: unknown) {
+  console.warn('[ManageInvitations] Échec du chargement:', error);
+}
+
+function alertFailure(error: unknown) {
+  showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
+}
+
+// A holder serves one event: the screen mounts a new one when the route's event changes.
 export function useGuestList(eventId: number | null) {
   const [rows, setRows] = useState<EditableRow[]>([]);
-  const [loadedRows, setLoadedRows] = useState<InvitationRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sending, setSending] = useState(false);
-  const [hasGroups, setHasGroups] = useState(false);
   const inbox = useOrganizerInboxMailto(eventId);
-  const loadNumber = useRef(0);
 
-  const load = useCallback(
-    async (first = false) => {
-      if (eventId === null) {
-        setLoading(false);
-        return;
-      }
-      loadNumber.current += 1;
-      const number = loadNumber.current;
-      setLoading(true);
-      try {
-        // The first load may have been started by the route, alongside the screen's chunk.
-        const early = first ? takeFirstLoad<GuestListAnswers>(guestListLoadKey(eventId)) : undefined;
-        const { invitations, steps } = await (early ?? loadGuestList(eventId));
-        if (number !== loadNumber.current) return;
-        const loaded = toRows(asList(invitations));
-        setHasGroups(stepsHaveGroups(steps));
-        setLoadedRows(loaded);
-        setRows(loaded.map(withRowKey));
-        setLoadedOnce(true);
-      } catch (error) {
-        console.warn('[ManageInvitations] Échec du chargement:', error);
-        if (number === loadNumber.current)
-          showAlert('Erreur', serviceErrorMessage(error, 'Impossible de charger les invitations.'));
-      } finally {
-        if (number === loadNumber.current) setLoading(false);
-      }
-    },
-    [eventId],
-  );
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
-
-  // A holder serves one event: the screen mounts a new one when the route's event changes.
-  useEffect(() => {
-    void loadRef.current(true);
-    return () => {
-      loadNumber.current += 1;
-    };
-  }, []);
+  const list = useKeyedLoad<GuestListAnswers>({
+    key: eventId === null ? null : String(eventId),
+    request: useCallback(() => loadGuestList(eventId as number), [eventId]),
+    onError: logFailure,
+    onShownError: alertFailure,
+    // Every answer redraws the rows from the service's copy, an unchanged one too: what was saved
+    // comes back trimmed, with its blank rows dropped.
+    onApplied: useCallback(
+      (answers: GuestListAnswers) => setRows(toRows(asList(answers.invitations)).map(withRowKey)),
+      [],
+    ),
+    // The first load may have been started by the route, alongside the screen's chunk.
+    firstLoad: GUEST_LIST_LOAD,
+  });
+  const { data } = list;
+  const loadedRows = useMemo(() => (data ? toRows(asList(data.invitations)) : NO_ROWS), [data]);
+  const hasGroups = data ? stepsHaveGroups(data.steps) : false;
+  const loadedOnce = data !== undefined;
+  const { initial, refresh, retry } = list.running;
+  const loading = eventId !== null && (!list.settled || initial || refresh || retry);
+  const { load: runLoad } = list;
+  // The reloads after a save or a send lock the rows as the first load does.
+  const load = useCallback(() => runLoad('refresh'), [runLoad]);
+  const retryLoad = useCallback(() => runLoad('retry'), [runLoad]);
 
   const loadedIndex = useMemo(() => indexLoadedRows(loadedRows), [loadedRows]);
   const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
@@ -225,7 +213,7 @@ export function useGuestList(eventId: number | null) {
     handleSend,
     handleSendViaInbox,
     /** After a failed first load, the only way on: the list shown is not the event's list. */
-    retryLoad: () => load(),
+    retryLoad,
   };
 }
 

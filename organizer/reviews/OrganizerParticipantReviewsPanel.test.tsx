@@ -7,6 +7,7 @@ import { deferred } from '@/test/async';
 import { OrganizerParticipantReviewsPanel } from './OrganizerParticipantReviewsPanel';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const getReviews = getOrganizerParticipantReviews as jest.Mock;
 

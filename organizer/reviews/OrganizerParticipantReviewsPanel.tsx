@@ -1,6 +1,6 @@
 // The reviews participants gave an event, on the dashboard's actions tab. Loaded once per event id
-// while shown; an answer for an event id no longer shown, or after the panel has gone, is dropped.
-import { useEffect, useMemo, useState } from 'react';
+// while shown, through the keyed load.
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serviceErrorMessage } from '@/service/http/network-error';
@@ -8,40 +8,32 @@ import { getOrganizerParticipantReviews } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
 import { Card } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 import { COLORS } from '@/shell/theme';
 
 import { toReviewItems } from './review-display';
 
 export const REVIEWS_LOAD_FAILURE_TEXT = 'Impossible de charger les avis';
 
-type Loaded = { forId: number; reviews: unknown; error: string | null };
+async function loadReviews(eventId: number): Promise<unknown> {
+  const answer: unknown = await getOrganizerParticipantReviews(eventId);
+  return isRecord(answer) ? answer.reviews : [];
+}
+
+function logFailure(error: unknown) {
+  console.error('[OrganizerParticipantReviewsPanel] Erreur lors du chargement des avis:', error);
+}
 
 export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number }) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    getOrganizerParticipantReviews(eventId).then(
-      (answer: unknown) => {
-        if (current)
-          setLoaded({ forId: eventId, reviews: isRecord(answer) ? answer.reviews : [], error: null });
-      },
-      (error: unknown) => {
-        console.error('[OrganizerParticipantReviewsPanel] Erreur lors du chargement des avis:', error);
-        const message = serviceErrorMessage(error, REVIEWS_LOAD_FAILURE_TEXT);
-        if (current) setLoaded({ forId: eventId, reviews: [], error: message });
-      },
-    );
-    return () => {
-      current = false;
-      // Coming back to this event id later loads afresh: its old reviews do not stand in meanwhile.
-      setLoaded(null);
-    };
-  }, [eventId]);
-
-  // What was loaded for another event id never shows: that one is still loading.
-  const shown = loaded?.forId === eventId ? loaded : null;
-  const items = useMemo(() => toReviewItems(shown?.reviews), [shown?.reviews]);
+  // Another event id starts over: its reviews, or the indicator while they load, never another's.
+  const loaded = useKeyedLoad<unknown>({
+    key: String(eventId),
+    request: useCallback(() => loadReviews(eventId), [eventId]),
+    onError: logFailure,
+  });
+  const error = loaded.settled && loaded.data === undefined ? loaded.error : null;
+  const message = error === null ? null : serviceErrorMessage(error, REVIEWS_LOAD_FAILURE_TEXT);
+  const items = useMemo(() => toReviewItems(loaded.data), [loaded.data]);
 
   return (
     <Card style={styles.card}>
@@ -52,10 +44,10 @@ export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number 
         </Text>
       </View>
       <Text style={styles.subtitle}>Retours apres l evenement.</Text>
-      {shown === null ? (
+      {!loaded.settled ? (
         <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Chargement des avis" />
-      ) : shown.error ? (
-        <Text style={styles.error}>{shown.error}</Text>
+      ) : message !== null ? (
+        <Text style={styles.error}>{message}</Text>
       ) : items.length === 0 ? (
         <Text style={styles.empty}>Aucun avis pour le moment.</Text>
       ) : (

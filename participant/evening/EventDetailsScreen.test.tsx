@@ -344,6 +344,20 @@ describe('paging through past steps', () => {
     expect(screen.getByRole('button', { name: 'Étape précédente' })).toBeDisabled();
   });
 
+  it('opens another event id afresh, at its live step', async () => {
+    serve(evening());
+    const view = render(<EventDetailsScreen />);
+    expect(await screen.findByText('Étape 3')).toBeOnTheScreen();
+    back();
+    expect(screen.getByText('Étape 2 (passée)')).toBeOnTheScreen();
+
+    mockParams = { eventId: '43' };
+    view.rerender(<EventDetailsScreen />);
+    expect(await screen.findByText('Étape 3')).toBeOnTheScreen();
+    expect(eventDetails).toHaveBeenLastCalledWith(43);
+    expect(screen.queryByText('Étape 2 (passée)')).toBeNull();
+  });
+
   it('shows the paging row with both buttons disabled on a first step that is over', async () => {
     serve(evening({ current_step: { id: 1, status: 'past' } }));
     render(<EventDetailsScreen />);

@@ -29,6 +29,12 @@ import { useEventDetails } from './useEventDetails';
 
 export default function EventDetailsScreen() {
   const { eventId: eventIdParam } = useLocalSearchParams<{ eventId?: string | string[] }>();
+  // Another event is another evening: nothing of one (the step paged to, a file action) goes on
+  // into the other.
+  return <Evening key={String(eventIdParam)} eventIdParam={eventIdParam} />;
+}
+
+function Evening({ eventIdParam }: { eventIdParam: string | string[] | undefined }) {
   const router = useRouter();
   const details = useEventDetails(eventIdParam);
   const { view, display, eventId } = details;

@@ -62,12 +62,8 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
   const held = load.evening;
   useRememberEvening(eventId, held?.event ?? null);
 
-  // The step viewed by paging, for one event: a change of id starts from the live step.
-  const [viewed, setViewed] = useState<{ forId: number | null; index: number | null }>({
-    forId: eventId,
-    index: null,
-  });
-  const viewedStepIndex = viewed.forId === eventId ? viewed.index : null;
+  // The step viewed by paging; null follows the live step. The screen is remounted for another id.
+  const [viewedStepIndex, setViewedStepIndex] = useState<number | null>(null);
 
   const steps = held?.steps ?? NO_STEPS;
   const offlineSince = held?.offlineSince ?? null;
@@ -91,14 +87,11 @@ export function useEventDetails(eventIdText: string | string[] | undefined) {
     if (eventId !== null) void runLoad('retry');
   }, [eventId, runLoad]);
 
-  const showStep = useCallback(
-    (next: number | null | 'unchanged') => {
-      if (next === 'unchanged') return;
-      setNow(Date.now());
-      setViewed({ forId: eventId, index: next });
-    },
-    [eventId],
-  );
+  const showStep = useCallback((next: number | null | 'unchanged') => {
+    if (next === 'unchanged') return;
+    setNow(Date.now());
+    setViewedStepIndex(next);
+  }, []);
   const goToPreviousStep = useCallback(() => showStep(nextViewedIndexBack(view)), [showStep, view]);
   const goToNextStep = useCallback(() => showStep(nextViewedIndexForward(view)), [showStep, view]);
 

@@ -11,6 +11,7 @@ import { OrganizerReviewForm } from './OrganizerReviewForm';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const load = getOrganizerReview as jest.Mock;
 const submit = submitOrganizerReview as jest.Mock;

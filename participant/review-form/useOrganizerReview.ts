@@ -1,15 +1,15 @@
 // The organizer's questionnaire panel: its earlier answers, the current ones with the "other"
 // texts, the submission and whether the panel is folded. A failed load is shown with a retry
 // instead of an empty form, because submitting that form would erase the earlier answers.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
+import { submitOrganizerReview } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
-import { takeFirstLoad } from '@/shell/loading/first-load';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
   EMPTY_ORGANIZER_ANSWERS,
@@ -20,57 +20,47 @@ import {
   type OrganizerListKey,
   type OtherTexts,
 } from './organizer-review';
-import { ORGANIZER_REVIEW_LOAD } from './organizer-review-load';
+import { loadOrganizerReview, ORGANIZER_REVIEW_KEY, ORGANIZER_REVIEW_LOAD } from './organizer-review-load';
 
 export const ORGANIZER_REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
-type LoadState = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'done' };
+function logFailure(error: unknown) {
+  console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
+}
 
 export function useOrganizerReview() {
   const [answers, setAnswers] = useState<OrganizerAnswers>(EMPTY_ORGANIZER_ANSWERS);
   const [otherTexts, setOtherTexts] = useState<OtherTexts>(EMPTY_OTHER_TEXTS);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
   const { busy: submitting, run: runSubmission } = useBusyAction();
 
-  useEffect(() => {
-    let current = true;
+  const earlier = useKeyedLoad<unknown>({
+    key: ORGANIZER_REVIEW_KEY,
+    request: loadOrganizerReview,
+    onError: logFailure,
+    // Earlier answers fill the form; without any, it stays as it is.
+    onApplied: useCallback((answer: unknown) => {
+      const review = isRecord(answer) ? answer.review : null;
+      if (!isRecord(review)) return;
+      const read = readOrganizerReview(review);
+      setAnswers(read.answers);
+      setOtherTexts(read.otherTexts);
+      setAlreadyAnswered(true);
+    }, []),
     // The first load may have been started alongside the panel's chunk.
-    const early = attempt === 0 ? takeFirstLoad(ORGANIZER_REVIEW_LOAD) : undefined;
-    // Started inside the chain so that any failure, even a synchronous one, lands in the catch.
-    Promise.resolve()
-      .then(() => early ?? getOrganizerReview())
-      .then((answer) => {
-        if (!current) return;
-        const review = isRecord(answer) ? answer.review : null;
-        if (isRecord(review)) {
-          const read = readOrganizerReview(review);
-          setAnswers(read.answers);
-          setOtherTexts(read.otherTexts);
-          setAlreadyAnswered(true);
-        }
-        setLoad({ status: 'done' });
-      })
-      .catch((error: unknown) => {
-        console.warn('[OrganizerReviewForm] Chargement du questionnaire impossible:', error);
-        if (current)
-          setLoad({
-            status: 'failed',
-            message: serviceErrorMessage(error, ORGANIZER_REVIEW_LOAD_FAILED_TEXT),
-          });
-      });
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
+    firstLoad: ORGANIZER_REVIEW_LOAD,
+  });
+  // A retry shows the indicator again, not the failure it retries.
+  const loading = !earlier.settled || earlier.running.retry;
+  const loadError =
+    !loading && earlier.error !== null
+      ? serviceErrorMessage(earlier.error, ORGANIZER_REVIEW_LOAD_FAILED_TEXT)
+      : null;
 
-  const retry = useCallback(() => {
-    setLoad({ status: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const { load } = earlier;
+  const retry = useCallback(() => void load('retry'), [load]);
 
   const setAnswer = useCallback(<K extends keyof OrganizerAnswers>(key: K, value: OrganizerAnswers[K]) => {
     setAnswers((current) => ({ ...current, [key]: value }));
@@ -105,8 +95,8 @@ export function useOrganizerReview() {
   return {
     answers,
     otherTexts,
-    loading: load.status === 'loading',
-    loadError: load.status === 'failed' ? load.message : null,
+    loading,
+    loadError,
     alreadyAnswered,
     submitting,
     submitted,

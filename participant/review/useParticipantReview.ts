@@ -1,13 +1,14 @@
 // The participant's questionnaire for one event: the earlier answers, the current ones and the
 // submission. A failed load is shown with a retry instead of an empty form, because submitting that
 // form would replace the earlier answers with nothing.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
   EMPTY_PARTICIPANT_ANSWERS,
@@ -21,42 +22,45 @@ import { commentMissing } from './questionnaire';
 
 export const REVIEW_LOAD_FAILED_TEXT = 'Impossible de charger vos réponses précédentes.';
 
+type Earlier = { answers: ParticipantAnswers; answered: boolean };
+
+async function loadEarlier(eventId: number): Promise<Earlier> {
+  const answer = await getParticipantReview(eventId);
+  const review = isRecord(answer) ? answer.review : null;
+  return isRecord(review)
+    ? { answers: readParticipantReview(review), answered: true }
+    : { answers: EMPTY_PARTICIPANT_ANSWERS, answered: false };
+}
+
+function logFailure(error: unknown) {
+  console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
+}
+
 export function useParticipantReview(eventId: number | null) {
   const [answers, setAnswers] = useState<ParticipantAnswers>(EMPTY_PARTICIPANT_ANSWERS);
   const [alreadyAnswered, setAlreadyAnswered] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // The outcome of the latest load, tagged with the request it answers: loading is "no outcome for
-  // the current request yet".
-  const [outcome, setOutcome] = useState<{ key: string; error: string | null } | null>(null);
   const { busy: submitting, run: runSubmission } = useBusyAction();
 
-  const requestKey = eventId === null ? null : `${eventId}#${attempt}`;
-  const loading = requestKey !== null && outcome?.key !== requestKey;
-  const loadError = requestKey !== null && outcome?.key === requestKey ? outcome.error : null;
+  const earlier = useKeyedLoad<Earlier>({
+    key: eventId === null ? null : String(eventId),
+    request: useCallback(() => loadEarlier(eventId as number), [eventId]),
+    onError: logFailure,
+    // The form starts from the earlier answers: each load the service answers fills it.
+    onApplied: useCallback((loaded: Earlier) => {
+      setAnswers(loaded.answers);
+      setAlreadyAnswered(loaded.answered);
+    }, []),
+  });
+  // A retry shows the indicator again, not the failure it retries.
+  const loading = eventId !== null && (!earlier.settled || earlier.running.retry);
+  const loadError =
+    eventId !== null && !loading && earlier.error !== null
+      ? serviceErrorMessage(earlier.error, REVIEW_LOAD_FAILED_TEXT)
+      : null;
 
-  useEffect(() => {
-    if (eventId === null) return;
-    const key = `${eventId}#${attempt}`;
-    let current = true;
-    getParticipantReview(eventId)
-      .then((answer) => {
-        if (!current) return;
-        const review = isRecord(answer) ? answer.review : null;
-        setAnswers(isRecord(review) ? readParticipantReview(review) : EMPTY_PARTICIPANT_ANSWERS);
-        setAlreadyAnswered(isRecord(review));
-        setOutcome({ key, error: null });
-      })
-      .catch((error: unknown) => {
-        console.warn('[ParticipantReview] Chargement des réponses impossible:', error);
-        if (current) setOutcome({ key, error: serviceErrorMessage(error, REVIEW_LOAD_FAILED_TEXT) });
-      });
-    return () => {
-      current = false;
-    };
-  }, [eventId, attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const { load } = earlier;
+  const retry = useCallback(() => void load('retry'), [load]);
 
   const setAnswer = useCallback(<K extends AnswerKey>(key: K, value: ParticipantAnswers[K]) => {
     setAnswers((current) => ({ ...current, [key]: value }));

@@ -64,13 +64,35 @@ describe('useKeyedLoad', () => {
     async (mode, reported) => {
       const failure = new Error('réseau');
       const request = jest.fn().mockResolvedValueOnce({ id: 'a', items: [] }).mockRejectedValueOnce(failure);
-      const hook = setup('a', request);
+      const onShownError = jest.fn();
+      const hook = setup('a', request, { onShownError });
       await waitFor(() => expect(hook.result.current.settled).toBe(true));
       await act(() => hook.result.current.load(mode));
       expect(hook.result.current.data).toEqual({ id: 'a', items: [] });
       expect(hook.result.current.error).toBe(reported ? failure : null);
+      expect(onShownError.mock.calls).toEqual(reported ? [[failure, mode]] : []);
     },
   );
+
+  it('reports no failure of a key that is no longer shown, nor one older than an applied answer', async () => {
+    const late = deferred<Answer>();
+    const older = deferred<Answer>();
+    const request = jest
+      .fn()
+      .mockReturnValueOnce(late.promise)
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce({ id: 'b', items: [] });
+    const onShownError = jest.fn();
+    const onError = jest.fn();
+    const hook = setup('a', request, { onShownError, onError });
+    hook.rerender({ key: 'b' });
+    await act(() => hook.result.current.load('refresh'));
+    await act(async () => late.reject(new Error('a')));
+    await act(async () => older.reject(new Error('b, older')));
+    expect(hook.result.current.data?.id).toBe('b');
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(onShownError).not.toHaveBeenCalled();
+  });
 
   it('shows the progress of shown loads only', async () => {
     const pending = deferred<Answer>();
@@ -94,6 +116,33 @@ describe('useKeyedLoad', () => {
     expect(request).toHaveBeenCalledTimes(1);
     act(() => hook.result.current.invalidate());
     await act(async () => pending.resolve({ id: 'deleted', items: [] }));
+    expect(hook.result.current.data).toBeUndefined();
+  });
+});
+
+describe('useKeyedLoad keeping the previous data', () => {
+  it("shows the previous key's answer until the new key answers or fails, and nothing for a null key", async () => {
+    const failure = new Error('réseau');
+    const b = deferred<Answer>();
+    const c = deferred<Answer>();
+    const request = jest
+      .fn()
+      .mockResolvedValueOnce({ id: 'a', items: [1] })
+      .mockReturnValueOnce(b.promise)
+      .mockReturnValueOnce(c.promise);
+    const hook = setup('a', request, { keepPreviousData: true });
+    await waitFor(() => expect(hook.result.current.settled).toBe(true));
+
+    hook.rerender({ key: 'b' });
+    expect(hook.result.current).toMatchObject({ data: { id: 'a' }, settled: false });
+    await act(async () => b.reject(failure));
+    expect(hook.result.current).toMatchObject({ data: { id: 'a' }, settled: true, error: failure });
+
+    hook.rerender({ key: 'c' });
+    await act(async () => c.resolve({ id: 'c', items: [] }));
+    expect(hook.result.current.data?.id).toBe('c');
+
+    hook.rerender({ key: null });
     expect(hook.result.current.data).toBeUndefined();
   });
 });

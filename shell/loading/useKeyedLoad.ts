@@ -3,7 +3,8 @@
 // applied, is dropped; an answer equal to the one shown keeps the state as it is (no redraw); a
 // failure of a poll keeps what is shown, a failure of any other load is reported; polls run only
 // while the screen has focus and the app is in the foreground (or as the screen's own rule says),
-// and end with the screen. Changing the key starts over: nothing of the previous key is kept.
+// and end with the screen. Changing the key starts over: nothing of the previous key is kept, but
+// its data while the new key loads when the holder asks for it (a search's list as the text changes).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { firstLoadKey, takeFirstLoad } from './first-load';
@@ -31,11 +32,19 @@ export type KeyedLoadOptions<T> = {
   key: string | null;
   /** The request for the current key; its answer is applied only while that key is current. */
   request: (mode: LoadMode) => Promise<T>;
+  /**
+   * While a new key loads, the last answer of the previous one stays shown until the new key's
+   * first answer or failure (a search's suggestions while the next text is searched). A null key
+   * shows nothing all the same.
+   */
+  keepPreviousData?: boolean;
   /** Keeps the shown state when the new answer equals it. Default: the same JSON text. */
   same?: (shown: T, next: T) => boolean;
   poll?: PollOptions;
   /** Called for every failure (polls included), e.g. to log it. */
   onError?: (error: unknown, mode: LoadMode) => void;
+  /** Called for a failure the screen shows (as `error`), when it is applied: never a poll's nor a late one. */
+  onShownError?: (error: unknown, mode: LoadMode) => void;
   /** Called with each answer that is applied (equal or not to the one shown), in the order applied. */
   onApplied?: (answer: T, mode: LoadMode) => void;
   /**
@@ -74,12 +83,20 @@ function sameJson(a: unknown, b: unknown): boolean {
   }
 }
 
+/** The state of a key whose first load has not ended yet. */
+function fresh<T>(key: string | null, previous: Shown<T>, keepData: boolean): Shown<T> {
+  const data = keepData && key !== null ? previous.data : undefined;
+  return { key, data, error: null, settled: false };
+}
+
 export function useKeyedLoad<T>({
   key,
   request,
+  keepPreviousData = false,
   same = sameJson,
   poll,
   onError,
+  onShownError,
   onApplied,
   firstLoad,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
@@ -88,10 +105,30 @@ export function useKeyedLoad<T>({
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
-  const latest = useRef({ key, request, same, onError, onApplied, poll, firstLoad });
+  const latest = useRef({
+    key,
+    request,
+    keepPreviousData,
+    same,
+    onError,
+    onShownError,
+    onApplied,
+    poll,
+    firstLoad,
+  });
   // First among the effects, so the key's effect below already reads this render's values.
   useEffect(() => {
-    latest.current = { key, request, same, onError, onApplied, poll, firstLoad };
+    latest.current = {
+      key,
+      request,
+      keepPreviousData,
+      same,
+      onError,
+      onShownError,
+      onApplied,
+      poll,
+      firstLoad,
+    };
   });
   const sequence = useRef<{ key: string | null; loads: LoadSequence }>({ key, loads: createLoadSequence() });
   const counts = useRef<Record<ShownMode, number>>({ initial: 0, refresh: 0, retry: 0 });
@@ -139,6 +176,7 @@ export function useKeyedLoad<T>({
         latest.current.onError?.(error, mode);
         // A failed poll keeps what is shown; the next tick tries again.
         if (mode === 'poll' || !live() || !loads.claim(ticket)) return;
+        latest.current.onShownError?.(error, mode);
         setShown((value) => (value.key === sentKey ? { ...value, error, settled: true } : value));
       } finally {
         mark(mode, -1);
@@ -147,10 +185,12 @@ export function useKeyedLoad<T>({
     [mark],
   );
 
-  // A new key starts over: earlier loads are dropped, what was shown goes, the first load starts.
+  // A new key starts over: earlier loads are dropped, what was shown goes (or stays until the new
+  // key's first answer, when asked), the first load starts.
   useEffect(() => {
     sequence.current = { key, loads: createLoadSequence() };
-    setShown((value) => (value.key === key ? value : { key, data: undefined, error: null, settled: false }));
+    const { keepPreviousData: keepData } = latest.current;
+    setShown((value) => (value.key === key ? value : fresh(key, value, keepData)));
     if (key !== null) void load('initial');
   }, [key, load]);
 
@@ -172,8 +212,8 @@ export function useKeyedLoad<T>({
     setShown((value) => ({ ...value, data: update(value.data) }));
   }, []);
 
-  // Until the effect of a new key has run, the previous key's state is not shown.
-  const current = shown.key === key ? shown : { key, data: undefined, error: null, settled: false };
+  // Until the effect of a new key has run, the previous key's state is not shown (but its data, when kept).
+  const current = shown.key === key ? shown : fresh(key, shown, keepPreviousData);
   return useMemo(
     () => ({
       data: current.data,

@@ -10,6 +10,7 @@ import { deferred } from '@/test/async';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('@/shell/session/AuthProvider', () => ({ useSession: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const requestRoleId = getOrganizerRoleId as jest.Mock;
 const mockedUseSession = useSession as jest.Mock;

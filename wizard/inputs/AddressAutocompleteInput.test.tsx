@@ -9,6 +9,7 @@ import { deferred } from '@/test/async';
 import { AddressAutocompleteInput } from './AddressAutocompleteInput';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const search = autocompleteAddress as jest.MockedFunction<typeof autocompleteAddress>;
 type Answer = Awaited<ReturnType<typeof autocompleteAddress>>;

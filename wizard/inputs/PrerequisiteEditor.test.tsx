@@ -16,6 +16,7 @@ import {
 } from './prerequisite-rules';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const listSuggestions = getPrerequisiteSuggestions as jest.MockedFunction<typeof getPrerequisiteSuggestions>;
 const createSuggestion = createPrerequisiteSuggestion as jest.MockedFunction<
@@ -194,6 +195,19 @@ describe('PrerequisiteEditor', () => {
     expect(
       screen.getByRole('button', { name: 'Enregistrer comme suggestion' }).props.accessibilityState,
     ).toMatchObject({ busy: false });
+  });
+
+  it('a first load that answers after the reload of a save does not take the saved suggestion away', async () => {
+    const first = deferred<ReturnType<typeof labels>>();
+    listSuggestions.mockReturnValueOnce(first.promise).mockResolvedValue(labels('Des chaises'));
+    await renderBound();
+    fireEvent.changeText(input(), 'Des chaises');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Enregistrer comme suggestion' })),
+    );
+    expect(chips()).toEqual(['Ajouter la suggestion Des chaises']);
+    await act(async () => first.resolve(labels()));
+    expect(chips()).toEqual(['Ajouter la suggestion Des chaises']);
   });
 
   it('a failed save adds nothing, says why and keeps the text; a blank input saves nothing', async () => {

@@ -6,9 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NetworkError } from '@/service/http/api-client';
 import { autocompleteAddress } from '@/service/endpoints';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 export const ADDRESS_DEBOUNCE_MS = 300;
 export const ADDRESS_MIN_CHARS = 3;
+
+const NO_SUGGESTIONS: string[] = [];
 
 export type AddressSuggestions = {
   suggestions: string[];
@@ -31,71 +34,71 @@ export function readAddressAnswer(answer: unknown): string[] | null {
     .filter((text): text is string => typeof text === 'string' && text.trim() !== '');
 }
 
+/** The suggestions of a query; a refusal of the service keeps the list shown, anything else clears it. */
+async function searchAddresses(query: string): Promise<string[]> {
+  try {
+    // An answer that cannot be read clears the list.
+    return readAddressAnswer(await autocompleteAddress(query)) ?? [];
+  } catch (error) {
+    console.warn(
+      '[AddressAutocomplete] Recherche d adresse impossible',
+      error instanceof Error ? error.message : '',
+    );
+    if (error instanceof NetworkError) throw error;
+    return [];
+  }
+}
+
+/** One search: its number makes each search its own key, the same text searched again too. */
+type Search = { number: number; query: string };
+
 export function useAddressSuggestions(): AddressSuggestions {
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState<Search | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Raised by every keystroke, pick and short text: an answer applies only under its own number.
-  const generation = useRef(0);
+  const searches = useRef(0);
+
+  const query = search?.query ?? '';
+  const found = useKeyedLoad<string[]>({
+    key: search === null ? null : `${search.number}:${search.query}`,
+    request: useCallback(() => searchAddresses(query), [query]),
+    // The list of the text before stays until the next text is answered.
+    keepPreviousData: true,
+  });
+  const { invalidate } = found;
 
   const cancelPending = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   }, []);
 
-  const search = useCallback(async (text: string, mine: number) => {
-    const query = text.trim();
-    if (query.length < ADDRESS_MIN_CHARS) {
-      setSuggestions([]);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    try {
-      const found = readAddressAnswer(await autocompleteAddress(query));
-      if (mine !== generation.current) return;
-      // An answer that cannot be read clears the list.
-      setSuggestions(found ?? []);
-    } catch (error) {
-      if (mine !== generation.current) return;
-      // The service could not be reached or refused: the list stays as it was.
-      if (!(error instanceof NetworkError)) setSuggestions([]);
-      console.warn(
-        '[AddressAutocomplete] Recherche d adresse impossible',
-        error instanceof Error ? error.message : '',
-      );
-    } finally {
-      if (mine === generation.current) setSearching(false);
-    }
-  }, []);
-
   const textChanged = useCallback(
     (text: string) => {
       cancelPending();
-      const mine = ++generation.current;
+      // A search still on its way answers a text that is no longer the input's.
+      invalidate();
       timer.current = setTimeout(() => {
         timer.current = null;
-        void search(text, mine);
+        const trimmed = text.trim();
+        setSearch(trimmed.length < ADDRESS_MIN_CHARS ? null : { number: ++searches.current, query: trimmed });
       }, ADDRESS_DEBOUNCE_MS);
     },
-    [cancelPending, search],
+    [cancelPending, invalidate],
   );
 
   const picked = useCallback(() => {
     cancelPending();
-    generation.current++;
-    setSuggestions([]);
-    setSearching(false);
-  }, [cancelPending]);
+    invalidate();
+    setSearch(null);
+  }, [cancelPending, invalidate]);
 
-  // Leaving the screen cancels a pending search and drops any answer still on its way.
-  useEffect(
-    () => () => {
-      cancelPending();
-      generation.current++;
-    },
-    [cancelPending],
-  );
+  // Leaving the screen cancels a pending search; an answer still on its way is dropped with it.
+  useEffect(() => cancelPending, [cancelPending]);
 
-  return { suggestions, searching, textChanged, picked };
+  return {
+    suggestions: found.data ?? NO_SUGGESTIONS,
+    // Until the search of the text now in the input has ended, a dropped answer included.
+    searching: search !== null && !found.settled,
+    textChanged,
+    picked,
+  };
 }

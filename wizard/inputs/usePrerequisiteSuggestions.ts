@@ -1,11 +1,12 @@
 // The prerequisite suggestions the organizer saved on the service: loaded when the editor is
 // first shown, saved with their own busy flag, and loaded again after a save. A failed load or
 // save says so under the editor; what was typed stays in the input.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
+import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 export type Suggestion = { id: string; label: string };
 
@@ -24,6 +25,8 @@ export function readSuggestions(answer: unknown): Suggestion[] {
 
 type Loaded = { suggestions: Suggestion[]; error: string | null };
 
+const NO_SUGGESTIONS: Suggestion[] = [];
+
 /** The saved suggestions; a failure leaves none, with the line that says so. */
 async function fetchSuggestions(): Promise<Loaded> {
   try {
@@ -41,26 +44,14 @@ function failureText(error: unknown): string {
   return serviceErrorMessage(error, 'erreur inattendue');
 }
 
+/** The suggestions are the organizer's, whichever event is edited: their load has one key. */
+const SUGGESTIONS_KEY = 'prerequisite-suggestions';
+
 export function usePrerequisiteSuggestions() {
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const { busy: saving, run } = useBusyAction();
-  const mounted = useRef(true);
-
-  const apply = useCallback((loaded: Loaded) => {
-    if (!mounted.current) return;
-    setSuggestions(loaded.suggestions);
-    setLoadError(loaded.error);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchSuggestions().then(apply);
-    return () => {
-      mounted.current = false;
-    };
-  }, [apply]);
+  const loaded = useKeyedLoad<Loaded>({ key: SUGGESTIONS_KEY, request: fetchSuggestions });
+  const { load } = loaded;
 
   /** Saves the label as a suggestion and loads the list again; true when the save went through. */
   const save = useCallback(
@@ -75,17 +66,23 @@ export function usePrerequisiteSuggestions() {
             '[PrerequisiteEditor] Suggestion non enregistree',
             error instanceof Error ? error.message : '',
           );
-          if (mounted.current) setSaveError(`Suggestion non enregistree : ${failureText(error)}`);
+          setSaveError(`Suggestion non enregistree : ${failureText(error)}`);
           return;
         }
-        if (mounted.current) setSaveError(null);
-        apply(await fetchSuggestions());
+        setSaveError(null);
+        await load('silent');
         saved = true;
       });
       return saved;
     },
-    [apply, run],
+    [load, run],
   );
 
-  return { suggestions, saving, save, loadError, saveError };
+  return {
+    suggestions: loaded.data?.suggestions ?? NO_SUGGESTIONS,
+    saving,
+    save,
+    loadError: loaded.data?.error ?? null,
+    saveError,
+  };
 }
