@@ -435,10 +435,19 @@ describe('le contrôle d’accessibilité des captures', () => {
       `niveau de titre sauté non signalé : ${moderate}`,
     );
 
-    // Text outside every landmark is not judged yet.
+    // Text outside every landmark fails as well; a page whose content is all in landmarks passes.
     await page.setContent(
       '<html lang="fr"><head><title>Essai</title></head><body><main><h1>Titre</h1>' +
         '<button>Valider</button></main><p>Hors repère</p></body></html>',
+    );
+    const outside = await blockingViolations(page);
+    assert.ok(
+      outside.some((line) => line.includes('region (moderate)')),
+      `texte hors repère non signalé : ${outside}`,
+    );
+    await page.setContent(
+      '<html lang="fr"><head><title>Essai</title></head><body><main><h1>Titre</h1>' +
+        '<button>Valider</button><p>Dans la page</p></main></body></html>',
     );
     assert.deepEqual(await blockingViolations(page), []);
   });

@@ -682,7 +682,7 @@ describe('l assistant de creation d evenement', () => {
     // The opening's own save has nothing to send: the next PUT is the change's.
     await injectFault({ path: `/api/events/${id}`, method: 'PUT', kind: 'status', status: 500, count: 1 });
     await name.fill('Dîner des Canuts, corrigé');
-    await page.getByText('Brouillon non synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon non synchronise').waitFor();
     await saveScreenshot(page, 'wizard/sauvegarde-echouee');
 
     // "Retour", then "Rester": the wizard stays, with the value typed.
