@@ -17,6 +17,7 @@ import {
   homeHeader,
   openPath,
   saveScreenshot,
+  shownText,
   signIn,
   tabBarLink,
   useAppSession,
@@ -179,7 +180,7 @@ describe('les écrans quittés finissent', () => {
       async () => (await serviceEvent(id)).description === description,
       'la sauvegarde automatique n’est pas partie',
     );
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     assert.deepEqual(await serviceGuestEmails(id), four);
   });
 
