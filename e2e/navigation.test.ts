@@ -227,32 +227,37 @@ type FirstLoadCase = {
   shown: (page: Page) => Locator;
 };
 
+// The organizer's screens share one chunk. Its name is also that of the participant's and the
+// account's deferred chunks: those are held back too, and the first of them to arrive counts, which
+// only makes the check stricter.
+const ORGANIZER_CHUNK = 'later-screens';
+
 const FIRST_LOAD_CASES: FirstLoadCase[] = [
   {
     screen: 'la liste',
     path: '/organizer',
-    chunk: 'OrganizerView',
+    chunk: ORGANIZER_CHUNK,
     request: '/api/events',
     shown: (page) => page.getByText(seededEvent(DEMO_EVENT_IDS.published).name, { exact: true }).first(),
   },
   {
     screen: 'le tableau de bord',
     path: `/organizer/event/${generated.id}`,
-    chunk: 'OrganizerEventDetailsScreen',
+    chunk: ORGANIZER_CHUNK,
     request: `/api/events/${generated.id}/steps`,
     shown: (page) => page.getByRole('tab', { name: /Groupes/ }),
   },
   {
     screen: 'la liste des invités',
     path: `/organizer/event/${DEMO_EVENT_IDS.published}/invitations`,
-    chunk: 'ManageInvitationsScreen',
+    chunk: ORGANIZER_CHUNK,
     request: `/api/events/${DEMO_EVENT_IDS.published}/steps`,
     shown: (page) => page.getByLabel('Email de l invite 1', { exact: true }),
   },
   {
     screen: 'l’étape',
     path: `/organizer/event/${generated.id}/step/${generated.steps[0].id}`,
-    chunk: 'OrganizerStepDetailsScreen',
+    chunk: ORGANIZER_CHUNK,
     // The step itself is also read by the header for its title.
     request: `/api/events/${generated.id}/invitations?offset=0&limit=500`,
     shown: (page) => page.getByRole('heading', { name: generated.steps[0].name, level: 1 }),

@@ -1,5 +1,6 @@
-// Screens that only organizers use live in chunks of their own, loaded on first use (or in the
-// background once an organizer signs in), so the participant's first screen does not wait for them;
+// Screens that only organizers use live in chunks of their own (the organizer's screens in one, the
+// wizard in another), loaded on first use (or in the background once an organizer signs in), so
+// the participant's first screen does not wait for them;
 // so do the participant and account screens the first screen does not show (see below).
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 // A screen's first load may start with its chunk (a light module of the feature says what it is).
@@ -38,6 +39,14 @@ function lazyScreen(
   return screen;
 }
 
+/** The importer of the screen that a chunk of several screens exports under `name`. */
+function chunkScreen<Module, Name extends keyof Module & string>(
+  importer: () => Promise<Module>,
+  name: Name,
+): () => Promise<ScreenModule> {
+  return () => importer().then((module) => ({ default: module[name] as ComponentType<object> }));
+}
+
 /** Starts fetching every lazy screen's chunk; failures are left to the screen's own load. */
 export function prefetchLazyScreens(): void {
   for (const screen of screens) screen.preload().catch(() => undefined);
@@ -56,25 +65,28 @@ function organizerFirstLoad(plan: (ids: RouteIds) => FirstLoad | null): UseFirst
 }
 
 // One entry per lazily loaded screen; the route file re-exports it, e.g.
-// export const OrganizerView = lazyScreen(() => import('@/organizer/list/OrganizerView'), 'OrganizerView');
+// export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'), 'CreateEventScreen');
+// The organizer's screens come from one chunk (organizer/later-screens.ts), the wizard from its own.
+
+const organizerScreens = () => import('@/organizer/later-screens');
 
 export const OrganizerView = lazyScreen(
-  () => import('@/organizer/list/OrganizerView'),
+  chunkScreen(organizerScreens, 'OrganizerView'),
   'OrganizerView',
   organizerFirstLoad(organizerEventsFirstLoad),
 );
 export const OrganizerEventDetailsScreen = lazyScreen(
-  () => import('@/organizer/dashboard/OrganizerEventDetailsScreen'),
+  chunkScreen(organizerScreens, 'OrganizerEventDetailsScreen'),
   'OrganizerEventDetailsScreen',
   organizerFirstLoad(({ eventId }) => (eventId === null ? null : dashboardFirstLoad(eventId))),
 );
 export const ManageInvitationsScreen = lazyScreen(
-  () => import('@/organizer/invitations/ManageInvitationsScreen'),
+  chunkScreen(organizerScreens, 'ManageInvitationsScreen'),
   'ManageInvitationsScreen',
   organizerFirstLoad(({ eventId }) => (eventId === null ? null : guestListFirstLoad(eventId))),
 );
 export const OrganizerStepDetailsScreen = lazyScreen(
-  () => import('@/organizer/step/OrganizerStepDetailsScreen'),
+  chunkScreen(organizerScreens, 'OrganizerStepDetailsScreen'),
   'OrganizerStepDetailsScreen',
   organizerFirstLoad(({ eventId, stepId }) =>
     eventId === null || stepId === null ? null : stepFirstLoad(eventId, stepId),
@@ -105,10 +117,7 @@ function deferredScreen<Module, Name extends keyof Module & string>(
   importer: () => Promise<Module>,
   name: Name,
 ): LazyScreen {
-  return lazyRoute(
-    () => importer().then((module) => ({ default: module[name] as ComponentType<object> })),
-    name,
-  );
+  return lazyRoute(chunkScreen(importer, name), name);
 }
 
 /**

@@ -1,0 +1,27 @@
+// The organizer's screens, gathered into one chunk: two chunks sharing a module would move it into
+// the common chunk that every page loads before its first screen, and the organizer screens share
+// their sheets, dialogs, export and invitation rules. Each screen is required at its first render
+// (requiredOnFirstRender), so a page opened on the dashboard runs the dashboard's modules only.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { requiredOnFirstRender } from '@/shell/layouts/required-on-first-render';
+
+export const OrganizerView = requiredOnFirstRender(
+  () => (require('./list/OrganizerView') as typeof import('./list/OrganizerView')).default,
+);
+export const OrganizerEventDetailsScreen = requiredOnFirstRender(
+  () =>
+    (
+      require('./dashboard/OrganizerEventDetailsScreen') as typeof import('./dashboard/OrganizerEventDetailsScreen')
+    ).default,
+);
+export const ManageInvitationsScreen = requiredOnFirstRender(
+  () =>
+    (
+      require('./invitations/ManageInvitationsScreen') as typeof import('./invitations/ManageInvitationsScreen')
+    ).default,
+);
+export const OrganizerStepDetailsScreen = requiredOnFirstRender(
+  () =>
+    (require('./step/OrganizerStepDetailsScreen') as typeof import('./step/OrganizerStepDetailsScreen'))
+      .default,
+);
