@@ -322,3 +322,22 @@ it('makes no request while covered by another screen, and reloads quietly when s
   expect(screen.getByText('Tablée renommée')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
 });
+
+it('reads the invitations once for the whole screen, on each tab and at each poll', async () => {
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
+
+  // The groups tab reads the same list's accepted count; back on the invitations tab the list is
+  // there at once, with no new read.
+  openTab('Groupes');
+  expect(screen.getByText('panneau groupes: acceptés 1, gestion oui')).toBeOnTheScreen();
+  openTab('Invitations');
+  await settle();
+  expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
+
+  await settle(8000);
+  expect(mocked.invitations).toHaveBeenCalledTimes(2);
+});
