@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { BRAND_HEADER } from './header-options';
 import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
+import { useEarlyOrganizerScreen } from './lazy-screens';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from '@/shell/route-params';
 import { usePublishedEventName } from './usePublishedEventName';
@@ -20,6 +21,8 @@ export default function OrganizerEventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseRouteId(rawEventId);
   const { ready, hasAccess } = useOrganizerAccess();
+  // After a reload the screen's code and first request need not wait for the access check.
+  useEarlyOrganizerScreen();
   const granted = ready && hasAccess;
   // Until the dashboard's answer, and for an empty name or a failed load: the default title.
   const title = usePublishedEventName(eventId) || ORGANIZER_EVENT_DEFAULT_TITLE;
