@@ -17,7 +17,7 @@ const screenLayout = mainLandmarkLayout();
 export default function CreateEventLayout() {
   const { ready, hasAccess } = useOrganizerAccess();
   // After a reload the screen's code and first request need not wait for the access check.
-  useEarlyOrganizerScreen();
+  useEarlyOrganizerScreen('wizard');
 
   useEffect(() => {
     if (ready && !hasAccess) router.replace('/(tabs)');

@@ -22,7 +22,7 @@ export default function OrganizerEventLayout() {
   const eventId = parseRouteId(rawEventId);
   const { ready, hasAccess } = useOrganizerAccess();
   // After a reload the screen's code and first request need not wait for the access check.
-  useEarlyOrganizerScreen();
+  useEarlyOrganizerScreen('event');
   const granted = ready && hasAccess;
   // Until the dashboard's answer, and for an empty name or a failed load: the default title.
   const title = usePublishedEventName(eventId) || ORGANIZER_EVENT_DEFAULT_TITLE;

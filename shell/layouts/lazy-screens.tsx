@@ -101,10 +101,12 @@ export const CreateEventScreen = lazyScreen(
   organizerFirstLoad(wizardPlan),
 );
 
-/** The lazy screen an organizer layout is about to show, from the route's segments. */
-function organizerScreenOf(segments: string[]): { screen: LazyScreen; plan: Plan } | null {
-  if (segments.includes('create')) return { screen: CreateEventScreen, plan: wizardPlan };
-  if (!segments.includes('event')) return null;
+/** The stack an organizer layout draws: the wizard's, or the event's (its segments tell which screen). */
+export type OrganizerStack = 'wizard' | 'event';
+
+/** The lazy screen an organizer layout is about to show. */
+function organizerScreenOf(stack: OrganizerStack, segments: string[]): { screen: LazyScreen; plan: Plan } {
+  if (stack === 'wizard') return { screen: CreateEventScreen, plan: wizardPlan };
   if (segments.includes('step')) return { screen: OrganizerStepDetailsScreen, plan: stepPlan };
   if (segments.includes('invitations')) return { screen: ManageInvitationsScreen, plan: guestListPlan };
   return { screen: OrganizerEventDetailsScreen, plan: dashboardPlan };
@@ -115,13 +117,12 @@ function organizerScreenOf(segments: string[]): { screen: LazyScreen; plan: Plan
  * round trip to the service): while access is expected from the kept role, the screen's code and
  * first load start at once instead of after that answer.
  */
-export function useEarlyOrganizerScreen(): void {
+export function useEarlyOrganizerScreen(stack: OrganizerStack): void {
   const segments = useSegments() as string[];
   const params = useGlobalSearchParams<RouteParams>();
   const access = useEarlyOrganizerAccess();
-  const target = organizerScreenOf(segments);
-  const early: EarlyScreen | null =
-    target === null ? null : { first: target.plan(idsOf(params)), preload: target.screen.preload };
+  const target = organizerScreenOf(stack, segments);
+  const early: EarlyScreen = { first: target.plan(idsOf(params)), preload: target.screen.preload };
   useEarlyFirstLoad(early, access);
 }
 
