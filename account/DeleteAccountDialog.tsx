@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogCard } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 import { CancelButton } from './CancelButton';
@@ -51,7 +52,7 @@ export function DeleteAccountDialog({
       aria-label="Supprimer mon compte"
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <DialogCard style={styles.dialog} contentStyle={styles.content} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Supprimer mon compte
           </Text>
@@ -95,7 +96,7 @@ export function DeleteAccountDialog({
               )}
             </Pressable>
           </View>
-        </View>
+        </DialogCard>
       </View>
     </Modal>
   );
@@ -109,7 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: COLORS.white, borderRadius: 16, padding: 20 },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: COLORS.white, borderRadius: 16 },
+  content: { padding: 20 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.danger, marginBottom: 12 },
   text: { fontSize: 15, color: COLORS.text, lineHeight: 21 },
   item: { fontSize: 15, color: COLORS.text, lineHeight: 22, marginLeft: 4 },

@@ -1,7 +1,7 @@
 // The accessibility check of every screen a browser test looks at: axe-core runs in the page and
-// the test fails on any serious or critical violation, and on content left outside the page's
-// landmarks, with the rule, its help text and the first elements concerned, so the message alone
-// says what to mend.
+// the test fails on any moderate, serious or critical violation (content left outside the page's
+// landmarks included), with the rule, its help text and the first elements concerned, so the
+// message alone says what to mend. Only minor findings pass.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -9,9 +9,7 @@ import type { Page } from 'playwright-core';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
-// Moderate rules that block too: every screen's content is in its `main`, the tab bar a `navigation`.
-const BLOCKING_RULES = new Set(['region']);
+const BLOCKING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 const NODES_SHOWN = 5;
 
 function describeViolation(violation: Result): string {
@@ -23,11 +21,11 @@ function describeViolation(violation: Result): string {
   return [`  ${violation.id} (${violation.impact}) : ${violation.help}`, ...nodes, ...more].join('\n');
 }
 
-/** Serious, critical and landmark violations of the page as it is now, one readable block each. */
+/** Moderate, serious and critical violations of the page as it is now, one readable block each. */
 export async function blockingViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '') || BLOCKING_RULES.has(violation.id))
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(describeViolation);
 }
 
@@ -50,6 +48,6 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
   assert.deepEqual(
     violations,
     [],
-    `[e2e] axe-core : violations graves sur l'écran « ${screen} »\n${violations.join('\n')}`,
+    `[e2e] axe-core : violations sur l'écran « ${screen} »\n${violations.join('\n')}`,
   );
 }

@@ -115,3 +115,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
 }
 
 export { saveScreenshot };
+
+/**
+ * A text as the app shows it. Texts said to screen readers (a save, a banner, a count) are also
+ * written into the live region outside the app's root, which a plain text search would find too.
+ */
+export function shownText(page: Page, text: string): Locator {
+  return page.locator('#root').getByText(text, { exact: true });
+}

@@ -93,8 +93,8 @@ export async function openAppPage(
 
 /**
  * Saves a full-page image of the screen under e2e/artifacts/ and then checks it with axe-core: a
- * serious or critical violation, or content outside the landmarks, fails the test (the image is
- * kept to look at). `accessibility: false` only for the picture of whatever state a test ended in.
+ * moderate, serious or critical violation fails the test (the image is kept to look at).
+ * `accessibility: false` only for the picture of whatever state a test ended in.
  */
 export async function saveScreenshot(
   page: Page,

@@ -102,7 +102,7 @@ async function wizardGuestsPage(page: Page): Promise<void> {
   const place = page.getByLabel('Lieu de rassemblement (dessert)');
   if ((await place.inputValue()) === '') {
     await place.fill('bellecour');
-    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await page.getByRole('option', { name: /8 place Bellecour/ }).click();
   }
   await nextPage(page, 'Invites');
 }

@@ -24,9 +24,10 @@ import {
   homeHeader,
   openPath,
   saveScreenshot,
+  shownText,
   signIn,
-  useAppSession,
   tabBarLink,
+  useAppSession,
 } from './app';
 import { APP_URL, SERVICE_URL } from './browser';
 import { injectFault } from './service';
@@ -206,7 +207,7 @@ describe('la soirée sans réseau', () => {
         holdMs: 60_000,
       });
     }
-    await page.getByRole('tab', { name: 'Accueil' }).first().click();
+    await tabBarLink(page, 'Accueil').click();
     await homeHeader(page).waitFor();
     await openRunningEvening(page);
     await banner(page).waitFor();
@@ -423,7 +424,7 @@ describe('la liste des invités en tableur', () => {
     await page.getByLabel('Fin de l evenement').fill(`${date}T23:30`);
     await page.getByRole('button', { name: 'Appliquer le modele Classique 4 services' }).click();
     await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
-    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await page.getByRole('option', { name: /8 place Bellecour/ }).click();
     await nextPage(page, 'Invites');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -433,7 +434,7 @@ describe('la liste des invités en tableur', () => {
     const imported = alertDialog(page, 'Import reussi');
     await imported.getByText(`${invitations.length} participant(s) ajoute(s).`, { exact: true }).waitFor();
     await imported.getByRole('button').first().click();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     await saveScreenshot(page, 'export-imported-draft');
 
     const draftGuests = await serviceInvitations(draftId);

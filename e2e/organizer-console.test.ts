@@ -9,7 +9,16 @@ import { readBuildSettings } from '@/build-settings';
 import { ORGANIZER_CONSOLE_EVENT_IDS } from '@/devserver/seed-organizer-console';
 import { DEMO_EVENT_IDS } from '@/devserver/seed';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession, tabBarLink } from './app';
+import {
+  alertDialog,
+  demoAccount,
+  openPath,
+  saveScreenshot,
+  shownText,
+  signIn,
+  tabBarLink,
+  useAppSession,
+} from './app';
 import { SERVICE_URL } from './browser';
 
 const { shared, tracking, reviewed } = ORGANIZER_CONSOLE_EVENT_IDS;
@@ -181,14 +190,14 @@ describe('liste et tableau de bord de l’organisatrice', () => {
       body: JSON.stringify({ eventId: tracking }),
     });
     assert.equal(answer.status, 200, await answer.text());
-    await page.getByText('1 nouvelle inscription', { exact: true }).waitFor({ timeout: 12_000 });
+    await shownText(page, '1 nouvelle inscription').waitFor({ timeout: 12_000 });
     const waited = Date.now() - started;
     assert.ok(waited <= 10_000, `bandeau après ${waited} ms`);
     await figure(page, 'Inscrits', acceptedBefore + 1).waitFor();
     await saveScreenshot(page, 'organizer-dashboard-new-registration');
 
     await page.getByRole('button', { name: '1 nouvelle inscription, masquer' }).click();
-    await page.getByText('1 nouvelle inscription', { exact: true }).waitFor({ state: 'detached' });
+    await shownText(page, '1 nouvelle inscription').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Groupes' }).click();
     await page.getByRole('heading', { name: 'Etapes (3)' }).waitFor();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DUE_GUEST_COUNT, ORGANIZER_GROUPS_EVENT_IDS } from '@/devserver/seed-organizer-groups';
 
-import { alertDialog, demoAccount, openPath, saveScreenshot, signIn, useAppSession } from './app';
+import { alertDialog, demoAccount, openPath, saveScreenshot, shownText, signIn, useAppSession } from './app';
 import { SERVICE_URL } from './browser';
 import { button, openGuestList, pressAtListEnd, scrollToListEnd } from './guest-list-screen';
 
@@ -189,7 +189,7 @@ describe('liste des invités, génération des groupes et hôtes', () => {
       .first()
       .waitFor();
     await saveScreenshot(page, 'organizer-generation-running');
-    await page.getByText('Generation terminee.', { exact: true }).waitFor({ timeout: 20_000 });
+    await shownText(page, 'Generation terminee.').waitFor({ timeout: 20_000 });
 
     const validate = button(page, 'Valider les groupes et lancer l evenement');
     await validate.waitFor({ timeout: 15_000 });

@@ -424,9 +424,21 @@ describe('le contrôle d’accessibilité des captures', () => {
       `image sans texte non signalée : ${violations}`,
     );
 
+    // A moderate finding fails too: a heading level skipped.
     await page.setContent(
       '<html lang="fr"><head><title>Essai</title></head><body><main><h1>Titre</h1>' +
-        '<button>Valider</button></main></body></html>',
+        '<h3>Sous-titre</h3></main></body></html>',
+    );
+    const moderate = await blockingViolations(page);
+    assert.ok(
+      moderate.some((line) => line.includes('heading-order (moderate)')),
+      `niveau de titre sauté non signalé : ${moderate}`,
+    );
+
+    // Text outside every landmark is not judged yet.
+    await page.setContent(
+      '<html lang="fr"><head><title>Essai</title></head><body><main><h1>Titre</h1>' +
+        '<button>Valider</button></main><p>Hors repère</p></body></html>',
     );
     assert.deepEqual(await blockingViolations(page), []);
   });

@@ -21,6 +21,7 @@ import {
   homeHeader,
   openPath,
   saveScreenshot,
+  shownText,
   signIn,
   tabBarLink,
   useAppSession,
@@ -319,7 +320,7 @@ describe('l assistant de creation d evenement', () => {
       .getByLabel('Consigne de brise-glace personnalisée')
       .fill('Chacun raconte sa meilleure recette.');
     await page.getByLabel('Lieu de rassemblement (dessert)').fill('bellecour');
-    await page.getByRole('button', { name: /8 place Bellecour/ }).click();
+    await page.getByRole('option', { name: /8 place Bellecour/ }).click();
     await waitForValue(
       page.getByLabel('Lieu de rassemblement (dessert)'),
       '8 place Bellecour, 69002 Lyon, France',
@@ -374,7 +375,7 @@ describe('l assistant de creation d evenement', () => {
     // 6. Recap, then the sending.
     await page.getByText('7 invite(s) - 4 etape(s)', { exact: true }).waitFor();
     await page.getByText('Prerequis: Apporter un dessert maison, Apporter une bouteille').waitFor();
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor();
+    await shownText(page, 'Brouillon synchronise').waitFor();
     await saveScreenshot(page, 'wizard/6-recap');
     await page.getByRole('button', { name: 'Envoyer via Tabliora', exact: true }).click();
     const sent = alertDialog(page, 'Invitations envoyees');
@@ -740,7 +741,7 @@ describe('l assistant de creation d evenement', () => {
     );
     await page.getByText('Page 1 / 500', { exact: true }).waitFor();
     // The whole list is one the service takes.
-    await page.getByText('Brouillon synchronise', { exact: true }).waitFor({ timeout: 30_000 });
+    await shownText(page, 'Brouillon synchronise').waitFor({ timeout: 30_000 });
     await expectInvitationCount(WIZARD_EVENT_IDS.partialSend, 20000);
   });
 

@@ -27,6 +27,7 @@ describe('the build stamp', () => {
   it.each([
     ['a source is edited', () => write('participant/Home.tsx', 'export const a = 2;')],
     ['a source is added', () => write('shell/Tabs.tsx', 'export {};')],
+    ['a shared rule is added', () => write('common/dates/format.ts', 'export {};')],
     [
       'a source is renamed',
       () => renameSync(path.join(root, 'participant/Home.tsx'), path.join(root, 'participant/Start.tsx')),

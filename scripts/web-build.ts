@@ -20,6 +20,7 @@ export const STAMP_FILE = '.build-stamp';
 const SOURCE_DIRS = [
   'app',
   'service',
+  'common',
   'shell',
   'account',
   'participant',

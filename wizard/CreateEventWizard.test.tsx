@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 
 import {
   createDraftEvent,
@@ -195,7 +196,51 @@ describe('opening', () => {
   });
 });
 
+describe('a short window', () => {
+  const tall = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: tall }));
+
+  it.each([
+    [800, true],
+    [400, false],
+  ])(
+    '%i high: the navigator header shown is %p, header and footer inside the page otherwise',
+    async (height, fixed) => {
+      Dimensions.set({ window: { ...tall, height } });
+      await openWizard();
+      expect(mockNavigation.setOptions).toHaveBeenCalledWith({ headerShown: fixed });
+      expect(mockNavigation.setOptions).not.toHaveBeenCalledWith({ headerShown: !fixed });
+      const page = screen.UNSAFE_getByType(ScrollView);
+      const inPage = (name: string) =>
+        screen.getAllByRole('button', { name }).some((button) => {
+          for (let node = button.parent; node; node = node.parent) if (node === page) return true;
+          return false;
+        });
+      expect(inPage('Suivant')).toBe(!fixed);
+      expect(screen.queryAllByRole('button', { name: 'Retour' })).toHaveLength(fixed ? 0 : 1);
+    },
+  );
+});
+
 describe('saving', () => {
+  it.each([
+    ['a save that went through', null, 'Brouillon synchronise'],
+    ['a failed save', new NetworkError('Erreur API: 500', { statusCode: 500 }), 'Brouillon non synchronise'],
+  ])('tells screen readers the outcome of %s', async (_case, failure, said) => {
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined)
+      .mockClear();
+    await openWizard();
+    const save = deferred<unknown>();
+    mocked.update.mockImplementationOnce(() => save.promise);
+    fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');
+    await advance(1500);
+    expect(spoken.mock.calls).toEqual([['Sauvegarde...']]);
+    await act(async () => (failure ? save.reject(failure) : save.resolve({ id: 7 })));
+    expect(spoken.mock.calls).toEqual([['Sauvegarde...'], [said]]);
+  });
+
   it('shows the sync status after the auto-save and flushes a change when the screen loses focus', async () => {
     await openWizard();
     fireEvent.changeText(screen.getByLabelText('Nom de l evenement'), 'Dîner du mardi');

@@ -6,12 +6,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } from '@/common/guest-list/guest-list-rules';
 import { serviceErrorMessage } from '@/service/http/network-error';
+import { useAnnounce } from '@/shell/a11y/useAnnounce';
 import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { LoadingScreen } from '@/shell/layouts/LoadingScreen';
 import { COLORS } from '@/shell/theme';
-import { useEventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
+import { useEventDraftWizard, type AutoSaveStatus } from '@/wizard/draft/useEventDraftWizard';
 import { resizeImageForEventCover } from '@/wizard/inputs/cover-image';
 import { PrerequisiteEditor } from '@/wizard/inputs/PrerequisiteEditor';
 import { NotificationTemplatesEditor } from '@/wizard/templates/NotificationTemplatesEditor';
@@ -20,9 +21,18 @@ import { GuestsPage } from './pages/GuestsPage';
 import { InfosPage } from './pages/InfosPage';
 import { RecapPage } from './pages/RecapPage';
 import { SchedulePage } from './pages/SchedulePage';
+import { InPageHeader, useShortWindow } from './pages/ShortWindowFrame';
 import { useGuestImport } from './pages/useGuestImport';
 import { WizardProgress, wizardScreenTitle } from './pages/WizardProgress';
 import { useUnsavedLeaveGuard } from './useUnsavedLeaveGuard';
+
+// The failed-save line is an alert, which the browser reads by itself; the phones' readers do not.
+const AUTO_SAVE_ANNOUNCEMENTS: Record<AutoSaveStatus, string | null> = {
+  idle: null,
+  saving: 'Sauvegarde...',
+  saved: 'Brouillon synchronise',
+  error: Platform.OS === 'web' ? null : 'Brouillon non synchronise',
+};
 
 export type CreateEventWizardProps = {
   eventId: number | null;
@@ -73,6 +83,12 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   };
 
+  // A short window: the header and the footer scroll with the page instead of covering it.
+  const shortWindow = useShortWindow();
+
+  // The save line changes under the person's eyes; screen readers are told of it too.
+  useAnnounce(AUTO_SAVE_ANNOUNCEMENTS[wizard.autoSaveStatus]);
+
   const guestListSave = useBusyAction();
   const saveGuestList = () =>
     guestListSave.run(async () => {
@@ -108,6 +124,21 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     );
   }
 
+  const footer = (
+    <View style={[styles.footer, shortWindow && styles.footerInPage]}>
+      {page >= 2 ? (
+        <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
+          Precedent
+        </Button>
+      ) : null}
+      {page <= 5 ? (
+        <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
+          Suivant
+        </Button>
+      ) : null}
+    </View>
+  );
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -117,6 +148,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
           onConfirm={() => void inbox.confirmPrepare()}
           onCancel={inbox.cancelTutorial}
         />
+        {shortWindow ? <InPageHeader /> : null}
         <WizardProgress current={page} />
         {wizard.autoSaveStatus === 'saving' ? <Text style={styles.status}>Sauvegarde...</Text> : null}
         {wizard.autoSaveStatus === 'saved' ? <Text style={styles.status}>Brouillon synchronise</Text> : null}
@@ -179,19 +211,9 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
             savingGuestList={guestListSave.busy}
           />
         ) : null}
+        {shortWindow ? footer : null}
       </ScrollView>
-      <View style={styles.footer}>
-        {page >= 2 ? (
-          <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
-            Precedent
-          </Button>
-        ) : null}
-        {page <= 5 ? (
-          <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
-            Suivant
-          </Button>
-        ) : null}
-      </View>
+      {shortWindow ? null : footer}
     </KeyboardAvoidingView>
   );
 }
@@ -219,5 +241,6 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.lightGray,
     backgroundColor: COLORS.white,
   },
+  footerInPage: { marginTop: 16, marginHorizontal: -16, marginBottom: -32 },
   footerButton: { flex: 1 },
 });

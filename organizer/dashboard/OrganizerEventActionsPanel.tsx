@@ -39,7 +39,7 @@ export function OrganizerEventActionsPanel({
     <View style={styles.container}>
       {groupsConfirmed ? (
         <View style={styles.pdfBanner}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Recapitulatif du parcours (PDF)
           </Text>
           <Text style={styles.text}>Lieux, hotes, horaires et participants par etape.</Text>
@@ -67,7 +67,7 @@ export function OrganizerEventActionsPanel({
         <Card style={styles.card}>
           <View style={styles.cardTitleRow}>
             {icon('copy-outline', COLORS.primary)}
-            <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Dupliquer l evenement
             </Text>
           </View>

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openMailtoLink } from '@/common/mail-links/open-mailto-link';
+import { progressStep, useAnnounce } from '@/shell/a11y/useAnnounce';
 import { Button } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
@@ -70,6 +71,15 @@ export function AsyncProgressBar({
 }: AsyncProgressBarProps) {
   const pending = status === 'pending';
   useRedraw(pending && typeof startedAt === 'number');
+  // Screen readers hear the job at each quarter and at its end, not at every percent.
+  const step = progressStep(clampPercent(progress));
+  useAnnounce(
+    status === 'completed'
+      ? 'Generation terminee.'
+      : pending && step > 0 && step < 100
+        ? `Progression de la generation : ${step} %`
+        : null,
+  );
 
   if (status === 'error') {
     return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   NetworkError,
@@ -222,6 +223,24 @@ describe('AsyncProgressBar', () => {
     expect(screen.getByText('On y est presque...')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Arreter la generation' })).toBeNull();
+  });
+
+  it('tells screen readers each quarter reached and the end, never every percent', () => {
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined)
+      .mockClear();
+    const view = render(<AsyncProgressBar status="pending" progress={5} />);
+    for (const progress of [20, 26, 49, 50, 74, 99, 100]) {
+      view.rerender(<AsyncProgressBar status="pending" progress={progress} />);
+    }
+    view.rerender(<AsyncProgressBar status="completed" progress={100} />);
+    expect(spoken.mock.calls).toEqual([
+      ['Progression de la generation : 25 %'],
+      ['Progression de la generation : 50 %'],
+      ['Progression de la generation : 75 %'],
+      ['Generation terminee.'],
+    ]);
   });
 
   it('says "Une erreur est survenue." for an error without text', () => {

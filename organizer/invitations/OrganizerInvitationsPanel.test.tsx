@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
 import { fetchAllEventInvitations } from '@/service/endpoints';
@@ -42,7 +43,13 @@ beforeEach(() => {
   installFakeAppState('active');
   fetchAll.mockReset();
   for (const level of ['warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
+
+const spoken = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -78,8 +85,10 @@ it('shows the loading card, then figures, chips with whole-list counts and the r
   expect(screen.queryByText('paul@exemple.fr')).toBeNull();
   // The chips count the whole list, not the search result.
   expect(screen.getByRole('button', { name: 'En attente (2)' })).toBeOnTheScreen();
+  expect(spoken()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Refusées (1)' }));
   expect(screen.getByText('Aucun résultat.')).toBeOnTheScreen();
+  expect(spoken()).toEqual(['Aucun résultat.']);
 });
 
 it.each([
@@ -140,6 +149,8 @@ it('announces new registrations in the singular and plural, and hides the banner
   await settle(8000);
   expect(screen.getByText('1 nouvelle inscription')).toBeOnTheScreen();
   await settle(8000);
+  // Screen readers hear the banner each time its count changes, not at every poll.
+  expect(spoken()).toEqual(['1 nouvelle inscription', '3 nouvelles inscriptions']);
   fireEvent.press(screen.getByRole('button', { name: '3 nouvelles inscriptions, masquer' }));
   expect(screen.queryByText(/nouvelles inscriptions/)).toBeNull();
 });

@@ -18,6 +18,7 @@ import {
 
 import type { Invitation } from '@/service/records';
 import { pressedState } from '@/shell/a11y/states';
+import { useAnnounce } from '@/shell/a11y/useAnnounce';
 import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
@@ -116,6 +117,10 @@ export function OrganizerInvitationsPanel({
   const showList = !loading && !error && invitations.length > 0;
   const chips = useMemo(() => chipItems(counts, filter), [counts, filter]);
   const bannerText = newAcceptedCount > 0 ? newRegistrationsText(newAcceptedCount) : null;
+  const noResult = showList && passing.length === 0;
+  // Both appear away from the focus (a poll, a filter typed into): screen readers are told.
+  useAnnounce(bannerText);
+  useAnnounce(noResult ? 'Aucun résultat.' : null);
 
   const top = (
     <View>
@@ -212,7 +217,7 @@ export function OrganizerInvitationsPanel({
                   </Pressable>
                 ))}
               </View>
-              {passing.length === 0 ? <Text style={styles.noResult}>Aucun résultat.</Text> : null}
+              {noResult ? <Text style={styles.noResult}>Aucun résultat.</Text> : null}
             </View>
           )}
         </View>

@@ -47,7 +47,7 @@ export function OrganizerParticipantReviewsPanel({ eventId }: { eventId: number 
     <Card style={styles.card}>
       <View style={styles.titleRow}>
         <Icon name="chatbubbles-outline" size={22} color={COLORS.primary} />
-        <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Avis des participants
         </Text>
       </View>

@@ -115,9 +115,8 @@ export function OrganizerGroupCard({
       {telephone !== '' ? (
         <View style={[styles.iconRow, styles.section]}>
           <Icon name="call-outline" size={18} color={COLORS.gray} aria-hidden />
-          <Text style={[styles.value, styles.flex]} numberOfLines={1}>
-            {telephone}
-          </Text>
+          {/* Wraps at a blank on a narrow or enlarged screen: a number cut short cannot be dialled. */}
+          <Text style={[styles.value, styles.flex]}>{telephone}</Text>
           <Button
             size="sm"
             icon="call"

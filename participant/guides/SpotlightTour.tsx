@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Button } from '@/shell/controls';
+import { Button, DialogCard } from '@/shell/controls';
 import { useReducedMotion } from '@/shell/a11y/useReducedMotion';
 import { COLORS } from '@/shell/theme';
 
 import type { GuideTargetRect } from './guide-targets';
 import { measureWithRetries } from './measure-with-retries';
 import type { Guide } from './mobile-guides';
-import { cardTop, cardWidth, dimPanels, growHighlight } from './tour-layout';
+import { cardPlacement, cardWidth, dimPanels, growHighlight } from './tour-layout';
 
 export type SpotlightTourProps = {
   guide: Guide | null;
@@ -77,12 +77,14 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
         ) : (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
         )}
-        <View
+        <DialogCard
           accessibilityViewIsModal
           style={[
             styles.card,
-            { top: cardTop(light, height), width: cardWidth(width), left: (width - cardWidth(width)) / 2 },
+            cardPlacement(light, height),
+            { width: cardWidth(width), left: (width - cardWidth(width)) / 2 },
           ]}
+          contentStyle={styles.content}
         >
           <Text style={styles.progress}>{`${index + 1} / ${guide.steps.length}`}</Text>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -102,7 +104,7 @@ export function SpotlightTour({ guide, onSkip, onComplete }: SpotlightTourProps)
               {last ? 'Terminer' : 'Suivant'}
             </Button>
           </View>
-        </View>
+        </DialogCard>
       </View>
     </Modal>
   );
@@ -115,13 +117,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: COLORS.white,
     borderRadius: 16,
-    padding: 16,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 10,
   },
+  content: { padding: 16 },
   progress: { fontSize: 13, color: COLORS.gray, fontWeight: '600' },
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginTop: 4 },
   body: { fontSize: 15, color: COLORS.text, lineHeight: 21, marginTop: 6 },

@@ -1,4 +1,4 @@
-import { cardTop, cardWidth, dimPanels, growHighlight } from './tour-layout';
+import { cardPlacement, cardTop, cardWidth, dimPanels, growHighlight } from './tour-layout';
 
 it('grows a one-unit placeholder into a band 17 units high, never past the window edge', () => {
   expect(growHighlight({ x: 4, y: 300, width: 320, height: 1 })).toEqual({
@@ -21,6 +21,24 @@ describe('the card position in a window 800 high', () => {
     ['clamped to the bottom room', { x: 0, y: 220, width: 300, height: 800 }, 580],
   ])('%s', (_case, light, top) => {
     expect(cardTop(light, 800)).toBe(top);
+  });
+});
+
+describe('the card height', () => {
+  it.each([
+    // 800 high, no light: top 280, down to 16 above the edge.
+    ['a tall window keeps the place and grows to the edge', null, 800, { top: 280, maxHeight: 504 }],
+    // 256 high (a 1024-high window at 400 %): top 89.6 would leave 150, too little; the whole window.
+    ['a short window gives the card its whole height', null, 256, { top: 16, maxHeight: 224 }],
+    // Its middle 220 is clamped to 256 - 220: 204 left to grow, enough.
+    [
+      'a light in a short window keeps its place while 200 are left',
+      { x: 0, y: 200, width: 300, height: 40 },
+      256,
+      { top: 36, maxHeight: 204 },
+    ],
+  ])('%s', (_case, light, height, placement) => {
+    expect(cardPlacement(light, height)).toEqual(placement);
   });
 });
 

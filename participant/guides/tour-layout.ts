@@ -31,6 +31,24 @@ export function cardTop(highlight: GuideTargetRect | null, windowHeight: number)
   return Math.min(windowHeight - CARD_BOTTOM_ROOM, Math.max(CARD_MIN_TOP, middle));
 }
 
+/** Below this room under its top, the card takes the window's whole height and scrolls. */
+const CARD_MIN_ROOM = 200;
+
+/**
+ * Where the card stands and how tall it may grow: below its place down to the window's edge, or,
+ * in a short window (a phone held sideways, a browser zoomed to 400 %), from the top of the window,
+ * so that "Passer" and "Suivant" can always be scrolled to.
+ */
+export function cardPlacement(
+  highlight: GuideTargetRect | null,
+  windowHeight: number,
+): { top: number; maxHeight: number } {
+  const top = cardTop(highlight, windowHeight);
+  const room = windowHeight - top - CARD_SIDE;
+  if (room >= CARD_MIN_ROOM) return { top, maxHeight: room };
+  return { top: CARD_SIDE, maxHeight: Math.max(0, windowHeight - 2 * CARD_SIDE) };
+}
+
 export function cardWidth(windowWidth: number): number {
   return Math.min(CARD_MAX_WIDTH, windowWidth - 2 * CARD_SIDE);
 }

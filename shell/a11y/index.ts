@@ -12,3 +12,5 @@ export {
 export { installWebAccessibility } from './web-accessibility';
 export { pressedState } from './states';
 export { readAsOne } from './read-as-one';
+export { progressStep, useAnnounce } from './useAnnounce';
+export { useFocusOnChange, useTakeLostFocus } from './useFocusOnChange';

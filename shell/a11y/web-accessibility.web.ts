@@ -2,8 +2,10 @@
 // - Space activates every control, not only buttons: react-native-web answers Space on role=button
 //   only, so on a radio, checkbox or tab it scrolled the page. Enter already works everywhere.
 // - a visible focus ring on whatever the keyboard reaches (focus-ring.ts);
-// - the browser's own animations stop under prefers-reduced-motion.
+// - the browser's own animations stop under prefers-reduced-motion;
+// - a focus dropped on <body> by a redraw goes back into the page (focus-keeper.ts).
 // The phones' twin (web-accessibility.ts) does nothing.
+import { installFocusKeeper } from './focus-keeper';
 import { REDUCED_MOTION_CSS, focusRingCss } from './focus-ring';
 import type { InstallWebAccessibility } from './web-accessibility-types';
 
@@ -69,6 +71,8 @@ export const installWebAccessibility = (() => {
     },
     true,
   );
+
+  installFocusKeeper();
 
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');

@@ -5,7 +5,7 @@
 // answered. The dialog is an alertdialog named by its title and described by its message, so a
 // screen reader reads both when it opens.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert-types';
 import { keepFrenchSignsAttached, stacksButtons } from './alert-text';
@@ -96,25 +96,28 @@ export function AlertHost() {
           accessibilityLabel={Platform.OS === 'web' ? undefined : current.title}
           style={styles.dialog}
         >
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {keepFrenchSignsAttached(current.title)}
-          </Text>
-          {current.message ? (
-            <Text style={styles.message} nativeID={MESSAGE_ID}>
-              {keepFrenchSignsAttached(current.message)}
+          {/* A short window scrolls the dialog, so that its buttons stay within reach. */}
+          <ScrollView contentContainerStyle={styles.dialogContent} bounces={false}>
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+              {keepFrenchSignsAttached(current.title)}
             </Text>
-          ) : null}
-          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
-            {current.buttons.map((button, index) => (
-              <DialogButton
-                key={`${current.id}-${index}-${button.text}`}
-                button={button}
-                stacked={stacked}
-                autoFocus={button === focusFirst}
-                onPress={() => answerAlert(current.id, button)}
-              />
-            ))}
-          </View>
+            {current.message ? (
+              <Text style={styles.message} nativeID={MESSAGE_ID}>
+                {keepFrenchSignsAttached(current.message)}
+              </Text>
+            ) : null}
+            <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+              {current.buttons.map((button, index) => (
+                <DialogButton
+                  key={`${current.id}-${index}-${button.text}`}
+                  button={button}
+                  stacked={stacked}
+                  autoFocus={button === focusFirst}
+                  onPress={() => answerAlert(current.id, button)}
+                />
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -167,17 +170,17 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
+    overflow: 'hidden',
     backgroundColor: COLORS.white,
     borderRadius: 16,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 10,
   },
+  dialogContent: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
   message: { fontSize: 15, color: COLORS.darkGray, textAlign: 'center', marginTop: 10, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },

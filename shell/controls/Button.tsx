@@ -1,5 +1,5 @@
 import { Icon, type IconName } from '@/shell/icons/Icon';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,6 +27,7 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   /** An icon name (drawn in the label colour) or any element. */
   icon?: IconName | ReactNode;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 const VARIANTS: Record<ButtonVariant, { container: ViewStyle; content: string }> = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Button, EmptyState, Input } from '.';
+import { Button, EmptyState, Input, Toggle } from '.';
 
 describe('Button', () => {
   it.each([
@@ -66,4 +66,17 @@ it('EmptyState shows its description only when given', () => {
 
   rerender(<EmptyState title="Aucun événement" description="Vos invitations apparaîtront ici." />);
   expect(screen.getByText('Vos invitations apparaîtront ici.')).toBeOnTheScreen();
+});
+
+describe('Toggle on phones', () => {
+  it('is the system switch, named and holding its state, and turns on a press', () => {
+    const onValueChange = jest.fn();
+    render(
+      <Toggle value={false} onValueChange={onValueChange} accessibilityLabel="Message de brise-glace" />,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Message de brise-glace' });
+    expect(toggle.props.value).toBe(false);
+    fireEvent(toggle, 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
 });

@@ -7,3 +7,5 @@ export { fieldErrorProps, useFieldError, type FieldErrorProps } from './field-er
 export { Input, inputStyles, type InputProps } from './Input';
 export { REFRESH_LABEL, RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { WebHitSlop, type HitInsets } from './WebHitSlop';
+export { Toggle, type ToggleProps } from './Toggle';
+export { DialogCard, type DialogCardProps } from './DialogCard';

@@ -1,7 +1,7 @@
 // The dialog shown before an inbox send: why every recipient must go in blind copy.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/shell/controls';
+import { Button, DialogCard } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
 export type OrganizerBccTutorialModalProps = {
@@ -30,7 +30,7 @@ export function OrganizerBccTutorialModal({
       aria-label="Envoi depuis votre boite mail"
     >
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <DialogCard style={styles.card} contentStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Envoi depuis votre boite mail
           </Text>
@@ -55,7 +55,7 @@ export function OrganizerBccTutorialModal({
           >
             <Text style={styles.cancelText}>Annuler</Text>
           </Pressable>
-        </View>
+        </DialogCard>
       </View>
     </Modal>
   );
@@ -74,9 +74,8 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: COLORS.white,
     borderRadius: 16,
-    padding: 20,
-    gap: 10,
   },
+  content: { padding: 20, gap: 10 },
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   text: { fontSize: 15, color: COLORS.darkGray, lineHeight: 21 },
   confirm: { marginTop: 8 },

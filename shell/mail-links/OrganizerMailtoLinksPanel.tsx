@@ -23,7 +23,7 @@ export function OrganizerMailtoLinksPanel({ links, onOpen }: OrganizerMailtoLink
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Icon name="checkmark-circle" size={22} color={COLORS.success} />
         </View>
-        <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Invitations pretes a envoyer
         </Text>
       </View>

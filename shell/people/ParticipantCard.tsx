@@ -54,9 +54,8 @@ export function ParticipantCard({
       {present(telephone) ? (
         <View style={styles.row}>
           <Icon name="call-outline" size={16} color={COLORS.gray} />
-          <Text style={[styles.text, styles.flex]} numberOfLines={1}>
-            {telephone}
-          </Text>
+          {/* Wraps at a blank on a narrow or enlarged screen: a number cut short cannot be dialled. */}
+          <Text style={[styles.text, styles.flex]}>{telephone}</Text>
           <Button
             size="sm"
             icon="call"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
 import { autocompleteAddress } from '@/service/endpoints';
@@ -44,12 +45,17 @@ function Harness({ onChange }: { onChange?: (text: string) => void }) {
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText(LABEL), text);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
+let spoken: jest.SpyInstance;
 const shown = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 
 beforeEach(() => {
   jest.useFakeTimers();
   search.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  spoken = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
 
 afterEach(() => {
@@ -74,6 +80,7 @@ describe('AddressAutocompleteInput', () => {
     await act(async () => held.get('8 pl')!.resolve(answer('8 place Bellecour, 69002 Lyon, France', '')));
     expect(shown()).toEqual(['8 place Bellecour, 69002 Lyon, France']);
     expect(screen.queryByLabelText('Recherche d adresses')).toBeNull();
+    expect(spoken.mock.calls).toEqual([['1 adresse suggeree']]);
   });
 
   it('asks nothing for two characters and clears the list', async () => {
@@ -103,6 +110,7 @@ describe('AddressAutocompleteInput', () => {
         .resolve(answer('27 rue des Rosiers, 75004 Paris, France', '17 rue Mercière, 69002 Lyon, France')),
     );
     expect(shown()).toEqual(['10 rue de la Paix, 75002 Paris, France']);
+    expect(spoken.mock.calls).toEqual([['1 adresse suggeree']]);
   });
 
   it('a pick puts the text in the input, cancels the pending search and drops a late answer', async () => {
@@ -116,6 +124,7 @@ describe('AddressAutocompleteInput', () => {
         .get('place')!
         .resolve(answer('5 place des Terreaux, 69001 Lyon, France', '8 place Bellecour, 69002 Lyon, France')),
     );
+    expect(spoken.mock.calls).toEqual([['2 adresses suggerees']]);
     type('place d');
     await wait(300);
     type('place de');

@@ -1,6 +1,7 @@
 // A 44 × 44 button drawn as an icon alone (moving, removing, shortening…): its label says what it
 // does, the icon is hidden from screen readers, and a disabled one is dimmed.
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon, type IconName } from '@/shell/icons/Icon';
 
@@ -11,11 +12,21 @@ export type IconButtonProps = {
   color: string;
   size?: number;
   disabled?: boolean;
+  ref?: Ref<View>;
 };
 
-export function IconButton({ icon, label, onPress, color, size = 22, disabled = false }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  size = 22,
+  disabled = false,
+  ref,
+}: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}

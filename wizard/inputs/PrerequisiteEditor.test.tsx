@@ -6,7 +6,14 @@ import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/serv
 import { deferred } from '@/test/async';
 
 import { PrerequisiteEditor } from './PrerequisiteEditor';
-import { addPrerequisite, movePrerequisite } from './prerequisite-rules';
+import {
+  addPrerequisite,
+  focusAfterPrerequisiteChange,
+  movePrerequisite,
+  prerequisiteKeys,
+  type PrerequisiteButton,
+  type PrerequisiteFocus,
+} from './prerequisite-rules';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 
@@ -77,6 +84,23 @@ describe('prerequisite rules', () => {
     [2, 'down', ['A', 'B', 'C']],
   ])('moving %i %s', (index, direction, expected) => {
     expect(movePrerequisite(['A', 'B', 'C'], index, direction)).toEqual(expected);
+  });
+
+  it('keys each row by its text, so a row keeps its key when it moves', () => {
+    expect(prerequisiteKeys(['A', 'B', 'A'])).toEqual(['A', 'B', 'A#1']);
+    expect(prerequisiteKeys(movePrerequisite(['A', 'B', 'C'], 0, 'down'))).toEqual(['B', 'A', 'C']);
+  });
+
+  it.each<[string, number, number, PrerequisiteButton, PrerequisiteFocus]>([
+    ['a row moved up keeps its arrow', 3, 2, 'up', { index: 1, button: 'up' }],
+    ['a row moved to the top takes the other arrow', 3, 1, 'up', { index: 0, button: 'down' }],
+    ['a row moved down keeps its arrow', 3, 0, 'down', { index: 1, button: 'down' }],
+    ['a row moved to the bottom takes the other arrow', 3, 1, 'down', { index: 2, button: 'up' }],
+    ['a removal gives it to the row taking its place', 2, 0, 'delete', { index: 0, button: 'delete' }],
+    ['removing the last row gives it to the one above', 2, 2, 'delete', { index: 1, button: 'delete' }],
+    ['removing the only row gives it to the input', 0, 0, 'delete', 'input'],
+  ])('focus after a change: %s', (_case, length, index, button, expected) => {
+    expect(focusAfterPrerequisiteChange(length, index, button)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 // The prerequisites page of the wizard: an ordered list of conditions the guests must meet,
 // typed or taken from the organizer's saved suggestions.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
@@ -9,11 +9,15 @@ import { COLORS } from '@/shell/theme';
 
 import {
   addPrerequisite,
+  focusAfterPrerequisiteChange,
   MAX_PREREQUISITE_LENGTH,
   MAX_PREREQUISITES,
   movePrerequisite,
+  prerequisiteKeys,
   removePrerequisite,
   SHOWN_SUGGESTIONS,
+  type PrerequisiteButton,
+  type PrerequisiteFocus,
 } from './prerequisite-rules';
 import { IconButton } from './IconButton';
 import { usePrerequisiteSuggestions } from './usePrerequisiteSuggestions';
@@ -42,6 +46,27 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
     if (fromInput) setInput((current) => (current.trim() === text.trim() ? '' : current));
   };
 
+  // The pressed button may be moved in the page or go with its row: in the browser the focus is put
+  // back on the row the person is working on, not left to fall on the page.
+  const buttons = useRef(new Map<string, View | null>());
+  const field = useRef<TextInput>(null);
+  const focusNext = useRef<PrerequisiteFocus | null>(null);
+  const keys = prerequisiteKeys(value);
+  useEffect(() => {
+    const target = focusNext.current;
+    focusNext.current = null;
+    if (target === null || Platform.OS !== 'web') return;
+    if (target === 'input') field.current?.focus();
+    else buttons.current.get(`${keys[target.index]}:${target.button}`)?.focus();
+  });
+  const change = (next: string[], index: number, button: PrerequisiteButton) => {
+    focusNext.current = focusAfterPrerequisiteChange(next.length, index, button);
+    onChange(next);
+  };
+  const buttonRef = (key: string, button: PrerequisiteButton) => (node: View | null) => {
+    buttons.current.set(`${key}:${button}`, node);
+  };
+
   const blank = input.trim() === '';
   const full = value.length >= MAX_PREREQUISITES;
 
@@ -50,7 +75,7 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
       <Text style={styles.hint}>Conditions pour les invites (optionnel, max 20).</Text>
 
       {value.map((item, index) => (
-        <View key={`${index}-${item}`} style={styles.row}>
+        <View key={keys[index]} style={styles.row}>
           <Text style={styles.rowText} numberOfLines={2}>
             {item}
           </Text>
@@ -60,7 +85,8 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
             color={COLORS.darkGray}
             label={`Monter ${item}`}
             disabled={index === 0}
-            onPress={() => onChange(movePrerequisite(value, index, 'up'))}
+            ref={buttonRef(keys[index], 'up')}
+            onPress={() => change(movePrerequisite(value, index, 'up'), index, 'up')}
           />
           <IconButton
             icon="chevron-down"
@@ -68,20 +94,23 @@ export function PrerequisiteEditor({ value, onChange }: PrerequisiteEditorProps)
             color={COLORS.darkGray}
             label={`Descendre ${item}`}
             disabled={index === value.length - 1}
-            onPress={() => onChange(movePrerequisite(value, index, 'down'))}
+            ref={buttonRef(keys[index], 'down')}
+            onPress={() => change(movePrerequisite(value, index, 'down'), index, 'down')}
           />
           <IconButton
             icon="trash-outline"
             size={20}
             label={`Supprimer ${item}`}
             color={COLORS.danger}
-            onPress={() => onChange(removePrerequisite(value, index))}
+            ref={buttonRef(keys[index], 'delete')}
+            onPress={() => change(removePrerequisite(value, index), index, 'delete')}
           />
         </View>
       ))}
 
       <View style={styles.addRow}>
         <TextInput
+          ref={field}
           value={input}
           onChangeText={setInput}
           placeholder="Ajouter un prerequis"

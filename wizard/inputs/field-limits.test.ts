@@ -2,9 +2,9 @@
 // The wizard's field limits against the local service, which takes what the real one takes: a
 // text at its field's limit is saved, one character more is refused. A limit that drifts from the
 // service's fails here, not in a save that nobody sees fail.
+import { withRowKeys } from '@/common/guest-list/guest-rows';
 import { call, signIn } from '@/devserver/test-client';
 import { startTestServer, type TestServer } from '@/test/devserver';
-import { withRowKeys } from '@/common/guest-list/guest-rows';
 import { buildDefaultSteps } from '@/wizard/timetable';
 
 import { buildPayload } from '../draft/build-payload';

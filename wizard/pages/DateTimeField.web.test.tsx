@@ -46,6 +46,30 @@ describe('the browser date field', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('keeps what is typed while a rewritten value comes back, and shows that value once left', async () => {
+    // The wizard fits an end typed before the start: it writes back another value.
+    function Fitting() {
+      const [value, setValue] = useState('2028-06-14T23:30');
+      return (
+        <DateTimeField
+          label="Fin de l evenement"
+          value={value}
+          onChange={(next) => setValue(next < '2028-06-14T19:00' ? '2028-06-14T19:45' : next)}
+        />
+      );
+    }
+    render(<Fitting />);
+    act(() => fireEvent(input(), 'focus'));
+    // The first digit of the day 14: a complete date, fitted by the wizard.
+    act(() => type('2028-06-01T23:30'));
+    expect(input().props.value).toBe('2028-06-01T23:30');
+    act(() => type('2028-06-14T23:30'));
+    expect(input().props.value).toBe('2028-06-14T23:30');
+    act(() => type('2028-06-02T23:30'));
+    act(() => fireEvent(input(), 'blur'));
+    expect(input().props.value).toBe('2028-06-14T19:45');
+  });
+
   it.each([
     ['2028-06-14T19:00', '2028-06-14T19:00'],
     ['0202-06-14T19:00', null],

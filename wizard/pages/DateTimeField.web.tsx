@@ -52,10 +52,13 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
   // The field keeps its own text while it is typed; the wizard gets only complete values.
   const [text, setText] = useState(() => shownText(value));
   const [heldValue, setHeldValue] = useState(value);
+  const [focused, setFocused] = useState(false);
   if (heldValue !== value) {
-    // A new value from the wizard (a shifted start, say) replaces what is being typed.
+    // A new value from the wizard (a shifted start, say) is shown, but not under the keys: a
+    // day half typed ("1" of "14") is a complete date the wizard may fit to the timetable, and
+    // writing that back would reset the segment being typed. It shows once the field is left.
     setHeldValue(value);
-    setText(shownText(value));
+    if (!focused) setText(shownText(value));
   }
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
@@ -64,10 +67,12 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
     if (complete !== null && complete !== value) onChange(complete);
   };
   // Leaving the field with a text that is no value shows the wizard's value again.
+  // A value the wizard changed meanwhile comes with the next drawing.
   const handleBlur = () => {
+    setFocused(false);
     const complete = completeDateTime(text);
-    if (complete === null) setText(shownText(value));
-    else if (complete !== value) onChange(complete);
+    if (complete !== null && complete !== value) onChange(complete);
+    setText(shownText(value));
   };
   return (
     <View style={styles.wrapper}>
@@ -82,6 +87,7 @@ export function DateTimeField({ label, value, onChange, minimumDate }: DateTimeF
         value: text,
         min: minimumDate ? formatStepDt(minimumDate) : undefined,
         onChange: handleChange,
+        onFocus: () => setFocused(true),
         onBlur: handleBlur,
         'aria-description': dateTimeLabel(value),
         style: INPUT_STYLE,

@@ -1,6 +1,7 @@
 // The wizard's header: "Etape {current} sur {total}", a segmented bar and the page's title.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFocusOnChange } from '@/shell/a11y/useFocusOnChange';
 import { COLORS } from '@/shell/theme';
 
 export const WIZARD_PAGE_TITLES = ['Infos', 'Prerequis', 'Notifications', 'Parcours', 'Invites', 'Recap'];
@@ -17,6 +18,8 @@ export function wizardScreenTitle(page: number, total = 6): string {
 export type WizardProgressProps = { current: number; total?: number };
 
 export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
+  // A new page starts at its title, for keyboards and screen readers alike.
+  const titleRef = useFocusOnChange(current);
   const segments = Array.from({ length: total }, (_, index) => index < current);
   return (
     <View style={styles.wrapper}>
@@ -34,7 +37,7 @@ export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
           <View key={index} style={[styles.segment, filled && styles.filled]} />
         ))}
       </View>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={2}>
         {wizardPageTitle(current)}
       </Text>
     </View>

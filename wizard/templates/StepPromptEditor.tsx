@@ -1,9 +1,9 @@
 // The ice-breaker prompt of one step, inside its card on the timetable page: on or off, the
 // delay after the step's begin, one of the fifteen games or a text of the organizer's own.
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { inputStyles } from '@/shell/controls';
+import { inputStyles, Toggle } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
@@ -34,12 +34,15 @@ export const StepPromptEditor = memo(StepPromptEditorView);
 
 function StepPromptEditorView({ value, onChange, stepName, eventName }: StepPromptEditorProps) {
   const [listOpen, setListOpen] = useState(false);
+  // A picked game closes the list it was in: the focus goes back to the selector that opened it.
+  const selector = useRef<View>(null);
   const chosen = findStepPromptTemplate(value.prompt_message);
   const change = (patch: Partial<StepPrompt>) => onChange({ ...value, ...patch });
   const pick = useCallback(
     (prompt_message: string) => {
       onChange({ ...value, prompt_message });
       setListOpen(false);
+      if (Platform.OS === 'web') selector.current?.focus();
     },
     [onChange, value],
   );
@@ -56,12 +59,10 @@ function StepPromptEditorView({ value, onChange, stepName, eventName }: StepProm
           Message de brise-glace
           {stepName ? <Text style={styles.stepName}>{` — ${stepName}`}</Text> : null}
         </Text>
-        <Switch
+        <Toggle
           value={value.prompt_enabled}
           onValueChange={() => change({ prompt_enabled: !value.prompt_enabled })}
           accessibilityLabel={`Message de brise-glace${stepName ? ` pour ${stepName}` : ''}`}
-          trackColor={{ true: COLORS.primary, false: COLORS.controlBorder }}
-          style={styles.switch}
         />
       </View>
 
@@ -82,6 +83,7 @@ function StepPromptEditorView({ value, onChange, stepName, eventName }: StepProm
 
           <Text style={inputStyles.label}>Message envoyé aux participants</Text>
           <Pressable
+            ref={selector}
             accessibilityRole="button"
             aria-expanded={listOpen}
             accessibilityLabel={
@@ -135,9 +137,6 @@ function StepPromptEditorView({ value, onChange, stepName, eventName }: StepProm
 }
 
 const styles = StyleSheet.create({
-  // The browser draws the switch 40 × 20, under 44 × 44: it meets the target-size rule by its
-  // spacing instead (a 24 px circle on its centre touches no other control), which this margin keeps.
-  switch: { margin: 4 },
   wrapper: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: COLORS.lightGray },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
