@@ -224,6 +224,10 @@ type FirstLoadCase = {
   chunk: string;
   /** The screen's first request, which nothing else on the page sends. */
   request: string;
+  /** Other reads the screen makes once, which nothing else on the page sends again. */
+  once?: string[];
+  /** Reads that nothing on the page makes: another part of the screen reuses an answer. */
+  never?: string[];
   shown: (page: Page) => Locator;
 };
 
@@ -245,7 +249,10 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
     path: `/organizer/event/${generated.id}`,
     chunk: ORGANIZER_CHUNK,
     request: `/api/events/${generated.id}/steps`,
-    shown: (page) => page.getByRole('tab', { name: /Groupes/ }),
+    // The header shows the event's name from the dashboard's answer; the invitations panel and the
+    // groups tab share one list.
+    once: [`/api/events/${generated.id}`, `/api/events/${generated.id}/invitations?offset=0&limit=500`],
+    shown: (page) => page.getByText('Suivi en temps réel des invitations et réponses.', { exact: true }),
   },
   {
     screen: 'la liste des invités',
@@ -258,8 +265,10 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
     screen: 'l’étape',
     path: `/organizer/event/${generated.id}/step/${generated.steps[0].id}`,
     chunk: ORGANIZER_CHUNK,
-    // The step itself is also read by the header for its title.
     request: `/api/events/${generated.id}/invitations?offset=0&limit=500`,
+    // The header's title is the name of the screen's own answer.
+    once: [`/api/events/${generated.id}/steps/${generated.steps[0].id}`],
+    never: [`/api/events/${generated.id}`],
     shown: (page) => page.getByRole('heading', { name: generated.steps[0].name, level: 1 }),
   },
   {
@@ -267,6 +276,7 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
     path: `/organizer/create?eventId=${DEMO_EVENT_IDS.draft}`,
     chunk: 'CreateEventScreen',
     request: `/api/events/${DEMO_EVENT_IDS.draft}?invitations=count`,
+    once: [`/api/events/${DEMO_EVENT_IDS.draft}/invitations?offset=0&limit=500`],
     shown: (page) => page.getByRole('heading', { name: 'Infos', exact: true }),
   },
 ];
@@ -277,7 +287,7 @@ const CHUNK_DELAY_MS = 400;
 describe('un écran de l’organisatrice ouvert par un lien', () => {
   const app = useAppSession();
 
-  for (const { screen, path, chunk, request, shown } of FIRST_LOAD_CASES) {
+  for (const { screen, path, chunk, request, once = [], never = [], shown } of FIRST_LOAD_CASES) {
     it(`${screen} demande ses données une fois, avec son code`, async () => {
       const { page, context } = app;
       await signIn(page, organizer);
@@ -290,20 +300,83 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
         if (new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(finished.url()))
           chunkArrived = Math.min(chunkArrived, Date.now());
       });
-      const asked: number[] = [];
+      const asked = new Map<string, number[]>();
       page.on('request', (sent) => {
         const url = new URL(sent.url());
-        if (sent.method() === 'GET' && url.pathname + url.search === request) asked.push(Date.now());
+        const sentPath = url.pathname + url.search;
+        if (sent.method() === 'GET') asked.set(sentPath, [...(asked.get(sentPath) ?? []), Date.now()]);
       });
 
       // A new page: the access is checked again and no chunk is there yet.
       await page.goto(`${APP_URL}${path}`);
       await shown(page).waitFor();
       await page.waitForTimeout(1_000);
-      assert.equal(asked.length, 1, `${request} demandé ${asked.length} fois`);
-      assert.ok(asked[0] < chunkArrived, `${request} attendait le code de l’écran`);
+      const times = (sentPath: string) => asked.get(sentPath) ?? [];
+      assert.equal(times(request).length, 1, `${request} demandé ${times(request).length} fois`);
+      assert.ok(times(request)[0] < chunkArrived, `${request} attendait le code de l’écran`);
+      for (const other of once)
+        assert.equal(times(other).length, 1, `${other} demandé ${times(other).length} fois`);
+      for (const other of never)
+        assert.equal(times(other).length, 0, `${other} demandé ${times(other).length} fois`);
     });
   }
+
+  // After a reload the access is asked of the service again; the organizer role kept from the
+  // earlier run lets the first request go out meanwhile, and only the service's answer decides.
+  const ROLE_DELAY_MS = 600;
+  const dashboard = FIRST_LOAD_CASES[1];
+
+  it('le tableau de bord n’attend pas la vérification de l’accès pour sa première demande', async () => {
+    const { page, context } = app;
+    await signIn(page, organizer);
+    let roleAnswered = Number.POSITIVE_INFINITY;
+    await context.route('**/api/roles/organizer', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ROLE_DELAY_MS));
+      await route.continue();
+    });
+    page.on('requestfinished', (finished) => {
+      if (new URL(finished.url()).pathname === '/api/roles/organizer')
+        roleAnswered = Math.min(roleAnswered, Date.now());
+    });
+    const asked: number[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname + url.search === dashboard.request) asked.push(Date.now());
+    });
+    await page.goto(`${APP_URL}${dashboard.path}`);
+    await dashboard.shown(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(asked.length, 1, `${dashboard.request} demandé ${asked.length} fois`);
+    assert.ok(asked[0] < roleAnswered, `${dashboard.request} attendait la vérification de l’accès`);
+  });
+
+  it('un accès refusé par le service n’affiche rien de la demande partie avant sa réponse', async () => {
+    const { page, context } = app;
+    await signIn(page, organizer);
+    // The service now names no organizer role: nobody is an organizer any more.
+    await context.route('**/api/roles/organizer', async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, ROLE_DELAY_MS));
+      // The service's own answer with its headers, no id in its body: a refusal, not a service
+      // out of reach (which would open the kept copies).
+      const response = await route.fetch();
+      const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers();
+      return route.fulfill({ response, headers, body: JSON.stringify({ roleId: null }) });
+    });
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname.startsWith(`/api/events/${generated.id}`)) asked.push(url.pathname + url.search);
+    });
+    await page.goto(`${APP_URL}${dashboard.path}`);
+    await homeHeader(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(asked.includes(dashboard.request), 'la première demande n’est pas partie avant la réponse');
+    assert.equal(new URL(page.url()).pathname, '/');
+    // Nothing of the dashboard was drawn, before or after the refusal.
+    assert.equal(await page.getByRole('tab', { name: /Groupes/ }).count(), 0);
+    assert.equal(await dashboard.shown(page).count(), 0);
+  });
 });
 
 type BackCase = {

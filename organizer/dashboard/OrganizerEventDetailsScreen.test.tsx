@@ -10,6 +10,7 @@ import {
 } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
+import { forgetEventNames, publishedEventName } from '@/shell/layouts/loaded-event-names';
 import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 
@@ -74,6 +75,7 @@ beforeEach(() => {
   fakeFocus.reset();
   installFakeAppState('active');
   mockEventId = '105';
+  forgetEventNames();
   for (const mock of Object.values(mocked)) mock.mockReset();
   mocked.details.mockResolvedValue({ name: 'Tablée', description: 'Cuisine du monde', isDraft: false });
   mocked.steps.mockResolvedValue([]);
@@ -286,6 +288,9 @@ it('drops the answer of the previous event after the route changed', async () =>
   await act(async () => release({ name: 'Ancienne soirée' }));
   expect(screen.getByText('Nouvelle soirée')).toBeOnTheScreen();
   expect(screen.queryByText('Ancienne soirée')).toBeNull();
+  // The stack's header takes the name of the dashboard's answer instead of asking again.
+  expect(publishedEventName(106)).toBe('Nouvelle soirée');
+  expect(publishedEventName(105)).toBeUndefined();
   expect(mockSetLastEvent).toHaveBeenLastCalledWith(106);
 });
 
@@ -321,4 +326,23 @@ it('makes no request while covered by another screen, and reloads quietly when s
   // Quietly: the dashboard stays on screen (no loading view) and shows the new answer.
   expect(screen.getByText('Tablée renommée')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
+});
+
+it('reads the invitations once for the whole screen, on each tab and at each poll', async () => {
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
+
+  // The groups tab reads the same list's accepted count; back on the invitations tab the list is
+  // there at once, with no new read.
+  openTab('Groupes');
+  expect(screen.getByText('panneau groupes: acceptés 1, gestion oui')).toBeOnTheScreen();
+  openTab('Invitations');
+  await settle();
+  expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
+
+  await settle(8000);
+  expect(mocked.invitations).toHaveBeenCalledTimes(2);
 });

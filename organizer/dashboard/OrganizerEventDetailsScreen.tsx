@@ -76,7 +76,8 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
   const dashboard = useOrganizerEventDashboard(routeEventId);
   const { eventId, event, steps, loading, phase, tab, setTab, offlineSince } = dashboard;
   const readOnly = offlineSince !== null;
-  // Only the accepted count is read here; the invitations panel holds its own copy of the list.
+  // One holder for the screen: the invitations panel shows it, the groups tab reads its accepted
+  // count, so the list is read (and polled) once whichever tab is open.
   const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });
   const tabFocus = useRef(false);
 
@@ -142,6 +143,7 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
       <View style={styles.screen}>
         <OrganizerInvitationsPanel
           eventId={eventId}
+          holder={tracking}
           showDeliveryPending={phase.showDeliveryPending}
           contentContainerStyle={styles.content}
           header={

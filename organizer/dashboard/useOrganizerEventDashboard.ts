@@ -13,6 +13,7 @@ import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
+import { publishEventName } from '@/shell/layouts/loaded-event-names';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {
@@ -78,6 +79,11 @@ export function useOrganizerEventDashboard(eventId: number | null) {
   useEffect(() => {
     if (eventId !== null && held) setLastEventRef.current(eventId);
   }, [eventId, held]);
+  // The stack's header shows the name of this answer rather than asking for the event again.
+  const loadedName = event === null ? null : typeof event.name === 'string' ? event.name : '';
+  useEffect(() => {
+    if (eventId !== null && loadedName !== null) publishEventName(eventId, loadedName);
+  }, [eventId, loadedName]);
 
   const reload = useCallback(() => {
     void load('silent');

@@ -6,7 +6,8 @@ import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 
-import { OrganizerInvitationsPanel } from './OrganizerInvitationsPanel';
+import { OrganizerInvitationsPanel, type OrganizerInvitationsPanelProps } from './OrganizerInvitationsPanel';
+import { useOrganizerInvitations } from './useOrganizerInvitations';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
@@ -22,6 +23,12 @@ function guests(count: number, status = 'pending'): Invitation[] {
     email_sent_at: '2026-01-01T10:00:00Z',
     name_at_last_send: `Invité ${index + 1}`,
   }));
+}
+
+/** The panel under the holder a screen gives it. */
+function TrackedPanel(props: Omit<OrganizerInvitationsPanelProps, 'holder'>) {
+  const holder = useOrganizerInvitations(props.eventId);
+  return <OrganizerInvitationsPanel {...props} holder={holder} />;
 }
 
 async function settle(ms = 0) {
@@ -64,7 +71,7 @@ it('shows the loading card, then figures, chips with whole-list counts and the r
     { id: 3, email: 'zoe@exemple.fr', name: '', status: null },
     { id: 4, email: 'marc@exemple.fr', status: 'declined' },
   ]);
-  render(<OrganizerInvitationsPanel eventId={7} />);
+  render(<TrackedPanel eventId={7} />);
   expect(screen.getByText('Chargement des inscriptions...')).toBeOnTheScreen();
   await settle();
   expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
@@ -91,7 +98,7 @@ it.each([
   const list = guests(3);
   list[1] = { ...list[1], email_sent_at: null };
   fetchAll.mockResolvedValue(list);
-  render(<OrganizerInvitationsPanel eventId={7} showDeliveryPending={show} />);
+  render(<TrackedPanel eventId={7} showDeliveryPending={show} />);
   await settle();
   expect(screen.queryAllByTestId('delivery-pending-mark')).toHaveLength(marks);
 });
@@ -99,7 +106,7 @@ it.each([
 describe('pages of 40', () => {
   it('has two pages for 41 invitations, "Suivant" disabled on the second; a filter change goes back to page 1', async () => {
     fetchAll.mockResolvedValue([...guests(40), { id: 41, email: 'dernier@exemple.fr', status: 'accepted' }]);
-    render(<OrganizerInvitationsPanel eventId={7} />);
+    render(<TrackedPanel eventId={7} />);
     await settle();
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Précédent' })).toBeDisabled();
@@ -113,7 +120,7 @@ describe('pages of 40', () => {
 
   it('keeps the pager in step when the list shrinks under the page shown', async () => {
     fetchAll.mockResolvedValueOnce(guests(130));
-    render(<OrganizerInvitationsPanel eventId={7} />);
+    render(<TrackedPanel eventId={7} />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
@@ -136,7 +143,7 @@ it('announces new registrations in the singular and plural, and hides the banner
     .mockResolvedValueOnce(guests(2, 'accepted'))
     .mockResolvedValueOnce(guests(3, 'accepted'))
     .mockResolvedValue(guests(5, 'accepted'));
-  render(<OrganizerInvitationsPanel eventId={7} />);
+  render(<TrackedPanel eventId={7} />);
   await settle();
   expect(screen.queryByText(/nouvelle/)).toBeNull();
   await settle(8000);
@@ -152,7 +159,7 @@ it('puts the error in place of the list until a load succeeds', async () => {
   fetchAll
     .mockResolvedValueOnce(guests(2))
     .mockRejectedValueOnce(new NetworkError('Accès refusé', { statusCode: 403 }));
-  render(<OrganizerInvitationsPanel eventId={7} />);
+  render(<TrackedPanel eventId={7} />);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Rafraichir les inscriptions' }));
   await settle();
@@ -166,7 +173,7 @@ it('puts the error in place of the list until a load succeeds', async () => {
 
 it('shows no figures after a failed first load, and the figures once a load succeeded', async () => {
   fetchAll.mockRejectedValueOnce(new NetworkError('Service indisponible', { statusCode: 503 }));
-  render(<OrganizerInvitationsPanel eventId={7} />);
+  render(<TrackedPanel eventId={7} />);
   await settle();
   expect(screen.getByText('Service indisponible')).toBeOnTheScreen();
   expect(screen.queryByLabelText(/^(Inscrits|En attente|Refusés|Total) : /)).toBeNull();
@@ -180,7 +187,7 @@ it('shows no figures after a failed first load, and the figures once a load succ
 
 it('shows the empty state for an event without invitations, or an answer that is not a list', async () => {
   fetchAll.mockResolvedValue({ invitations: [] });
-  render(<OrganizerInvitationsPanel eventId={7} />);
+  render(<TrackedPanel eventId={7} />);
   await settle();
   expect(screen.getByText('Aucune invitation')).toBeOnTheScreen();
   expect(screen.getByText('Aucune invitation envoyée pour cet événement.')).toBeOnTheScreen();

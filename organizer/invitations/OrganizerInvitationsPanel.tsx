@@ -1,6 +1,7 @@
 // The invitations of one event with their answers: figures, the new-registrations banner, a search,
-// status chips and pages of 40 rows in a virtualised list. The panel holds its own tracking holder
-// and is its own scroll container: a screen gives what stands above it as `header`.
+// status chips and pages of 40 rows in a virtualised list. The screen gives the tracking holder it
+// already holds (one list, one poll for the whole screen) and what stands above the panel as
+// `header`: the panel is its own scroll container.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -38,10 +39,12 @@ import {
   type InvitationCounts,
   type StatusFilter,
 } from './invitation-status';
-import { useOrganizerInvitations } from './useOrganizerInvitations';
+import type { OrganizerInvitations } from './useOrganizerInvitations';
 
 export type OrganizerInvitationsPanelProps = {
   eventId: number;
+  /** The screen's holder of the event's invitations (useOrganizerInvitations). */
+  holder: OrganizerInvitations;
   showDeliveryPending?: boolean;
   /** Drawn above the panel, inside its scrolling list. */
   header?: ReactNode;
@@ -69,11 +72,11 @@ function chipItems(counts: InvitationCounts, filter: StatusFilter) {
 
 export function OrganizerInvitationsPanel({
   eventId,
+  holder,
   showDeliveryPending = false,
   header,
   contentContainerStyle,
 }: OrganizerInvitationsPanelProps) {
-  const holder = useOrganizerInvitations(eventId);
   const { invitations, counts, loading, refreshing, error, newAcceptedCount, isPolling } = holder;
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');

@@ -5,6 +5,8 @@ import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
+import { publishedStepName } from '@/shell/layouts/loaded-event-names';
+
 import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
 import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
@@ -86,6 +88,9 @@ describe('OrganizerStepDetailsScreen', () => {
     render(<OrganizerStepDetailsScreen />);
     expect(await screen.findByText('Groupes (4)')).toBeOnTheScreen();
     expect(stepDetails).toHaveBeenCalledWith(30, 301);
+    expect(stepDetails).toHaveBeenCalledTimes(1);
+    // The stack's header takes the name of this answer instead of asking again.
+    expect(publishedStepName(30, 301)).toBe('Entrée');
     expect(screen.getByText('Non defini')).toBeOnTheScreen();
     // One couple and two single members.
     expect(screen.getByText('4 personnes')).toBeOnTheScreen();

@@ -4,12 +4,13 @@
 // it still shows its group. The step is kept for the evening (common/offline): when the service
 // cannot be reached its copy is shown, read-only, until the connection comes back; the invitations
 // are not kept, so over the copy no declined e-mail is known.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { patchGroupHost } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import type { Group } from '@/service/records';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
+import { publishStepName } from '@/shell/layouts/loaded-event-names';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import { hostContextOf } from './host-rules';
@@ -43,6 +44,12 @@ export function useOrganizerStepDetails(eventId: number | null, stepId: number |
   const declinedEmails = details.data?.declinedEmails ?? NONE;
   const offlineSince = details.data?.offlineSince ?? null;
   const readOnly = offlineSince !== null;
+  // The stack's header shows the name of this answer rather than asking for the step again.
+  const loadedName = step === null ? null : typeof step.name === 'string' ? step.name : '';
+  useEffect(() => {
+    if (eventId !== null && stepId !== null && loadedName !== null)
+      publishStepName(eventId, stepId, loadedName);
+  }, [eventId, stepId, loadedName]);
   const reload = useCallback(() => void load('silent'), [load]);
   // Over the kept copy, the service's answer is read as soon as the connection is back.
   useReconnect(readOnly, reload);

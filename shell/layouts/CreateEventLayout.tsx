@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { BRAND_HEADER } from './header-options';
 import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
+import { useEarlyOrganizerScreen } from './lazy-screens';
 import { LoadingScreen } from './LoadingScreen';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
@@ -15,6 +16,8 @@ const screenLayout = mainLandmarkLayout();
 
 export default function CreateEventLayout() {
   const { ready, hasAccess } = useOrganizerAccess();
+  // After a reload the screen's code and first request need not wait for the access check.
+  useEarlyOrganizerScreen('wizard');
 
   useEffect(() => {
     if (ready && !hasAccess) router.replace('/(tabs)');

@@ -1,15 +1,16 @@
-// The organizer's event stack: organizers only, titled with the event's name.
+// The organizer's event stack: organizers only, titled with the event's name. The name is the one
+// the dashboard loaded and handed over: only the dashboard shows it, and the step and guest-list
+// screens have titles of their own, so the header asks the service nothing of its own.
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
-
-import { getEventDetails } from '@/service/endpoints';
+import { useEffect } from 'react';
 
 import { BRAND_HEADER } from './header-options';
 import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
+import { useEarlyOrganizerScreen } from './lazy-screens';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from '@/shell/route-params';
-import { useLoadedName } from './useLoadedName';
+import { usePublishedEventName } from './usePublishedEventName';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 export const ORGANIZER_EVENT_DEFAULT_TITLE = 'Événement';
@@ -20,16 +21,11 @@ export default function OrganizerEventLayout() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseRouteId(rawEventId);
   const { ready, hasAccess } = useOrganizerAccess();
+  // After a reload the screen's code and first request need not wait for the access check.
+  useEarlyOrganizerScreen('event');
   const granted = ready && hasAccess;
-  const load = useMemo(
-    () => (eventId === null || !granted ? null : () => getEventDetails(eventId)),
-    [eventId, granted],
-  );
-  const title = useLoadedName(load, {
-    initial: ORGANIZER_EVENT_DEFAULT_TITLE,
-    fallback: ORGANIZER_EVENT_DEFAULT_TITLE,
-    logLine: "[OrganizerEventLayout] Erreur lors du chargement du nom de l'événement:",
-  });
+  // Until the dashboard's answer, and for an empty name or a failed load: the default title.
+  const title = usePublishedEventName(eventId) || ORGANIZER_EVENT_DEFAULT_TITLE;
 
   useEffect(() => {
     if (ready && !hasAccess) router.replace('/(tabs)');

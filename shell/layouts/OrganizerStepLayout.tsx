@@ -1,14 +1,12 @@
-// The organizer's step stack, titled with the step's name.
+// The organizer's step stack, titled with the step's name. The step screen loads the step anyway
+// and hands its name over, so the header asks the service nothing of its own.
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
-
-import { getStepDetails } from '@/service/endpoints';
 
 import { BRAND_HEADER } from './header-options';
 import { mainLandmarkLayout } from './landmarks';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { parseRouteId } from '@/shell/route-params';
-import { useLoadedName } from './useLoadedName';
+import { usePublishedStepName } from './usePublishedEventName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
 
@@ -18,15 +16,8 @@ export default function OrganizerStepLayout() {
   const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
   const eventId = parseRouteId(params.eventId);
   const stepId = parseRouteId(params.stepId);
-  const load = useMemo(
-    () => (eventId === null || stepId === null ? null : () => getStepDetails(eventId, stepId)),
-    [eventId, stepId],
-  );
-  const title = useLoadedName(load, {
-    initial: ORGANIZER_STEP_DEFAULT_TITLE,
-    fallback: ORGANIZER_STEP_DEFAULT_TITLE,
-    logLine: "[OrganizerStepLayout] Erreur lors du chargement du nom de l'étape:",
-  });
+  // Until the screen's answer, and for an empty name or a failed load: the default title.
+  const title = usePublishedStepName(eventId, stepId) || ORGANIZER_STEP_DEFAULT_TITLE;
 
   return (
     <Stack screenLayout={screenLayout} screenOptions={BRAND_HEADER}>

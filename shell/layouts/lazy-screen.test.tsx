@@ -115,6 +115,37 @@ describe('the first load started with the chunk', () => {
     view.unmount();
   });
 
+  it('is dropped unseen when the route withdraws it: access expected, then refused', async () => {
+    const chunk = deferred<ScreenModule>();
+    let access: 'expected' | 'granted' | 'refused' = 'expected';
+    // The screen drawn meanwhile loads nothing until access is granted.
+    function Waiting() {
+      const { data } = useKeyedLoad<string>({
+        key: access === 'granted' ? '12' : null,
+        request: async () => 'réponse de l’écran',
+        firstLoad: 'dashboard',
+      });
+      return <Text>{data ?? 'vide'}</Text>;
+    }
+    const early = jest.fn(async () => 'réponse de la route');
+    const Route = lazyScreen(
+      () => chunk.promise,
+      'Dashboard',
+      () => (access === 'refused' ? null : { ...FIRST, request: early }),
+    );
+    const view = render(<Route />);
+    await act(async () => chunk.resolve({ default: Waiting }));
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('vide')).toBeOnTheScreen();
+
+    access = 'refused';
+    view.rerender(<Route />);
+    await act(async () => undefined);
+    expect(takeFirstLoad(FIRST.key)).toBeUndefined();
+    expect(screen.queryByText('réponse de la route')).toBeNull();
+    view.unmount();
+  });
+
   it('is dropped when the route is left before the screen is drawn', async () => {
     const chunk = deferred<ScreenModule>();
     const Route = lazyScreen(

@@ -4,7 +4,7 @@
 // so do the participant and account screens the first screen does not show (see below).
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 // A screen's first load may start with its chunk (a light module of the feature says what it is).
-import { useLocalSearchParams } from 'expo-router';
+import { useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import type { ComponentType } from 'react';
 
 import { prefetchFileFlows } from '@/common/files/load-file-flows';
@@ -14,7 +14,8 @@ import { organizerEventsFirstLoad } from '@/organizer/list/events-load';
 import { stepFirstLoad } from '@/organizer/step/step-load';
 import { organizerReviewFirstLoad } from '@/participant/review-form/organizer-review-load';
 import type { FirstLoad } from '@/shell/loading/first-load';
-import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
+import { useEarlyFirstLoad, type EarlyScreen } from '@/shell/loading/useEarlyFirstLoad';
+import { useEarlyOrganizerAccess } from '@/shell/organizer-access/useEarlyOrganizerAccess';
 import { parseRouteId } from '@/shell/route-params';
 import { wizardFirstLoad } from '@/wizard/draft/wizard-load';
 
@@ -53,16 +54,33 @@ export function prefetchLazyScreens(): void {
 }
 
 type RouteIds = { eventId: number | null; stepId: number | null };
+type RouteParams = { eventId?: string | string[]; stepId?: string | string[] };
+type Plan = (ids: RouteIds) => FirstLoad | null;
 
-/** An organizer screen's first load, from the route's ids, once access is known and granted. */
-function organizerFirstLoad(plan: (ids: RouteIds) => FirstLoad | null): UseFirstLoad {
+function idsOf(params: RouteParams): RouteIds {
+  return { eventId: parseRouteId(params.eventId), stepId: parseRouteId(params.stepId) };
+}
+
+/**
+ * An organizer screen's first load, from the route's ids, once access is granted, or while the
+ * organizer role kept from an earlier run says it is to be expected: the screen's own load shows
+ * nothing before access is granted, and a refusal drops the answer (see useChunk).
+ */
+function organizerFirstLoad(plan: Plan): UseFirstLoad {
   return function useOrganizerFirstLoad() {
-    const params = useLocalSearchParams<{ eventId?: string | string[]; stepId?: string | string[] }>();
-    const { ready, hasAccess } = useOrganizerAccess();
-    if (!ready || !hasAccess) return null;
-    return plan({ eventId: parseRouteId(params.eventId), stepId: parseRouteId(params.stepId) });
+    const params = useLocalSearchParams<RouteParams>();
+    const access = useEarlyOrganizerAccess();
+    if (access !== 'granted' && access !== 'expected') return null;
+    return plan(idsOf(params));
   };
 }
+
+const dashboardPlan: Plan = ({ eventId }) => (eventId === null ? null : dashboardFirstLoad(eventId));
+const guestListPlan: Plan = ({ eventId }) => (eventId === null ? null : guestListFirstLoad(eventId));
+const stepPlan: Plan = ({ eventId, stepId }) =>
+  eventId === null || stepId === null ? null : stepFirstLoad(eventId, stepId);
+const wizardPlan: Plan = ({ eventId }) =>
+  eventId === null || eventId === 0 ? null : wizardFirstLoad(eventId);
 
 // One entry per lazily loaded screen; the route file re-exports it, e.g.
 // export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'), 'CreateEventScreen');
@@ -78,25 +96,48 @@ export const OrganizerView = lazyScreen(
 export const OrganizerEventDetailsScreen = lazyScreen(
   chunkScreen(organizerScreens, 'OrganizerEventDetailsScreen'),
   'OrganizerEventDetailsScreen',
-  organizerFirstLoad(({ eventId }) => (eventId === null ? null : dashboardFirstLoad(eventId))),
+  organizerFirstLoad(dashboardPlan),
 );
 export const ManageInvitationsScreen = lazyScreen(
   chunkScreen(organizerScreens, 'ManageInvitationsScreen'),
   'ManageInvitationsScreen',
-  organizerFirstLoad(({ eventId }) => (eventId === null ? null : guestListFirstLoad(eventId))),
+  organizerFirstLoad(guestListPlan),
 );
 export const OrganizerStepDetailsScreen = lazyScreen(
   chunkScreen(organizerScreens, 'OrganizerStepDetailsScreen'),
   'OrganizerStepDetailsScreen',
-  organizerFirstLoad(({ eventId, stepId }) =>
-    eventId === null || stepId === null ? null : stepFirstLoad(eventId, stepId),
-  ),
+  organizerFirstLoad(stepPlan),
 );
 export const CreateEventScreen = lazyScreen(
   () => import('@/wizard/CreateEventScreen'),
   'CreateEventScreen',
-  organizerFirstLoad(({ eventId }) => (eventId === null || eventId === 0 ? null : wizardFirstLoad(eventId))),
+  organizerFirstLoad(wizardPlan),
 );
+
+/** The stack an organizer layout draws: the wizard's, or the event's (its segments tell which screen). */
+export type OrganizerStack = 'wizard' | 'event';
+
+/** The lazy screen an organizer layout is about to show. */
+function organizerScreenOf(stack: OrganizerStack, segments: string[]): { screen: LazyScreen; plan: Plan } {
+  if (stack === 'wizard') return { screen: CreateEventScreen, plan: wizardPlan };
+  if (segments.includes('step')) return { screen: OrganizerStepDetailsScreen, plan: stepPlan };
+  if (segments.includes('invitations')) return { screen: ManageInvitationsScreen, plan: guestListPlan };
+  return { screen: OrganizerEventDetailsScreen, plan: dashboardPlan };
+}
+
+/**
+ * For an organizer layout that draws its screens only once access is granted (after a reload, a
+ * round trip to the service): while access is expected from the kept role, the screen's code and
+ * first load start at once instead of after that answer.
+ */
+export function useEarlyOrganizerScreen(stack: OrganizerStack): void {
+  const segments = useSegments() as string[];
+  const params = useGlobalSearchParams<RouteParams>();
+  const access = useEarlyOrganizerAccess();
+  const target = organizerScreenOf(stack, segments);
+  const early: EarlyScreen = { first: target.plan(idsOf(params)), preload: target.screen.preload };
+  useEarlyFirstLoad(early, access);
+}
 
 // The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
 // event the user organizes: one entry for both, so the form never lands in the first download. It

@@ -1,20 +1,41 @@
-// The name of the event a screen has just loaded, handed to the event stack's header so that
-// the header does not ask the service for the same event a second time.
+// The names of the events and steps that screens have just loaded, handed to the stacks' headers
+// so that a header does not ask the service for the same record a second time.
 
-type Listener = (eventId: number, name: string) => void;
+type Listener = () => void;
 
-const names = new Map<number, string>();
+const names = new Map<string, string>();
 const listeners = new Set<Listener>();
 
+function eventKey(eventId: number): string {
+  return `event:${eventId}`;
+}
+
+function stepKey(eventId: number, stepId: number): string {
+  return `step:${eventId}/${stepId}`;
+}
+
+function publish(key: string, name: string): void {
+  if (names.get(key) === name) return;
+  names.set(key, name);
+  for (const listener of [...listeners]) listener();
+}
+
 export function publishEventName(eventId: number, name: string): void {
-  if (names.get(eventId) === name) return;
-  names.set(eventId, name);
-  for (const listener of [...listeners]) listener(eventId, name);
+  publish(eventKey(eventId), name);
 }
 
 /** The last name published for the event, or undefined when no screen has loaded it yet. */
 export function publishedEventName(eventId: number): string | undefined {
-  return names.get(eventId);
+  return names.get(eventKey(eventId));
+}
+
+export function publishStepName(eventId: number, stepId: number, name: string): void {
+  publish(stepKey(eventId, stepId), name);
+}
+
+/** The last name published for the step, or undefined when no screen has loaded it yet. */
+export function publishedStepName(eventId: number, stepId: number): string | undefined {
+  return names.get(stepKey(eventId, stepId));
 }
 
 export function subscribeEventNames(listener: Listener): () => void {
@@ -24,7 +45,7 @@ export function subscribeEventNames(listener: Listener): () => void {
   };
 }
 
-/** Forgets every name: they belong to the person signed in, and the next one may not see those events. */
+/** Forgets every name: they belong to the person signed in, and the next one may not see those records. */
 export function forgetEventNames(): void {
   names.clear();
 }

@@ -12,7 +12,7 @@ import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
 import * as access from '@/shell/organizer-access/organizer-access';
 import { COLORS } from '@/shell/theme';
-import { publishEventName } from './loaded-event-names';
+import { forgetEventNames, publishEventName, publishStepName } from './loaded-event-names';
 
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),
@@ -97,6 +97,7 @@ beforeEach(() => {
   mocked.readLastEvent.mockResolvedValue(null);
   mocked.getEventDetails.mockResolvedValue({ name: '' });
   mocked.getStepDetails.mockResolvedValue({ name: '' });
+  forgetEventNames();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -171,35 +172,99 @@ describe('organizer guards', () => {
     expect(locked).toBeDisabled();
   });
 
-  it('lets an organizer into the wizard and an event, titled by its name', async () => {
+  it('lets an organizer into the wizard and an event, titled by the name its dashboard loaded', async () => {
     signedInAs(organizer);
-    mocked.getEventDetails.mockResolvedValue({ name: 'Dîner de printemps' });
-
-    renderRouter(app, { initialUrl: '/organizer/create' });
+    renderRouter(
+      {
+        ...app,
+        overrides: {
+          ...app.overrides,
+          '(tabs)/organizer/event/[eventId]/index': function PublishingDashboard() {
+            useEffect(() => publishEventName(5, 'Dîner de printemps'), []);
+            return <Text>OrganizerEventDetailsScreen</Text>;
+          },
+        },
+      },
+      { initialUrl: '/organizer/create' },
+    );
     expect(await screen.findByText('CreateEventScreen')).toBeTruthy();
     expect(headerTitles()).toContain('Creer un evenement');
 
     act(() => router.push('/organizer/event/5'));
     await waitFor(() => expect(headerTitles()).toContain('Dîner de printemps'));
-    expect(mocked.getEventDetails).toHaveBeenCalledWith(5);
+    // One request for the event: the dashboard's own.
+    expect(mocked.getEventDetails).not.toHaveBeenCalled();
   });
 
-  it('titles an organizer step by its name, from both ids', async () => {
+  it('titles an organizer step by the name its screen loaded, from both ids', async () => {
     signedInAs(organizer);
-    mocked.getStepDetails.mockResolvedValue({ name: 'Apéritif' });
-
-    renderRouter(app, { initialUrl: '/organizer/event/5/step/7' });
+    renderRouter(
+      {
+        ...app,
+        overrides: {
+          ...app.overrides,
+          '(tabs)/organizer/event/[eventId]/step/[stepId]/index': function PublishingStep() {
+            useEffect(() => {
+              publishStepName(5, 7, 'Apéritif');
+              // Another step of the same event, or the same step id under another event: not this one.
+              publishStepName(5, 8, 'Dessert');
+              publishStepName(6, 7, 'Plat');
+            }, []);
+            return <Text>OrganizerStepDetailsScreen</Text>;
+          },
+        },
+      },
+      { initialUrl: '/organizer/event/5/step/7' },
+    );
 
     await waitFor(() => expect(headerTitles()).toEqual(expect.arrayContaining(['Etape', 'Apéritif'])));
-    expect(mocked.getStepDetails).toHaveBeenCalledWith(5, 7);
+    expect(headerTitles()).not.toEqual(expect.arrayContaining(['Dessert']));
+    expect(headerTitles()).not.toEqual(expect.arrayContaining(['Plat']));
+    // One request for the step and none for the event: the screen's own.
+    expect(mocked.getStepDetails).not.toHaveBeenCalled();
+    expect(mocked.getEventDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before the screen has loaded its step', null],
+    ['for a step without a name', ''],
+  ])('titles an organizer step with the default title %s', async (_case, name) => {
+    signedInAs(organizer);
+    renderRouter(
+      {
+        ...app,
+        overrides: {
+          ...app.overrides,
+          '(tabs)/organizer/event/[eventId]/step/[stepId]/index': function PublishingStep() {
+            useEffect(() => {
+              if (name !== null) publishStepName(9, 3, name);
+            }, []);
+            return <Text>OrganizerStepDetailsScreen</Text>;
+          },
+        },
+      },
+      { initialUrl: '/organizer/event/9/step/3' },
+    );
+    await screen.findByText('OrganizerStepDetailsScreen');
+    await act(async () => undefined);
+    expect(headerTitles({ shownOnly: true })).toContain('Étape');
   });
 
   it('draws one header bar for an organizer step, and its way back leads to the dashboard', async () => {
     signedInAs(organizer);
-    mocked.getEventDetails.mockResolvedValue({ name: 'Dîner de printemps' });
-    mocked.getStepDetails.mockResolvedValue({ name: 'Apéritif' });
-
-    const router = renderRouter(app, { initialUrl: '/organizer/event/5/step/7' });
+    const router = renderRouter(
+      {
+        ...app,
+        overrides: {
+          ...app.overrides,
+          '(tabs)/organizer/event/[eventId]/step/[stepId]/index': function PublishingStep() {
+            useEffect(() => publishStepName(5, 7, 'Apéritif'), []);
+            return <Text>OrganizerStepDetailsScreen</Text>;
+          },
+        },
+      },
+      { initialUrl: '/organizer/event/5/step/7' },
+    );
     await screen.findByText('OrganizerStepDetailsScreen');
     await waitFor(() => expect(headerTitles({ shownOnly: true })).toContain('Apéritif'));
     const stepBars = headerTitles({ shownOnly: true }).filter((title) =>

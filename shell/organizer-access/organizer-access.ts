@@ -82,3 +82,15 @@ export function userHasOrganizerRole(
     roles.some((role: unknown) => isRecord(role) && (role.id === roleId || role.name === ORGANIZER_ROLE_NAME))
   );
 }
+
+/**
+ * The identifier kept with the signed-in organizer's copies by an earlier run, or null: a guess
+ * that lets work start while the service is asked, never a grant of access. Never fails.
+ */
+export async function readKeptOrganizerRoleId(): Promise<number | null> {
+  try {
+    return await readOrganizerRoleId(await currentOwner());
+  } catch {
+    return null;
+  }
+}

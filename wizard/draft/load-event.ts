@@ -1,6 +1,5 @@
-// Reading an event for the wizard: the fields it edits, and the whole guest list, page by page
-// when the answer carries only part of it (or none).
-import { fetchAllEventInvitations } from '@/service/endpoints';
+// Reading an event for the wizard: the fields it edits, and the whole guest list read by pages
+// (wizard-load.ts) when the answer carries only part of it (or none).
 import type { Event, Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import {
@@ -61,12 +60,15 @@ export function guestOf(invitation: Invitation): DraftParticipant {
 }
 
 /**
- * The whole guest list, read page by page with the API client's stop rule (it reads past a full
- * page when the answer has no total). Fewer guests than the event counts fails the load: a save
- * of a partial list would delete the others.
+ * The whole guest list, read page by page (fetchAllEventInvitations, with the API client's stop
+ * rule: it reads past a full page when the answer has no total). Fewer guests than the event counts
+ * fails the load: a save of a partial list would delete the others.
  */
-export async function readWholeGuestList(eventId: number, count: number): Promise<DraftParticipant[]> {
-  const guests = (await fetchAllEventInvitations(eventId)).map(guestOf);
+export async function readWholeGuestList(
+  guestList: Promise<Invitation[]>,
+  count: number,
+): Promise<DraftParticipant[]> {
+  const guests = (await guestList).map(guestOf);
   if (guests.length < count) {
     console.warn(`[EventDraftWizard] Liste des invites incomplete : ${guests.length} sur ${count}`);
     throw new IncompleteGuestList();

@@ -26,7 +26,7 @@ import {
   type LoadedEvent,
 } from './load-event';
 import { forgetHandOver, handOver } from './resume-after-creation';
-import { fetchWizardEvent, wizardLoadKey } from './wizard-load';
+import { fetchWizardEvent, wizardLoadKey, type WizardRead } from './wizard-load';
 
 /** The values the wizard shows once the answer is applied over the initial ones. */
 export function valuesAfterLoad(initial: DraftValues, patch: LoadedEvent, guests: DraftGuest[]): DraftValues {
@@ -46,8 +46,8 @@ function loadFailureMessage(error: unknown): string {
   return messageOf(error, 'Erreur chargement evenement');
 }
 
-async function readEvent(eventId: number, answered: Promise<unknown>) {
-  const answer = await answered;
+async function readEvent(read: Promise<WizardRead>) {
+  const { answer, guestList } = await read;
   // An answer that is not the event (empty, a stray body, no steps) must not open as an empty
   // draft: its first save would overwrite the stored one.
   if (!isEventRecord(answer)) throw new UnreadableEvent();
@@ -57,7 +57,9 @@ async function readEvent(eventId: number, answered: Promise<unknown>) {
     typeof answer.invitationCount === 'number' && answer.invitationCount > 0
       ? answer.invitationCount
       : listed.length;
-  const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(eventId, count);
+  // The read by pages started alongside the event: its answer (or failure) counts only when the
+  // event's own list falls short of its count.
+  const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(guestList, count);
   return { patch, guests: withRowKeys(guests) };
 }
 
@@ -98,8 +100,8 @@ export function useDraftOpening(
       writes.report({ type: 'loadStarted' });
       try {
         // The first load may have been started by the route, alongside the screen's chunk.
-        const early = first ? takeFirstLoad(wizardLoadKey(eventId)) : undefined;
-        const { patch, guests } = await readEvent(eventId, early ?? fetchWizardEvent(eventId));
+        const early = first ? takeFirstLoad<WizardRead>(wizardLoadKey(eventId)) : undefined;
+        const { patch, guests } = await readEvent(early ?? fetchWizardEvent(eventId));
         if (!writes.alive) return;
         const values = valuesAfterLoad(writes.values, patch, guests);
         writes.values = values;

@@ -297,6 +297,56 @@ describe('reading the guest list', () => {
     expect(hook.result.current.loadFailed).toBe(false);
   });
 
+  it('starts reading the guest list alongside the event, before its answer', async () => {
+    const answer = deferred<Event>();
+    mocked.load.mockReturnValue(answer.promise);
+    mocked.readAll.mockResolvedValue(guests(620));
+    const hook = await open();
+    expect(mocked.readAll).toHaveBeenCalledWith(7);
+    expect(mocked.readAll).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(storedEvent({ invitationCount: 620, invitations: undefined })));
+    await settle();
+    expect(hook.result.current.participants).toHaveLength(620);
+    expect(hook.result.current.loadFailed).toBe(false);
+    expect(mocked.readAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads neither the event nor its guests while the save of a wizard just left still runs', async () => {
+    const saved = deferred<unknown>();
+    const left = await openLoaded(storedEvent({ isDraft: false }));
+    mocked.sync.mockReturnValue(saved.promise);
+    act(() => left.result.current.setParticipants([withRowKey({ email: 'zoe@exemple.fr', name: 'Zoé' })]));
+    left.unmount();
+    await settle();
+    expect(mocked.sync).toHaveBeenCalledTimes(1);
+
+    mocked.readAll.mockResolvedValue([{ email: 'zoe@exemple.fr', name: 'Zoé' }]);
+    mocked.load.mockResolvedValue(
+      storedEvent({ isDraft: false, invitationCount: 1, invitations: undefined }),
+    );
+    const hook = await open();
+    expect(mocked.load).not.toHaveBeenCalled();
+    expect(mocked.readAll).not.toHaveBeenCalled();
+    await act(async () => saved.resolve({}));
+    await settle();
+    expect(mocked.readAll).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.participants.map((guest) => guest.email)).toEqual(['zoe@exemple.fr']);
+  });
+
+  it.each([
+    ['every guest', storedEvent(), false, 1],
+    ['only their count', storedEvent({ invitationCount: 3, invitations: undefined }), true, 0],
+  ])(
+    'opens or fails on a guest list read that failed, by whether the answer lists %s',
+    async (_, event, failed, shown) => {
+      mocked.load.mockResolvedValue(event);
+      mocked.readAll.mockRejectedValue(new NetworkError('Erreur serveur', { statusCode: 500 }));
+      const hook = await open();
+      expect(hook.result.current.loadFailed).toBe(failed);
+      expect(hook.result.current.participants).toHaveLength(shown);
+    },
+  );
+
   it('counts a list that stays short as a failed load and never saves it', async () => {
     mocked.load.mockResolvedValue(storedEvent({ invitationCount: 120, invitations: guests(40) }));
     mocked.readAll.mockResolvedValue(guests(40));
@@ -334,6 +384,8 @@ describe('an answer that is not the event', () => {
     ['no start', { ...storedEvent(), date_start: undefined }],
   ])('fails the load on %s and writes nothing, even later', async (_, answer) => {
     mocked.load.mockResolvedValue(answer);
+    // The guest list read alongside answers in full: it does not make the answer an event.
+    mocked.readAll.mockResolvedValue(guests(3));
     const hook = await open();
     expect(hook.result.current.loadFailed).toBe(true);
     expect(hook.result.current.error).toBe(
