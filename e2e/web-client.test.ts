@@ -184,6 +184,8 @@ describe('l’app servie comme une page web', () => {
     const greeting = page.getByRole('heading', { name: /^Bonjour / });
     const card = page.getByRole('button', { name: new RegExp(`^${running.name}`) });
     for (const element of [greeting, card]) {
+      // The list may still be on its way when the greeting is drawn.
+      await element.waitFor();
       const box = await element.boundingBox();
       assert.ok(box, 'élément sans boîte');
       assert.ok(box.x >= (1280 - 640) / 2 - 1, `colonne trop large à gauche : ${box.x}`);
