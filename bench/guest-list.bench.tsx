@@ -18,7 +18,8 @@ jest.mock('@/service/endpoints', () => ({
   sendEventInvitations: jest.fn(),
   prepareOrganizerInboxInvitations: jest.fn(),
 }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ eventId: '107' }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
+jest.requireMock('expo-router').useLocalSearchParams.mockImplementation(() => ({ eventId: '107' }));
 
 const GUEST_COUNT = 1200;
 const RUNS = 7;
