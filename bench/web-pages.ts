@@ -276,6 +276,17 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
     );
     if (!firstCard) throw new Error("[bench] la participante de démonstration n'a aucun événement");
     const homeMark = `${firstCard.name}, `;
+    // The organizer list's first card, as the service orders the list. A card further down is
+    // drawn only in the list's next batch, after the first one has been laid out: its time is not
+    // the time the list shows its data.
+    const organizerId = seed.users.find((user) => user.email === organizer.email)?.id;
+    const firstListed = seed.events
+      .filter(
+        (event) =>
+          event.organizerId === organizerId || (event.coOrganizerIds ?? []).includes(organizerId ?? -1),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)[0];
+    if (!firstListed) throw new Error("[bench] l'organisatrice de démonstration n'a aucun événement");
 
     // Opened by link in a signed-in browser, as a shared link or a reload is.
     const linkCases: PageCase[] = [
@@ -283,7 +294,7 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       {
         name: 'liste organisateur',
         path: '/organizer',
-        mark: `${eventName(DEMO_EVENT_IDS.published)}, `,
+        mark: `${firstListed.name}, `,
         account: organizer,
       },
       {

@@ -96,7 +96,11 @@ it('says why a failed first load left no event, with no tab and no action, and r
   expect(mocked.alert).toHaveBeenCalledWith('Erreur', 'Événement introuvable');
   expect(screen.queryByRole('tab')).toBeNull();
   expect(screen.queryByText('Ajouter ou modifier des invites')).toBeNull();
-  expect(mocked.invitations).not.toHaveBeenCalled();
+  // The guest list read alongside the event is not shown, and nothing is polled for it.
+  expect(screen.queryByLabelText(/^Inscrits/)).toBeNull();
+  const reads = mocked.invitations.mock.calls.length;
+  await settle(60_000);
+  expect(mocked.invitations).toHaveBeenCalledTimes(reads);
   expect(mockSetLastEvent).not.toHaveBeenCalled();
 
   const second = deferred<Event>();
@@ -326,6 +330,20 @@ it('makes no request while covered by another screen, and reloads quietly when s
   // Quietly: the dashboard stays on screen (no loading view) and shows the new answer.
   expect(screen.getByText('Tablée renommée')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Invitations' })).toBeOnTheScreen();
+});
+
+it('reads the invitations alongside the event, not after its answer', async () => {
+  const details = deferred<Event>();
+  mocked.details.mockReturnValueOnce(details.promise);
+  render(<OrganizerEventDetailsScreen />);
+  await settle();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText(/^Inscrits/)).toBeNull();
+
+  await act(async () => details.resolve({ name: 'Tablée', isDraft: false }));
+  await settle();
+  expect(screen.getByLabelText('Inscrits : 1')).toBeOnTheScreen();
+  expect(mocked.invitations).toHaveBeenCalledTimes(1);
 });
 
 it('reads the invitations once for the whole screen, on each tab and at each poll', async () => {

@@ -77,8 +77,9 @@ function Dashboard({ eventId: routeEventId }: { eventId: number | null }) {
   const { eventId, event, steps, loading, phase, tab, setTab, offlineSince } = dashboard;
   const readOnly = offlineSince !== null;
   // One holder for the screen: the invitations panel shows it, the groups tab reads its accepted
-  // count, so the list is read (and polled) once whichever tab is open.
-  const tracking = useOrganizerInvitations(eventId, { enabled: !loading && event !== null });
+  // count, so the list is read (and polled) once whichever tab is open. Its first read goes out
+  // with the event's; a failed event drops it and stops its polls, so none of it is shown.
+  const tracking = useOrganizerInvitations(eventId, { enabled: loading || event !== null });
   const tabFocus = useRef(false);
 
   if (loading) {

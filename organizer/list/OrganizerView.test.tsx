@@ -14,8 +14,18 @@ jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoint
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 501 } }) }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));
-const mockAccess = { ready: true, hasAccess: true };
+const mockAccess = { ready: true, hasAccess: true, keptRole: false };
 jest.mock('@/shell/organizer-access/useOrganizerAccess', () => ({ useOrganizerAccess: () => mockAccess }));
+jest.mock('@/shell/organizer-access/useEarlyOrganizerAccess', () => ({
+  useEarlyOrganizerAccess: () =>
+    mockAccess.ready
+      ? mockAccess.hasAccess
+        ? 'granted'
+        : 'refused'
+      : mockAccess.keptRole
+        ? 'expected'
+        : 'unknown',
+}));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 const mockPush = mockedExpoRouter().router.push;
 
@@ -60,6 +70,7 @@ beforeEach(() => {
   appState = installFakeAppState('active');
   mockAccess.ready = true;
   mockAccess.hasAccess = true;
+  mockAccess.keptRole = false;
   listEvents.mockResolvedValue([PUBLISHED, DRAFT, OTHERS]);
   for (const level of ['warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -113,6 +124,31 @@ it('shows nothing when access is refused, and skeletons while it is unknown', as
   expect(screen.toJSON()).toBeNull();
   expect(listEvents).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['granted', true, 1],
+  ['refused', false, 0],
+])(
+  'reads the list while a kept role expects access, and shows it only once access is %s',
+  async (_outcome, hasAccess, cards) => {
+    mockAccess.ready = false;
+    mockAccess.keptRole = true;
+    const { rerender } = render(<OrganizerView />);
+    await settle();
+    expect(listEvents).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText("Chargement d'un événement")).toHaveLength(3);
+    expect(screen.queryByText('Tablée de la Guillotière')).toBeNull();
+
+    mockAccess.ready = true;
+    mockAccess.hasAccess = hasAccess;
+    rerender(<OrganizerView />);
+    await settle();
+    // The answer read early is the screen's: no second read.
+    expect(listEvents).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('Tablée de la Guillotière')).toHaveLength(cards);
+    if (!hasAccess) expect(screen.toJSON()).toBeNull();
+  },
+);
 
 describe('the quiet reload', () => {
   it('runs every 30 s only with focus and foreground together, and never at once on return', async () => {

@@ -13,6 +13,7 @@ import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
+import { useEarlyOrganizerAccess } from '@/shell/organizer-access/useEarlyOrganizerAccess';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 import { eventQueryKey, readDateRange } from './date-filter';
@@ -33,6 +34,7 @@ export function useOrganizerEvents() {
   const router = useRouter();
   const { ready, hasAccess } = useOrganizerAccess();
   const granted = ready && hasAccess;
+  const early = useEarlyOrganizerAccess();
 
   const [deletingId, setDeletingId] = useState<number | null>(null);
   const [dateFrom, setDateFrom] = useState('');
@@ -43,7 +45,10 @@ export function useOrganizerEvents() {
   const { query } = range;
   const queryKey = eventQueryKey(query);
 
-  const listKey = granted ? queryKey : null;
+  // While the role kept by an earlier run says access is to be expected, the list is read alongside
+  // the service's check (the screen's chunk often comes first, from the cache): nothing of it is
+  // shown before access is granted.
+  const listKey = granted || early === 'expected' ? queryKey : null;
   const list = useKeyedLoad<Event[]>({
     // Refused access loads nothing, and loads still running for the old key are dropped.
     key: listKey,
