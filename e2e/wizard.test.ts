@@ -692,6 +692,15 @@ describe('l assistant de creation d evenement', () => {
     await question.getByRole('button', { name: 'Rester', exact: true }).click();
     await question.waitFor({ state: 'detached' });
     assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+    const wizardUrl = page.url();
+
+    // The browser's back asks the same; "Rester" keeps the wizard, its address and the value typed.
+    await page.goBack();
+    await question.getByText('Le brouillon n a pas pu etre enregistre. Quitter quand meme ?').waitFor();
+    await question.getByRole('button', { name: 'Rester', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(page.url(), wizardUrl);
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
 
     // Closing or reloading the tab asks the browser's own question; dismissed, the page stays.
     const unload = page.waitForEvent('dialog');
@@ -701,10 +710,17 @@ describe('l assistant de creation d evenement', () => {
     await dialog.dismiss();
     assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
 
-    // Another tab, then "Quitter": the wizard tries the save once more as it goes.
+    // Another tab asks the same.
     await tabBarLink(page, 'Accueil').click();
+    await question.getByRole('button', { name: 'Rester', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), 'Dîner des Canuts, corrigé');
+
+    // The browser's back again, then "Quitter": the wizard tries the save once more as it goes.
+    await page.goBack();
     await question.getByRole('button', { name: 'Quitter', exact: true }).click();
     await homeHeader(page).waitFor();
+    assert.notEqual(page.url(), wizardUrl);
     const deadline = Date.now() + 10_000;
     while ((await serviceEvent(id)).name !== 'Dîner des Canuts, corrigé') {
       assert.ok(Date.now() < deadline, 'la modification a été perdue');

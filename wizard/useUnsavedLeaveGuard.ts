@@ -1,11 +1,13 @@
 // While the wizard is shown, leaving it with changes a failed save left unsaved asks first: the
-// tab bar and the header's "Retour" through the shell's guard, the phone's back button here, and
-// on the web closing or reloading the tab through the browser's own question (a page cannot
-// word it). "Quitter" leaves; the wizard then tries the save once more as it goes.
+// tab bar and the header's "Retour" through the shell's guard, the phone's back button and the
+// browser's back and forward buttons here, and on the web closing or reloading the tab through the
+// browser's own question (a page cannot word it). "Quitter" leaves; the wizard then tries the save
+// once more as it goes.
 import type { Href } from 'expo-router';
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { holdBrowserBack } from '@/shell/layouts/browser-back';
 import { goBackOr } from '@/shell/layouts/HeaderBackButton';
 import { leaveAfterConfirm, setLeaveGuard, type LeaveQuestion } from '@/shell/layouts/leave-guard';
 
@@ -22,6 +24,11 @@ export function useUnsavedLeaveGuard(hasUnsavedChanges: () => boolean, fallback:
       leaveAfterConfirm(() => goBackOr(fallback));
       return true;
     });
+    const releaseBrowserBack = holdBrowserBack((leave) => {
+      if (!hasUnsavedChanges()) return false;
+      leaveAfterConfirm(leave);
+      return true;
+    });
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (!hasUnsavedChanges()) return;
       event.preventDefault();
@@ -33,6 +40,7 @@ export function useUnsavedLeaveGuard(hasUnsavedChanges: () => boolean, fallback:
     return () => {
       removeGuard();
       back.remove();
+      releaseBrowserBack();
       if (web) window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, [fallback, hasUnsavedChanges]);

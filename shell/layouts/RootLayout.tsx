@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AlertHost } from '@/shell/alerts/AlertHost';
+// Loaded before the router starts, so that its hold on the browser's back comes first.
+import './browser-back';
 import { BRAND_HEADER } from './header-options';
 import { headerLeftWithFallback } from './HeaderBackButton';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
