@@ -33,10 +33,17 @@ async function box(target: Locator): Promise<{ x: number; y: number; width: numb
 
 /** Scrolls the target into view and checks that all of it is then inside the window. */
 async function reachable(page: Page, target: Locator, what: string): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const { y, height } = await box(target);
   const window = page.viewportSize() ?? ZOOMED;
-  assert.ok(y >= 0 && y + height <= window.height, `${what} hors d'atteinte (y ${y}, hauteur ${height})`);
+  // A screen still filling in (a draft's fields, a picture) may move the control after a scroll:
+  // scroll again until it holds still in view, or give up after a few tries.
+  let shown = { y: -1, height: 0 };
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await target.scrollIntoViewIfNeeded();
+    shown = await box(target);
+    if (shown.y >= 0 && shown.y + shown.height <= window.height) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail(`${what} hors d'atteinte (y ${shown.y}, hauteur ${shown.height})`);
 }
 
 describe('à 400 %', () => {
