@@ -226,6 +226,8 @@ type FirstLoadCase = {
   request: string;
   /** Other reads the screen makes once, which nothing else on the page sends again. */
   once?: string[];
+  /** Reads among `once` that, like the first request, must not wait for the screen's code. */
+  early?: string[];
   /** Reads that nothing on the page makes: another part of the screen reuses an answer. */
   never?: string[];
   shown: (page: Page) => Locator;
@@ -252,6 +254,7 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
     // The header shows the event's name from the dashboard's answer; the invitations panel and the
     // groups tab share one list.
     once: [`/api/events/${generated.id}`, `/api/events/${generated.id}/invitations?offset=0&limit=500`],
+    early: [`/api/events/${generated.id}/invitations?offset=0&limit=500`],
     shown: (page) => page.getByText('Suivi en temps réel des invitations et réponses.', { exact: true }),
   },
   {
@@ -287,7 +290,7 @@ const CHUNK_DELAY_MS = 400;
 describe('un écran de l’organisatrice ouvert par un lien', () => {
   const app = useAppSession();
 
-  for (const { screen, path, chunk, request, once = [], never = [], shown } of FIRST_LOAD_CASES) {
+  for (const { screen, path, chunk, request, once = [], early = [], never = [], shown } of FIRST_LOAD_CASES) {
     it(`${screen} demande ses données une fois, avec son code`, async () => {
       const { page, context } = app;
       await signIn(page, organizer);
@@ -316,6 +319,8 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
       assert.ok(times(request)[0] < chunkArrived, `${request} attendait le code de l’écran`);
       for (const other of once)
         assert.equal(times(other).length, 1, `${other} demandé ${times(other).length} fois`);
+      for (const other of early)
+        assert.ok(times(other)[0] < chunkArrived, `${other} attendait le code de l’écran`);
       for (const other of never)
         assert.equal(times(other).length, 0, `${other} demandé ${times(other).length} fois`);
     });

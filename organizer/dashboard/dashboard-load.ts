@@ -1,6 +1,7 @@
 // The dashboard's load of the event and its steps, apart from its screen so that the route can
-// start the first one alongside the screen's chunk.
+// start the first one alongside the screen's chunk, with the first read of its guest list.
 import { loadEventKept } from '@/common/offline/kept-loads';
+import { invitationsFirstLoad } from '@/organizer/invitations/invitations-load';
 import type { Event, Step } from '@/service/records';
 import { firstLoadKey, type FirstLoad } from '@/shell/loading/first-load';
 
@@ -25,5 +26,6 @@ export function dashboardFirstLoad(eventId: number): FirstLoad {
   return {
     key: firstLoadKey(DASHBOARD_LOAD, dashboardLoadKey(eventId)),
     request: () => loadDashboard(eventId),
+    with: [invitationsFirstLoad(eventId)],
   };
 }

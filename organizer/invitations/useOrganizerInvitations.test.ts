@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import { fetchAllEventInvitations } from '@/service/endpoints';
+import { apiRequestIfChanged, fetchAllEventInvitations, invitationsPagePath } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState, type FakeAppState } from '@/test/fakes/fake-screen-activity';
 
+import { dropFirstLoad, startFirstLoad, takeFirstLoad } from '@/shell/loading/first-load';
+
+import { invitationsFirstLoad, invitationsLoadKey } from './invitations-load';
 import { useOrganizerInvitations } from './useOrganizerInvitations';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
@@ -230,5 +233,54 @@ describe('loads', () => {
     await settle(8000);
     expect(result.current.error).toBeNull();
     expect(result.current.lastUpdatedAt).not.toBeNull();
+  });
+});
+
+describe('the first read started by the route', () => {
+  const pageRequest = apiRequestIfChanged as jest.Mock;
+
+  beforeEach(() => {
+    // One page read through the holder's memory: the service gives it with an ETag, then 304s.
+    (invitationsPagePath as jest.Mock).mockReturnValue('/page-0');
+    fetchAll.mockImplementation(
+      async (
+        id: number,
+        readPage: (id: number, offset: number, limit: number) => Promise<{ invitations: Invitation[] }>,
+      ) => (await readPage(id, 0, 500)).invitations,
+    );
+    pageRequest
+      .mockReset()
+      .mockResolvedValueOnce({ unchanged: false, etag: '"v1"', data: { invitations: list(2) } })
+      .mockResolvedValue({ unchanged: true, etag: '"v1"', data: null });
+  });
+
+  afterEach(() => {
+    takeFirstLoad(invitationsLoadKey(7));
+  });
+
+  it('is taken as the first load: one request, and the next poll revalidates the page it read', async () => {
+    startFirstLoad(invitationsFirstLoad(7));
+    await settle();
+    expect(pageRequest).toHaveBeenCalledTimes(1);
+    const { result } = renderHook(() => useOrganizerInvitations(7));
+    await settle();
+    expect(pageRequest).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ loading: false, loaded: true, newAcceptedCount: 0 });
+    expect(result.current.counts.accepted).toBe(2);
+    await settle(8000);
+    expect(pageRequest).toHaveBeenCalledTimes(2);
+    expect(pageRequest).toHaveBeenLastCalledWith('/page-0', '"v1"');
+    expect(result.current.counts.accepted).toBe(2);
+  });
+
+  it('is not shown once dropped (the route left, access refused): the holder reads for itself', async () => {
+    startFirstLoad(invitationsFirstLoad(7));
+    dropFirstLoad(invitationsLoadKey(7));
+    await settle();
+    renderHook(() => useOrganizerInvitations(7));
+    await settle();
+    expect(pageRequest).toHaveBeenCalledTimes(2);
+    // Its own memory: the page is asked without the dropped read's ETag.
+    expect(pageRequest).toHaveBeenLastCalledWith('/page-0', null);
   });
 });

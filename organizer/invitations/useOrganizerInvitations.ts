@@ -12,12 +12,14 @@ import { useShownAgain } from '@/organizer/loading/useShownAgain';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import type { Invitation } from '@/service/records';
 import { isRecord } from '@/service/readers';
+import { takeFirstLoad } from '@/shell/loading/first-load';
 import { startReloadChain } from '@/shell/loading/reload-chain';
 import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 
 import { createInvitationRevalidation, type InvitationRevalidation } from './invitation-revalidation';
 import { countAccepted, countByStatus, type InvitationCounts } from './invitation-status';
+import { invitationsLoadKey, type InvitationsFirstRead } from './invitations-load';
 
 export const INVITATIONS_POLL_MS = 8000;
 export const INVITATIONS_IDLE_POLL_MS = 30000;
@@ -82,12 +84,27 @@ export function useOrganizerInvitations(
   }
 
   // The pages read for this event, revalidated by each later load; they go with the event.
-  const pages = useMemo(() => (id === null ? null : createInvitationRevalidation()), [id]);
+  const memory = useRef<{ id: number | null; pages: InvitationRevalidation | null }>({ id, pages: null });
+  const pagesOf = useCallback((eventId: number) => {
+    if (memory.current.id !== eventId || memory.current.pages === null)
+      memory.current = { id: eventId, pages: createInvitationRevalidation() };
+    return memory.current.pages as InvitationRevalidation;
+  }, []);
   const request = useCallback(
     async (mode: LoadMode) => {
       if (mode === 'poll') setPolls((count) => count + 1);
       try {
-        const answer: unknown = await (pages as InvitationRevalidation).read(id as number);
+        const eventId = id as number;
+        // The route may have read the list with the dashboard's event: the pages it read become ours.
+        const early =
+          mode === 'initial' ? takeFirstLoad<InvitationsFirstRead>(invitationsLoadKey(eventId)) : undefined;
+        let answer: unknown;
+        if (early === undefined) answer = await pagesOf(eventId).read(eventId);
+        else {
+          const first = await early;
+          memory.current = { id: eventId, pages: first.pages };
+          answer = first.list;
+        }
         if (!Array.isArray(answer)) return NO_INVITATIONS;
         // The same list as before stays the same object, so the shown state is kept at no cost.
         return (answer.every(isRecord) ? answer : answer.filter(isRecord)) as Invitation[];
@@ -95,7 +112,7 @@ export function useOrganizerInvitations(
         if (mode === 'poll') setPolls((count) => count - 1);
       }
     },
-    [id, pages],
+    [id, pagesOf],
   );
 
   const onApplied = useCallback((answer: Invitation[]) => {

@@ -7,17 +7,27 @@ export type FirstLoad = {
   /** The screen's load name and the key its first load will have, e.g. "organizer-dashboard:12". */
   key: string;
   request: () => Promise<unknown>;
+  /** Loads of other holders of the same screen, started and dropped with this one, taken apart. */
+  with?: FirstLoad[];
 };
 
 const started = new Map<string, Promise<unknown>>();
+// The keys started with each entry, dropped with it.
+const companions = new Map<string, string[]>();
 
 export function firstLoadKey(name: string, key: string): string {
   return `${name}:${key}`;
 }
 
 /** Starts the request unless one of the same key is waiting for its screen. */
-export function startFirstLoad({ key, request }: FirstLoad): void {
+export function startFirstLoad({ key, request, with: others = [] }: FirstLoad): void {
   if (started.has(key)) return;
+  for (const other of others) startFirstLoad(other);
+  if (others.length > 0)
+    companions.set(
+      key,
+      others.map((other) => other.key),
+    );
   // Inside the chain, so that even a synchronous failure reaches the taker.
   const answer = Promise.resolve().then(request);
   // The taker reports a failure; one nobody takes is not an unhandled rejection.
@@ -32,7 +42,12 @@ export function takeFirstLoad<T>(key: string): Promise<T> | undefined {
   return answer as Promise<T> | undefined;
 }
 
-/** Forgets an entry nobody took (its screen was left before it mounted): its answer is dropped. */
+/**
+ * Forgets an entry nobody took (its screen was left before it mounted, or access was refused), and
+ * those started with it that nobody took: their answers are dropped.
+ */
 export function dropFirstLoad(key: string): void {
   started.delete(key);
+  for (const other of companions.get(key) ?? []) dropFirstLoad(other);
+  companions.delete(key);
 }

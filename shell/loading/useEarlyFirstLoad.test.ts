@@ -6,17 +6,23 @@ import { takeFirstLoad } from './first-load';
 import { useEarlyFirstLoad, type EarlyScreen } from './useEarlyFirstLoad';
 
 const KEY = 'organizer-dashboard:105';
+// Another holder of the same screen, whose first load goes out with it.
+const COMPANION = 'organizer-invitations:105';
 
 async function setUp(access: EarlyOrganizerAccess) {
   const request = jest.fn(async () => ({ name: 'Tablée' }));
+  const companion = jest.fn(async () => ['invitée']);
   const preload = jest.fn(async () => undefined);
-  const early: EarlyScreen = { first: { key: KEY, request }, preload };
+  const early: EarlyScreen = {
+    first: { key: KEY, request, with: [{ key: COMPANION, request: companion }] },
+    preload,
+  };
   const hook = renderHook(({ state }: { state: EarlyOrganizerAccess }) => useEarlyFirstLoad(early, state), {
     initialProps: { state: access },
   });
   // The request is sent from the start's own chain.
   await act(async () => undefined);
-  return { request, preload, ...hook };
+  return { request, companion, preload, ...hook };
 }
 
 type Hook = Awaited<ReturnType<typeof setUp>>;
@@ -24,16 +30,21 @@ type Hook = Awaited<ReturnType<typeof setUp>>;
 afterEach(() => {
   // Nothing one case started may reach the next.
   takeFirstLoad(KEY);
+  takeFirstLoad(COMPANION);
 });
 
 describe('a first load started while access is only expected', () => {
   it('is the screen’s own first load once access is granted: one request', async () => {
-    const { request, preload, rerender } = await setUp('expected');
+    const { request, companion, preload, rerender } = await setUp('expected');
     expect(request).toHaveBeenCalledTimes(1);
+    expect(companion).toHaveBeenCalledTimes(1);
     expect(preload).toHaveBeenCalledTimes(1);
     rerender({ state: 'granted' });
     await expect(takeFirstLoad(KEY)).resolves.toEqual({ name: 'Tablée' });
+    // Taken apart, by its own holder.
+    await expect(takeFirstLoad(COMPANION)).resolves.toEqual(['invitée']);
     expect(request).toHaveBeenCalledTimes(1);
+    expect(companion).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -43,14 +54,17 @@ describe('a first load started while access is only expected', () => {
     const hook = await setUp('expected');
     end(hook);
     expect(takeFirstLoad(KEY)).toBeUndefined();
+    expect(takeFirstLoad(COMPANION)).toBeUndefined();
     expect(hook.request).toHaveBeenCalledTimes(1);
+    expect(hook.companion).toHaveBeenCalledTimes(1);
   });
 
   it.each<EarlyOrganizerAccess>(['unknown', 'refused', 'granted'])(
     'starts nothing on access %s (once granted, the screen starts its own)',
     async (access) => {
-      const { request, preload } = await setUp(access);
+      const { request, companion, preload } = await setUp(access);
       expect(request).not.toHaveBeenCalled();
+      expect(companion).not.toHaveBeenCalled();
       expect(preload).not.toHaveBeenCalled();
       expect(takeFirstLoad(KEY)).toBeUndefined();
     },
