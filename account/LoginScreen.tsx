@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiConfig } from '@/service/config';
 import { showAlert } from '@/shell/alerts/alert';
-import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/return-path';
+import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/header/return-path';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { Badge, Button, Card, Input, WebHitSlop } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

@@ -12,8 +12,8 @@ import {
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
-import { documentTitleFor } from '@/shell/layouts/document-title';
-import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
+import { documentTitleFor } from '@/shell/layouts/titles/document-title';
+import { leaveAfterConfirm } from '@/shell/layouts/leave/leave-guard';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 

@@ -7,9 +7,9 @@ import type { Href } from 'expo-router';
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { holdBrowserBack } from '@/shell/layouts/browser-back';
-import { goBackOr } from '@/shell/layouts/HeaderBackButton';
-import { leaveAfterConfirm, setLeaveGuard, type LeaveQuestion } from '@/shell/layouts/leave-guard';
+import { holdBrowserBack } from '@/shell/layouts/leave/browser-back';
+import { goBackOr } from '@/shell/layouts/header/HeaderBackButton';
+import { leaveAfterConfirm, setLeaveGuard, type LeaveQuestion } from '@/shell/layouts/leave/leave-guard';
 
 export const UNSAVED_LEAVE_QUESTION: LeaveQuestion = {
   title: 'Modifications non enregistrees',

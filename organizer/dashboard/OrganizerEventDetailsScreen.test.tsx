@@ -10,7 +10,7 @@ import {
 } from '@/service/endpoints';
 import type { Event, Step } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
-import { forgetEventNames, publishedEventName } from '@/shell/layouts/loaded-event-names';
+import { forgetEventNames, publishedEventName } from '@/shell/layouts/titles/loaded-event-names';
 import { deferred } from '@/test/async';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 

@@ -13,7 +13,7 @@ import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
-import { publishEventName } from '@/shell/layouts/loaded-event-names';
+import { publishEventName } from '@/shell/layouts/titles/loaded-event-names';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import {

@@ -3,7 +3,7 @@
 import { fetchAllEventInvitations } from '@/service/http/api-client';
 import { getEventDetails } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
-import { publishedEventName } from '@/shell/layouts/loaded-event-names';
+import { publishedEventName } from '@/shell/layouts/titles/loaded-event-names';
 import { loadSpreadsheetLibrary } from '@/common/spreadsheets/spreadsheet-library';
 
 import { guestListCsv } from './guest-list-csv';

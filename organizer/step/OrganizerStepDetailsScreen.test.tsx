@@ -5,7 +5,7 @@ import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
-import { publishedStepName } from '@/shell/layouts/loaded-event-names';
+import { publishedStepName } from '@/shell/layouts/titles/loaded-event-names';
 
 import OrganizerStepDetailsScreen from './OrganizerStepDetailsScreen';
 import { mockedExpoRouter } from '@/test/mocks/expo-router';

@@ -10,7 +10,7 @@ import { patchGroupHost } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import type { Group } from '@/service/records';
 import { useReconnect } from '@/shell/connectivity/useReconnect';
-import { publishStepName } from '@/shell/layouts/loaded-event-names';
+import { publishStepName } from '@/shell/layouts/titles/loaded-event-names';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 import { hostContextOf } from './host-rules';

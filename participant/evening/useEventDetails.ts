@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Event } from '@/service/records';
 import { useForeground } from '@/shell/foreground/useForeground';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
-import { publishEventName } from '@/shell/layouts/loaded-event-names';
+import { publishEventName } from '@/shell/layouts/titles/loaded-event-names';
 import { parseEventRouteId } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 

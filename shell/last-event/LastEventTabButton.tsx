@@ -6,7 +6,7 @@ import { router, usePathname, type Href } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 
-import { leaveAfterConfirm } from '@/shell/layouts/leave-guard';
+import { leaveAfterConfirm } from '@/shell/layouts/leave/leave-guard';
 import { tabEntryProps } from '@/shell/layouts/tab-bar';
 
 export const LAST_EVENT_LABEL = 'Dernier év.';

@@ -2,9 +2,9 @@
 import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { BRAND_HEADER } from './header-options';
+import { BRAND_HEADER } from './header/header-options';
 import { mainLandmarkLayout } from './landmarks';
-import { headerLeftWithFallback } from './HeaderBackButton';
+import { headerLeftWithFallback } from './header/HeaderBackButton';
 import { useEarlyOrganizerScreen } from './lazy-screens';
 import { LoadingScreen } from './LoadingScreen';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';

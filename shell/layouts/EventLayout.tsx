@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getEventDetails } from '@/service/endpoints';
 
-import { BRAND_HEADER } from './header-options';
+import { BRAND_HEADER } from './header/header-options';
 import { mainLandmarkLayout } from './landmarks';
-import { headerLeftWithFallback } from './HeaderBackButton';
+import { headerLeftWithFallback } from './header/HeaderBackButton';
 import { parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
-import { publishedEventName } from './loaded-event-names';
-import { useLoadedName } from './useLoadedName';
-import { usePublishedEventName } from './usePublishedEventName';
+import { publishedEventName } from './titles/loaded-event-names';
+import { useLoadedName } from './titles/useLoadedName';
+import { usePublishedEventName } from './titles/usePublishedEventName';
 
 export const EVENT_HEADER_FIRST_LINE = "Étapes pour l'événement";
 

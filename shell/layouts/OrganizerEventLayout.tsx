@@ -4,13 +4,13 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { BRAND_HEADER } from './header-options';
+import { BRAND_HEADER } from './header/header-options';
 import { mainLandmarkLayout } from './landmarks';
-import { headerLeftWithFallback } from './HeaderBackButton';
+import { headerLeftWithFallback } from './header/HeaderBackButton';
 import { useEarlyOrganizerScreen } from './lazy-screens';
 import { LoadingScreen } from './LoadingScreen';
 import { parseRouteId } from '@/shell/route-params';
-import { usePublishedEventName } from './usePublishedEventName';
+import { usePublishedEventName } from './titles/usePublishedEventName';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
 export const ORGANIZER_EVENT_DEFAULT_TITLE = 'Événement';

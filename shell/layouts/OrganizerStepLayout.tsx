@@ -2,11 +2,11 @@
 // and hands its name over, so the header asks the service nothing of its own.
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { BRAND_HEADER } from './header-options';
+import { BRAND_HEADER } from './header/header-options';
 import { mainLandmarkLayout } from './landmarks';
-import { headerLeftWithFallback } from './HeaderBackButton';
+import { headerLeftWithFallback } from './header/HeaderBackButton';
 import { parseRouteId } from '@/shell/route-params';
-import { usePublishedStepName } from './usePublishedEventName';
+import { usePublishedStepName } from './titles/usePublishedEventName';
 
 export const ORGANIZER_STEP_DEFAULT_TITLE = 'Étape';
 

@@ -6,14 +6,14 @@ import { Platform } from 'react-native';
 
 import { AlertHost } from '@/shell/alerts/AlertHost';
 // Loaded before the router starts, so that its hold on the browser's back comes first.
-import './browser-back';
-import { BRAND_HEADER } from './header-options';
-import { headerLeftWithFallback } from './HeaderBackButton';
+import './leave/browser-back';
+import { BRAND_HEADER } from './header/header-options';
+import { headerLeftWithFallback } from './header/HeaderBackButton';
 import { initializeNotifications, setupNotificationListeners } from '@/shell/notifications/notifications';
 import { registerServiceWorker } from '@/shell/pwa/service-worker';
 import { COLORS, WEB_FONT_FAMILY } from '@/shell/theme';
 import { CONTENT_COLUMN } from './content-column';
-import { useDocumentTitle } from './useDocumentTitle';
+import { useDocumentTitle } from './titles/useDocumentTitle';
 import { useInertHiddenScreens } from './useInertHiddenScreens';
 import { AppProviders } from './providers';
 import { mainLandmarkLayout } from './landmarks';

@@ -6,18 +6,18 @@ import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { useSession } from '@/shell/session/AuthProvider';
-import { BRAND_HEADER } from './header-options';
+import { BRAND_HEADER } from './header/header-options';
 import { LAST_EVENT_LABEL, LastEventTabButton, isLastEventPath } from '@/shell/last-event/LastEventTabButton';
 import { CONTENT_COLUMN } from './content-column';
 import { prefetchLazyScreens } from './lazy-screens';
-import { loginHrefFor, pathWithQuery } from './return-path';
+import { loginHrefFor, pathWithQuery } from './header/return-path';
 import { LOADING_TEXT, LoadingScreen } from './LoadingScreen';
 import { OrganizerTabButton } from '@/shell/organizer-access/OrganizerTabButton';
 import { COLORS } from '@/shell/theme';
 import { useLastEvent } from '@/shell/last-event/useLastEvent';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 import { ENDS_WHEN_LEFT, tabScreenLayout } from './while-focused';
-import { leaveAfterConfirm, leaveQuestion } from './leave-guard';
+import { leaveAfterConfirm, leaveQuestion } from './leave/leave-guard';
 import { mainLandmarkLayout } from './landmarks';
 import { renderTabBar, TabLinkButton } from './tab-bar';
 

@@ -19,13 +19,13 @@ import { useEarlyOrganizerAccess } from '@/shell/organizer-access/useEarlyOrgani
 import { parseRouteId } from '@/shell/route-params';
 import { wizardFirstLoad } from '@/wizard/draft/wizard-load';
 
-import { lazyPanel, type LazyPanel } from './lazy-panel';
+import { lazyPanel, type LazyPanel } from './lazy/lazy-panel';
 import {
   lazyScreen as lazyRoute,
   type LazyScreen,
   type ScreenModule,
   type UseFirstLoad,
-} from './lazy-screen';
+} from './lazy/lazy-screen';
 
 const screens: (LazyScreen | LazyPanel)[] = [];
 

@@ -12,7 +12,7 @@ import type { UserProfile } from '@/service/records';
 import { deferred } from '@/test/async';
 import * as access from '@/shell/organizer-access/organizer-access';
 import { COLORS } from '@/shell/theme';
-import { forgetEventNames, publishEventName, publishStepName } from './loaded-event-names';
+import { forgetEventNames, publishEventName, publishStepName } from './titles/loaded-event-names';
 
 jest.mock('@/service/auth/auth', () => ({
   isAuthenticated: jest.fn(),

@@ -18,7 +18,7 @@ import * as notifications from '@/shell/notifications/notifications';
 import { deferred } from '@/test/async';
 import * as prefetch from '@/service/auth/prefetch';
 import { notifySessionRemoved } from '@/service/session/session-signal';
-import { publishEventName, publishedEventName } from '@/shell/layouts/loaded-event-names';
+import { publishEventName, publishedEventName } from '@/shell/layouts/titles/loaded-event-names';
 import { installPushRegistrationOnSignIn } from '@/shell/notifications/push-on-sign-in';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);

@@ -32,7 +32,7 @@ import {
   announceSessionEnded,
   announceSignInDone,
 } from '@/service/session/session-events';
-import { forgetEventNames } from '@/shell/layouts/loaded-event-names';
+import { forgetEventNames } from '@/shell/layouts/titles/loaded-event-names';
 
 export const LOGOUT_SECOND_REPLACE_MS = 200;
 export const LOGOUT_SETTLE_MS = 1000;

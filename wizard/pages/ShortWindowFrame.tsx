@@ -6,7 +6,7 @@ import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { goBackOr, HeaderBackButton } from '@/shell/layouts/HeaderBackButton';
+import { goBackOr, HeaderBackButton } from '@/shell/layouts/header/HeaderBackButton';
 import { COLORS } from '@/shell/theme';
 
 export const SHORT_WINDOW_HEIGHT = 480;

@@ -8,7 +8,7 @@ import type { FirstLoad } from '@/shell/loading/first-load';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 
 import { lazyChunk, useChunk, type ChunkModule } from './lazy-chunk';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../LoadingScreen';
 
 export type ScreenModule = ChunkModule<object>;
 

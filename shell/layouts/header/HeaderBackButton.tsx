@@ -4,7 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { router, type Href } from 'expo-router';
 import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
 
-import { leaveAfterConfirm } from './leave-guard';
+import { leaveAfterConfirm } from '../leave/leave-guard';
 
 export const BACK_LABEL = 'Retour';
 
