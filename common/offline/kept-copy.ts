@@ -12,17 +12,19 @@
 // failures and logs nothing of the data.
 import type { Event, Step, UserProfile } from '@/service/records';
 
-import { getEventStart, isRecord, recordsOf, toMs } from '@/common/schedule/step-schedule';
+import { isRecord, recordsOf } from '@/common/schedule/step-schedule';
 
+import { eventEndMs, KEEP_AFTER_END_MS, listedEvent, withoutEndedEvents } from './kept-copy-rules';
 import { getKeptCopyStorage } from './kept-copy-storage';
 import type { KeptCopyStorage } from './kept-copy-storage-types';
+
+export { eventEndMs, KEEP_AFTER_END_MS, listedEvent, withoutEndedEvents } from './kept-copy-rules';
 
 // No "auth", "token", "user" or "session" in the keys: the sign-out sweep of the plain store
 // removes such keys one by one and would leave a torn index behind; sign-out clears these itself.
 export const KEPT_COPY_PREFIX = 'tabliora_kept_copy:';
 const INDEX_KEY = `${KEPT_COPY_PREFIX}index`;
 
-export const KEEP_AFTER_END_MS = 24 * 60 * 60 * 1000;
 /** All copies together, in characters of their stored texts. */
 export const MAX_KEPT_CHARS = 1_500_000;
 /** One copy larger than this is not kept (a huge answer would push out every other copy). */
@@ -51,37 +53,9 @@ export function keptCopyOwner(user: UserProfile | null | undefined): string | nu
   return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
 }
 
-function latest(values: (number | null)[]): number | null {
-  let found: number | null = null;
-  for (const value of values) if (value !== null && (found === null || value > found)) found = value;
-  return found;
-}
-
-/**
- * When the event ends: the latest of its `date_end` and its steps' ends; without any end, its start
- * or its latest step start; null for an event with no usable date at all.
- */
-export function eventEndMs(event: Event | null | undefined, steps?: readonly Step[] | null): number | null {
-  const allSteps = [...recordsOf(steps), ...recordsOf(isRecord(event) ? event.steps : null)];
-  const end = latest([
-    isRecord(event) ? toMs(event.date_end) : null,
-    ...allSteps.map((step) => toMs(step.time_end)),
-  ]);
-  if (end !== null) return end;
-  return latest([toMs(getEventStart(event)), ...allSteps.map((step) => toMs(step.time_begin))]);
-}
-
 function dropTimeOf(endMs: number | null, savedAt: number): number {
   // An event without any date cannot be known to be over: its copy lasts a day from when it was taken.
   return (endMs ?? savedAt) + KEEP_AFTER_END_MS;
-}
-
-/** The events of a list that are not yet 24 h past their end. */
-export function withoutEndedEvents(events: readonly Event[], now: number): Event[] {
-  return events.filter((event) => {
-    const end = eventEndMs(event);
-    return end === null || end + KEEP_AFTER_END_MS > now;
-  });
 }
 
 const eventName = (eventId: number) => `event:${eventId}`;
@@ -272,36 +246,6 @@ function asKeptEvent(data: unknown): KeptEvent | null {
 
 function asStep(data: unknown): Step | null {
   return isRecord(data) ? (data as Step) : null;
-}
-
-const LIST_EVENT_FIELDS = [
-  'id',
-  'name',
-  'description',
-  'date',
-  'date_start',
-  'date_end',
-  'address_final',
-  'image_url',
-] as const;
-const LIST_STEP_FIELDS = ['id', 'name', 'time_begin', 'time_end'] as const;
-
-function pick<T extends object>(record: T, fields: readonly (keyof T)[]): Partial<T> {
-  const picked: Partial<T> = {};
-  for (const field of fields) if (record[field] !== undefined) picked[field] = record[field];
-  return picked;
-}
-
-/**
- * What the events list keeps of an event: the fields its card reads. The list answer may carry
- * every step's groups, which would make the list the largest copy of all for nothing.
- */
-export function listedEvent(event: Event): Event {
-  const slim: Event = pick(event, LIST_EVENT_FIELDS);
-  if (Array.isArray(event.steps)) {
-    slim.steps = recordsOf(event.steps).map((step) => pick(step, LIST_STEP_FIELDS));
-  }
-  return slim;
 }
 
 export function keepEventsList(
