@@ -68,6 +68,12 @@ describe('à 400 %', () => {
     await openPath(page, `/organizer/create?eventId=${WIZARD_EVENT_IDS.draft}`);
     const title = page.getByRole('heading', { name: 'Infos', exact: true });
     await title.waitFor();
+    // The page is judged once the draft has filled it in: a page still empty is too short to scroll.
+    const name = page.getByLabel('Nom de l evenement', { exact: true });
+    for (let attempt = 0; attempt < 50 && (await name.inputValue()) === ''; attempt++) {
+      await page.waitForTimeout(100);
+    }
+    assert.notEqual(await name.inputValue(), '', 'le brouillon ne s est pas rempli');
     const next = page.getByRole('button', { name: 'Suivant', exact: true }).last();
     await reachable(page, next, '« Suivant »');
     // Scrolled down to the footer, the header went up with the page.
