@@ -26,6 +26,27 @@ const SIDEWAYS =
 const UPWARDS =
   'Shared homes know no feature: publish a signal (service/session/session-events.ts) or take the piece as a prop.';
 
+// The code the deferred chunks share (shell/kit/kit.ts): a feature's static import of one of its
+// modules would put it in two chunks, so in the common chunk that every page loads first. Types are
+// free (they leave no code); tests are not bundled.
+const KIT_MODULES = [
+  '@/shell/kit/kit',
+  '@/shell/mail-links',
+  '@/shell/mail-links/*',
+  '@/common/mail-links/*',
+  '@/shell/a11y/announce',
+  '@/shell/a11y/states',
+  '@/shell/a11y/useAnnounce',
+  '@/shell/a11y/useFocusOnChange',
+  '@/shell/a11y/useRovingFocus',
+  '@/shell/people/*',
+  '@/common/guest-list/guest-pages',
+  '@/common/guest-list/guest-rows',
+  '@/common/steps/*',
+];
+const THROUGH_THE_KIT =
+  "Shared by deferred chunks: use kit() from '@/shell/kit/load-kit' (add the name to shell/kit/kit.ts); `import type` is fine.";
+
 function importRules(patterns) {
   return { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }] };
 }
@@ -45,6 +66,16 @@ module.exports = defineConfig([
       ),
     ]),
   })),
+  {
+    files: [`{${FEATURES.join(',')}}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: KIT_MODULES, message: THROUGH_THE_KIT, allowTypeImports: true }] },
+      ],
+    },
+  },
   {
     files: ['{common,shell}/**/*.{ts,tsx}'],
     ignores: ['shell/layouts/lazy-screens.tsx', 'shell/layouts/providers.tsx'],

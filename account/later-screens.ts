@@ -2,7 +2,7 @@
 // download), gathered into one chunk so that none of their modules lands in the common chunk; each
 // is required at its first render.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { requiredOnFirstRender } from '@/shell/layouts/lazy/required-on-first-render';
+import { requiredOnFirstRender } from '@/shell/layouts/lazy/lazy-chunk';
 
 export const ProfileScreen = requiredOnFirstRender(
   () => (require('./ProfileScreen') as typeof import('./ProfileScreen')).default,

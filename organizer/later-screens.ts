@@ -3,7 +3,7 @@
 // their sheets, dialogs, export and invitation rules. Each screen is required at its first render
 // (requiredOnFirstRender), so a page opened on the dashboard runs the dashboard's modules only.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { requiredOnFirstRender } from '@/shell/layouts/lazy/required-on-first-render';
+import { requiredOnFirstRender } from '@/shell/layouts/lazy/lazy-chunk';
 
 export const OrganizerView = requiredOnFirstRender(
   () => (require('./list/OrganizerView') as typeof import('./list/OrganizerView')).default,

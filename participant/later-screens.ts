@@ -3,7 +3,7 @@
 // Each screen is required at its first render (requiredOnFirstRender), so a page opened on the
 // evening runs the evening's modules, not the guides' or the questionnaires'.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { requiredOnFirstRender } from '@/shell/layouts/lazy/required-on-first-render';
+import { requiredOnFirstRender } from '@/shell/layouts/lazy/lazy-chunk';
 
 import type { Guide } from './guides/mobile-guides';
 

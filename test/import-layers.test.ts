@@ -19,7 +19,11 @@ beforeAll(() => {
 
 async function restricted(file: string, source: string): Promise<boolean> {
   const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(ROOT, file) });
-  return result.messages.some((message) => message.ruleId === 'no-restricted-imports');
+  return result.messages.some(
+    (message) =>
+      message.ruleId === 'no-restricted-imports' ||
+      message.ruleId === '@typescript-eslint/no-restricted-imports',
+  );
 }
 
 it.each([
@@ -35,6 +39,22 @@ it.each([
   ['the local service into a feature', 'devserver/x.ts', "import { a } from '@/wizard/y';"],
   ['the local service into the shell', 'devserver/x.ts', "import { a } from '@/shell/theme';"],
   ['any file into a whole icon set', 'participant/x.tsx', "import { Ionicons } from '@expo/vector-icons';"],
+  // The code the deferred chunks share is reached through kit(), or it lands in the first download.
+  [
+    'a feature into the shared kit',
+    'organizer/step/x.tsx',
+    "import { ParticipantCard } from '@/shell/people/ParticipantCard';",
+  ],
+  [
+    'a feature into the mail links',
+    'wizard/pages/x.tsx',
+    "import { openMailtoLink } from '@/common/mail-links/open-mailto-link';",
+  ],
+  [
+    'a feature into a shared hook',
+    'participant/review/x.tsx',
+    "import { useRovingFocus } from '@/shell/a11y/useRovingFocus';",
+  ],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);
 });
@@ -46,6 +66,22 @@ it.each([
   ['the lazy entries into a feature', 'shell/layouts/lazy-screens.tsx', "import { a } from '@/organizer/y';"],
   ['the providers into a feature', 'shell/layouts/providers.tsx', "import { a } from '@/participant/y';"],
   ['a route into a feature screen', 'app/x.tsx', "export { default } from '@/participant/home/y';"],
+  ['a feature into the kit loader', 'organizer/step/x.tsx', "import { kit } from '@/shell/kit/load-kit';"],
+  [
+    'a feature into a kit type',
+    'wizard/pages/x.tsx',
+    "import type { OrganizerInboxMailto } from '@/shell/mail-links';",
+  ],
+  [
+    'a test into a kit module',
+    'participant/step/x.test.tsx',
+    "import { ParticipantCard } from '@/shell/people/ParticipantCard';",
+  ],
+  [
+    'the kit into its modules',
+    'shell/kit/kit.ts',
+    "export { ParticipantCard } from '@/shell/people/ParticipantCard';",
+  ],
 ])('allows %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(false);
 });

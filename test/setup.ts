@@ -69,12 +69,26 @@ jest.mock('@/participant/guides/tour-overlay', () => {
   return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
 });
 
+// The code the deferred screens share (shell/kit) comes with a chunk of its own in the app; under
+// jest it is required at its first use, so a test's mocks of its modules still apply.
+jest.mock('@/shell/kit/load-kit', () => {
+  const kit = () => require('@/shell/kit/kit');
+  return {
+    kit,
+    loadKit: jest.fn(async () => kit()),
+    withKit: <Module>(chunk: Promise<Module>) => chunk,
+    prefetchKit: jest.fn(),
+  };
+});
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 
-// The file and contact flows come with a chunk of their own in the app; under jest they are
-// required at the call, so a test's mocks of their modules still apply.
+// The file and contact flows and the spreadsheet library come with chunks of their own in the app;
+// under jest they are required at the call, so a test's mocks of their modules still apply.
 jest.mock('@/common/files/load-file-flows', () => ({
+  ...jest.requireActual('@/common/files/load-file-flows'),
   loadFileFlows: jest.fn(async () => require('@/common/files/file-flows')),
   prefetchFileFlows: jest.fn(),
+  loadSpreadsheetLibrary: jest.fn(async () => require('@e965/xlsx')),
 }));

@@ -6,9 +6,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } from '@/common/guest-list/guest-list-rules';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { useAnnounce } from '@/shell/a11y/useAnnounce';
-import { OrganizerBccTutorialModal, useOrganizerInboxMailto } from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
+import { kit } from '@/shell/kit/load-kit';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { LoadingScreen } from '@/shell/layouts/LoadingScreen';
 import { COLORS } from '@/shell/theme';
@@ -41,6 +40,7 @@ export type CreateEventWizardProps = {
 };
 
 export function CreateEventWizard({ eventId, initialStep, manageInvitations }: CreateEventWizardProps) {
+  const { OrganizerBccTutorialModal, useAnnounce, useOrganizerInboxMailto } = kit();
   const wizard = useEventDraftWizard({
     eventId,
     initialStep,

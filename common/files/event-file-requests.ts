@@ -8,7 +8,7 @@ import { mergeHeaders } from '@/service/http/headers';
 import { hasText, isRecord } from '@/service/readers';
 import { parseRouteId } from '@/shell/route-params';
 
-import { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT, SAVED_ON_DEVICE_TEXT } from './file-texts';
+import { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT, SAVED_ON_DEVICE_TEXT } from './load-file-flows';
 
 export type EventFileKind = 'calendar' | 'summaryPdf' | 'vcard';
 

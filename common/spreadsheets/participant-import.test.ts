@@ -32,10 +32,6 @@ jest.mock('expo-file-system', () => ({
   })),
 }));
 
-jest.mock('./spreadsheet-library', () => ({
-  loadSpreadsheetLibrary: async () => jest.requireActual('@e965/xlsx'),
-}));
-
 beforeEach(() => mockFiles.clear());
 
 function put(uri: string, base64: string): string {

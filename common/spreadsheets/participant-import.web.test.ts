@@ -4,10 +4,6 @@ import { GUEST_FIXTURE_GUESTS, spreadsheetBase64, type SpreadsheetFormat } from 
 import { parseParticipantsFromExcel } from './participant-import.web';
 import { SpreadsheetTooLargeError } from './spreadsheet-guests';
 
-jest.mock('./spreadsheet-library', () => ({
-  loadSpreadsheetLibrary: async () => jest.requireActual('@e965/xlsx'),
-}));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('parseParticipantsFromExcel in the browser', () => {

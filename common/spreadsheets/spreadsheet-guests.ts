@@ -5,7 +5,7 @@ import type { WorkBook } from '@e965/xlsx';
 
 import { emailKey } from '@/common/guest-list/guest-list-rules';
 
-import { loadSpreadsheetLibrary } from './spreadsheet-library';
+import { loadSpreadsheetLibrary } from '@/common/files/load-file-flows';
 
 export type ImportedGuest = { email: string; name: string };
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
+import { kit } from '@/shell/kit/load-kit';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 
@@ -40,7 +40,7 @@ export function DashboardTabs({ tabs, tab, onChange, focusAfterSwitchRef }: Dash
     },
     [tabs, tab, onChange, focusAfterSwitchRef],
   );
-  const itemProps = useRovingFocus({
+  const itemProps = kit().useRovingFocus({
     count: tabs.length,
     selectedIndex,
     onSelect: choose,

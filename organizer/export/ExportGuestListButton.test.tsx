@@ -16,11 +16,6 @@ jest.mock('@/service/config', () => ({
 }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./guest-list-delivery', () => ({ deliverGuestListFile: jest.fn(async () => 'shared') }));
-// jest runs without native dynamic import(): the library is handed over as the app would load it.
-jest.mock('@/common/spreadsheets/spreadsheet-library', () => ({
-  loadSpreadsheetLibrary: async () => jest.requireActual('@e965/xlsx'),
-}));
-
 const alert = showAlert as jest.Mock;
 const deliver = deliverGuestListFile as jest.Mock;
 

@@ -4,7 +4,7 @@ import { fetchAllEventInvitations } from '@/service/http/api-client';
 import { getEventDetails } from '@/service/endpoints';
 import type { Invitation } from '@/service/records';
 import { publishedEventName } from '@/shell/layouts/titles/loaded-event-names';
-import { loadSpreadsheetLibrary } from '@/common/spreadsheets/spreadsheet-library';
+import { loadSpreadsheetLibrary } from '@/common/files/load-file-flows';
 
 import { guestListCsv } from './guest-list-csv';
 import { deliverGuestListFile } from './guest-list-delivery';

@@ -18,10 +18,6 @@ jest.mock('expo-file-system', () => ({
     base64: async () => mockFiles.get(uri) ?? '',
   })),
 }));
-jest.mock('@/common/spreadsheets/spreadsheet-library', () => ({
-  loadSpreadsheetLibrary: async () => jest.requireActual('@e965/xlsx'),
-}));
-
 const INVITATIONS: Invitation[] = [
   {
     email: 'eloise.lefevre@exemple.fr',

@@ -2,7 +2,7 @@
 // wizard's guest import already loads on demand (so it stays out of the first download of the web
 // app). Texts are typed string cells; the last e-mail's time is a real date cell, so the organizer
 // can sort by it.
-import type { SpreadsheetLibrary } from '@/common/spreadsheets/spreadsheet-library';
+import type { SpreadsheetLibrary } from '@/common/files/load-file-flows';
 
 import { GUEST_LIST_HEADERS, type GuestListRow } from './guest-list-rows';
 import { spreadsheetDateSerial } from './spreadsheet-text';

@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 
-import { SAVED_ON_DEVICE_TEXT } from '@/common/files/file-texts';
+import { SAVED_ON_DEVICE_TEXT } from '@/common/files/load-file-flows';
 
 import { exportGuestList } from './export-guest-list';
 import type { ExportFormat } from './export-file-name';

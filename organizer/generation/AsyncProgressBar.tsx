@@ -4,8 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openMailtoLink } from '@/common/mail-links/open-mailto-link';
-import { progressStep, useAnnounce } from '@/shell/a11y/useAnnounce';
+import { kit } from '@/shell/kit/load-kit';
 import { Button } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
 
@@ -29,7 +28,7 @@ function openSupport(link: string): void {
   // A mail link goes where the guest-list mail links go: on the web a link clicked in the page, not
   // a new empty tab.
   if (link.toLowerCase().startsWith('mailto:')) {
-    void openMailtoLink(link);
+    void kit().openMailtoLink(link);
     return;
   }
   Linking.openURL(link).catch((error: unknown) =>
@@ -71,6 +70,7 @@ export function AsyncProgressBar({
 }: AsyncProgressBarProps) {
   const pending = status === 'pending';
   useRedraw(pending && typeof startedAt === 'number');
+  const { progressStep, useAnnounce } = kit();
   // Screen readers hear the job at each quarter and at its end, not at every percent.
   const step = progressStep(clampPercent(progress));
   useAnnounce(

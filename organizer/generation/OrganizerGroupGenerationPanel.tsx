@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { confirmEventGroups } from '@/service/endpoints';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { clientSettings } from '@/service/config';
-import { useTakeLostFocus } from '@/shell/a11y/useFocusOnChange';
+import { kit } from '@/shell/kit/load-kit';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Card } from '@/shell/controls';
 import { OfflineEditNote } from '@/shell/offline/OfflineEditNote';
@@ -75,7 +75,7 @@ function GenerationPanel({
   const settingsVisible = status === 'idle' || status === 'error';
   const isError = status === 'error';
   // "Arreter la generation" goes with the progress: the focus comes back to what started it.
-  const startRef = useTakeLostFocus(settingsVisible);
+  const startRef = kit().useTakeLostFocus(settingsVisible);
 
   const confirmGroups = async () => {
     setConfirming(true);

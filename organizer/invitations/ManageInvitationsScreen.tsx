@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/shell/controls';
+import { kit } from '@/shell/kit/load-kit';
 import { parseRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 
@@ -22,11 +23,6 @@ import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton'
 
 import { GuestRowItem } from './GuestRowItem';
 import { isRowDue } from '@/common/guest-list/guest-list-rules';
-import {
-  OrganizerBccTutorialModal,
-  OrganizerMailtoLinksPanel,
-  OrganizerMailtoPreparingBanner,
-} from '@/shell/mail-links';
 import { useGuestList, type EditableRow, type GuestList } from './useGuestList';
 
 const FOLLOW_TO_LINKS_MS = 2000;
@@ -44,6 +40,7 @@ function ListHeader({ eventId }: { eventId: number | null }) {
 }
 
 function ListFooter({ list }: { list: GuestList }) {
+  const { OrganizerMailtoLinksPanel, OrganizerMailtoPreparingBanner } = kit();
   const { inbox, dueEmails } = list;
   const count = dueEmails.length;
   return (
@@ -115,6 +112,7 @@ export default function ManageInvitationsScreen() {
 }
 
 function GuestListEditor({ eventId }: { eventId: number | null }) {
+  const { OrganizerBccTutorialModal } = kit();
   const list = useGuestList(eventId);
   const { loadedIndex, problems, rowsLocked, changeRow, removeRow, inbox, loading } = list;
   const listRef = useRef<FlatList<EditableRow>>(null);

@@ -17,15 +17,12 @@ import {
 } from 'react-native';
 
 import type { Invitation } from '@/service/records';
-import { pressedState } from '@/shell/a11y/states';
-import { useAnnounce } from '@/shell/a11y/useAnnounce';
 import { Button, Card, EmptyState, inputStyles } from '@/shell/controls';
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { kit } from '@/shell/kit/load-kit';
 
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
-
-import { clampPage, pageCount, pageOf, ROWS_PER_SCREEN_PAGE } from '@/common/guest-list/guest-pages';
 
 import { InvitationFigures } from './InvitationFigures';
 import { InvitationRow } from './InvitationRow';
@@ -62,6 +59,13 @@ function hiddenIcon(name: IconName, size: number, color: string) {
   return <Icon name={name} size={size} color={color} />;
 }
 
+/** The page shown (the stored index kept within the pages there are now), its rows, the pages. */
+function shownPageOf(passing: readonly Invitation[], pageIndex: number) {
+  const { clampPage, pageCount, pageOf } = kit();
+  const page = clampPage(pageIndex, passing.length);
+  return { page, rows: pageOf(passing, page), pages: pageCount(passing.length) };
+}
+
 function chipItems(counts: InvitationCounts, filter: StatusFilter) {
   return CHIPS.map((chip) => ({
     key: chip.key,
@@ -89,9 +93,11 @@ export function OrganizerInvitationsPanel({
   const firstByEmail = useMemo(() => firstInvitationByEmail(invitations), [invitations]);
   // The stored index may point past the end once the list has shrunk: the page shown is clamped, and
   // both buttons move from the page shown.
-  const shownPage = clampPage(pageIndex, passing.length);
-  const pages = pageCount(passing.length);
-  const rows = useMemo(() => pageOf(passing, shownPage), [passing, shownPage]);
+  const {
+    page: shownPage,
+    rows,
+    pages,
+  } = useMemo(() => shownPageOf(passing, pageIndex), [passing, pageIndex]);
 
   const changeSearch = useCallback((text: string) => {
     setSearchText(text);
@@ -119,8 +125,8 @@ export function OrganizerInvitationsPanel({
   const bannerText = newAcceptedCount > 0 ? newRegistrationsText(newAcceptedCount) : null;
   const noResult = showList && passing.length === 0;
   // Both appear away from the focus (a poll, a filter typed into): screen readers are told.
-  useAnnounce(bannerText);
-  useAnnounce(noResult ? 'Aucun résultat.' : null);
+  kit().useAnnounce(bannerText);
+  kit().useAnnounce(noResult ? 'Aucun résultat.' : null);
 
   const top = (
     <View>
@@ -208,7 +214,7 @@ export function OrganizerInvitationsPanel({
                     key={chip.key}
                     onPress={() => changeFilter(chip.key)}
                     accessibilityRole="button"
-                    {...pressedState(chip.selected)}
+                    {...kit().pressedState(chip.selected)}
                     style={[styles.chip, chip.selected && styles.chipSelected]}
                   >
                     <Text style={[styles.chipText, chip.selected && styles.chipTextSelected]}>
@@ -226,7 +232,7 @@ export function OrganizerInvitationsPanel({
   );
 
   const pager =
-    showList && passing.length > ROWS_PER_SCREEN_PAGE ? (
+    showList && passing.length > kit().ROWS_PER_SCREEN_PAGE ? (
       <InvitationsPager page={shownPage} pages={pages} onPage={setPageIndex} style={styles.panelBottom} />
     ) : showList ? (
       <View style={styles.panelBottom} />

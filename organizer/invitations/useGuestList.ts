@@ -25,13 +25,8 @@ import {
   type GuestPair,
   type InvitationRow,
 } from '@/common/guest-list/guest-list-rules';
-import {
-  changeRow as changeKeyedRow,
-  removeRow as removeKeyedRow,
-  withRowKey,
-  type KeyedRow,
-} from '@/common/guest-list/guest-rows';
-import { useOrganizerInboxMailto } from '@/shell/mail-links';
+import type { KeyedRow } from '@/common/guest-list/guest-rows';
+import { kit } from '@/shell/kit/load-kit';
 
 import { GUEST_LIST_LOAD, loadGuestList, type GuestListAnswers } from './guest-list-load';
 
@@ -72,7 +67,7 @@ export function useGuestList(eventId: number | null) {
   const [rows, setRows] = useState<EditableRow[]>([]);
   const [saving, setSaving] = useState(false);
   const [sending, setSending] = useState(false);
-  const inbox = useOrganizerInboxMailto(eventId);
+  const inbox = kit().useOrganizerInboxMailto(eventId);
 
   const list = useKeyedLoad<GuestListAnswers>({
     key: eventId === null ? null : String(eventId),
@@ -82,7 +77,7 @@ export function useGuestList(eventId: number | null) {
     // Every answer redraws the rows from the service's copy, an unchanged one too: what was saved
     // comes back trimmed, with its blank rows dropped.
     onApplied: useCallback(
-      (answers: GuestListAnswers) => setRows(toRows(asList(answers.invitations)).map(withRowKey)),
+      (answers: GuestListAnswers) => setRows(toRows(asList(answers.invitations)).map(kit().withRowKey)),
       [],
     ),
     // The first load may have been started by the route, alongside the screen's chunk.
@@ -108,13 +103,13 @@ export function useGuestList(eventId: number | null) {
   const rowsLocked = busy || loading || !loadedOnce;
 
   const changeRow = useCallback((key: string, field: 'email' | 'name', value: string) => {
-    setRows((current) => changeKeyedRow(current, key, { [field]: value }));
+    setRows((current) => kit().changeRow(current, key, { [field]: value }));
   }, []);
   const removeRow = useCallback((key: string) => {
-    setRows((current) => removeKeyedRow(current, key));
+    setRows((current) => kit().removeRow(current, key));
   }, []);
   const addRow = useCallback(() => {
-    setRows((current) => [...current, withRowKey({ email: '', name: '' })]);
+    setRows((current) => [...current, kit().withRowKey({ email: '', name: '' })]);
   }, []);
 
   const handleSave = useCallback(async () => {

@@ -1,5 +1,5 @@
 // The sheet listing the members who may host a group; the current host carries a check mark.
-import { pressedState } from '@/shell/a11y/states';
+import { kit } from '@/shell/kit/load-kit';
 import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -45,7 +45,7 @@ export function HostPickerSheet({
             accessibilityRole="button"
             accessibilityLabel={current ? `${name}, hote actuel` : name}
             aria-disabled={busy || id === null}
-            {...pressedState(current)}
+            {...kit().pressedState(current)}
             disabled={busy || id === null}
             onPress={() => {
               if (id !== null) onPick(id);

@@ -4,7 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
-import { telephoneUrl } from '@/common/steps/step-details-text';
+import { kit } from '@/shell/kit/load-kit';
 import { isRecord } from '@/service/readers';
 import type { Group } from '@/service/records';
 import { Badge, Button } from '@/shell/controls';
@@ -26,7 +26,7 @@ export type OrganizerGroupCardProps = {
 };
 
 function call(telephone: string): void {
-  const url = telephoneUrl(telephone);
+  const url = kit().telephoneUrl(telephone);
   if (url === null) return;
   Linking.openURL(url).catch((error: unknown) =>
     console.warn("[OrganizerStepDetails] Impossible d'ouvrir l'appel:", error),

@@ -2,7 +2,7 @@
 // (a couple counting once), then one card each.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ParticipantCard } from '@/shell/people/ParticipantCard';
+import { kit } from '@/shell/kit/load-kit';
 import { isRecord } from '@/service/readers';
 import type { GroupMember, Participation } from '@/service/records';
 import { Badge } from '@/shell/controls';
@@ -15,6 +15,7 @@ export type ParticipantCardListProps = {
 };
 
 export function ParticipantCardList({ entries, level }: ParticipantCardListProps) {
+  const { ParticipantCard } = kit();
   const section = level === 2;
   return (
     <>

@@ -5,8 +5,12 @@ import { useCallback } from 'react';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 
-import { CALENDAR_FAILURE_TEXT, PDF_FAILURE_TEXT } from '@/common/files/file-texts';
-import { loadFileFlows, type FileFlows } from '@/common/files/load-file-flows';
+import {
+  CALENDAR_FAILURE_TEXT,
+  PDF_FAILURE_TEXT,
+  loadFileFlows,
+  type FileFlows,
+} from '@/common/files/load-file-flows';
 import type { Contact } from '@/participant/contact/vcard';
 import { saveOrganizerContact } from '@/participant/contact/organizer-contact';
 import { CONTACT_FAILURE_TEXT } from '@/participant/contact/organizer-contact-error';

@@ -3,6 +3,7 @@
 // the background fetch after the first screen has them ready before anyone can ask for a guide.
 // jest runs without dynamic import(): test/setup.ts hands the modules over at once.
 import type * as LaterScreens from '@/participant/later-screens';
+import { withKit } from '@/shell/kit/load-kit';
 
 export type TourOverlay = Pick<typeof LaterScreens, 'SpotlightTour' | 'getGuideById'>;
 
@@ -16,7 +17,8 @@ export function loadedTourOverlay(): TourOverlay | null {
 
 /** Loads the overlay once; a failed load is tried again at the next call. */
 export function loadTourOverlay(): Promise<TourOverlay> {
-  loading ??= import('@/participant/later-screens').then(
+  // With the kit the chunk's screens draw with, as every loader of the chunk does.
+  loading ??= withKit(import('@/participant/later-screens')).then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = null;

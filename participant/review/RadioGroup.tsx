@@ -1,7 +1,7 @@
 // A single choice: one row per option with a round marker. A choice can be changed, not cleared.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
+import { kit } from '@/shell/kit/load-kit';
 import { COLORS } from '@/shell/theme';
 
 import type { ChoiceOption } from './questionnaire';
@@ -15,7 +15,7 @@ export type RadioGroupProps = {
 };
 
 export function RadioGroup({ label, options, value, onChange, disabled = false }: RadioGroupProps) {
-  const itemProps = useRovingFocus({
+  const itemProps = kit().useRovingFocus({
     count: options.length,
     selectedIndex: options.findIndex((option) => option.value === value),
     onSelect: (index) => onChange(options[index].value),

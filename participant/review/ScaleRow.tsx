@@ -1,7 +1,7 @@
 // One square per value from min to max; the chosen one is filled. A choice can be changed, not cleared.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
+import { kit } from '@/shell/kit/load-kit';
 import { COLORS } from '@/shell/theme';
 
 export type ScaleRowProps = {
@@ -17,7 +17,7 @@ export type ScaleRowProps = {
 export function ScaleRow({ label, value, onChange, min = 1, max = 5, disabled = false }: ScaleRowProps) {
   const values: number[] = [];
   for (let n = min; n <= max; n++) values.push(n);
-  const itemProps = useRovingFocus({
+  const itemProps = kit().useRovingFocus({
     count: values.length,
     selectedIndex: value === null ? -1 : values.indexOf(value),
     onSelect: (index) => onChange(values[index]),

@@ -14,11 +14,10 @@ import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { INVALID_EVENT_ID_TEXT } from '@/shell/route-params';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { COLORS } from '@/shell/theme';
+import { kit } from '@/shell/kit/load-kit';
 
 import { formatDateTime } from '@/common/dates/date-format';
-import { ParticipantCard } from '@/shell/people/ParticipantCard';
 import { recordsOf } from '@/common/schedule/step-schedule';
-import { expectedGuestsLabel, groupGuideIds, personName } from '@/common/steps/step-details-text';
 import { orderStepGroups, type ShownGroup } from './step-groups';
 import { useStepDetails } from './useStepDetails';
 
@@ -32,6 +31,7 @@ function OneUnitPlaceholder({ id }: { id: string }) {
 
 /** For the host of the group: how many guests come and what they cannot eat, before anything else. */
 function HostSummary({ guests, allergies }: { guests: number; allergies: string[] }) {
+  const { expectedGuestsLabel } = kit();
   return (
     <View style={styles.hostSummary}>
       <Text style={styles.hostSummaryCount}>{expectedGuestsLabel(guests)}</Text>
@@ -50,6 +50,7 @@ function HostSummary({ guests, allergies }: { guests: number; allergies: string[
 }
 
 function GroupCard({ shown, position }: { shown: ShownGroup; position: number }) {
+  const { expectedGuestsLabel, groupGuideIds, personName, ParticipantCard } = kit();
   const { group, number, own, hostAllergies } = shown;
   const ids = groupGuideIds(group, position);
   const members = recordsOf(group.participant_groups);

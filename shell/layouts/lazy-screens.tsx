@@ -4,10 +4,12 @@
 // so do the participant and account screens the first screen does not show (see below).
 // Plain `import()` per screen: Expo Router's async routes chain chunk loads and slow the first screen.
 // A screen's first load may start with its chunk (a light module of the feature says what it is).
+// The code these chunks share comes in a chunk of its own (shell/kit), fetched alongside each.
 import { useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import type { ComponentType } from 'react';
 
 import { prefetchFileFlows } from '@/common/files/load-file-flows';
+import { prefetchKit, withKit } from '@/shell/kit/load-kit';
 import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
 import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
 import { organizerEventsFirstLoad } from '@/organizer/list/events-load';
@@ -86,7 +88,9 @@ const wizardPlan: Plan = ({ eventId }) =>
 // export const CreateEventScreen = lazyScreen(() => import('@/wizard/CreateEventScreen'), 'CreateEventScreen');
 // The organizer's screens come from one chunk (organizer/later-screens.ts), the wizard from its own.
 
-const organizerScreens = () => import('@/organizer/later-screens');
+const organizerScreens = () => withKit(import('@/organizer/later-screens'));
+// The participant's deferred screens (below) and the organizer's questionnaire.
+const participantScreens = () => withKit(import('@/participant/later-screens'));
 
 export const OrganizerView = lazyScreen(
   chunkScreen(organizerScreens, 'OrganizerView'),
@@ -109,7 +113,7 @@ export const OrganizerStepDetailsScreen = lazyScreen(
   organizerFirstLoad(stepPlan),
 );
 export const CreateEventScreen = lazyScreen(
-  () => import('@/wizard/CreateEventScreen'),
+  () => withKit(import('@/wizard/CreateEventScreen')),
   'CreateEventScreen',
   organizerFirstLoad(wizardPlan),
 );
@@ -143,7 +147,7 @@ export function useEarlyOrganizerScreen(stack: OrganizerStack): void {
 // event the user organizes: one entry for both, so the form never lands in the first download. It
 // comes with the participant's deferred screens, whose questionnaire shares its question fields.
 export const LazyOrganizerReviewForm = lazyPanel(
-  () => import('@/participant/later-screens').then((m) => ({ default: m.OrganizerReviewForm })),
+  () => participantScreens().then((m) => ({ default: m.OrganizerReviewForm })),
   'OrganizerReviewForm',
   organizerReviewFirstLoad,
 );
@@ -162,16 +166,17 @@ function deferredScreen<Module, Name extends keyof Module & string>(
 }
 
 /**
- * Fetches the deferred participant and account chunks (the guide tour's overlay among them) and
- * the file and contact flows, which the evening's and the organizer's file actions load.
+ * Fetches the deferred participant and account chunks (the guide tour's overlay among them), the
+ * shared kit the participant's screens draw with, and the file and contact flows, which the
+ * evening's and the organizer's file actions load.
  */
 export function prefetchDeferredScreens(): void {
   __prefetchImport('@/participant/later-screens');
   __prefetchImport('@/account/later-screens');
+  prefetchKit();
   prefetchFileFlows();
 }
 
-const participantScreens = () => import('@/participant/later-screens');
 const accountScreens = () => import('@/account/later-screens');
 
 export const GuidesScreen = deferredScreen(participantScreens, 'GuidesScreen');

@@ -9,7 +9,7 @@ import { isRecord } from '@/service/readers';
 import { takeFirstLoad } from '@/shell/loading/first-load';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';
 
-import { withRowKeys } from '@/common/guest-list/guest-rows';
+import { kit } from '@/shell/kit/load-kit';
 
 import { buildPayload, type DraftGuest } from './build-payload';
 import { createOnce, NEW_DRAFT_NAME } from './draft-creation';
@@ -60,7 +60,7 @@ async function readEvent(read: Promise<WizardRead>) {
   // The read by pages started alongside the event: its answer (or failure) counts only when the
   // event's own list falls short of its count.
   const guests = listed.length >= count ? listed.map(guestOf) : await readWholeGuestList(guestList, count);
-  return { patch, guests: withRowKeys(guests) };
+  return { patch, guests: kit().withRowKeys(guests) };
 }
 
 const DRAFT_NAME = NEW_DRAFT_NAME;

@@ -14,10 +14,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { announce } from '@/shell/a11y/announce';
 import { webOnly } from '@/shell/a11y/web-only';
 import { inputStyles } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';
+import { kit } from '@/shell/kit/load-kit';
 
 import { FIELD_LIMITS } from './field-limits';
 
@@ -52,7 +52,7 @@ export function AddressAutocompleteInput({
 
   // Screen readers cannot see the list appear: they are told how many came.
   useEffect(() => {
-    if (suggestions.length > 0) announce(suggestionCountText(suggestions.length));
+    if (suggestions.length > 0) kit().announce(suggestionCountText(suggestions.length));
   }, [suggestions]);
 
   const pick = (suggestion: string) => {

@@ -2,7 +2,7 @@
 // shown as "{n} min", the current one highlighted. A value outside the list highlights none.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRovingFocus } from '@/shell/a11y/useRovingFocus';
+import { kit } from '@/shell/kit/load-kit';
 import { COLORS } from '@/shell/theme';
 
 export type MinuteChoicesProps = {
@@ -22,7 +22,7 @@ export function MinuteChoices({
   label,
   choiceLabel = (minutes) => `${minutes} min`,
 }: MinuteChoicesProps) {
-  const itemProps = useRovingFocus({
+  const itemProps = kit().useRovingFocus({
     count: choices.length,
     selectedIndex: choices.indexOf(value),
     onSelect: (index) => onChoose(choices[index]),

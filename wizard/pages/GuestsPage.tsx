@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, inputStyles } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
+import { kit } from '@/shell/kit/load-kit';
 import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
 import { GUEST_NAME_MAX_LENGTH, rowProblems, type RowProblem } from '@/common/guest-list/guest-list-rules';
-import { clampPage, pageCount, ROWS_PER_SCREEN_PAGE } from '@/common/guest-list/guest-pages';
-import { changeRow, removeRow, withRowKey } from '@/common/guest-list/guest-rows';
 import { fieldErrorProps } from '@/shell/controls/field-error';
 import type { DraftGuest, DraftParticipant } from '@/wizard/draft/build-payload';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
@@ -91,6 +90,7 @@ const GuestRow = memo(function GuestRow({
 });
 
 export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: GuestsPageProps) {
+  const { clampPage, pageCount, ROWS_PER_SCREEN_PAGE } = kit();
   const { participants, invitationsEditable: editable, setParticipants } = wizard;
   const problems = useMemo(() => rowProblems(participants), [participants]);
 
@@ -103,20 +103,20 @@ export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: 
   const change = useCallback(
     (key: string, fields: Partial<DraftParticipant>) => {
       if (!editable) return;
-      setParticipants((list) => changeRow<DraftGuest>(list, key, fields));
+      setParticipants((list) => kit().changeRow<DraftGuest>(list, key, fields));
     },
     [editable, setParticipants],
   );
   const remove = useCallback(
     (key: string) => {
       if (!editable) return;
-      setParticipants((list) => removeRow(list, key));
+      setParticipants((list) => kit().removeRow(list, key));
     },
     [editable, setParticipants],
   );
   const add = () => {
     if (!editable) return;
-    setParticipants((list) => [withRowKey({ email: '', name: '' }), ...list]);
+    setParticipants((list) => [kit().withRowKey({ email: '', name: '' }), ...list]);
     // The new row is at the top of the list: show the page it is on.
     onPageChange(0);
   };

@@ -3,12 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { distinctEmailKeys } from '@/common/guest-list/guest-list-rules';
-import {
-  OrganizerMailtoLinksPanel,
-  OrganizerMailtoPreparingBanner,
-  type OrganizerInboxMailto,
-} from '@/shell/mail-links';
 import { Button, Card } from '@/shell/controls';
+import { kit } from '@/shell/kit/load-kit';
+import type { OrganizerInboxMailto } from '@/shell/mail-links';
 import { COLORS } from '@/shell/theme';
 import { DRAFT_NOT_CREATED_TEXT, type EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
 
@@ -20,6 +17,7 @@ export type RecapPageProps = {
 };
 
 export function RecapPage({ wizard, inbox, onSaveGuestList, savingGuestList }: RecapPageProps) {
+  const { OrganizerMailtoLinksPanel, OrganizerMailtoPreparingBanner } = kit();
   const { eventData, participants, steps, prerequisites, eventPublished, eventId } = wizard;
   const emails = useMemo(() => distinctEmailKeys(participants), [participants]);
 

@@ -1,7 +1,7 @@
 // The wizard's header: "Etape {current} sur {total}", a segmented bar and the page's title.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFocusOnChange } from '@/shell/a11y/useFocusOnChange';
+import { kit } from '@/shell/kit/load-kit';
 import { COLORS } from '@/shell/theme';
 
 export const WIZARD_PAGE_TITLES = ['Infos', 'Prerequis', 'Notifications', 'Parcours', 'Invites', 'Recap'];
@@ -19,7 +19,7 @@ export type WizardProgressProps = { current: number; total?: number };
 
 export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
   // A new page starts at its title, for keyboards and screen readers alike.
-  const titleRef = useFocusOnChange(current);
+  const titleRef = kit().useFocusOnChange(current);
   const segments = Array.from({ length: total }, (_, index) => index < current);
   return (
     <View style={styles.wrapper}>

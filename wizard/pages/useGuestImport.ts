@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { GuestPair } from '@/common/guest-list/guest-list-rules';
-import { withRowKeys } from '@/common/guest-list/guest-rows';
+import { kit } from '@/shell/kit/load-kit';
 import { admitImportedGuests, importResultMessage, rowsRead } from '@/common/spreadsheets/guest-admission';
 import type { SpreadsheetGuests } from '@/common/spreadsheets/spreadsheet-guests';
 import { showAlert } from '@/shell/alerts/alert';
@@ -56,7 +56,7 @@ export function useGuestImport(guests: readonly GuestPair[], setParticipants: Ap
           return;
         }
         if (outcome.added.length > 0) {
-          const added = withRowKeys(outcome.added);
+          const added = kit().withRowKeys(outcome.added);
           setParticipants((list) => [...list, ...added]);
         }
         const complete = outcome.added.length === rowsRead(outcome);

@@ -1,6 +1,6 @@
 // The fifteen ice-breaker games of a step's prompt editor, the chosen one marked. Drawn again
 // only when the choice or the way to pick changes, not on each change of the timetable.
-import { pressedState } from '@/shell/a11y/states';
+import { kit } from '@/shell/kit/load-kit';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -23,7 +23,7 @@ function StepPromptTemplateListView({ chosenId, onPick }: StepPromptTemplateList
           <Pressable
             key={template.id}
             accessibilityRole="button"
-            {...pressedState(current)}
+            {...kit().pressedState(current)}
             accessibilityLabel={template.label}
             onPress={() => onPick(template.message)}
             style={[styles.item, current && styles.itemCurrent]}

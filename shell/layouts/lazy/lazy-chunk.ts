@@ -3,7 +3,7 @@
 // there, and a screen's first request would wait for the reveal; so the chunk is loaded in the
 // component's own state instead, drawn as soon as it is there (at once when it was fetched before),
 // and the screen's first load can start alongside it (see shell/loading/first-load.ts).
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { dropFirstLoad, startFirstLoad, type FirstLoad } from '@/shell/loading/first-load';
 
@@ -84,4 +84,21 @@ export function useChunk<P>(chunk: LazyChunk<P>, first: FirstLoad | null) {
     setAttempt((value) => value + 1);
   };
   return { shown, retry };
+}
+
+// A chunk of deferred screens defines every module it holds when it arrives, but a module runs only
+// when first required: each screen of the chunk is required by its first render, so a page opened
+// on one screen of the chunk runs that screen's modules and not the others'. (Here, in the first
+// download, rather than in each chunk: a module that two chunks import lands in the common chunk.)
+
+/** A component that gets the real one from `load` at its first render, then keeps it. */
+export function requiredOnFirstRender<Props extends object>(
+  load: () => ComponentType<Props>,
+): ComponentType<Props> {
+  let Component: ComponentType<Props> | null = null;
+  function RequiredOnFirstRender(props: Props) {
+    Component ??= load();
+    return createElement(Component, props);
+  }
+  return RequiredOnFirstRender;
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { requiredOnFirstRender } from './required-on-first-render';
+import { requiredOnFirstRender } from './lazy-chunk';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Bonjour ${name}`}</Text>;
