@@ -2,27 +2,20 @@
 // this chunk too, fetched in parallel with the screen's own; so the screen's code, which runs only
 // once both are there, reads the kit synchronously.
 // jest runs without dynamic import(): test/setup.ts hands the kit over at once.
+import { lazyModule } from '@/shell/layouts/lazy/lazy-chunk';
+
 import type * as KitModule from './kit';
 
 export type Kit = typeof KitModule;
 
-let loaded: Kit | null = null;
-let loading: Promise<Kit> | null = null;
+const shared = lazyModule<Kit>(() => import('./kit'));
 
 /** Loads the kit once; a failed load is tried again at the next call. */
-export function loadKit(): Promise<Kit> {
-  loading ??= import('./kit').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadKit = shared.load;
 
 /** The kit, for code that runs only after its screen's loader had it loaded. */
 export function kit(): Kit {
+  const loaded = shared.loaded();
   if (loaded === null) throw new Error('Le code partagé des écrans n’est pas chargé.');
   return loaded;
 }

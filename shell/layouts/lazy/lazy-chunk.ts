@@ -17,13 +17,20 @@ export type LazyChunk<P> = {
   loaded: () => ComponentType<P> | null;
 };
 
-export function lazyChunk<P>(importer: () => Promise<ChunkModule<P>>, name: string): LazyChunk<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
+export type LazyModule<Module> = {
+  /** Fetches the chunk and runs its module (once; again after a failure). */
+  load: () => Promise<Module>;
+  /** The module, once its chunk has arrived. */
+  loaded: () => Module | null;
+};
+
+export function lazyModule<Module>(importer: () => Promise<Module>): LazyModule<Module> {
+  let loaded: Module | null = null;
+  let pending: Promise<Module> | null = null;
+  const load = () => {
     if (loaded) return Promise.resolve(loaded);
     pending ??= importer().then(
-      (module) => (loaded = module.default),
+      (module) => (loaded = module),
       (error: unknown) => {
         // The next attempt fetches again.
         pending = null;
@@ -32,7 +39,16 @@ export function lazyChunk<P>(importer: () => Promise<ChunkModule<P>>, name: stri
     );
     return pending;
   };
-  return { name, preload, loaded: () => loaded };
+  return { load, loaded: () => loaded };
+}
+
+export function lazyChunk<P>(importer: () => Promise<ChunkModule<P>>, name: string): LazyChunk<P> {
+  const chunk = lazyModule(importer);
+  return {
+    name,
+    preload: () => chunk.load().then((module) => module.default),
+    loaded: () => chunk.loaded()?.default ?? null,
+  };
 }
 
 export type ChunkState<P> =
