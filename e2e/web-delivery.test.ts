@@ -55,8 +55,13 @@ describe('l’app web et son service', () => {
         cache: headers['cache-control'],
       });
     });
+    // index.html loads the entry alone; the deferred chunks follow in the background a moment later.
+    const deferredChunk = page.waitForResponse((response) =>
+      /^\/_expo\/static\/js\/web\/(?!entry-)[^/]+\.js$/.test(new URL(response.url()).pathname),
+    );
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter', exact: true }).waitFor();
+    await deferredChunk;
 
     const document_ = answers.get('/login');
     assert.deepEqual([document_?.encoding, document_?.cache], ['br', 'no-cache']);

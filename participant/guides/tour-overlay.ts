@@ -4,26 +4,15 @@
 // jest runs without dynamic import(): test/setup.ts hands the modules over at once.
 import type * as LaterScreens from '@/participant/later-screens';
 import { withKit } from '@/shell/kit/load-kit';
+import { lazyModule } from '@/shell/layouts/lazy/lazy-chunk';
 
 export type TourOverlay = Pick<typeof LaterScreens, 'SpotlightTour' | 'getGuideById'>;
 
-let loaded: TourOverlay | null = null;
-let loading: Promise<TourOverlay> | null = null;
+// With the kit the chunk's screens draw with, as every loader of the chunk does.
+const overlay = lazyModule<TourOverlay>(() => withKit(import('@/participant/later-screens')));
 
 /** The overlay once it has been loaded, for a start without a wait. */
-export function loadedTourOverlay(): TourOverlay | null {
-  return loaded;
-}
+export const loadedTourOverlay = overlay.loaded;
 
 /** Loads the overlay once; a failed load is tried again at the next call. */
-export function loadTourOverlay(): Promise<TourOverlay> {
-  // With the kit the chunk's screens draw with, as every loader of the chunk does.
-  loading ??= withKit(import('@/participant/later-screens')).then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadTourOverlay = overlay.load;
