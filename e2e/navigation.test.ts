@@ -286,6 +286,9 @@ const FIRST_LOAD_CASES: FirstLoadCase[] = [
 
 // The chunks come late on purpose: the screen's first request must not wait for them.
 const CHUNK_DELAY_MS = 400;
+// The code the deferred chunks share, which every organizer screen's loader fetches alongside its
+// own chunk: asked before that chunk has arrived, the two downloads overlap instead of following.
+const KIT_CHUNK = /\/kit-[0-9a-f]+\.js$/;
 
 describe('un écran de l’organisatrice ouvert par un lien', () => {
   const app = useAppSession();
@@ -304,7 +307,9 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
           chunkArrived = Math.min(chunkArrived, Date.now());
       });
       const asked = new Map<string, number[]>();
+      let kitAsked = Number.POSITIVE_INFINITY;
       page.on('request', (sent) => {
+        if (KIT_CHUNK.test(sent.url())) kitAsked = Math.min(kitAsked, Date.now());
         const url = new URL(sent.url());
         const sentPath = url.pathname + url.search;
         if (sent.method() === 'GET') asked.set(sentPath, [...(asked.get(sentPath) ?? []), Date.now()]);
@@ -323,6 +328,7 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
         assert.ok(times(other)[0] < chunkArrived, `${other} attendait le code de l’écran`);
       for (const other of never)
         assert.equal(times(other).length, 0, `${other} demandé ${times(other).length} fois`);
+      assert.ok(kitAsked < chunkArrived, 'le code partagé des écrans attendait celui de l’écran');
     });
   }
 
