@@ -37,6 +37,11 @@ const SERVICE_PORT = Number(process.env.BENCH_PAGES_SERVICE_PORT ?? 8817);
 const QUIET_MS = 2000;
 const PAGE_TIMEOUT_MS = 30_000;
 const BLANK_FIRST_TAB_TEXT = 'Open up the code for this screen: app/(tabs)/index.tsx';
+// To compare two builds on one figure: BENCH_PAGES_PARTS picks among "links", "blocking" and
+// "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g. "accueil,assistant").
+const PARTS = new Set((process.env.BENCH_PAGES_PARTS ?? 'links,blocking,lighthouse').split(','));
+const ONLY = process.env.BENCH_PAGES_ONLY ? new Set(process.env.BENCH_PAGES_ONLY.split(',')) : null;
+const kept = (item: { name: string }) => ONLY === null || ONLY.has(item.name);
 
 /** What marks a page's data as shown: an element whose accessible name, text or value begins with it. */
 type Mark = string;
@@ -326,7 +331,7 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       },
     ];
     const linkMedians: number[] = [];
-    for (const item of linkCases) {
+    for (const item of PARTS.has('links') ? linkCases : []) {
       const { context, page } = await contextFor(browser, app.url, item.account);
       try {
         const url = `${app.url}${item.path}`;
@@ -374,16 +379,19 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       );
     };
     const name = `temps bloquant à ${CPU_SLOWDOWN}× CPU (tâches longues, sans Lighthouse, médiane de ${BLOCKING_RUNS})`;
-    const blankBlocking = await measure(blank.url, {
-      name: 'vierge',
-      path: '/',
-      mark: BLANK_FIRST_TAB_TEXT,
-      account: null,
-    });
-    printFigure(`${name}, app vierge`, describeBlocking(blankBlocking));
-    for (const item of blockingCases) {
-      printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
+    if (PARTS.has('blocking')) {
+      const blankBlocking = await measure(blank.url, {
+        name: 'vierge',
+        path: '/',
+        mark: BLANK_FIRST_TAB_TEXT,
+        account: null,
+      });
+      printFigure(`${name}, app vierge`, describeBlocking(blankBlocking));
+      for (const item of blockingCases.filter(kept)) {
+        printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
+      }
     }
+    if (!PARTS.has('lighthouse')) return;
 
     // The same pages through Lighthouse itself, each signed-in one with a sign-in's storage.
     const lighthousePage = async (item: PageCase, url: string): Promise<LighthousePage> => ({
@@ -395,7 +403,7 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       shownScript: markShownExpression(item.mark),
     });
     const lighthousePages: LighthousePage[] = [];
-    for (const item of blockingCases) lighthousePages.push(await lighthousePage(item, app.url));
+    for (const item of blockingCases.filter(kept)) lighthousePages.push(await lighthousePage(item, app.url));
     await runLighthouseBench(
       findChromium(),
       await lighthousePage(
