@@ -125,11 +125,11 @@ describe('the identifier kept for a start without the service', () => {
     };
     let access!: Module;
     jest.isolateModules(() => {
-      jest.doMock('@/common/offline/kept-copy', () => ({
-        keepOrganizerRoleId: kept.keep,
+      jest.doMock('@/common/offline/kept-copy-index', () => ({
         readOrganizerRoleId: kept.read,
         keptCopyEpoch: () => kept.epoch.value,
       }));
+      jest.doMock('@/common/offline/kept-copy', () => ({ keepOrganizerRoleId: kept.keep }));
       jest.doMock('@/common/offline/kept-loads', () => ({ currentOwner: async () => '501' }));
       const { NetworkError } = require('@/service/http/network-error') as { NetworkError: ErrorClass };
       (
@@ -149,6 +149,7 @@ describe('the identifier kept for a start without the service', () => {
   });
   afterEach(() => {
     jest.dontMock('@/common/offline/kept-copy');
+    jest.dontMock('@/common/offline/kept-copy-index');
     jest.dontMock('@/common/offline/kept-loads');
   });
 
