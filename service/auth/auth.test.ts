@@ -1,6 +1,5 @@
 import {
   fetchUserInfo,
-  forgotPassword,
   isAuthenticated,
   login,
   logout,
@@ -8,9 +7,9 @@ import {
   LOGOUT_REQUEST_DEADLINE_MS,
   RENEWAL_TIMEOUT_MS,
   refreshToken,
-  resetPassword,
   signIn,
 } from './auth';
+import { forgotPassword, resetPassword } from './recovery';
 import { subscribeSessionRemoved } from '@/service/session/session-signal';
 import { apiConfig } from '@/service/config';
 import {

@@ -2,7 +2,8 @@
 // itself relies on refreshToken). Their failures are plain errors with a French message; a
 // failure of the HTTP client itself gets the API client's connection or time-out message. Each
 // call has a deadline that covers its body, so a stalled service never leaves a button busy for
-// ever. Logs name statuses and response fields, never a token, a password or a body.
+// ever. Logs name statuses and response fields, never a token, a password or a body. Password
+// recovery, which only its own screens use, is recovery.ts.
 import { apiConfig, getStagingHeaders } from '@/service/config';
 import {
   getRefreshToken,
@@ -25,7 +26,7 @@ import {
   withDeadline,
   type WholeAnswer,
 } from '@/service/http/network-error';
-import { isRecord, nonEmptyText, type JsonRecord } from '@/service/readers';
+import { isRecord, nonEmptyText } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 import { notifySessionRemoved } from '@/service/session/session-signal';
 import { signInClientHeaders } from './sign-in-headers';
@@ -37,7 +38,7 @@ export const RENEWAL_TIMEOUT_MS = 30000;
 export const AUTH_REQUEST_TIMEOUT_MS = 30000;
 /** The local session is removed after this even when the service has not answered the sign-out. */
 export const LOGOUT_REQUEST_DEADLINE_MS = 3000;
-const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
+export const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
 
 export type LoginResponse = {
   token: string;
@@ -46,14 +47,12 @@ export type LoginResponse = {
   exp?: number | string | null;
 };
 
-export type AuthMessage = { success?: boolean; message?: string } & Record<string, unknown>;
-
 /** The service recognises the phone client by these and then returns tokens in the JSON body. */
 export function nativeClientHeaders(): HeaderSet {
   return { 'User-Agent': CLIENT_NAME, 'X-Client': CLIENT_NAME };
 }
 
-function serviceUrl(path: string): string {
+export function serviceUrl(path: string): string {
   return `${apiConfig.baseURL}${path}`;
 }
 
@@ -66,7 +65,7 @@ function bearer(token: string): HeaderSet {
  * fetch"), the time-out and an answer that did not come from the service (a login page, a
  * gateway's notice) leave as the French NetworkError.
  */
-async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
+export async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
   let answer: WholeAnswer;
   try {
     // An unreadable body reads as no JSON: the calls then give their status message.
@@ -79,7 +78,7 @@ async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
 }
 
 /** The parsed body, or undefined when it is not JSON (the parse error is not kept: it quotes the body). */
-function readJson(answer: WholeAnswer): unknown {
+export function readJson(answer: WholeAnswer): unknown {
   try {
     return JSON.parse(answer.text);
   } catch {
@@ -87,7 +86,7 @@ function readJson(answer: WholeAnswer): unknown {
   }
 }
 
-function messageOf(body: unknown): string | null {
+export function messageOf(body: unknown): string | null {
   return isRecord(body) ? nonEmptyText(body.message) : null;
 }
 
@@ -343,46 +342,6 @@ export async function logout(): Promise<void> {
       );
     }
   }
-}
-
-function postAccountRequest(path: string, body: JsonRecord): Promise<WholeAnswer> {
-  return exchange(serviceUrl(path), {
-    method: 'POST',
-    headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
-    body: JSON.stringify(body),
-  });
-}
-
-/**
- * The body of a recovery answer. A success without JSON is not the service's (a portal that
- * answered 200 would otherwise pass for a sent link or a changed password): it fails like a
- * service that was not reached.
- */
-function recoveryAnswer(response: WholeAnswer): unknown {
-  const body = readJson(response);
-  if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
-  if (body === undefined) throw serviceNotReached();
-  return body;
-}
-
-export async function forgotPassword(email: string): Promise<AuthMessage> {
-  const body = recoveryAnswer(await postAccountRequest('/api/auth/forgot-password', { email }));
-  return isRecord(body) ? (body as AuthMessage) : { success: true, message: 'OK' };
-}
-
-export async function resetPassword(
-  token: string,
-  newPassword: string,
-  confirmPassword: string,
-): Promise<AuthMessage> {
-  // Whether the two passwords agree is the service's decision.
-  const response = await postAccountRequest('/api/auth/reset-password', {
-    token,
-    newPassword,
-    confirmPassword,
-  });
-  const body = recoveryAnswer(response);
-  return isRecord(body) ? (body as AuthMessage) : {};
 }
 
 export async function isAuthenticated(): Promise<boolean> {
