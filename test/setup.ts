@@ -76,6 +76,12 @@ jest.mock('@/common/offline/kept-copy-store', () => ({
   prefetchKeptCopyStore: jest.fn(),
 }));
 
+// Likewise the sign-out call.
+jest.mock('@/service/auth/load-sign-out', () => ({
+  loadSignOut: jest.fn(async () => require('@/service/auth/sign-out')),
+  prefetchSignOut: jest.fn(),
+}));
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 

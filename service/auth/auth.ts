@@ -8,7 +8,6 @@ import { apiConfig, getStagingHeaders } from '@/service/config';
 import {
   getRefreshToken,
   getToken,
-  getUser,
   removeToken,
   storeRefreshToken,
   storeToken,
@@ -23,12 +22,12 @@ import {
   serviceNotReached,
   transportFailure,
   UNREACHABLE_MESSAGE,
-  withDeadline,
   type WholeAnswer,
 } from '@/service/http/network-error';
 import { isRecord, nonEmptyText } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 import { notifySessionRemoved } from '@/service/session/session-signal';
+import { loadSignOut, type SignOut } from './load-sign-out';
 import { signInClientHeaders } from './sign-in-headers';
 
 const CLIENT_NAME = 'Tabliora-Mobile';
@@ -36,8 +35,6 @@ const CLIENT_NAME = 'Tabliora-Mobile';
 export const RENEWAL_TIMEOUT_MS = 30000;
 /** Sign-in, the user read and password recovery fail with the time-out message after this. */
 export const AUTH_REQUEST_TIMEOUT_MS = 30000;
-/** The local session is removed after this even when the service has not answered the sign-out. */
-export const LOGOUT_REQUEST_DEADLINE_MS = 3000;
 export const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
 
 export type LoginResponse = {
@@ -56,7 +53,7 @@ export function serviceUrl(path: string): string {
   return `${apiConfig.baseURL}${path}`;
 }
 
-function bearer(token: string): HeaderSet {
+export function bearer(token: string): HeaderSet {
   return { Authorization: `Bearer ${token}` };
 }
 
@@ -94,7 +91,7 @@ function fieldNames(body: unknown): string {
   return isRecord(body) ? Object.keys(body).join(', ') || '(aucun)' : typeof body;
 }
 
-function describeFailure(error: unknown): string {
+export function describeFailure(error: unknown): string {
   // A parse error quotes the text it failed on; everything else names the transport failure.
   if (error instanceof SyntaxError) return 'réponse JSON invalide';
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -300,48 +297,23 @@ export async function tokenAfterUnauthorized(rejected: string | null): Promise<s
   return outcome.kind === 'renewed' ? getToken() : null;
 }
 
+/**
+ * Signs out (sign-out.ts, in a chunk of its own: only a signed-in screen's button asks for it).
+ * Never fails: where that code cannot be fetched, the local session goes all the same.
+ */
 export async function logout(): Promise<void> {
-  const token = await getToken();
-  if (token) {
-    try {
-      // A slow service must not hold the user on a signed-in screen: the local session goes
-      // after a short wait whatever the service does.
-      await withDeadline(
-        (signal) =>
-          fetch(serviceUrl('/api/auth/logout'), {
-            method: 'POST',
-            headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
-            signal,
-          }),
-        LOGOUT_REQUEST_DEADLINE_MS,
-      );
-    } catch (error) {
-      console.warn(
-        '[logout] Déconnexion côté serveur impossible, session locale supprimée quand même:',
-        describeFailure(error),
-      );
-    }
-  }
+  let signOut: SignOut;
   try {
-    await removeToken();
-    const [leftToken, leftUser] = await Promise.all([getToken(), getUser()]);
-    if (leftToken !== null || leftUser !== null) {
-      console.error('[logout] PROBLÈME: Des données persistent!', {
-        token: leftToken !== null,
-        user: leftUser !== null,
-      });
-    }
+    signOut = await loadSignOut();
   } catch (error) {
-    console.error('[logout] Erreur lors de la suppression de la session:', describeFailure(error));
-    try {
-      await sweepSessionFromPlainStore();
-    } catch (sweepError) {
-      console.error(
-        '[logout] Erreur lors du nettoyage manuel du stockage simple:',
-        describeFailure(sweepError),
-      );
-    }
+    console.warn(
+      '[logout] Code de déconnexion indisponible, session locale supprimée:',
+      describeFailure(error),
+    );
+    await removeToken().catch(() => sweepSessionFromPlainStore().catch(() => undefined));
+    return;
   }
+  await signOut.logout();
 }
 
 export async function isAuthenticated(): Promise<boolean> {
