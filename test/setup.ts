@@ -69,6 +69,19 @@ jest.mock('@/participant/guides/tour-overlay', () => {
   return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
 });
 
+// The kept copies' store comes with a chunk of its own in the app; under jest it is required at the
+// call, so a test's mocks of its modules still apply.
+jest.mock('@/common/offline/kept-copy-store', () => ({
+  loadKeptCopyStore: jest.fn(async () => require('@/common/offline/kept-copy')),
+  prefetchKeptCopyStore: jest.fn(),
+}));
+
+// Likewise the sign-out call.
+jest.mock('@/service/auth/load-sign-out', () => ({
+  loadSignOut: jest.fn(async () => require('@/service/auth/sign-out')),
+  prefetchSignOut: jest.fn(),
+}));
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 

@@ -8,6 +8,8 @@ import { useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-r
 import type { ComponentType } from 'react';
 
 import { prefetchFileFlows } from '@/common/files/load-file-flows';
+import { prefetchKeptCopyStore } from '@/common/offline/kept-copy-store';
+import { prefetchSignOut } from '@/service/auth/load-sign-out';
 import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
 import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
 import { organizerEventsFirstLoad } from '@/organizer/list/events-load';
@@ -162,13 +164,16 @@ function deferredScreen<Module, Name extends keyof Module & string>(
 }
 
 /**
- * Fetches the deferred participant and account chunks (the guide tour's overlay among them) and
- * the file and contact flows, which the evening's and the organizer's file actions load.
+ * Fetches the deferred participant and account chunks (the guide tour's overlay among them), the
+ * file and contact flows, which the evening's and the organizer's file actions load, and the kept
+ * copies' store, which a screen reads when the service cannot be reached, and the sign-out call.
  */
 export function prefetchDeferredScreens(): void {
   __prefetchImport('@/participant/later-screens');
   __prefetchImport('@/account/later-screens');
   prefetchFileFlows();
+  prefetchKeptCopyStore();
+  prefetchSignOut();
 }
 
 const participantScreens = () => import('@/participant/later-screens');
