@@ -65,6 +65,7 @@ jest.mock('@/participant/guides/tour-overlay', () => {
   const overlay = {
     SpotlightTour: require('@/participant/guides/SpotlightTour').SpotlightTour,
     getGuideById: require('@/participant/guides/mobile-guides').getGuideById,
+    guideStatus: () => require('@/participant/guides/guide-status'),
   };
   return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
 });
