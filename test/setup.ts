@@ -70,6 +70,16 @@ jest.mock('@/participant/guides/tour-overlay', () => {
   return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
 });
 
+// The browser's alert dialog comes with a chunk of its own in the app.
+jest.mock('@/shell/alerts/alert-dialog-chunk', () => {
+  const chunk = {
+    name: 'AlertDialog',
+    loaded: jest.fn(() => require('@/shell/alerts/AlertDialog').AlertDialog),
+    preload: jest.fn(async () => require('@/shell/alerts/AlertDialog').AlertDialog),
+  };
+  return { alertDialogChunk: chunk };
+});
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 
