@@ -80,6 +80,13 @@ jest.mock('@/shell/alerts/alert-dialog-chunk', () => {
   return { alertDialogChunk: chunk };
 });
 
+// The sign-in screen's push test comes with the account's later screens in the app; required at
+// the call, so a test's mock of its module still applies.
+jest.mock('@/account/load-test-notification', () => ({
+  ...jest.requireActual('@/account/load-test-notification'),
+  loadTestNotification: jest.fn(async () => require('@/account/test-notification')),
+}));
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 
