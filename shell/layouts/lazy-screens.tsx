@@ -165,12 +165,15 @@ function deferredScreen<Module, Name extends keyof Module & string>(
 
 /**
  * Fetches the deferred participant and account chunks (the guide tour's overlay among them), the
- * file and contact flows, which the evening's and the organizer's file actions load, and the kept
- * copies' store, which a screen reads when the service cannot be reached, and the sign-out call.
+ * browser's alert dialog, the unknown path's screen, the file and contact flows, which the evening's
+ * and the organizer's file actions load, the kept copies' store, which a screen reads when the
+ * service cannot be reached, and the sign-out call.
  */
 export function prefetchDeferredScreens(): void {
   __prefetchImport('@/participant/later-screens');
   __prefetchImport('@/account/later-screens');
+  __prefetchImport('@/shell/alerts/AlertDialog');
+  __prefetchImport('@/shell/layouts/NotFoundScreen');
   prefetchFileFlows();
   prefetchKeptCopyStore();
   prefetchSignOut();
@@ -187,3 +190,6 @@ export const EventDetailsScreen = deferredScreen(participantScreens, 'EventDetai
 export const ProfileScreen = deferredScreen(accountScreens, 'ProfileScreen');
 export const ForgotPasswordScreen = deferredScreen(accountScreens, 'ForgotPasswordScreen');
 export const ResetPasswordScreen = deferredScreen(accountScreens, 'ResetPasswordScreen');
+
+// Only a wrong link opens it; a chunk of its own, as it belongs to no feature.
+export const NotFoundScreen = lazyRoute(() => import('./NotFoundScreen'), 'NotFoundScreen');
