@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { forgotPassword } from '@/service/auth/auth';
+import { forgotPassword } from '@/service/auth/recovery';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
 import ForgotPasswordScreen, { LINK_SENT_TEXT } from './ForgotPasswordScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
-jest.mock('@/service/auth/auth', () => ({ forgotPassword: jest.fn() }));
+jest.mock('@/service/auth/recovery', () => ({ forgotPassword: jest.fn() }));
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const forgot = forgotPassword as jest.Mock;

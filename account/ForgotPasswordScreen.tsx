@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
-import { forgotPassword } from '@/service/auth/auth';
+import { forgotPassword } from '@/service/auth/recovery';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button, Input } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { showAlert } from '@/shell/alerts/alert';
 import { useAuth } from '@/shell/session/AuthProvider';
+import { loadTestNotification, TEST_UNAVAILABLE_TEXT } from './load-test-notification';
 import { sendTestPushNotification } from './test-notification';
 
 import LoginScreen from './LoginScreen';
@@ -156,7 +157,16 @@ describe('test notification', () => {
       title: 'Test push KO',
       text: 'Erreur inconnue',
     },
-  ])('reports $outcome', async ({ failure, title, text }) => {
+    {
+      outcome: 'a test whose code could not be fetched',
+      unavailable: true,
+      failure: null,
+      title: 'Test push KO',
+      text: TEST_UNAVAILABLE_TEXT,
+    },
+  ])('reports $outcome', async ({ failure, title, text, unavailable }) => {
+    if (unavailable)
+      jest.mocked(loadTestNotification).mockRejectedValueOnce(new Error(TEST_UNAVAILABLE_TEXT));
     if (failure) sendTest.mockRejectedValue(failure);
     else sendTest.mockResolvedValue(undefined);
     await renderLogin();

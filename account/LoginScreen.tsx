@@ -21,10 +21,10 @@ import { RETURN_PARAM, pathAfterSignIn } from '@/shell/layouts/header/return-pat
 import { useAuth } from '@/shell/session/AuthProvider';
 import { Badge, Button, Card, Input, WebHitSlop } from '@/shell/controls';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
-import { sendTestPushNotification } from './test-notification';
 import { COLORS } from '@/shell/theme';
 
 import { failureMessage } from './failure-message';
+import { loadTestNotification } from './load-test-notification';
 import { PasswordInput } from './PasswordInput';
 
 // The text links are one line high: their touch area reaches a 44-point target.
@@ -76,6 +76,7 @@ export default function LoginScreen() {
   const handleTestNotification = useCallback(() => {
     void runBusy(async () => {
       try {
+        const { sendTestPushNotification } = await loadTestNotification();
         await sendTestPushNotification();
         showAlert('Notification envoyée', 'Regarde ta barre de notif / ton écran verrouillé.');
       } catch (error) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { resetPassword } from '@/service/auth/auth';
+import { resetPassword } from '@/service/auth/recovery';
 import { showAlert } from '@/shell/alerts/alert';
 
 import ResetPasswordScreen, { RETURN_TO_LOGIN_MS } from './ResetPasswordScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
-jest.mock('@/service/auth/auth', () => ({ resetPassword: jest.fn() }));
+jest.mock('@/service/auth/recovery', () => ({ resetPassword: jest.fn() }));
 const { NetworkError } = jest.requireActual<typeof import('@/service/http/network-error')>(
   '@/service/http/network-error',
 );

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { resetPassword } from '@/service/auth/auth';
+import { resetPassword } from '@/service/auth/recovery';
 import { isRequestTimeout, NetworkError } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { Button } from '@/shell/controls';

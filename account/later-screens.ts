@@ -13,3 +13,8 @@ export const ForgotPasswordScreen = requiredOnFirstRender(
 export const ResetPasswordScreen = requiredOnFirstRender(
   () => (require('./ResetPasswordScreen') as typeof import('./ResetPasswordScreen')).default,
 );
+
+// The sign-in screen's push test (load-test-notification.ts).
+export function testNotification(): typeof import('./test-notification') {
+  return require('./test-notification') as typeof import('./test-notification');
+}

@@ -1,1 +1,1 @@
-export { default } from '@/shell/layouts/NotFoundScreen';
+export { NotFoundScreen as default } from '@/shell/layouts/lazy-screens';

@@ -42,7 +42,9 @@ async function main(): Promise<number> {
   if (chromium) {
     await withBlankApp(async (blankDir) => {
       await runWebBudgetBench(blankDir);
-      process.stdout.write('[bench] pages du build web : ouverture par lien, temps bloquant (Chromium)\n');
+      process.stdout.write(
+        '[bench] pages du build web : ouverture par lien, temps bloquant, Lighthouse (Chromium)\n',
+      );
       await runWebPagesBench(blankDir);
     });
   }

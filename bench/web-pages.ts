@@ -1,26 +1,28 @@
 // Pages of the web build in Chromium against the local service, beside the blank app where it has
 // the same page: the time from opening an organizer screen by link to its data on screen (beside
 // the participant home opened the same way), and the main thread's blocking time at 4× CPU on the
-// login, home, evening, organizer list and wizard pages. Lighthouse is not among the project's
-// packages: the blocking time is Lighthouse's formula (each long task's time beyond 50 ms, from the
-// first contentful paint on) over the long tasks Chromium reports, measured until the page has
-// been quiet for a while. Every page is measured in a browser context that has run none of the
-// app's scripts (a signed-in page gets the session of a sign-in made in another context), as the
-// blank app is: a context that has compiled them already runs a page in a tenth of the time.
-// BENCH_PAGES_EXPORT measures an export already built (an older one, to compare) instead of
-// building the current sources. Figures only: nothing fails on a slow machine.
+// login, home, evening, organizer list and wizard pages, first as Lighthouse's formula (each long
+// task's time beyond 50 ms, from the first contentful paint on) over the long tasks Chromium
+// reports, measured until the page has been quiet for a while, then through Lighthouse's own
+// mobile run of the same pages (bench/web-lighthouse.ts, Lighthouse fetched pinned by the bench).
+// Every page is measured in a browser context that has run none of the app's scripts (a signed-in
+// page gets the session of a sign-in made in another context), as the blank app is: a context that
+// has compiled them already runs a page in a tenth of the time. BENCH_PAGES_EXPORT measures an
+// export already built (an older one, to compare) instead of building the current sources.
+// Figures only: nothing fails on a slow machine.
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildSeed, DEMO_ACCOUNTS, DEMO_EVENT_IDS } from '@/devserver/seed';
-import { launchBrowser, openAppPage } from '@/e2e/browser';
+import { findChromium, launchBrowser, openAppPage } from '@/e2e/browser';
 import { startServiceProcess, type ServiceProcess } from '@/scripts/service-process';
 import { startStaticServer, type StaticServer } from '@/scripts/static-server';
 import { ROOT, ensureWebBuild } from '@/scripts/web-build';
 
 import { describeTiming, formatMs, printFigure } from './figures';
 import { describeRatio, summarise, withBlankApp } from './web-budget';
+import { runLighthouseBench, type LighthousePage } from './web-lighthouse';
 
 export const CPU_SLOWDOWN = 4;
 export const LINK_RUNS = 5;
@@ -35,6 +37,11 @@ const SERVICE_PORT = Number(process.env.BENCH_PAGES_SERVICE_PORT ?? 8817);
 const QUIET_MS = 2000;
 const PAGE_TIMEOUT_MS = 30_000;
 const BLANK_FIRST_TAB_TEXT = 'Open up the code for this screen: app/(tabs)/index.tsx';
+// To compare two builds on one figure: BENCH_PAGES_PARTS picks among "links", "blocking" and
+// "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g. "accueil,assistant").
+const PARTS = new Set((process.env.BENCH_PAGES_PARTS ?? 'links,blocking,lighthouse').split(','));
+const ONLY = process.env.BENCH_PAGES_ONLY ? new Set(process.env.BENCH_PAGES_ONLY.split(',')) : null;
+const kept = (item: { name: string }) => ONLY === null || ONLY.has(item.name);
 
 /** What marks a page's data as shown: an element whose accessible name, text or value begins with it. */
 type Mark = string;
@@ -43,6 +50,27 @@ type MarkedWindow = Window & {
   __markMs?: number;
   __longTasks?: { start: number; duration: number }[];
 };
+
+/** Runs in the page: whether an element whose aria-label, text or value begins with `mark` is laid out. */
+function markShown(mark: string): boolean {
+  const shown = (element: Element | null) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
+    if ((element.getAttribute('aria-label') ?? '').startsWith(mark) && shown(element)) return true;
+  }
+  for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+    if ((field as HTMLInputElement).value.startsWith(mark) && shown(field)) return true;
+  }
+  if (!document.body) return false;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node.nodeValue ?? '').trim().startsWith(mark) && shown(node.parentElement)) return true;
+  }
+  return false;
+}
 
 /**
  * Runs in the page before its own scripts: collects the long tasks, and notes the frame that draws
@@ -59,27 +87,8 @@ function installPageMarks(mark: string): void {
   } catch {
     // No long-task reporting: the page's figure stays at zero.
   }
-  const shown = (element: Element | null) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const present = () => {
-    for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
-      if ((element.getAttribute('aria-label') ?? '').startsWith(mark) && shown(element)) return true;
-    }
-    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
-      if ((field as HTMLInputElement).value.startsWith(mark) && shown(field)) return true;
-    }
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if ((node.nodeValue ?? '').trim().startsWith(mark) && shown(node.parentElement)) return true;
-    }
-    return false;
-  };
   const observer = new MutationObserver(() => {
-    if (!present()) return;
+    if (!markShown(mark)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       marked.__markMs = performance.now();
@@ -90,7 +99,12 @@ function installPageMarks(mark: string): void {
 
 /** The page's copy; tsx names inner functions through a helper, `__name`, that the page lacks. */
 function pageMarksScript(mark: Mark): string {
-  return `(() => { const __name = (fn) => fn; (${installPageMarks.toString()})(${JSON.stringify(mark)}); })();`;
+  return `(() => { const __name = (fn) => fn; ${markShown.toString()}; (${installPageMarks.toString()})(${JSON.stringify(mark)}); })();`;
+}
+
+/** An expression for the page: whether `mark` is on screen now. */
+function markShownExpression(mark: Mark): string {
+  return `(() => { const __name = (fn) => fn; return (${markShown.toString()})(${JSON.stringify(mark)}); })()`;
 }
 
 async function waitForMark(page: Page): Promise<number> {
@@ -193,6 +207,14 @@ function restoreStorage(entries: StoredEntries): void {
   window.sessionStorage.setItem('bench_restored', '1');
 }
 
+/**
+ * The page's copy of restoreStorage. A blank page before the app's (Lighthouse opens one first)
+ * has no storage to write to: it throws there, and only there, so that is let go.
+ */
+function restoreStorageScript(entries: StoredEntries): string {
+  return `(() => { const __name = (fn) => fn; try { (${restoreStorage.toString()})(${JSON.stringify(entries)}); } catch {} })();`;
+}
+
 /** A context that has run none of the app's scripts, signed in as `account` when given. */
 export async function coldContextFor(
   browser: Browser,
@@ -202,9 +224,7 @@ export async function coldContextFor(
   const entries = account ? await signedInStorage(browser, appUrl, account) : null;
   const { context, page } = await openAppPage(browser);
   if (entries) {
-    await context.addInitScript({
-      content: `(() => { const __name = (fn) => fn; (${restoreStorage.toString()})(${JSON.stringify(entries)}); })();`,
-    });
+    await context.addInitScript({ content: restoreStorageScript(entries) });
   }
   return { context, page };
 }
@@ -311,7 +331,7 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       },
     ];
     const linkMedians: number[] = [];
-    for (const item of linkCases) {
+    for (const item of PARTS.has('links') ? linkCases : []) {
       const { context, page } = await contextFor(browser, app.url, item.account);
       try {
         const url = `${app.url}${item.path}`;
@@ -359,16 +379,39 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       );
     };
     const name = `temps bloquant à ${CPU_SLOWDOWN}× CPU (tâches longues, sans Lighthouse, médiane de ${BLOCKING_RUNS})`;
-    const blankBlocking = await measure(blank.url, {
-      name: 'vierge',
-      path: '/',
-      mark: BLANK_FIRST_TAB_TEXT,
-      account: null,
-    });
-    printFigure(`${name}, app vierge`, describeBlocking(blankBlocking));
-    for (const item of blockingCases) {
-      printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
+    if (PARTS.has('blocking')) {
+      const blankBlocking = await measure(blank.url, {
+        name: 'vierge',
+        path: '/',
+        mark: BLANK_FIRST_TAB_TEXT,
+        account: null,
+      });
+      printFigure(`${name}, app vierge`, describeBlocking(blankBlocking));
+      for (const item of blockingCases.filter(kept)) {
+        printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
+      }
     }
+    if (!PARTS.has('lighthouse')) return;
+
+    // The same pages through Lighthouse itself, each signed-in one with a sign-in's storage.
+    const lighthousePage = async (item: PageCase, url: string): Promise<LighthousePage> => ({
+      name: item.name,
+      url: `${url}${item.path}`,
+      initScript: item.account
+        ? restoreStorageScript(await signedInStorage(browser as Browser, url, item.account))
+        : null,
+      shownScript: markShownExpression(item.mark),
+    });
+    const lighthousePages: LighthousePage[] = [];
+    for (const item of blockingCases.filter(kept)) lighthousePages.push(await lighthousePage(item, app.url));
+    await runLighthouseBench(
+      findChromium(),
+      await lighthousePage(
+        { name: 'app vierge', path: '/', mark: BLANK_FIRST_TAB_TEXT, account: null },
+        blank.url,
+      ),
+      lighthousePages,
+    );
   } finally {
     await browser?.close();
     await blank?.close();

@@ -30,10 +30,14 @@ export const OrganizerReviewForm = requiredOnFirstRender(
       .OrganizerReviewForm,
 );
 
-// The guide tour's overlay and texts (tour-overlay.ts), beside the guides screen that lists them.
+// The guide tour's overlay, texts and kept status (tour-overlay.ts), beside the guides screen that
+// lists them.
 export const SpotlightTour = requiredOnFirstRender(
   () => (require('./guides/SpotlightTour') as typeof import('./guides/SpotlightTour')).SpotlightTour,
 );
 export function getGuideById(id: string): Guide | null {
   return (require('./guides/mobile-guides') as typeof import('./guides/mobile-guides')).getGuideById(id);
+}
+export function guideStatus(): typeof import('./guides/guide-status') {
+  return require('./guides/guide-status') as typeof import('./guides/guide-status');
 }

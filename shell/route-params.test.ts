@@ -1,4 +1,5 @@
 import {
+  isInAppPath,
   parseEventRouteId,
   parseLastEventId,
   parsePushEventId,
@@ -73,4 +74,17 @@ describe('numbers in a notification payload', () => {
   ])('%p -> %p', (value, expected) => {
     expect(parsePushEventId(value)).toBe(expected);
   });
+});
+
+it.each<[unknown, boolean]>([
+  ['/', true],
+  ['/(tabs)/organizer', true],
+  ['//evil', false],
+  ['https://evil.example', false],
+  ['/a\\b', false],
+  ['/a\u0000', false],
+  [' /guides', false],
+  [undefined, false],
+])('isInAppPath(%p) is %p', (value, expected) => {
+  expect(isInAppPath(value)).toBe(expected);
 });

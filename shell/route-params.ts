@@ -2,13 +2,15 @@
 // into service paths and local file names. Each reader keeps its own rule, all of them here:
 // route ids and notification ids are plain decimal integers only, an event of a route one from 1
 // up (the service numbers them so); the stored last event and the review route take the digits
-// written at the start ("12abc" gives 12).
+// written at the start ("12abc" gives 12). A path read from outside (a notification's screen, the
+// page to return to after signing in) is used only when it stays inside the app.
 
 /** What a screen shows, with no request, for an event id of its route that its rule refuses. */
 export const INVALID_EVENT_ID_TEXT = "Identifiant d'événement invalide.";
 
 const DECIMAL_ID = /^\d+$/;
 const LEADING_DIGITS = /^\s*(\d+)/;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
 function firstOf(value: string | string[] | undefined | null): string | null {
   const raw = Array.isArray(value) ? value[0] : value;
@@ -57,4 +59,15 @@ export function parseLastEventId(text: string | null | undefined): number | null
 /** The review route's event id: the leading digits, as the links to it have always been written. */
 export function parseReviewEventId(value: string | string[] | undefined | null): number | null {
   return leadingId(firstOf(value));
+}
+
+/** A path inside the app: one leading "/", not "//", no backslash, no control character. */
+export function isInAppPath(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.startsWith('/') &&
+    !value.startsWith('//') &&
+    !value.includes('\\') &&
+    !CONTROL_CHARACTERS.test(value)
+  );
 }

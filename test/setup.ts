@@ -65,6 +65,7 @@ jest.mock('@/participant/guides/tour-overlay', () => {
   const overlay = {
     SpotlightTour: require('@/participant/guides/SpotlightTour').SpotlightTour,
     getGuideById: require('@/participant/guides/mobile-guides').getGuideById,
+    guideStatus: () => require('@/participant/guides/guide-status'),
   };
   return { loadedTourOverlay: jest.fn(() => overlay), loadTourOverlay: jest.fn(async () => overlay) };
 });
@@ -80,6 +81,36 @@ jest.mock('@/shell/kit/load-kit', () => {
     prefetchKit: jest.fn(),
   };
 });
+
+// The kept copies' store comes with a chunk of its own in the app; under jest it is required at the
+// call, so a test's mocks of its modules still apply.
+jest.mock('@/common/offline/kept-copy-store', () => ({
+  loadKeptCopyStore: jest.fn(async () => require('@/common/offline/kept-copy')),
+  prefetchKeptCopyStore: jest.fn(),
+}));
+
+// Likewise the sign-out call.
+jest.mock('@/service/auth/load-sign-out', () => ({
+  loadSignOut: jest.fn(async () => require('@/service/auth/sign-out')),
+  prefetchSignOut: jest.fn(),
+}));
+
+// The browser's alert dialog comes with a chunk of its own in the app.
+jest.mock('@/shell/alerts/alert-dialog-chunk', () => {
+  const chunk = {
+    name: 'AlertDialog',
+    loaded: jest.fn(() => require('@/shell/alerts/AlertDialog').AlertDialog),
+    preload: jest.fn(async () => require('@/shell/alerts/AlertDialog').AlertDialog),
+  };
+  return { alertDialogChunk: chunk };
+});
+
+// The sign-in screen's push test comes with the account's later screens in the app; required at
+// the call, so a test's mock of its module still applies.
+jest.mock('@/account/load-test-notification', () => ({
+  ...jest.requireActual('@/account/load-test-notification'),
+  loadTestNotification: jest.fn(async () => require('@/account/test-notification')),
+}));
 
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

@@ -2,9 +2,9 @@
 // Without an id the wizard creates a draft; an id that is not one (a mistyped or forged link)
 // opens nothing and creates nothing.
 import { useLocalSearchParams } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { INVALID_EVENT_ID_TEXT, parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
 

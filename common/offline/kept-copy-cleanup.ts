@@ -2,7 +2,7 @@
 // someone signs in on this device.
 import { onPersonSignedIn, onSessionEnded } from '@/service/session/session-events';
 
-import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from './kept-copy';
+import { clearKeptCopies, dropKeptCopiesOfOthers, keptCopyOwner } from './kept-copy-index';
 
 let installed = false;
 

@@ -3,25 +3,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Event, Step } from '@/service/records';
 
 import {
-  KEEP_AFTER_END_MS,
-  KEPT_COPY_PREFIX,
   MAX_ENTRY_CHARS,
   MAX_KEPT_CHARS,
-  clearKeptCopies,
-  dropKeptCopiesOfOthers,
-  eventEndMs,
   forgetEvent,
   keepEvent,
   keepEventsList,
   keepOrganizerRoleId,
   keepStep,
-  keptCopyOwner,
-  listedEvent,
   readEvent,
   readEventsList,
-  readOrganizerRoleId,
   readStep,
 } from './kept-copy';
+import {
+  KEPT_COPY_PREFIX,
+  clearKeptCopies,
+  dropKeptCopiesOfOthers,
+  keptCopyOwner,
+  readOrganizerRoleId,
+} from './kept-copy-index';
+import { KEEP_AFTER_END_MS, eventEndMs, listedEvent } from './kept-copy-rules';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.parse('2026-12-24T19:00:00Z');
@@ -246,7 +246,9 @@ describe('the bounds of the store', () => {
 describe('the organizer role identifier', () => {
   it('is kept for its person only, goes with the copies at sign-out, and outlasts a full store', async () => {
     await keepOrganizerRoleId(ALICE, 3, NOW - HOUR);
-    expect(await readOrganizerRoleId(ALICE, NOW + 400 * 24 * HOUR)).toBe(3);
+    // A read long after drops whatever has expired; the identifier never does.
+    await readEventsList(ALICE, NOW + 400 * 24 * HOUR);
+    expect(await readOrganizerRoleId(ALICE)).toBe(3);
 
     const size = Math.floor(MAX_ENTRY_CHARS * 0.9);
     const count = Math.ceil(MAX_KEPT_CHARS / size) + 1;
@@ -255,13 +257,13 @@ describe('the organizer role identifier', () => {
       await keepEvent(ALICE, id, { event, steps: [] }, NOW + id);
     }
     expect(await readEvent(ALICE, 1, NOW + count)).toBeNull();
-    expect(await readOrganizerRoleId(ALICE, NOW + count)).toBe(3);
+    expect(await readOrganizerRoleId(ALICE)).toBe(3);
 
     await clearKeptCopies();
-    expect(await readOrganizerRoleId(ALICE, NOW)).toBeNull();
+    expect(await readOrganizerRoleId(ALICE)).toBeNull();
     await keepOrganizerRoleId(ALICE, 3, NOW);
-    expect(await readOrganizerRoleId(BOB, NOW)).toBeNull();
-    expect(await readOrganizerRoleId(ALICE, NOW)).toBeNull();
+    expect(await readOrganizerRoleId(BOB)).toBeNull();
+    expect(await readOrganizerRoleId(ALICE)).toBeNull();
   });
 });
 

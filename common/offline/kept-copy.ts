@@ -10,20 +10,25 @@
 // The whole store is bounded; the oldest copies give way first. Every operation runs after the
 // previous one has finished (the index is read, changed and written back), swallows its own
 // failures and logs nothing of the data.
-import type { Event, Step, UserProfile } from '@/service/records';
+//
+// A chunk of its own, loaded through kept-copy-store.ts: what the first download needs of the
+// store (the index's owner, removing every copy, the organizer role identifier) is kept-copy-index.ts.
+import type { Event, Step } from '@/service/records';
 
 import { isRecord, recordsOf } from '@/common/schedule/step-schedule';
 
+import {
+  dataKey,
+  INDEX_KEY,
+  keptCopyEpoch,
+  logFailure,
+  ORGANIZER_ROLE,
+  removeEverything,
+  serial,
+} from './kept-copy-index';
 import { eventEndMs, KEEP_AFTER_END_MS, listedEvent, withoutEndedEvents } from './kept-copy-rules';
 import { getKeptCopyStorage } from './kept-copy-storage';
 import type { KeptCopyStorage } from './kept-copy-storage-types';
-
-export { eventEndMs, KEEP_AFTER_END_MS, listedEvent, withoutEndedEvents } from './kept-copy-rules';
-
-// No "auth", "token", "user" or "session" in the keys: the sign-out sweep of the plain store
-// removes such keys one by one and would leave a torn index behind; sign-out clears these itself.
-export const KEPT_COPY_PREFIX = 'tabliora_kept_copy:';
-const INDEX_KEY = `${KEPT_COPY_PREFIX}index`;
 
 /** All copies together, in characters of their stored texts. */
 export const MAX_KEPT_CHARS = 1_500_000;
@@ -32,11 +37,6 @@ export const MAX_ENTRY_CHARS = 400_000;
 export const MAX_KEPT_ENTRIES = 80;
 
 const EVENTS_LIST = 'events';
-/** A few characters that the bounds never push out: without it, no organizer copy can be opened. */
-const ORGANIZER_ROLE = 'organizer-role';
-
-export type KeptCopy<T> = { data: T; savedAt: number };
-export type KeptEvent = { event: Event; steps: Step[] };
 
 type Entry = {
   savedAt: number;
@@ -47,11 +47,8 @@ type Entry = {
 };
 type Index = { owner: string; entries: Record<string, Entry> };
 
-/** Whose copies these are: the signed-in user's id as text, or null when it is unknown (then nothing is kept). */
-export function keptCopyOwner(user: UserProfile | null | undefined): string | null {
-  const id = isRecord(user) ? user.id : null;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
-}
+export type KeptCopy<T> = { data: T; savedAt: number };
+export type KeptEvent = { event: Event; steps: Step[] };
 
 function dropTimeOf(endMs: number | null, savedAt: number): number {
   // An event without any date cannot be known to be over: its copy lasts a day from when it was taken.
@@ -60,21 +57,6 @@ function dropTimeOf(endMs: number | null, savedAt: number): number {
 
 const eventName = (eventId: number) => `event:${eventId}`;
 const stepName = (eventId: number, stepId: number) => `step:${eventId}:${stepId}`;
-const dataKey = (name: string) => `${KEPT_COPY_PREFIX}${name}`;
-
-function logFailure(what: string, error: unknown): void {
-  // The error's name only: a storage message may quote what it failed to write.
-  const kind = error instanceof Error ? error.name : typeof error;
-  console.warn(`[KeptCopy] ${what} (${kind})`);
-}
-
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
-}
 
 function finiteOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -105,11 +87,6 @@ async function readIndex(storage: KeptCopyStorage): Promise<Index | null> {
     if (entry) entries[name] = entry;
   }
   return { owner: parsed.owner, entries };
-}
-
-async function removeEverything(storage: KeptCopyStorage): Promise<void> {
-  const keys = await storage.getAllKeys();
-  for (const key of keys) if (key.startsWith(KEPT_COPY_PREFIX)) await storage.removeItem(key);
 }
 
 /** The index of `owner`'s copies; another person's copies (or a torn index) are removed first. */
@@ -149,17 +126,6 @@ function takeOverflow(index: Index, keep: string): string[] {
   return evicted;
 }
 
-let epoch = 0;
-
-/**
- * Changes each time every copy is removed (sign-out, another person's sign-in). A load begun
- * before that passes the value it read, and its answer is then not kept: a request still under
- * way at sign-out must not write the evening back afterwards.
- */
-export function keptCopyEpoch(): number {
-  return epoch;
-}
-
 type Keeping = {
   name: string;
   data: unknown;
@@ -174,7 +140,7 @@ async function keep(owner: string | null, keeping: Keeping): Promise<void> {
   if (owner === null || storage === null) return;
   const { name, data, dropAt, eventId, now } = keeping;
   await serial(async () => {
-    if (keeping.epoch !== undefined && keeping.epoch !== epoch) return;
+    if (keeping.epoch !== undefined && keeping.epoch !== keptCopyEpoch()) return;
     try {
       const index = await ownIndex(storage, owner);
       const text = JSON.stringify(data);
@@ -327,35 +293,6 @@ export function readStep(
   return read(owner, stepName(eventId, stepId), now, asStep);
 }
 
-/** At sign-in: removes the copies when they belong to anybody but `owner` (or to nobody known). */
-export function dropKeptCopiesOfOthers(owner: string | null): Promise<void> {
-  const storage = getKeptCopyStorage();
-  if (storage === null) return Promise.resolve();
-  epoch += 1;
-  return serial(async () => {
-    try {
-      const index = await readIndex(storage);
-      if (owner === null || index?.owner !== owner) await removeEverything(storage);
-    } catch (error) {
-      logFailure('Copies hors connexion non supprimées', error);
-    }
-  });
-}
-
-/** Removes every kept copy: at sign-out, and when the session is found gone at start-up. */
-export function clearKeptCopies(): Promise<void> {
-  const storage = getKeptCopyStorage();
-  if (storage === null) return Promise.resolve();
-  epoch += 1;
-  return serial(async () => {
-    try {
-      await removeEverything(storage);
-    } catch (error) {
-      logFailure('Copies hors connexion non supprimées', error);
-    }
-  });
-}
-
 /** Removes the copies named by `chosen` from `owner`'s store. */
 function forget(owner: string | null, chosen: (name: string, entry: Entry) => boolean): Promise<void> {
   const storage = getKeptCopyStorage();
@@ -416,12 +353,6 @@ export function forgetStep(owner: string | null, eventId: number, stepId: number
   return forget(owner, (candidate) => candidate === name);
 }
 
-function asRoleId(data: unknown): { roleId: number } | null {
-  return isRecord(data) && typeof data.roleId === 'number' && Number.isFinite(data.roleId)
-    ? { roleId: data.roleId }
-    : null;
-}
-
 /**
  * The service's organizer role identifier, kept with the organizer's copies: without it an app
  * started where the service cannot be reached would open no organizer screen, copies or not.
@@ -441,9 +372,4 @@ export function keepOrganizerRoleId(
     now,
     epoch: since,
   });
-}
-
-export async function readOrganizerRoleId(owner: string | null, now = Date.now()): Promise<number | null> {
-  const copy = await read(owner, ORGANIZER_ROLE, now, asRoleId);
-  return copy?.data.roleId ?? null;
 }

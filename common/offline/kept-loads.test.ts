@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, jsonResponse, textResponse } from '@/test/fakes/fake-fetch';
 
-import { clearKeptCopies, readEvent, readStep } from './kept-copy';
+import { readEvent, readStep } from './kept-copy';
+import { clearKeptCopies } from './kept-copy-index';
 import { loadEventKept, loadParticipantEventsKept, loadStepKept } from './kept-loads';
 
 jest.mock('@/service/session/credential-store', () => ({
@@ -168,6 +169,22 @@ describe('the loads with their kept copy', () => {
     answer(jsonResponse(EVENT));
     await expect(loading).resolves.toMatchObject({ offlineSince: null });
     expect(await readEvent(OWNER, 101)).toBeNull();
+  });
+
+  it("without the store's chunk, gives the answer as fresh and a connection failure as it is", async () => {
+    const { loadKeptCopyStore } = jest.requireMock('@/common/offline/kept-copy-store') as {
+      loadKeptCopyStore: jest.Mock;
+    };
+    serve();
+    await loadEventKept(101);
+    const missing = new Error('Loading chunk kept-copy failed');
+    loadKeptCopyStore.mockRejectedValueOnce(missing).mockRejectedValueOnce(missing);
+    await expect(loadStepKept(101, 11)).resolves.toEqual({ data: STEPS[0], offlineSince: null });
+    serve(offline);
+    await expect(loadEventKept(101)).rejects.toMatchObject({ isNetworkError: true });
+    // The step answered while the chunk was missing was not kept; the event's earlier copy still is.
+    expect(await readStep(OWNER, 101, 11)).toBeNull();
+    expect(await readEvent(OWNER, 101)).not.toBeNull();
   });
 
   it('without a copy, a connection failure reaches the screen as it is', async () => {

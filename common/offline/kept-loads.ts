@@ -3,7 +3,9 @@
 // service returns the kept copy with its time, when there is one; any other failure goes to the
 // screen as it is, and a refusal of an event (403, 404) also removes that event's copy, since the
 // person may have lost access to it. The copies are those of
-// the person whose session is stored on the device; without one nothing is kept or shown.
+// the person whose session is stored on the device; without one nothing is kept or shown. The
+// store comes with its chunk (kept-copy-store.ts): where that cannot be fetched, nothing is kept
+// and a failure reaches the screen as it is.
 import { NetworkError } from '@/service/http/api-client';
 import { getUser } from '@/service/session/credential-store';
 import { getEventDetails, getEventSteps, getParticipantEvents, getStepDetails } from '@/service/endpoints';
@@ -11,20 +13,9 @@ import { isRecord } from '@/service/readers';
 import type { Event, Step } from '@/service/records';
 
 import { isConnectionFailure } from './connection-failure';
-import {
-  forgetEvent,
-  forgetStep,
-  keptCopyEpoch,
-  keptCopyOwner,
-  keepEvent,
-  keepEventsList,
-  keepStep,
-  readEvent,
-  readEventsList,
-  readStep,
-  type KeptCopy,
-  type KeptEvent,
-} from './kept-copy';
+import type { KeptCopy, KeptEvent } from './kept-copy';
+import { keptCopyEpoch, keptCopyOwner } from './kept-copy-index';
+import { loadKeptCopyStore, type KeptCopyStore } from './kept-copy-store';
 
 /** `offlineSince`: null for the service's answer, else the time of the kept copy shown instead. */
 export type KeptLoad<T> = { data: T; offlineSince: number | null };
@@ -52,28 +43,40 @@ export async function currentOwner(): Promise<string | null> {
   }
 }
 
+/** The store, or null when its chunk cannot be fetched. */
+function keptCopyStore(): Promise<KeptCopyStore | null> {
+  return loadKeptCopyStore().catch((error: unknown) => {
+    console.warn('[KeptCopy] Chargement du code impossible:', error);
+    return null;
+  });
+}
+
 async function loadKept<T>(
   request: () => Promise<T>,
-  copyOf: (owner: string | null) => Copy<T>,
+  copyOf: (store: KeptCopyStore, owner: string | null) => Copy<T>,
 ): Promise<KeptLoad<T>> {
   const since = keptCopyEpoch();
   let data: T;
   try {
     data = await request();
   } catch (error) {
-    if (isConnectionFailure(error)) {
-      const kept = await copyOf(await currentOwner()).read();
+    const offline = isConnectionFailure(error);
+    const status = offline ? null : refusalStatus(error);
+    if (offline || status !== null) {
+      const [store, owner] = await Promise.all([keptCopyStore(), currentOwner()]);
+      const copy = store && copyOf(store, owner);
+      if (copy && status !== null) await copy.forget?.(status);
+      const kept = copy && offline ? await copy.read() : null;
       if (kept) return { data: kept.data, offlineSince: kept.savedAt };
-    } else {
-      const status = refusalStatus(error);
-      const copy = copyOf(await currentOwner());
-      if (status !== null && copy.forget) await copy.forget(status);
     }
     throw error;
   }
   // Not awaited: the screen shows the answer at once; the store runs its operations in order, so
   // a later read still finds this copy.
-  void currentOwner().then((owner) => copyOf(owner).keep(data, since));
+  const owner = currentOwner();
+  void keptCopyStore().then(async (store) => {
+    if (store) await copyOf(store, await owner).keep(data, since);
+  });
   return { data, offlineSince: null };
 }
 
@@ -84,9 +87,9 @@ export function loadParticipantEventsKept(asked: Promise<Event[]> | null = null)
       const answer: unknown = await (asked ?? getParticipantEvents());
       return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : [];
     },
-    (owner) => ({
-      keep: (events, since) => keepEventsList(owner, events, Date.now(), since),
-      read: () => readEventsList(owner),
+    (store, owner) => ({
+      keep: (events, since) => store.keepEventsList(owner, events, Date.now(), since),
+      read: () => store.readEventsList(owner),
     }),
   );
 }
@@ -110,10 +113,11 @@ export function loadEventKept(eventId: number): Promise<KeptLoad<KeptEvent | nul
       const steps = Array.isArray(stepList) ? (stepList.filter(isRecord) as Step[]) : [];
       return isRecord(details) ? { event: details as Event, steps } : null;
     },
-    (owner) => ({
-      keep: (kept, since) => (kept ? keepEvent(owner, eventId, kept, Date.now(), since) : Promise.resolve()),
-      read: () => readEvent(owner, eventId),
-      forget: () => forgetEvent(owner, eventId),
+    (store, owner) => ({
+      keep: (kept, since) =>
+        kept ? store.keepEvent(owner, eventId, kept, Date.now(), since) : Promise.resolve(),
+      read: () => store.readEvent(owner, eventId),
+      forget: () => store.forgetEvent(owner, eventId),
     }),
   );
 }
@@ -125,12 +129,13 @@ export function loadStepKept(eventId: number, stepId: number): Promise<KeptLoad<
       const answer: unknown = await getStepDetails(eventId, stepId);
       return isRecord(answer) ? (answer as Step) : null;
     },
-    (owner) => ({
+    (store, owner) => ({
       keep: (step, since) =>
-        step ? keepStep(owner, eventId, stepId, step, Date.now(), since) : Promise.resolve(),
-      read: () => readStep(owner, eventId, stepId),
+        step ? store.keepStep(owner, eventId, stepId, step, Date.now(), since) : Promise.resolve(),
+      read: () => store.readStep(owner, eventId, stepId),
       // A refused step means the event is closed to this person; a step not found, only that step.
-      forget: (status) => (status === 403 ? forgetEvent(owner, eventId) : forgetStep(owner, eventId, stepId)),
+      forget: (status) =>
+        status === 403 ? store.forgetEvent(owner, eventId) : store.forgetStep(owner, eventId, stepId),
     }),
   );
 }

@@ -75,11 +75,6 @@ export function buildEventQuery(dateFrom: string, dateTo: string): OrganizerEven
   return readDateRange(dateFrom, dateTo).query;
 }
 
-/** A stable key of the query, so that a load starts only when what would be sent changes. */
-export function eventQueryKey(query: OrganizerEventFilters): string {
-  return `${query.dateFrom ?? ''}|${query.dateTo ?? ''}`;
-}
-
 export function formatDateLabel(
   start: string | null | undefined,
   end: string | null | undefined,

@@ -5,11 +5,14 @@ import type { Event } from '@/service/records';
 import { isRecord } from '@/service/readers';
 import { firstLoadKey, type FirstLoad } from '@/shell/loading/first-load';
 
-import { eventQueryKey } from './date-filter';
-
 export const ORGANIZER_EVENTS_LOAD = 'organizer-events';
 
 const NO_EVENTS: Event[] = [];
+
+/** A stable key of the query, so that a load starts only when what would be sent changes. */
+export function eventQueryKey(query: OrganizerEventFilters): string {
+  return `${query.dateFrom ?? ''}|${query.dateTo ?? ''}`;
+}
 
 function eventsOf(answer: unknown): Event[] {
   return Array.isArray(answer) ? (answer.filter(isRecord) as Event[]) : NO_EVENTS;

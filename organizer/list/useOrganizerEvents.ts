@@ -16,8 +16,8 @@ import { useKeyedLoad, type LoadMode } from '@/shell/loading/useKeyedLoad';
 import { useEarlyOrganizerAccess } from '@/shell/organizer-access/useEarlyOrganizerAccess';
 import { useOrganizerAccess } from '@/shell/organizer-access/useOrganizerAccess';
 
-import { eventQueryKey, readDateRange } from './date-filter';
-import { loadOrganizerEvents, ORGANIZER_EVENTS_LOAD } from './events-load';
+import { readDateRange } from './date-filter';
+import { eventQueryKey, loadOrganizerEvents, ORGANIZER_EVENTS_LOAD } from './events-load';
 
 export const ORGANIZER_LIST_POLL_MS = 30000;
 

@@ -2,13 +2,13 @@ import type { Group, Step } from '@/service/records';
 
 import {
   canParticipantBeGroupHost,
-  declinedInvitationEmails,
   getEligibleHosts,
   groupHostInvalid,
   groupPlaces,
   hostContextOf,
   participantDisplayName,
 } from './host-rules';
+import { declinedInvitationEmails } from './declined-emails';
 
 const person = (id: number, email: string | null, extra: object = {}) => ({
   participant_id: id,

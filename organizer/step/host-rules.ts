@@ -3,7 +3,7 @@
 // lists are not lists.
 import { emailKey } from '@/common/guest-list/guest-list-rules';
 import { isRecord } from '@/service/readers';
-import type { Group, GroupMember, Invitation, Participant, Participation, Step } from '@/service/records';
+import type { Group, GroupMember, Participant, Participation, Step } from '@/service/records';
 
 export type HostContext = {
   eventParticipantIds: ReadonlySet<number>;
@@ -17,17 +17,6 @@ function records<T>(value: unknown): T[] {
 
 function idOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-/** Only a raw "declined" counts; no other status and no normalisation of it. */
-export function declinedInvitationEmails(invitations: unknown): Set<string> {
-  const declined = new Set<string>();
-  for (const invitation of records<Invitation>(invitations)) {
-    if (invitation.status !== 'declined') continue;
-    const key = emailKey(invitation.email);
-    if (key !== '') declined.add(key);
-  }
-  return declined;
 }
 
 export type HostCandidate = {

@@ -5,7 +5,7 @@ import { fetchAllEventInvitations } from '@/service/endpoints';
 import type { Step } from '@/service/records';
 import { firstLoadKey, type FirstLoad } from '@/shell/loading/first-load';
 
-import { declinedInvitationEmails } from './host-rules';
+import { declinedInvitationEmails } from './declined-emails';
 
 export const STEP_DETAILS_LOAD = 'organizer-step';
 

@@ -1,9 +1,9 @@
 // The evening screen of one event: what is live now, where to go, and the files
 // and contact to keep before the evening.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';

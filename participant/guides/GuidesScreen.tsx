@@ -1,8 +1,8 @@
 // "/guides": every guide with its status, each one started from its card.
 import { Icon } from '@/shell/icons/Icon';
-import { StatusBar } from 'expo-status-bar';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { NetworkBanner } from '@/shell/connectivity/NetworkBanner';
 import { Badge, Button, Card, RefreshButton } from '@/shell/controls';
 import { COLORS } from '@/shell/theme';

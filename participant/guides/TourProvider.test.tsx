@@ -76,6 +76,27 @@ describe('the welcome guide', () => {
     expect(screen.getByText('1 / 5')).toBeOnTheScreen();
   });
 
+  it('leaves the guides’ code to load once the delay is over, after the first screen', async () => {
+    jest.mocked(loadTourOverlay).mockClear();
+    renderTour();
+    await settle();
+    await act(async () => jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1));
+    expect(loadTourOverlay).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(loadTourOverlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts nothing, without a crash, when the guides’ code cannot load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(loadTourOverlay).mockRejectedValueOnce(new Error('hors ligne'));
+    renderTour();
+    await settle();
+    await act(async () => jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS * 2));
+    expect(screen.getByText('actif: aucun')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[TourProvider] Guide de bienvenue indisponible:', expect.any(Error));
+    warn.mockRestore();
+  });
+
   it('does not start once seen', async () => {
     store.entries.set(SEEN_KEY, '["mobile-welcome"]');
     renderTour();

@@ -1,6 +1,7 @@
 // The running tour of the whole signed-in app: which guide runs, how it ends, and the welcome guide
-// started once for a user who has never seen it. The overlay and the guides' texts load on the first
-// start (tour-overlay.ts); the welcome guide's load begins with its delay.
+// started once for a user who has never seen it. The overlay, the guides' texts and their kept
+// status load on the first start (tour-overlay.ts); for the welcome guide, once its delay is over,
+// so that the first screen's own requests go first.
 import {
   createContext,
   useCallback,
@@ -14,7 +15,7 @@ import {
 
 import { useAuth } from '@/shell/session/AuthProvider';
 
-import { guideOwner, hasSeenGuide, markGuideCompleted, markGuideSeen } from './guide-status';
+import { guideOwner } from './guide-owner';
 import { WELCOME_GUIDE_ID } from './guide-ids';
 import type { Guide } from './mobile-guides';
 import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from './tour-overlay';
@@ -76,8 +77,13 @@ export function TourProvider({ children }: { children: ReactNode }) {
     setActive(null);
     const forOwner = ownerRef.current;
     if (!guide || forOwner === null) return;
-    const record = completed ? markGuideCompleted(forOwner, guide.id) : markGuideSeen(forOwner, guide.id);
-    record
+    // The overlay that showed the guide brought the status code with it.
+    loadTourOverlay()
+      .then(({ guideStatus }) =>
+        completed
+          ? guideStatus().markGuideCompleted(forOwner, guide.id)
+          : guideStatus().markGuideSeen(forOwner, guide.id),
+      )
       .catch((error: unknown) => {
         console.warn('[TourProvider] Statut du guide non enregistré:', error);
       })
@@ -109,11 +115,17 @@ export function TourProvider({ children }: { children: ReactNode }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Without an id to key it by, a status could be neither read nor kept: no tour starts by itself.
     if (owner === null) return;
-    void hasSeenGuide(owner, WELCOME_GUIDE_ID).then((seen) => {
-      if (cancelled || seen) return;
-      loadTourOverlay().catch(() => undefined);
-      timer = setTimeout(() => startGuide(WELCOME_GUIDE_ID), WELCOME_DELAY_MS);
-    });
+    timer = setTimeout(() => {
+      loadTourOverlay()
+        .then(({ guideStatus }) => guideStatus().hasSeenGuide(owner, WELCOME_GUIDE_ID))
+        .then(
+          (seen) => {
+            if (!cancelled && !seen) startGuide(WELCOME_GUIDE_ID);
+          },
+          // Without the guide's code (offline before it was kept) the welcome waits for a later run.
+          (error: unknown) => console.warn('[TourProvider] Guide de bienvenue indisponible:', error),
+        );
+    }, WELCOME_DELAY_MS);
     return () => {
       cancelled = true;
       if (timer !== undefined) clearTimeout(timer);

@@ -1,7 +1,9 @@
-// A deleted account leaves nothing of its guides on the device.
+// A deleted account leaves nothing of its guides on the device. Installed at start-up; the status
+// code itself loads when an account goes (tour-overlay.ts).
 import { onAccountDeleted } from '@/service/session/session-events';
 
-import { forgetGuideStatuses, guideOwner } from './guide-status';
+import { guideOwner } from './guide-owner';
+import { loadTourOverlay } from './tour-overlay';
 
 let installed = false;
 
@@ -10,6 +12,6 @@ export function installGuideStatusCleanup(): void {
   installed = true;
   onAccountDeleted(async (user) => {
     const owner = guideOwner(user);
-    if (owner !== null) await forgetGuideStatuses(owner);
+    if (owner !== null) await (await loadTourOverlay()).guideStatus().forgetGuideStatuses(owner);
   });
 }

@@ -3,16 +3,15 @@
 // their own status. Keys allow only letters, digits, ".", "-" and "_" on phones, and hold none of
 // the words the sign-out sweep removes, so a sign-out keeps them. The status of earlier versions,
 // under keys without a person, goes to the first person whose status is read, and only to them.
-import type { UserProfile } from '@/service/records';
 import type { SecureStorage } from '@/service/session/storage-types';
 
+import type { GuideOwner } from './guide-owner';
 import { guideStore, legacyGuideStore } from './guide-store';
 import { MOBILE_GUIDES } from './mobile-guides';
 
 export type GuideStatus = { seen: boolean; completed: boolean };
 
-/** Whose status: the signed-in user's id. */
-export type GuideOwner = number;
+export { guideOwner, type GuideOwner } from './guide-owner';
 
 export const LEGACY_SEEN_KEY = 'tbl_guides_seen';
 
@@ -29,12 +28,6 @@ export function legacyCompletedKey(id: string): string {
 }
 
 const GUIDE_IDS = MOBILE_GUIDES.map((guide) => guide.id);
-
-/** The owner of the signed-in user's status; null when the record holds no usable id. */
-export function guideOwner(user: Pick<UserProfile, 'id'> | null | undefined): GuideOwner | null {
-  const id = user?.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
-}
 
 async function store(): Promise<SecureStorage> {
   const storage = await guideStore();

@@ -1,10 +1,10 @@
 // First tab: the greeting and the events the user takes part in.
 import { Icon } from '@/shell/icons/Icon';
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';

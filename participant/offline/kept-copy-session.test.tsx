@@ -8,7 +8,8 @@ import type { UserProfile } from '@/service/records';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { renderHookWithProviders } from '@/test/render';
 
-import { KEPT_COPY_PREFIX, keepEventsList, readEventsList } from '@/common/offline/kept-copy';
+import { keepEventsList, readEventsList } from '@/common/offline/kept-copy';
+import { KEPT_COPY_PREFIX } from '@/common/offline/kept-copy-index';
 import { installKeptCopyCleanup } from '@/common/offline/kept-copy-cleanup';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);

@@ -2,9 +2,9 @@
 // the host and a card per guest.
 import { Icon } from '@/shell/icons/Icon';
 import { useLocalSearchParams } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { GuideTarget } from '@/participant/guides/GuideTarget';
 import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';

@@ -1,16 +1,15 @@
 import {
   fetchUserInfo,
-  forgotPassword,
   isAuthenticated,
   login,
   logout,
   AUTH_REQUEST_TIMEOUT_MS,
-  LOGOUT_REQUEST_DEADLINE_MS,
   RENEWAL_TIMEOUT_MS,
   refreshToken,
-  resetPassword,
   signIn,
 } from './auth';
+import { forgotPassword, resetPassword } from './recovery';
+import { LOGOUT_REQUEST_DEADLINE_MS } from './sign-out';
 import { subscribeSessionRemoved } from '@/service/session/session-signal';
 import { apiConfig } from '@/service/config';
 import {
@@ -461,6 +460,18 @@ describe('logout', () => {
     expect(fake.requests).toHaveLength(0);
     expect(await getRefreshToken()).toBeNull();
     expect(mockStores.plain!.entries.size).toBe(0);
+  });
+
+  it('clears the local session when the sign-out code cannot be fetched', async () => {
+    const { loadSignOut } = jest.requireMock('@/service/auth/load-sign-out') as { loadSignOut: jest.Mock };
+    loadSignOut.mockRejectedValueOnce(new Error('Loading chunk sign-out failed'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storeToken('acc');
+    await storeUser(USER);
+    const fake = serve({});
+    await expect(logout()).resolves.toBeUndefined();
+    expect(fake.requests).toHaveLength(0);
+    expect([await getToken(), await getUser()]).toEqual([null, null]);
   });
 
   it('clears the session even when the service cannot be reached', async () => {

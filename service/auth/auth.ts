@@ -2,12 +2,12 @@
 // itself relies on refreshToken). Their failures are plain errors with a French message; a
 // failure of the HTTP client itself gets the API client's connection or time-out message. Each
 // call has a deadline that covers its body, so a stalled service never leaves a button busy for
-// ever. Logs name statuses and response fields, never a token, a password or a body.
+// ever. Logs name statuses and response fields, never a token, a password or a body. Password
+// recovery, which only its own screens use, is recovery.ts.
 import { apiConfig, getStagingHeaders } from '@/service/config';
 import {
   getRefreshToken,
   getToken,
-  getUser,
   removeToken,
   storeRefreshToken,
   storeToken,
@@ -22,12 +22,12 @@ import {
   serviceNotReached,
   transportFailure,
   UNREACHABLE_MESSAGE,
-  withDeadline,
   type WholeAnswer,
 } from '@/service/http/network-error';
-import { isRecord, nonEmptyText, type JsonRecord } from '@/service/readers';
+import { isRecord, nonEmptyText } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 import { notifySessionRemoved } from '@/service/session/session-signal';
+import { loadSignOut, type SignOut } from './load-sign-out';
 import { signInClientHeaders } from './sign-in-headers';
 
 const CLIENT_NAME = 'Tabliora-Mobile';
@@ -35,9 +35,7 @@ const CLIENT_NAME = 'Tabliora-Mobile';
 export const RENEWAL_TIMEOUT_MS = 30000;
 /** Sign-in, the user read and password recovery fail with the time-out message after this. */
 export const AUTH_REQUEST_TIMEOUT_MS = 30000;
-/** The local session is removed after this even when the service has not answered the sign-out. */
-export const LOGOUT_REQUEST_DEADLINE_MS = 3000;
-const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
+export const JSON_CONTENT: HeaderSet = { 'Content-Type': 'application/json' };
 
 export type LoginResponse = {
   token: string;
@@ -46,18 +44,16 @@ export type LoginResponse = {
   exp?: number | string | null;
 };
 
-export type AuthMessage = { success?: boolean; message?: string } & Record<string, unknown>;
-
 /** The service recognises the phone client by these and then returns tokens in the JSON body. */
 export function nativeClientHeaders(): HeaderSet {
   return { 'User-Agent': CLIENT_NAME, 'X-Client': CLIENT_NAME };
 }
 
-function serviceUrl(path: string): string {
+export function serviceUrl(path: string): string {
   return `${apiConfig.baseURL}${path}`;
 }
 
-function bearer(token: string): HeaderSet {
+export function bearer(token: string): HeaderSet {
   return { Authorization: `Bearer ${token}` };
 }
 
@@ -66,7 +62,7 @@ function bearer(token: string): HeaderSet {
  * fetch"), the time-out and an answer that did not come from the service (a login page, a
  * gateway's notice) leave as the French NetworkError.
  */
-async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
+export async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
   let answer: WholeAnswer;
   try {
     // An unreadable body reads as no JSON: the calls then give their status message.
@@ -79,7 +75,7 @@ async function exchange(url: string, init: RequestInit): Promise<WholeAnswer> {
 }
 
 /** The parsed body, or undefined when it is not JSON (the parse error is not kept: it quotes the body). */
-function readJson(answer: WholeAnswer): unknown {
+export function readJson(answer: WholeAnswer): unknown {
   try {
     return JSON.parse(answer.text);
   } catch {
@@ -87,7 +83,7 @@ function readJson(answer: WholeAnswer): unknown {
   }
 }
 
-function messageOf(body: unknown): string | null {
+export function messageOf(body: unknown): string | null {
   return isRecord(body) ? nonEmptyText(body.message) : null;
 }
 
@@ -95,7 +91,7 @@ function fieldNames(body: unknown): string {
   return isRecord(body) ? Object.keys(body).join(', ') || '(aucun)' : typeof body;
 }
 
-function describeFailure(error: unknown): string {
+export function describeFailure(error: unknown): string {
   // A parse error quotes the text it failed on; everything else names the transport failure.
   if (error instanceof SyntaxError) return 'réponse JSON invalide';
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -301,88 +297,23 @@ export async function tokenAfterUnauthorized(rejected: string | null): Promise<s
   return outcome.kind === 'renewed' ? getToken() : null;
 }
 
-export async function logout(): Promise<void> {
-  const token = await getToken();
-  if (token) {
-    try {
-      // A slow service must not hold the user on a signed-in screen: the local session goes
-      // after a short wait whatever the service does.
-      await withDeadline(
-        (signal) =>
-          fetch(serviceUrl('/api/auth/logout'), {
-            method: 'POST',
-            headers: mergeHeaders(bearer(token), nativeClientHeaders(), getStagingHeaders()),
-            signal,
-          }),
-        LOGOUT_REQUEST_DEADLINE_MS,
-      );
-    } catch (error) {
-      console.warn(
-        '[logout] Déconnexion côté serveur impossible, session locale supprimée quand même:',
-        describeFailure(error),
-      );
-    }
-  }
-  try {
-    await removeToken();
-    const [leftToken, leftUser] = await Promise.all([getToken(), getUser()]);
-    if (leftToken !== null || leftUser !== null) {
-      console.error('[logout] PROBLÈME: Des données persistent!', {
-        token: leftToken !== null,
-        user: leftUser !== null,
-      });
-    }
-  } catch (error) {
-    console.error('[logout] Erreur lors de la suppression de la session:', describeFailure(error));
-    try {
-      await sweepSessionFromPlainStore();
-    } catch (sweepError) {
-      console.error(
-        '[logout] Erreur lors du nettoyage manuel du stockage simple:',
-        describeFailure(sweepError),
-      );
-    }
-  }
-}
-
-function postAccountRequest(path: string, body: JsonRecord): Promise<WholeAnswer> {
-  return exchange(serviceUrl(path), {
-    method: 'POST',
-    headers: mergeHeaders(JSON_CONTENT, nativeClientHeaders(), getStagingHeaders()),
-    body: JSON.stringify(body),
-  });
-}
-
 /**
- * The body of a recovery answer. A success without JSON is not the service's (a portal that
- * answered 200 would otherwise pass for a sent link or a changed password): it fails like a
- * service that was not reached.
+ * Signs out (sign-out.ts, in a chunk of its own: only a signed-in screen's button asks for it).
+ * Never fails: where that code cannot be fetched, the local session goes all the same.
  */
-function recoveryAnswer(response: WholeAnswer): unknown {
-  const body = readJson(response);
-  if (!response.ok) throw new Error(messageOf(body) ?? `Erreur (status: ${response.status})`);
-  if (body === undefined) throw serviceNotReached();
-  return body;
-}
-
-export async function forgotPassword(email: string): Promise<AuthMessage> {
-  const body = recoveryAnswer(await postAccountRequest('/api/auth/forgot-password', { email }));
-  return isRecord(body) ? (body as AuthMessage) : { success: true, message: 'OK' };
-}
-
-export async function resetPassword(
-  token: string,
-  newPassword: string,
-  confirmPassword: string,
-): Promise<AuthMessage> {
-  // Whether the two passwords agree is the service's decision.
-  const response = await postAccountRequest('/api/auth/reset-password', {
-    token,
-    newPassword,
-    confirmPassword,
-  });
-  const body = recoveryAnswer(response);
-  return isRecord(body) ? (body as AuthMessage) : {};
+export async function logout(): Promise<void> {
+  let signOut: SignOut;
+  try {
+    signOut = await loadSignOut();
+  } catch (error) {
+    console.warn(
+      '[logout] Code de déconnexion indisponible, session locale supprimée:',
+      describeFailure(error),
+    );
+    await removeToken().catch(() => sweepSessionFromPlainStore().catch(() => undefined));
+    return;
+  }
+  await signOut.logout();
 }
 
 export async function isAuthenticated(): Promise<boolean> {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { alertDialogChunk } from './alert-dialog-chunk';
+import { AlertDialog } from './AlertDialog';
 import { answerAlert, enqueueAlert, getQueuedAlerts } from './alert-queue';
 import { AlertHost } from './AlertHost';
 
@@ -90,5 +92,65 @@ describe('Escape and the focus', () => {
     expect(returnTo.focus).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(returnTo.focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the dialog’s code, loaded with the first alert', () => {
+  let arrive: (outcome: 'loaded' | 'failed') => Promise<void>;
+
+  beforeEach(() => {
+    let settle: (outcome: 'loaded' | 'failed') => void = () => undefined;
+    const late = new Promise<typeof AlertDialog>((resolve, reject) => {
+      settle = (outcome) => (outcome === 'loaded' ? resolve(AlertDialog) : reject(new Error('hors ligne')));
+    });
+    late.catch(() => undefined);
+    jest.mocked(alertDialogChunk.loaded).mockReturnValue(null);
+    jest.mocked(alertDialogChunk.preload).mockClear().mockReturnValueOnce(late);
+    arrive = (outcome) =>
+      act(async () => {
+        settle(outcome);
+        await late.catch(() => undefined);
+      });
+  });
+
+  afterEach(() => {
+    jest.mocked(alertDialogChunk.loaded).mockImplementation(() => AlertDialog);
+  });
+
+  it('is not fetched before an alert is queued, and the alert waits for it', async () => {
+    render(<AlertHost />);
+    expect(alertDialogChunk.preload).not.toHaveBeenCalled();
+
+    act(() => enqueueAlert('Erreur', 'Réessayez.'));
+    expect(alertDialogChunk.preload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Réessayez.')).toBeNull();
+
+    await arrive('loaded');
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toBeOnTheScreen();
+  });
+
+  it('falls back to a plain dialog that runs the buttons, and fetches again for the next alert', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onLeave = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      enqueueAlert('Quitter', 'Les modifications seront perdues.', [
+        { text: 'Rester', style: 'cancel' },
+        { text: 'Quitter', style: 'destructive', onPress: onLeave },
+      ]),
+    );
+    await arrive('failed');
+
+    expect(screen.getByRole('alertdialog', { name: 'Quitter' })).toBeOnTheScreen();
+    expect(screen.getByText('Les modifications seront perdues.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitter' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    jest.mocked(alertDialogChunk.preload).mockResolvedValueOnce(AlertDialog);
+    await act(async () => enqueueAlert('Erreur'));
+    expect(alertDialogChunk.preload).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toBeOnTheScreen();
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Button, EmptyState, Input, Toggle } from '.';
+import { Button, EmptyState, Input } from '.';
+import { Toggle } from './Toggle';
 
 describe('Button', () => {
   it.each([

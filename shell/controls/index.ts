@@ -7,5 +7,6 @@ export { fieldErrorProps, useFieldError, type FieldErrorProps } from './field-er
 export { Input, inputStyles, type InputProps } from './Input';
 export { REFRESH_LABEL, RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { WebHitSlop, type HitInsets } from './WebHitSlop';
-export { Toggle, type ToggleProps } from './Toggle';
 export { DialogCard, type DialogCardProps } from './DialogCard';
+// Not here: Toggle (only the wizard's chunk draws one; import it from './Toggle' so that it and
+// the system switch stay out of the first download).

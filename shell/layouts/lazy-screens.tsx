@@ -9,6 +9,8 @@ import { useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-r
 import type { ComponentType } from 'react';
 
 import { prefetchFileFlows } from '@/common/files/load-file-flows';
+import { prefetchKeptCopyStore } from '@/common/offline/kept-copy-store';
+import { prefetchSignOut } from '@/service/auth/load-sign-out';
 import { prefetchKit, withKit } from '@/shell/kit/load-kit';
 import { dashboardFirstLoad } from '@/organizer/dashboard/dashboard-load';
 import { guestListFirstLoad } from '@/organizer/invitations/guest-list-load';
@@ -167,14 +169,19 @@ function deferredScreen<Module, Name extends keyof Module & string>(
 
 /**
  * Fetches the deferred participant and account chunks (the guide tour's overlay among them), the
- * shared kit the participant's screens draw with, and the file and contact flows, which the
- * evening's and the organizer's file actions load.
+ * browser's alert dialog, the unknown path's screen, the shared kit the participant's screens draw
+ * with, the file and contact flows, which the evening's and the organizer's file actions load, the
+ * kept copies' store, which a screen reads when the service cannot be reached, and the sign-out call.
  */
 export function prefetchDeferredScreens(): void {
   __prefetchImport('@/participant/later-screens');
   __prefetchImport('@/account/later-screens');
+  __prefetchImport('@/shell/alerts/AlertDialog');
+  __prefetchImport('@/shell/layouts/NotFoundScreen');
   prefetchKit();
   prefetchFileFlows();
+  prefetchKeptCopyStore();
+  prefetchSignOut();
 }
 
 const accountScreens = () => import('@/account/later-screens');
@@ -187,3 +194,6 @@ export const EventDetailsScreen = deferredScreen(participantScreens, 'EventDetai
 export const ProfileScreen = deferredScreen(accountScreens, 'ProfileScreen');
 export const ForgotPasswordScreen = deferredScreen(accountScreens, 'ForgotPasswordScreen');
 export const ResetPasswordScreen = deferredScreen(accountScreens, 'ResetPasswordScreen');
+
+// Only a wrong link opens it; a chunk of its own, as it belongs to no feature.
+export const NotFoundScreen = lazyRoute(() => import('./NotFoundScreen'), 'NotFoundScreen');

@@ -36,12 +36,20 @@ jest.mock('@/shell/notifications/notifications', () => ({
   registerPushToken: jest.fn(async () => false),
 }));
 // Organizer screens load through import(), which jest's module runtime cannot run; their own tests
-// cover them, so each lazy screen stands in as a text with its export name.
+// cover them, so each lazy screen stands in as a text with its export name; the unknown path's
+// screen, which these tests drive, is the real one.
 jest.mock('@/shell/layouts/lazy-screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const stand = (name: string) => () => createElement(Text, null, name);
-  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : stand(String(key))) });
+  const notFound = jest.requireActual('@/shell/layouts/NotFoundScreen').default;
+  return new Proxy(
+    {},
+    {
+      get: (_target, key) =>
+        key === '__esModule' ? true : key === 'NotFoundScreen' ? notFound : stand(String(key)),
+    },
+  );
 });
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(),

@@ -5,7 +5,10 @@
 // while the screen has focus and the app is in the foreground (or as the screen's own rule says),
 // and end with the screen. Changing the key starts over: nothing of the previous key is kept, but
 // its data while the new key loads when the holder asks for it (a search's list as the text changes).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// An answer is drawn as a transition: React then draws a long list in slices between which the
+// browser can paint and take input, instead of one long task (the busy mark goes with it, so the
+// screen never shows "not loading" without the answer).
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { firstLoadKey, takeFirstLoad } from './first-load';
 import { createLoadSequence, type LoadSequence } from './load-sequence';
@@ -166,20 +169,24 @@ export function useKeyedLoad<T>({
         const answer = await (early ?? send(mode));
         if (!live() || !loads.claim(ticket)) return;
         latest.current.onApplied?.(answer, mode);
-        setShown((value) => {
-          if (value.key !== sentKey) return value;
-          const unchanged = value.settled && value.error === null && value.data !== undefined;
-          if (unchanged && latest.current.same(value.data as T, answer)) return value;
-          return { key: sentKey, data: answer, error: null, settled: true };
-        });
+        startTransition(() =>
+          setShown((value) => {
+            if (value.key !== sentKey) return value;
+            const unchanged = value.settled && value.error === null && value.data !== undefined;
+            if (unchanged && latest.current.same(value.data as T, answer)) return value;
+            return { key: sentKey, data: answer, error: null, settled: true };
+          }),
+        );
       } catch (error) {
         latest.current.onError?.(error, mode);
         // A failed poll keeps what is shown; the next tick tries again.
         if (mode === 'poll' || !live() || !loads.claim(ticket)) return;
         latest.current.onShownError?.(error, mode);
-        setShown((value) => (value.key === sentKey ? { ...value, error, settled: true } : value));
+        startTransition(() =>
+          setShown((value) => (value.key === sentKey ? { ...value, error, settled: true } : value)),
+        );
       } finally {
-        mark(mode, -1);
+        startTransition(() => mark(mode, -1));
       }
     },
     [mark],

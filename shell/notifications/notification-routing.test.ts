@@ -1,5 +1,5 @@
 import { subscribeEventRefresh } from './event-refresh';
-import { handleStepEventPushData, isInAppPath, routeTappedNotification } from './notification-routing';
+import { handleStepEventPushData, routeTappedNotification } from './notification-routing';
 
 describe('routeTappedNotification', () => {
   it.each<[string, unknown, string | null]>([
@@ -85,17 +85,4 @@ describe('handleStepEventPushData', () => {
     expect(listener.mock.calls).toEqual(expected === null ? [] : [[expected]]);
     unsubscribe();
   });
-});
-
-it.each<[unknown, boolean]>([
-  ['/', true],
-  ['/(tabs)/organizer', true],
-  ['//evil', false],
-  ['https://evil.example', false],
-  ['/a\\b', false],
-  ['/a\u0000', false],
-  [' /guides', false],
-  [undefined, false],
-])('isInAppPath(%p) is %p', (value, expected) => {
-  expect(isInAppPath(value)).toBe(expected);
 });

@@ -3,25 +3,14 @@
 // outside, so a route is only ever built from a decimal event id or taken from
 // `screen` when that is a plain in-app path.
 import { isRecord } from '@/service/readers';
+import { isInAppPath } from '@/shell/route-params';
 
 import { isStepEventRefreshType, notifyEventRefresh, parsePushEventId } from './event-refresh';
 
 const EVENT_SCREEN_TYPES = ['host_guest_count_confirm', 'event_48h_reminder', 'contact_reminder'];
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
 function payloadField(data: unknown, key: string): unknown {
   return isRecord(data) ? data[key] : undefined;
-}
-
-/** A path inside the app: one leading "/", not "//", no backslash, no control character. */
-export function isInAppPath(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.startsWith('/') &&
-    !value.startsWith('//') &&
-    !value.includes('\\') &&
-    !CONTROL_CHARACTERS.test(value)
-  );
 }
 
 /**

@@ -6,6 +6,4 @@ export type NotificationsApi = {
   registerPushToken: (pushToken: string) => Promise<boolean>;
   initializeNotifications: () => Promise<void>;
   setupNotificationListeners: () => void;
-  getPushProjectId: () => string | null;
-  handleStepEventPushData: (data: unknown) => number | null;
 };

@@ -177,4 +177,4 @@ function openLaunchNotification(Notifications: NotificationsModule): void {
   }
 }
 
-export { getPushProjectId, handleStepEventPushData, registerPushToken };
+export { registerPushToken };

@@ -3,6 +3,10 @@ import type { UserProfile } from '@/service/records';
 import { userHasOrganizerRole } from './organizer-access';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+// The store's chunk, which test/setup.ts hands over from the shared registry: what it keeps is
+// told per test.
+const mockKeptCopyStore = { keepOrganizerRoleId: jest.fn() };
+jest.mock('@/common/offline/kept-copy', () => mockKeptCopyStore);
 
 type Module = typeof import('./organizer-access');
 
@@ -123,10 +127,11 @@ describe('the identifier kept for a start without the service', () => {
       read: jest.fn(async () => keptRoleId),
       epoch: { value: 1 },
     };
+    mockKeptCopyStore.keepOrganizerRoleId = kept.keep;
     let access!: Module;
+    let loadStore!: jest.Mock;
     jest.isolateModules(() => {
-      jest.doMock('@/common/offline/kept-copy', () => ({
-        keepOrganizerRoleId: kept.keep,
+      jest.doMock('@/common/offline/kept-copy-index', () => ({
         readOrganizerRoleId: kept.read,
         keptCopyEpoch: () => kept.epoch.value,
       }));
@@ -135,9 +140,11 @@ describe('the identifier kept for a start without the service', () => {
       (
         require('@/service/endpoints') as { getOrganizerRoleId: jest.Mock }
       ).getOrganizerRoleId.mockImplementation(() => answer(NetworkError));
+      loadStore = (require('@/common/offline/kept-copy-store') as { loadKeptCopyStore: jest.Mock })
+        .loadKeptCopyStore;
       access = require('./organizer-access') as Module;
     });
-    return { access, kept };
+    return { access, kept, loadStore };
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -148,7 +155,7 @@ describe('the identifier kept for a start without the service', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    jest.dontMock('@/common/offline/kept-copy');
+    jest.dontMock('@/common/offline/kept-copy-index');
     jest.dontMock('@/common/offline/kept-loads');
   });
 
@@ -166,6 +173,18 @@ describe('the identifier kept for a start without the service', () => {
     await Promise.resolve();
     expect(kept.keep).toHaveBeenCalledTimes(2);
     expect(kept.read).not.toHaveBeenCalled();
+  });
+
+  it("keeps the identifier at the next read when the store's chunk could not be fetched", async () => {
+    const { access, kept, loadStore } = withKeptCopies(async () => ({ roleId: 3 }), null);
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+    loadStore.mockRejectedValueOnce(new Error('Loading chunk kept-copy failed'));
+    expect(await access.fetchOrganizerRoleIdCached()).toBe(3);
+    await settled();
+    expect(kept.keep).not.toHaveBeenCalled();
+    await access.fetchOrganizerRoleIdCached();
+    await settled();
+    expect(kept.keep).toHaveBeenCalledWith('501', 3, expect.any(Number), 1);
   });
 
   it.each([

@@ -3,7 +3,8 @@
 // signed-in organizer's offline copies: an app started where the service cannot be reached takes
 // it from there, so the organizer's kept dashboards still open.
 import { isConnectionFailure } from '@/common/offline/connection-failure';
-import { keepOrganizerRoleId, keptCopyEpoch, readOrganizerRoleId } from '@/common/offline/kept-copy';
+import { keptCopyEpoch, readOrganizerRoleId } from '@/common/offline/kept-copy-index';
+import { loadKeptCopyStore } from '@/common/offline/kept-copy-store';
 import { currentOwner } from '@/common/offline/kept-loads';
 import { getOrganizerRoleId } from '@/service/endpoints';
 import { isRecord } from '@/service/readers';
@@ -37,7 +38,13 @@ function keepForOffline(): void {
   const roleId = cache.roleId;
   if (roleId === null || keptAt === since) return;
   keptAt = since;
-  void currentOwner().then((owner) => keepOrganizerRoleId(owner, roleId, Date.now(), since));
+  // Without the store's chunk (offline before it was fetched) the identifier is kept another time.
+  void Promise.all([currentOwner(), loadKeptCopyStore()]).then(
+    ([owner, store]) => store.keepOrganizerRoleId(owner, roleId, Date.now(), since),
+    () => {
+      keptAt = null;
+    },
+  );
 }
 
 /**

@@ -3,7 +3,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { inputStyles, Toggle } from '@/shell/controls';
+import { inputStyles } from '@/shell/controls';
+import { Toggle } from '@/shell/controls/Toggle';
 import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';

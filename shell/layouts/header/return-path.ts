@@ -1,7 +1,7 @@
 // A signed-out user who opened an in-app path (a pasted link, a notification) is sent to the login
 // screen with that path, and lands on it once signed in. The path comes from the address bar, so
 // it is checked like a notification's screen before the app goes there.
-import { isInAppPath } from '@/shell/notifications/notification-routing';
+import { isInAppPath } from '@/shell/route-params';
 
 export const RETURN_PARAM = 'next';
 
