@@ -111,7 +111,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Lighthouse and its browser driver are installed by the bench into its own folder, only when it
+    // runs: a fresh clone has neither.
+    files: ['bench/lighthouse/*.mjs'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$', '^puppeteer-core$'] }] },
+  },
+  {
     ignores: [
+      'bench/lighthouse/node_modules/**',
       'dist/*',
       'dist-e2e*/**',
       'dist-bench*/**',
