@@ -10,4 +10,11 @@ const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modu
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
+// Modules run when their exports are first used, not all at start-up: the first screen no longer
+// runs (and inserts the styles of) the code of screens it does not show, which keeps the page's
+// main thread free sooner. Modules imported for their side effects alone still run in order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

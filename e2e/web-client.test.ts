@@ -183,8 +183,10 @@ describe('l’app servie comme une page web', () => {
     await signInAndSettle(page);
     const greeting = page.getByRole('heading', { name: /^Bonjour / });
     const card = page.getByRole('button', { name: new RegExp(`^${running.name}`) });
+    // Measured once the list is there: the greeting drawn over the skeleton is drawn anew above the
+    // list when it arrives.
+    await card.waitFor();
     for (const element of [greeting, card]) {
-      // The list may still be on its way when the greeting is drawn.
       await element.waitFor();
       const box = await element.boundingBox();
       assert.ok(box, 'élément sans boîte');
