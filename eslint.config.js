@@ -43,12 +43,22 @@ const KIT_MODULES = [
   '@/common/guest-list/guest-pages',
   '@/common/guest-list/guest-rows',
   '@/common/steps/*',
+  '@/shell/layouts/titles/usePublishedEventName',
+  '**/titles/usePublishedEventName',
 ];
 const THROUGH_THE_KIT =
   "Shared by deferred chunks: use kit() from '@/shell/kit/load-kit' (add the name to shell/kit/kit.ts); `import type` is fine.";
 
+// The stacks (layouts) that come with their screens' chunks (shell/layouts/stacks): the chunk's module
+// requires them at their first render; a static import would bring one back into the first download.
+const DEFERRED_STACKS = {
+  group: ['@/shell/layouts/stacks/*', '**/stacks/*'],
+  message:
+    'A stack comes with its screens’ chunk: add it to that chunk’s module and to shell/layouts/lazy-screens.tsx.',
+};
+
 function importRules(patterns) {
-  return { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }] };
+  return { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, DEFERRED_STACKS, ...patterns] }] };
 }
 
 module.exports = defineConfig([
@@ -67,7 +77,7 @@ module.exports = defineConfig([
     ]),
   })),
   {
-    files: [`{${FEATURES.join(',')}}/**/*.{ts,tsx}`],
+    files: [`{${FEATURES.join(',')}}/**/*.{ts,tsx}`, 'shell/layouts/stacks/*.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

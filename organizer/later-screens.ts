@@ -25,3 +25,17 @@ export const OrganizerStepDetailsScreen = requiredOnFirstRender(
     (require('./step/OrganizerStepDetailsScreen') as typeof import('./step/OrganizerStepDetailsScreen'))
       .default,
 );
+
+// The event's and the step's stacks (their headers and ways back), around these screens.
+export const OrganizerEventStack = requiredOnFirstRender(
+  () =>
+    (
+      require('@/shell/layouts/stacks/OrganizerEventStack') as typeof import('@/shell/layouts/stacks/OrganizerEventStack')
+    ).default,
+);
+export const OrganizerStepStack = requiredOnFirstRender(
+  () =>
+    (
+      require('@/shell/layouts/stacks/OrganizerStepStack') as typeof import('@/shell/layouts/stacks/OrganizerStepStack')
+    ).default,
+);

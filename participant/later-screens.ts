@@ -24,6 +24,13 @@ export const StepDetailsScreen = requiredOnFirstRender(
 export const EventDetailsScreen = requiredOnFirstRender(
   () => (require('./evening/EventDetailsScreen') as typeof import('./evening/EventDetailsScreen')).default,
 );
+// The event's stack (its header, the event's name on the second line), around the evening and the
+// step, which are both here.
+export const EventStack = requiredOnFirstRender(
+  () =>
+    (require('@/shell/layouts/stacks/EventStack') as typeof import('@/shell/layouts/stacks/EventStack'))
+      .default,
+);
 export const OrganizerReviewForm = requiredOnFirstRender(
   () =>
     (require('./review-form/OrganizerReviewForm') as typeof import('./review-form/OrganizerReviewForm'))

@@ -55,6 +55,18 @@ it.each([
     'participant/review/x.tsx',
     "import { useRovingFocus } from '@/shell/a11y/useRovingFocus';",
   ],
+  // A stack that comes with its screens' chunk is required by that chunk's module only.
+  [
+    'a route into a deferred stack',
+    'app/x.tsx',
+    "export { default } from '@/shell/layouts/stacks/EventStack';",
+  ],
+  ['the shell into a deferred stack', 'shell/layouts/x.tsx', "import EventStack from './stacks/EventStack';"],
+  [
+    'a deferred stack into the shared kit',
+    'shell/layouts/stacks/x.tsx',
+    "import { usePublishedEventName } from '../titles/usePublishedEventName';",
+  ],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);
 });
@@ -76,6 +88,11 @@ it.each([
     'a test into a kit module',
     'participant/step/x.test.tsx',
     "import { ParticipantCard } from '@/shell/people/ParticipantCard';",
+  ],
+  [
+    'a deferred stack into the kit loader',
+    'shell/layouts/stacks/x.tsx',
+    "import { kit } from '@/shell/kit/load-kit';",
   ],
   [
     'the kit into its modules',

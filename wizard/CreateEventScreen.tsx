@@ -7,8 +7,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { INVALID_EVENT_ID_TEXT, parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
+import { requiredOnFirstRender } from '@/shell/layouts/lazy/lazy-chunk';
 
 import { CreateEventWizard } from './CreateEventWizard';
+
+// The wizard's stack (its header and way back) comes in this chunk, with the one screen it hosts.
+export const CreateEventStack = requiredOnFirstRender(() => {
+  type StackModule = typeof import('@/shell/layouts/stacks/CreateEventStack');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/shell/layouts/stacks/CreateEventStack') as StackModule).default;
+});
 
 /** The route's event id: none when absent, `'invalid'` when it is not a positive decimal id. */
 export function wizardEventId(param: string | string[] | undefined): number | null | 'invalid' {

@@ -22,3 +22,5 @@ export {
   personName,
   telephoneUrl,
 } from '@/common/steps/step-details-text';
+// The names a screen handed over, which the event and step stacks of two chunks title their headers with.
+export { usePublishedEventName, usePublishedStepName } from '@/shell/layouts/titles/usePublishedEventName';

@@ -93,6 +93,7 @@ const wizardPlan: Plan = ({ eventId }) =>
 const organizerScreens = () => withKit(import('@/organizer/later-screens'));
 // The participant's deferred screens (below) and the organizer's questionnaire.
 const participantScreens = () => withKit(import('@/participant/later-screens'));
+const wizardScreens = () => withKit(import('@/wizard/CreateEventScreen'));
 
 export const OrganizerView = lazyScreen(
   chunkScreen(organizerScreens, 'OrganizerView'),
@@ -115,7 +116,7 @@ export const OrganizerStepDetailsScreen = lazyScreen(
   organizerFirstLoad(stepPlan),
 );
 export const CreateEventScreen = lazyScreen(
-  () => withKit(import('@/wizard/CreateEventScreen')),
+  wizardScreens,
   'CreateEventScreen',
   organizerFirstLoad(wizardPlan),
 );
@@ -131,19 +132,47 @@ function organizerScreenOf(stack: OrganizerStack, segments: string[]): { screen:
   return { screen: OrganizerEventDetailsScreen, plan: dashboardPlan };
 }
 
+/** The screen an organizer layout is about to show, and its first load from the whole route. */
+function useOrganizerTarget(stack: OrganizerStack): EarlyScreen {
+  const segments = useSegments() as string[];
+  const params = useGlobalSearchParams<RouteParams>();
+  const target = organizerScreenOf(stack, segments);
+  return { first: target.plan(idsOf(params)), preload: target.screen.preload };
+}
+
 /**
  * For an organizer layout that draws its screens only once access is granted (after a reload, a
  * round trip to the service): while access is expected from the kept role, the screen's code and
  * first load start at once instead of after that answer.
  */
 export function useEarlyOrganizerScreen(stack: OrganizerStack): void {
-  const segments = useSegments() as string[];
-  const params = useGlobalSearchParams<RouteParams>();
-  const access = useEarlyOrganizerAccess();
-  const target = organizerScreenOf(stack, segments);
-  const early: EarlyScreen = { first: target.plan(idsOf(params)), preload: target.screen.preload };
-  useEarlyFirstLoad(early, access);
+  const early = useOrganizerTarget(stack);
+  useEarlyFirstLoad(early, useEarlyOrganizerAccess());
 }
+
+// The stacks (layouts) whose screens are all in one chunk come with them: a screen opened by a link
+// still waits for that one chunk, which its stack asks for first. The organizer's access guards stay
+// in the first download (OrganizerLayouts.tsx); drawn once access is granted, an organizer stack
+// starts its screen's first load with the chunk, as the screen itself would.
+export const OrganizerEventStack = lazyScreen(
+  chunkScreen(organizerScreens, 'OrganizerEventStack'),
+  'OrganizerEventStack',
+  function useEventStackFirstLoad() {
+    return useOrganizerTarget('event').first;
+  },
+);
+// Inside the event's stack, whose chunk it shares: that stack started the step's first load.
+export const OrganizerStepStack = lazyScreen(
+  chunkScreen(organizerScreens, 'OrganizerStepStack'),
+  'OrganizerStepStack',
+);
+export const CreateEventStack = lazyScreen(
+  chunkScreen(wizardScreens, 'CreateEventStack'),
+  'CreateEventStack',
+  function useWizardStackFirstLoad() {
+    return useOrganizerTarget('wizard').first;
+  },
+);
 
 // The organizer's questionnaire, placed at the foot of the organizer list and on the evening of an
 // event the user organizes: one entry for both, so the form never lands in the first download. It
@@ -191,6 +220,8 @@ export const EtapesScreen = deferredScreen(participantScreens, 'EtapesScreen');
 export const ParticipantReviewScreen = deferredScreen(participantScreens, 'ParticipantReviewScreen');
 export const StepDetailsScreen = deferredScreen(participantScreens, 'StepDetailsScreen');
 export const EventDetailsScreen = deferredScreen(participantScreens, 'EventDetailsScreen');
+// The event's stack, around the two screens above.
+export const EventStack = deferredScreen(participantScreens, 'EventStack');
 export const ProfileScreen = deferredScreen(accountScreens, 'ProfileScreen');
 export const ForgotPasswordScreen = deferredScreen(accountScreens, 'ForgotPasswordScreen');
 export const ResetPasswordScreen = deferredScreen(accountScreens, 'ResetPasswordScreen');

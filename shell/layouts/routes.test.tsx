@@ -37,17 +37,22 @@ jest.mock('@/shell/notifications/notifications', () => ({
 }));
 // Organizer screens load through import(), which jest's module runtime cannot run; their own tests
 // cover them, so each lazy screen stands in as a text with its export name; the unknown path's
-// screen, which these tests drive, is the real one.
+// screen and the stacks, which these tests drive, are the real ones.
 jest.mock('@/shell/layouts/lazy-screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const stand = (name: string) => () => createElement(Text, null, name);
-  const notFound = jest.requireActual('@/shell/layouts/NotFoundScreen').default;
+  const real: Record<string, unknown> = {
+    NotFoundScreen: jest.requireActual('@/shell/layouts/NotFoundScreen').default,
+    EventStack: jest.requireActual('@/shell/layouts/stacks/EventStack').default,
+    OrganizerEventStack: jest.requireActual('@/shell/layouts/stacks/OrganizerEventStack').default,
+    OrganizerStepStack: jest.requireActual('@/shell/layouts/stacks/OrganizerStepStack').default,
+    CreateEventStack: jest.requireActual('@/shell/layouts/stacks/CreateEventStack').default,
+  };
   return new Proxy(
     {},
     {
-      get: (_target, key) =>
-        key === '__esModule' ? true : key === 'NotFoundScreen' ? notFound : stand(String(key)),
+      get: (_target, key) => (key === '__esModule' ? true : (real[String(key)] ?? stand(String(key)))),
     },
   );
 });

@@ -1,1 +1,1 @@
-export { default } from '@/shell/layouts/EventLayout';
+export { EventStack as default } from '@/shell/layouts/lazy-screens';

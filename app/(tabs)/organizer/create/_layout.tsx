@@ -1,1 +1,1 @@
-export { default } from '@/shell/layouts/CreateEventLayout';
+export { CreateEventLayout as default } from '@/shell/layouts/OrganizerLayouts';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/layouts/OrganizerEventLayout';
+export { OrganizerEventLayout as default } from '@/shell/layouts/OrganizerLayouts';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/layouts/OrganizerStepLayout';
+export { OrganizerStepStack as default } from '@/shell/layouts/lazy-screens';

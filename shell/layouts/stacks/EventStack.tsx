@@ -1,18 +1,20 @@
-// The participant's event stack: its header names the event on a second line.
+// The participant's event stack: its header names the event on a second line. It comes with the
+// participant's deferred screens, the ones it hosts (see lazy-screens.tsx).
 import { Stack, useLocalSearchParams, useSegments } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getEventDetails } from '@/service/endpoints';
 
-import { BRAND_HEADER } from './header/header-options';
-import { mainLandmarkLayout } from './landmarks';
-import { headerLeftWithFallback } from './header/HeaderBackButton';
+import { kit } from '@/shell/kit/load-kit';
 import { parseEventRouteId } from '@/shell/route-params';
 import { COLORS } from '@/shell/theme';
-import { publishedEventName } from './titles/loaded-event-names';
-import { useLoadedName } from './titles/useLoadedName';
-import { usePublishedEventName } from './titles/usePublishedEventName';
+
+import { BRAND_HEADER } from '../header/header-options';
+import { headerLeftWithFallback } from '../header/HeaderBackButton';
+import { mainLandmarkLayout } from '../landmarks';
+import { publishedEventName } from '../titles/loaded-event-names';
+import { useLoadedName } from '../titles/useLoadedName';
 
 export const EVENT_HEADER_FIRST_LINE = "Étapes pour l'événement";
 
@@ -36,13 +38,13 @@ function EventHeaderTitle({ title, name }: { title: string; name: string }) {
 
 const screenLayout = mainLandmarkLayout();
 
-export default function EventLayout() {
+export default function EventStack() {
   const { eventId: rawEventId } = useLocalSearchParams<{ eventId?: string | string[] }>();
   const eventId = parseEventRouteId(rawEventId);
   // The event screen loads the event anyway and hands its name over; only a step opened
   // directly (a link, a notification) makes the header ask for the event itself.
   const onStepScreen = (useSegments() as string[]).includes('step');
-  const published = usePublishedEventName(eventId);
+  const published = kit().usePublishedEventName(eventId);
   const load = useMemo(
     () =>
       eventId === null || !onStepScreen || publishedEventName(eventId) !== undefined
