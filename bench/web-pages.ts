@@ -22,6 +22,7 @@ import { ROOT, ensureWebBuild } from '@/scripts/web-build';
 
 import { describeTiming, formatMs, printFigure } from './figures';
 import { describeRatio, summarise, withBlankApp } from './web-budget';
+import { LEGACY_SEEN_KEY, WELCOME_GUIDE_ID } from '@/participant/guides/guide-ids';
 import { runLighthouseBench, type LighthousePage } from './web-lighthouse';
 
 export const CPU_SLOWDOWN = 4;
@@ -38,9 +39,9 @@ const QUIET_MS = 2000;
 const PAGE_TIMEOUT_MS = 30_000;
 const BLANK_FIRST_TAB_TEXT = 'Open up the code for this screen: app/(tabs)/index.tsx';
 // To compare two builds on one figure: BENCH_PAGES_PARTS picks among "links", "blocking" and
-// "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g. "accueil,assistant").
+// "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g. "accueil;assistant").
 const PARTS = new Set((process.env.BENCH_PAGES_PARTS ?? 'links,blocking,lighthouse').split(','));
-const ONLY = process.env.BENCH_PAGES_ONLY ? new Set(process.env.BENCH_PAGES_ONLY.split(',')) : null;
+const ONLY = process.env.BENCH_PAGES_ONLY ? new Set(process.env.BENCH_PAGES_ONLY.split(';')) : null;
 const kept = (item: { name: string }) => ONLY === null || ONLY.has(item.name);
 
 /** What marks a page's data as shown: an element whose accessible name, text or value begins with it. */
@@ -176,7 +177,8 @@ async function contextFor(
   return { context, page };
 }
 
-type PageCase = { name: string; path: string; mark: Mark; account: Account | null };
+/** `firstVisit`: the person has not seen the guides yet, so the home starts the welcome tour. */
+type PageCase = { name: string; path: string; mark: Mark; account: Account | null; firstVisit?: boolean };
 
 /** Opens `url` in the signed-in tab (the session is kept per tab), as a link or a reload does. */
 async function openedByLink(page: Page, url: string): Promise<number> {
@@ -186,14 +188,29 @@ async function openedByLink(page: Page, url: string): Promise<number> {
 
 type StoredEntries = { session: [string, string][]; local: [string, string][] };
 
-/** What a sign-in leaves in the tab's storage, from a context of its own. */
-async function signedInStorage(browser: Browser, appUrl: string, account: Account): Promise<StoredEntries> {
+/**
+ * What a sign-in leaves in the tab's storage, from a context of its own; unless `firstVisit`, with
+ * the welcome guide seen, as for anyone who comes back (the tour starts on a first visit only).
+ */
+async function signedInStorage(
+  browser: Browser,
+  appUrl: string,
+  account: Account,
+  firstVisit = false,
+): Promise<StoredEntries> {
   const { context, page } = await contextFor(browser, appUrl, account);
   try {
-    return await page.evaluate(() => ({
+    const entries = await page.evaluate(() => ({
       session: Object.entries(window.sessionStorage),
       local: Object.entries(window.localStorage),
     }));
+    if (firstVisit) return entries;
+    // The status stored before statuses were kept per person, which the app takes over for the
+    // first person it reads.
+    return {
+      ...entries,
+      session: [...entries.session, [LEGACY_SEEN_KEY, JSON.stringify([WELCOME_GUIDE_ID])]],
+    };
   } finally {
     await context.close();
   }
@@ -398,12 +415,14 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       name: item.name,
       url: `${url}${item.path}`,
       initScript: item.account
-        ? restoreStorageScript(await signedInStorage(browser as Browser, url, item.account))
+        ? restoreStorageScript(await signedInStorage(browser as Browser, url, item.account, item.firstVisit))
         : null,
       shownScript: markShownExpression(item.mark),
     });
     const lighthousePages: LighthousePage[] = [];
-    for (const item of blockingCases.filter(kept)) lighthousePages.push(await lighthousePage(item, app.url));
+    const firstVisit: PageCase = { ...blockingCases[1], name: 'accueil, première visite', firstVisit: true };
+    for (const item of [...blockingCases, firstVisit].filter(kept))
+      lighthousePages.push(await lighthousePage(item, app.url));
     await runLighthouseBench(
       findChromium(),
       await lighthousePage(

@@ -7,13 +7,14 @@ import type { SecureStorage } from '@/service/session/storage-types';
 
 import type { GuideOwner } from './guide-owner';
 import { guideStore, legacyGuideStore } from './guide-store';
+import { LEGACY_SEEN_KEY } from './guide-ids';
 import { MOBILE_GUIDES } from './mobile-guides';
 
 export type GuideStatus = { seen: boolean; completed: boolean };
 
 export { guideOwner, type GuideOwner } from './guide-owner';
 
-export const LEGACY_SEEN_KEY = 'tbl_guides_seen';
+export { LEGACY_SEEN_KEY };
 
 export function seenKey(owner: GuideOwner): string {
   return `tbl_guides_seen_${owner}`;
