@@ -55,6 +55,22 @@ it.each([
     'participant/review/x.tsx',
     "import { useRovingFocus } from '@/shell/a11y/useRovingFocus';",
   ],
+  [
+    'a feature into the shared invitation calls',
+    'organizer/invitations/x.ts',
+    "import { syncEventInvitations } from '@/service/endpoints/invitations';",
+  ],
+  [
+    'a feature into the guest list rules',
+    'wizard/pages/x.tsx',
+    "import { rowProblems } from '@/common/guest-list/guest-list-rules';",
+  ],
+  // The calls of one deferred chunk only, or they land in two chunks.
+  [
+    'a feature into the calls of another feature',
+    'wizard/draft/x.ts',
+    "import { patchGroupHost } from '@/service/endpoints/organizer';",
+  ],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);
 });
@@ -76,6 +92,11 @@ it.each([
     'a test into a kit module',
     'participant/step/x.test.tsx',
     "import { ParticipantCard } from '@/shell/people/ParticipantCard';",
+  ],
+  [
+    'a feature into the calls of its own chunk',
+    'organizer/generation/x.ts',
+    "import { patchGroupHost } from '@/service/endpoints/organizer';",
   ],
   [
     'the kit into its modules',

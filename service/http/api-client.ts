@@ -17,7 +17,7 @@ import {
   type WholeAnswer,
 } from './network-error';
 import { isRecord, nonEmptyText } from '@/service/readers';
-import type { Invitation, InvitationsPage } from '@/service/records';
+import { asList, type Invitation, type InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 /** Invitations asked for in one request of the paged list (the screens show 40 rows a page). */
@@ -157,6 +157,15 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   }
 }
 
+/** A request that changes something; `body`, when there is one, goes as JSON. */
+export function apiWrite<T = unknown>(
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  return apiRequest<T>(path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 /** A conditional read: the answer held is still the service's, or the new answer with its validator. */
 export type ConditionalAnswer<T> = { unchanged: true } | { unchanged: false; data: T; etag: string | null };
 
@@ -248,7 +257,7 @@ export async function fetchAllEventInvitations(
   let offset = 0;
   for (;;) {
     const page = await readPage(eventId, offset, INVITATIONS_PER_SERVICE_PAGE);
-    const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
+    const invitations = asList<Invitation>(page?.invitations);
     const hasTotal = typeof page?.total === 'number';
     let added = 0;
     for (const invitation of invitations) {
