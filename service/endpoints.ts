@@ -15,7 +15,6 @@ export {
   fetchAllEventInvitations,
   getEventInvitationsPage,
   invitationsPagePath,
-  uploadEventImage,
 } from '@/service/http/api-client';
 
 type JsonObject = Record<string, unknown>;

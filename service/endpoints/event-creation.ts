@@ -1,7 +1,10 @@
-// The event creation's operations: the draft's writes, the address and prerequisite suggestions.
+// The event creation's operations: the draft's writes, its cover, the address and prerequisite
+// suggestions.
 // The wizard's chunk only uses them.
 import { apiRequest, apiWrite } from '@/service/http/api-client';
 import type { EventAnswer } from '@/service/endpoints';
+
+export { uploadEventImage } from '@/service/http/image-upload';
 
 type JsonObject = Record<string, unknown>;
 

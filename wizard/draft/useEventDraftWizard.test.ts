@@ -2,13 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { NetworkError } from '@/service/http/api-client';
-import {
-  getEventForWizard,
-  fetchAllEventInvitations,
-  getOrganizerEvents,
-  uploadEventImage,
-} from '@/service/endpoints';
-import { createDraftEvent, updateDraftEvent } from '@/service/endpoints/event-creation';
+import { getEventForWizard, fetchAllEventInvitations, getOrganizerEvents } from '@/service/endpoints';
+import { createDraftEvent, updateDraftEvent, uploadEventImage } from '@/service/endpoints/event-creation';
 import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints/invitations';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
