@@ -42,10 +42,23 @@ const KIT_MODULES = [
   '@/shell/people/*',
   '@/common/guest-list/guest-pages',
   '@/common/guest-list/guest-rows',
+  '@/common/guest-list/guest-list-rules',
   '@/common/steps/*',
   '@/shell/layouts/titles/usePublishedEventName',
   '**/titles/usePublishedEventName',
+  '@/service/endpoints/invitations',
 ];
+// The service operations that one deferred chunk only uses, by the feature of that chunk: another
+// feature's import of one would put the module in two chunks (those two chunks both use would go
+// to service/endpoints/invitations.ts, which comes with the kit).
+const CHUNK_ENDPOINTS = {
+  account: '@/service/endpoints/account',
+  participant: '@/service/endpoints/reviews',
+  organizer: '@/service/endpoints/organizer',
+  wizard: '@/service/endpoints/event-creation',
+};
+const ANOTHER_CHUNKS_CALLS =
+  "These service operations come with another feature's chunk: a call both use goes to service/endpoints/invitations.ts (through kit()).";
 const THROUGH_THE_KIT =
   "Shared by deferred chunks: use kit() from '@/shell/kit/load-kit' (add the name to shell/kit/kit.ts); `import type` is fine.";
 
@@ -74,6 +87,10 @@ module.exports = defineConfig([
         FEATURES.filter((other) => other !== feature),
         SIDEWAYS,
       ),
+      {
+        group: FEATURES.filter((other) => other !== feature).map((other) => CHUNK_ENDPOINTS[other]),
+        message: ANOTHER_CHUNKS_CALLS,
+      },
     ]),
   })),
   {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/network-error';
-import { deleteAccount, updateProfile } from '@/service/endpoints';
+import { deleteAccount, updateProfile } from '@/service/endpoints/account';
 import type { UserProfile } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { onAccountDeleted } from '@/service/session/session-events';
@@ -11,6 +11,9 @@ import { deferred } from '@/test/async';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/account', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/account'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));

@@ -1,7 +1,7 @@
 // The profile's field rules, the update body and the display values of the profile tab. Pure: no
 // React, so the rules can be checked as one table.
 import type { UserProfile } from '@/service/records';
-import type { ProfileUpdate } from '@/service/endpoints';
+import type { ProfileUpdate } from '@/service/endpoints/account';
 
 export type ProfileForm = {
   email: string;

@@ -2,7 +2,7 @@
 // a sign-out on success.
 import { useCallback, useState } from 'react';
 
-import { deleteAccount } from '@/service/endpoints';
+import { deleteAccount } from '@/service/endpoints/account';
 import { announceAccountDeleted } from '@/service/session/session-events';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

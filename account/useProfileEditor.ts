@@ -1,7 +1,7 @@
 // The profile form: its copy of the user's data while open, the field errors and the save.
 import { useCallback, useState } from 'react';
 
-import { updateProfile } from '@/service/endpoints';
+import { updateProfile } from '@/service/endpoints/account';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { showAlert } from '@/shell/alerts/alert';
 import { useBusyAction } from '@/shell/controls/useBusyAction';

@@ -14,6 +14,8 @@ jest.mock('@/service/endpoints', () => ({
   NetworkError: class NetworkError extends Error {},
   fetchAllEventInvitations: jest.fn(),
   getEventSteps: jest.fn(),
+}));
+jest.mock('@/service/endpoints/invitations', () => ({
   syncEventInvitations: jest.fn(),
   sendEventInvitations: jest.fn(),
   prepareOrganizerInboxInvitations: jest.fn(),

@@ -9,14 +9,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keptCopyBannerText, OFFLINE_EDIT_TEXT } from '@/common/offline/kept-copy-banner-text';
 import { NetworkError } from '@/service/http/api-client';
 import {
-  duplicateOrganizerEvent,
   fetchAllEventInvitations,
   getEventDetails,
   getEventSteps,
-  getOrganizerParticipantReviews,
   getStepDetails,
-  patchGroupHost,
 } from '@/service/endpoints';
+import {
+  duplicateOrganizerEvent,
+  getOrganizerParticipantReviews,
+  patchGroupHost,
+} from '@/service/endpoints/organizer';
 import type { Event, Step } from '@/service/records';
 import { fakeFocus, installFakeAppState } from '@/test/fakes/fake-screen-activity';
 
@@ -28,6 +30,8 @@ jest.mock('@/service/endpoints', () => ({
   getEventSteps: jest.fn(),
   getStepDetails: jest.fn(),
   fetchAllEventInvitations: jest.fn(),
+}));
+jest.mock('@/service/endpoints/organizer', () => ({
   duplicateOrganizerEvent: jest.fn(),
   getOrganizerParticipantReviews: jest.fn(),
   patchGroupHost: jest.fn(),

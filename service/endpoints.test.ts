@@ -1,4 +1,9 @@
-import * as endpoints from './endpoints';
+import * as firstLoads from './endpoints';
+import * as account from './endpoints/account';
+import * as eventCreation from './endpoints/event-creation';
+import * as invitations from './endpoints/invitations';
+import * as organizer from './endpoints/organizer';
+import * as reviews from './endpoints/reviews';
 import { installFakeFetch, jsonResponse } from '@/test/fakes/fake-fetch';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: async () => null }));
@@ -10,6 +15,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// The catalogue, whichever module of it an operation lives in.
+const endpoints = { ...firstLoads, ...account, ...eventCreation, ...invitations, ...organizer, ...reviews };
 
 type Row = [string, () => Promise<unknown>, string, string, unknown];
 

@@ -13,8 +13,8 @@ import {
   apiRequest,
   fetchAllEventInvitations,
   fetchWithTimeout,
-  uploadEventImage,
 } from '@/service/http/api-client';
+import { uploadEventImage } from '@/service/http/image-upload';
 import { fetchUserInfo, login, logout, nativeClientHeaders, refreshToken } from '@/service/auth/auth';
 import { getStagingHeaders, type ApiConfig } from './config';
 import {

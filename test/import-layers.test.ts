@@ -67,6 +67,22 @@ it.each([
     'shell/layouts/stacks/x.tsx',
     "import { usePublishedEventName } from '../titles/usePublishedEventName';",
   ],
+  [
+    'a feature into the shared invitation calls',
+    'organizer/invitations/x.ts',
+    "import { syncEventInvitations } from '@/service/endpoints/invitations';",
+  ],
+  [
+    'a feature into the guest list rules',
+    'wizard/pages/x.tsx',
+    "import { rowProblems } from '@/common/guest-list/guest-list-rules';",
+  ],
+  // The calls of one deferred chunk only, or they land in two chunks.
+  [
+    'a feature into the calls of another feature',
+    'wizard/draft/x.ts',
+    "import { patchGroupHost } from '@/service/endpoints/organizer';",
+  ],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);
 });
@@ -93,6 +109,11 @@ it.each([
     'a deferred stack into the kit loader',
     'shell/layouts/stacks/x.tsx',
     "import { kit } from '@/shell/kit/load-kit';",
+  ],
+  [
+    'a feature into the calls of its own chunk',
+    'organizer/generation/x.ts',
+    "import { patchGroupHost } from '@/service/endpoints/organizer';",
   ],
   [
     'the kit into its modules',

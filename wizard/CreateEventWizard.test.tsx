@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 
+import { getEventForWizard } from '@/service/endpoints';
 import {
   createDraftEvent,
-  getEventForWizard,
   getPrerequisiteSuggestions,
-  prepareOrganizerInboxInvitations,
-  syncEventInvitations,
   updateDraftEvent,
-} from '@/service/endpoints';
+} from '@/service/endpoints/event-creation';
+import { prepareOrganizerInboxInvitations, syncEventInvitations } from '@/service/endpoints/invitations';
 import { NetworkError } from '@/service/http/api-client';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
@@ -20,10 +19,18 @@ import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 import { CreateEventWizard, type CreateEventWizardProps } from './CreateEventWizard';
 
 jest.mock('@/service/endpoints', () =>
-  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({
-    autocompleteAddress: async () => ({ results: [] }),
-    getOrganizerEvents: async () => [],
-  }),
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({ getOrganizerEvents: async () => [] }),
+);
+jest.mock('@/service/endpoints/event-creation', () =>
+  jest
+    .requireActual('@/test/mocks/endpoints')
+    .mockEndpoints(
+      { autocompleteAddress: async () => ({ results: [] }) },
+      '@/service/endpoints/event-creation',
+    ),
+);
+jest.mock('@/service/endpoints/invitations', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/invitations'),
 );
 const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => {

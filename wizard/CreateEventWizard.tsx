@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } from '@/common/guest-list/guest-list-rules';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { Button, Card } from '@/shell/controls';
 import { kit } from '@/shell/kit/load-kit';
@@ -93,6 +92,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const saveGuestList = () =>
     guestListSave.run(async () => {
       wizard.setError(null);
+      const { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } = kit();
       if (hasInvalidAddress(wizard.participants)) {
         wizard.setError(INVALID_ADDRESSES_MESSAGE);
         return;

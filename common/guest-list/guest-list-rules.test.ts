@@ -7,12 +7,12 @@ import {
   hasInvalidAddress,
   indexLoadedRows,
   isRowDue,
-  isValidEmail,
   rowProblems,
   toRows,
   wizardGuestsToSend,
   type InvitationRow,
 } from './guest-list-rules';
+import { isValidEmail } from './guest-fields';
 
 const SENT = '2026-03-01T10:00:00Z';
 

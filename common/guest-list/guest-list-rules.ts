@@ -1,8 +1,12 @@
 // The guest list of an event, as the wizard's guests page and the organizer's guest-list screen
-// edit it: the e-mail key of a guest, which addresses are valid, which rows are duplicates, the
-// lists the service receives and which invitation e-mails are due. Pure: both screens pass their
-// rows in. Where the two screens' rules differ on purpose, the rule says why in one line.
+// edit it: which rows are duplicates or invalid, the lists the service receives and which
+// invitation e-mails are due (a guest's e-mail key and a valid address: guest-fields.ts). Pure:
+// both screens pass their rows in. Where the two screens' rules differ on purpose, the rule says
+// why in one line. Only those screens use them, so they come with the shared kit
+// (shell/kit/kit.ts), reached through kit().
 import { isInvitationDeliveryPending, type Invitation } from '@/service/records';
+
+import { emailKey, guestText as text, isValidEmail } from './guest-fields';
 
 /** One guest as the service stores it. */
 export type GuestPair = { email: string; name: string };
@@ -16,12 +20,6 @@ export type InvitationRow = GuestPair & {
 /** The loaded rows by e-mail key: the first loaded row of each key. */
 export type LoadedRowIndex = ReadonlyMap<string, InvitationRow>;
 
-/** What the service takes at most: guests in one list, characters in a name. */
-export const GUEST_LIST_LIMIT = 20000;
-export const GUEST_NAME_MAX_LENGTH = 200;
-
-const ADDRESS_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export const INVALID_ADDRESS_TEXT = 'Email invalide';
 export const DUPLICATE_ADDRESS_TEXT = 'Email en double';
 export const INVALID_ADDRESSES_MESSAGE = 'Corrigez les adresses invalides.';
@@ -29,20 +27,6 @@ export const DUPLICATE_EMAILS_MESSAGE = 'Des emails sont en double.';
 /** After a send the service did not answer in time: it may have sent some or all of them. */
 export const SEND_TIMEOUT_MESSAGE =
   "Le service n'a pas repondu a temps ; verifiez la liste des invites avant de recommencer.";
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The key that makes two rows one guest: the e-mail trimmed and lower-cased. */
-export function emailKey(email: unknown): string {
-  return text(email).trim().toLowerCase();
-}
-
-/** One `@`, a dot in the domain, no blanks (blanks around are trimmed first). */
-export function isValidEmail(email: unknown): boolean {
-  return ADDRESS_PATTERN.test(text(email).trim());
-}
 
 /** The keys that stand in more than one row (blank e-mails aside). */
 export function duplicateKeys(rows: readonly { email: string }[]): Set<string> {

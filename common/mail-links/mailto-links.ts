@@ -1,8 +1,8 @@
 // Mail links for sending the invitations from the organizer's own mail program: one link per batch
 // the service prepared, every recipient in blind copy and no primary recipient, so nobody sees the
 // other guests' addresses.
-import { emailKey } from '@/common/guest-list/guest-list-rules';
-import type { MailtoData } from '@/service/endpoints';
+import { emailKey } from '@/common/guest-list/guest-fields';
+import type { MailtoData } from '@/service/endpoints/invitations';
 
 export type PreparedMail = { subject: string; body: string; bccChunks: string[][] };
 

@@ -7,8 +7,8 @@ import {
   GUEST_LIST_LIMIT,
   GUEST_NAME_MAX_LENGTH,
   isValidEmail,
-  type GuestPair,
-} from '@/common/guest-list/guest-list-rules';
+} from '@/common/guest-list/guest-fields';
+import type { GuestPair } from '@/common/guest-list/guest-list-rules';
 
 import type { SpreadsheetGuests } from './spreadsheet-guests';
 

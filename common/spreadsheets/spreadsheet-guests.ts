@@ -3,7 +3,7 @@
 // which only differ in how they get the file's bytes.
 import type { WorkBook } from '@e965/xlsx';
 
-import { emailKey } from '@/common/guest-list/guest-list-rules';
+import { emailKey } from '@/common/guest-list/guest-fields';
 
 import { loadSpreadsheetLibrary } from '@/common/files/load-file-flows';
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import {
-  duplicateOrganizerEvent,
-  fetchAllEventInvitations,
-  getEventDetails,
-  getEventSteps,
-  getOrganizerParticipantReviews,
-} from '@/service/endpoints';
+import { fetchAllEventInvitations, getEventDetails, getEventSteps } from '@/service/endpoints';
+import { duplicateOrganizerEvent, getOrganizerParticipantReviews } from '@/service/endpoints/organizer';
 import type { Event, Step } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { forgetEventNames, publishedEventName } from '@/shell/layouts/titles/loaded-event-names';
@@ -18,6 +13,9 @@ import OrganizerEventDetailsScreen from './OrganizerEventDetailsScreen';
 import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/organizer', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/organizer'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 const mockSetLastEvent = jest.fn();
 jest.mock('@/shell/last-event/useLastEvent', () => ({

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { duplicateOrganizerEvent } from '@/service/endpoints';
+import { duplicateOrganizerEvent } from '@/service/endpoints/organizer';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 
 import { confirmDialog, duplicatedEventId, quotedEventName } from '@/organizer/dialogs';

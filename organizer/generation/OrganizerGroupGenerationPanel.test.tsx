@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { NetworkError } from '@/service/endpoints';
 import {
-  NetworkError,
   cancelGroupGeneration,
   confirmEventGroups,
   pollGroupGeneration,
   startGroupGeneration,
-} from '@/service/endpoints';
+} from '@/service/endpoints/organizer';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
@@ -15,10 +15,10 @@ import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 import { AsyncProgressBar } from './AsyncProgressBar';
 import { OrganizerGroupGenerationPanel } from './OrganizerGroupGenerationPanel';
 
-jest.mock('@/service/endpoints', () =>
+jest.mock('@/service/endpoints/organizer', () =>
   jest
     .requireActual('@/test/mocks/endpoints')
-    .mockEndpoints({ cancelGroupGeneration: async () => undefined }),
+    .mockEndpoints({ cancelGroupGeneration: async () => undefined }, '@/service/endpoints/organizer'),
 );
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { Icon } from '@/shell/icons/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { confirmEventGroups } from '@/service/endpoints';
+import { confirmEventGroups } from '@/service/endpoints/organizer';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { clientSettings } from '@/service/config';
 import { kit } from '@/shell/kit/load-kit';

@@ -1,17 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { NetworkError } from '@/service/endpoints';
 import {
-  NetworkError,
   cancelGroupGeneration,
   pollGroupGeneration,
   startGroupGeneration,
-} from '@/service/endpoints';
+} from '@/service/endpoints/organizer';
 import { deferred } from '@/test/async';
 import { fakeFocus } from '@/test/fakes/fake-screen-activity';
 
 import { useGroupGeneration } from './useGroupGeneration';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/organizer', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/organizer'),
+);
 
 jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void) =>

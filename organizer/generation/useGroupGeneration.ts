@@ -5,12 +5,12 @@
 // the ticks resume once it is shown again.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { NetworkError } from '@/service/endpoints';
 import {
-  NetworkError,
   cancelGroupGeneration,
   pollGroupGeneration,
   startGroupGeneration,
-} from '@/service/endpoints';
+} from '@/service/endpoints/organizer';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { useScreenActivity } from '@/shell/loading/useScreenActivity';
 

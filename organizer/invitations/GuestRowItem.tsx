@@ -3,7 +3,8 @@ import { Icon } from '@/shell/icons/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GUEST_NAME_MAX_LENGTH, type RowProblem } from '@/common/guest-list/guest-list-rules';
+import { GUEST_NAME_MAX_LENGTH } from '@/common/guest-list/guest-fields';
+import type { RowProblem } from '@/common/guest-list/guest-list-rules';
 import { inputStyles } from '@/shell/controls';
 import { fieldErrorProps } from '@/shell/controls/field-error';
 import { readAsOne } from '@/shell/a11y/read-as-one';

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { NetworkError, fetchAllEventInvitations, getEventSteps } from '@/service/endpoints';
 import {
-  NetworkError,
-  fetchAllEventInvitations,
-  getEventSteps,
   prepareOrganizerInboxInvitations,
   sendEventInvitations,
   syncEventInvitations,
-} from '@/service/endpoints';
+} from '@/service/endpoints/invitations';
 import type { Invitation } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
@@ -19,6 +17,9 @@ import { mockedExpoRouter } from '@/test/mocks/expo-router';
 const SETTLED = { timeout: 5000 };
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/invitations', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/invitations'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 mockedExpoRouter().useLocalSearchParams.mockReturnValue({ eventId: '12' });

@@ -22,7 +22,6 @@ import { COLORS } from '@/shell/theme';
 import { ExportGuestListButton } from '@/organizer/export/ExportGuestListButton';
 
 import { GuestRowItem } from './GuestRowItem';
-import { isRowDue } from '@/common/guest-list/guest-list-rules';
 import { useGuestList, type EditableRow, type GuestList } from './useGuestList';
 
 const FOLLOW_TO_LINKS_MS = 2000;
@@ -144,7 +143,7 @@ function GuestListEditor({ eventId }: { eventId: number | null }) {
         position={index}
         email={item.email}
         name={item.name}
-        due={isRowDue(item, loadedIndex)}
+        due={kit().isRowDue(item, loadedIndex)}
         problem={problems[index] ?? null}
         locked={rowsLocked}
         onChange={changeRow}

@@ -3,7 +3,7 @@
 // panel computes these once per change.
 import { isInvitationDeliveryPending, type Invitation } from '@/service/records';
 import { formatTimeOfMs } from '@/common/dates/date-format';
-import { emailKey } from '@/common/guest-list/guest-list-rules';
+import { emailKey } from '@/common/guest-list/guest-fields';
 
 export type InvitationStatus = 'accepted' | 'declined' | 'pending';
 export type StatusFilter = 'all' | InvitationStatus;

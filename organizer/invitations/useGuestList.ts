@@ -5,26 +5,12 @@
 // follows never overwrites typing.
 import { useCallback, useMemo, useState } from 'react';
 
-import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints';
 import { isRequestTimeout, serviceErrorMessage } from '@/service/http/network-error';
 import { asList, type Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
-import {
-  DUPLICATE_EMAILS_MESSAGE,
-  emailsToSend,
-  guestListToSend,
-  hasDuplicateEmails,
-  hasInvalidAddress,
-  indexLoadedRows,
-  INVALID_ADDRESSES_MESSAGE,
-  rowProblems,
-  SEND_TIMEOUT_MESSAGE,
-  toRows,
-  type GuestPair,
-  type InvitationRow,
-} from '@/common/guest-list/guest-list-rules';
+import type { GuestPair, InvitationRow } from '@/common/guest-list/guest-list-rules';
 import type { KeyedRow } from '@/common/guest-list/guest-rows';
 import { kit } from '@/shell/kit/load-kit';
 
@@ -49,8 +35,8 @@ export function sendResultMessage(answer: unknown): string {
 
 /** True (and said) while a row holds an e-mail that is not an address: nothing is saved or sent. */
 function refusedForAddresses(rows: readonly InvitationRow[]): boolean {
-  if (!hasInvalidAddress(rows)) return false;
-  showAlert('Erreur', INVALID_ADDRESSES_MESSAGE);
+  if (!kit().hasInvalidAddress(rows)) return false;
+  showAlert('Erreur', kit().INVALID_ADDRESSES_MESSAGE);
   return true;
 }
 
@@ -77,14 +63,14 @@ export function useGuestList(eventId: number | null) {
     // Every answer redraws the rows from the service's copy, an unchanged one too: what was saved
     // comes back trimmed, with its blank rows dropped.
     onApplied: useCallback(
-      (answers: GuestListAnswers) => setRows(toRows(asList(answers.invitations)).map(kit().withRowKey)),
+      (answers: GuestListAnswers) => setRows(kit().toRows(asList(answers.invitations)).map(kit().withRowKey)),
       [],
     ),
     // The first load may have been started by the route, alongside the screen's chunk.
     firstLoad: GUEST_LIST_LOAD,
   });
   const { data } = list;
-  const loadedRows = useMemo(() => (data ? toRows(asList(data.invitations)) : NO_ROWS), [data]);
+  const loadedRows = useMemo(() => (data ? kit().toRows(asList(data.invitations)) : NO_ROWS), [data]);
   const hasGroups = data ? stepsHaveGroups(data.steps) : false;
   const loadedOnce = data !== undefined;
   const { initial, refresh, retry } = list.running;
@@ -94,9 +80,9 @@ export function useGuestList(eventId: number | null) {
   const load = useCallback(() => runLoad('refresh'), [runLoad]);
   const retryLoad = useCallback(() => runLoad('retry'), [runLoad]);
 
-  const loadedIndex = useMemo(() => indexLoadedRows(loadedRows), [loadedRows]);
-  const dueEmails = useMemo(() => emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
-  const problems = useMemo(() => rowProblems(rows), [rows]);
+  const loadedIndex = useMemo(() => kit().indexLoadedRows(loadedRows), [loadedRows]);
+  const dueEmails = useMemo(() => kit().emailsToSend(rows, loadedIndex), [rows, loadedIndex]);
+  const problems = useMemo(() => kit().rowProblems(rows), [rows]);
 
   const busy = saving || sending || inbox.preparing;
   // A reload redraws every row from the service's copy: typing meanwhile would be lost.
@@ -115,14 +101,14 @@ export function useGuestList(eventId: number | null) {
   const handleSave = useCallback(async () => {
     if (!loadedOnce || eventId === null) return;
     if (refusedForAddresses(rows)) return;
-    const list = guestListToSend(rows);
-    if (hasDuplicateEmails(list)) {
-      showAlert('Erreur', DUPLICATE_EMAILS_MESSAGE);
+    const list = kit().guestListToSend(rows);
+    if (kit().hasDuplicateEmails(list)) {
+      showAlert('Erreur', kit().DUPLICATE_EMAILS_MESSAGE);
       return;
     }
     setSaving(true);
     try {
-      await syncEventInvitations(eventId, list);
+      await kit().syncEventInvitations(eventId, list);
       await load();
       showAlert('Enregistre', 'Liste des invites mise a jour.');
     } catch (error) {
@@ -137,8 +123,8 @@ export function useGuestList(eventId: number | null) {
       if (eventId === null) return;
       setSending(true);
       try {
-        await syncEventInvitations(eventId, list);
-        const answer = await sendEventInvitations(eventId, emails);
+        await kit().syncEventInvitations(eventId, list);
+        const answer = await kit().sendEventInvitations(eventId, emails);
         showAlert('Envoi termine', sendResultMessage(answer));
         await load();
       } catch (error) {
@@ -146,7 +132,7 @@ export function useGuestList(eventId: number | null) {
           // The service may have sent some or all of them: the statuses are read again, so the
           // next send goes only to the guests still due, before the buttons come back.
           await load();
-          showAlert('Erreur', SEND_TIMEOUT_MESSAGE);
+          showAlert('Erreur', kit().SEND_TIMEOUT_MESSAGE);
         } else {
           showAlert('Erreur', serviceErrorMessage(error, "Erreur lors de l'envoi."));
         }
@@ -165,7 +151,7 @@ export function useGuestList(eventId: number | null) {
     }
     // What is sent is decided now, as the dialog shows it.
     const emails = dueEmails;
-    const list = guestListToSend(rows);
+    const list = kit().guestListToSend(rows);
     showAlert('Envoyer les invitations', `Envoyer ${emails.length} invitation(s) par e-mail ?`, [
       { text: 'Annuler', style: 'cancel' },
       { text: 'Envoyer', onPress: () => void send(emails, list) },
@@ -179,9 +165,9 @@ export function useGuestList(eventId: number | null) {
       showAlert('Info', 'Aucune invitation a envoyer.');
       return;
     }
-    const list = guestListToSend(rows);
+    const list = kit().guestListToSend(rows);
     requestSend(dueEmails, {
-      beforePrepare: () => syncEventInvitations(eventId, list),
+      beforePrepare: () => kit().syncEventInvitations(eventId, list),
       onPublished: () => load(),
     });
   }, [dueEmails, eventId, load, loadedOnce, requestSend, rows]);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import { deleteDraftOrganizerEvent, duplicateOrganizerEvent, getOrganizerEvents } from '@/service/endpoints';
+import { getOrganizerEvents } from '@/service/endpoints';
+import { deleteDraftOrganizerEvent, duplicateOrganizerEvent } from '@/service/endpoints/organizer';
 import type { Event } from '@/service/records';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
@@ -11,6 +12,9 @@ import OrganizerView from './OrganizerView';
 import { mockedExpoRouter } from '@/test/mocks/expo-router';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/organizer', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/organizer'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 501 } }) }));
 jest.mock('@/shell/connectivity/NetworkBanner', () => ({ NetworkBanner: () => null }));

@@ -8,7 +8,7 @@ import { isTimeOut, timedOut } from '@/organizer/drafts/write-time-out';
 import { LIST_DUPLICATE_TEXTS, useDuplicateAsDraft } from '@/organizer/drafts/useDuplicateAsDraft';
 import { confirmDialog, quotedEventName } from '@/organizer/dialogs';
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { deleteDraftOrganizerEvent } from '@/service/endpoints';
+import { deleteDraftOrganizerEvent } from '@/service/endpoints/organizer';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { describeEventsLoadError } from '@/shell/loading/events-load-error';

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import { getOrganizerParticipantReviews } from '@/service/endpoints';
+import { getOrganizerParticipantReviews } from '@/service/endpoints/organizer';
 import { deferred } from '@/test/async';
 
 import { OrganizerParticipantReviewsPanel } from './OrganizerParticipantReviewsPanel';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/organizer', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/organizer'),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const getReviews = getOrganizerParticipantReviews as jest.Mock;

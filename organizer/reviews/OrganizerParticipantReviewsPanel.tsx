@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { getOrganizerParticipantReviews } from '@/service/endpoints';
+import { getOrganizerParticipantReviews } from '@/service/endpoints/organizer';
 import { isRecord } from '@/service/readers';
 import { Card } from '@/shell/controls';
 import { Icon } from '@/shell/icons/Icon';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NetworkError, fetchAllEventInvitations, getStepDetails, patchGroupHost } from '@/service/endpoints';
+import { NetworkError, fetchAllEventInvitations, getStepDetails } from '@/service/endpoints';
+import { patchGroupHost } from '@/service/endpoints/organizer';
 import type { Group, Step } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
@@ -14,6 +15,9 @@ import { mockedExpoRouter } from '@/test/mocks/expo-router';
 const SETTLED = { timeout: 5000 };
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/organizer', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/organizer'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 let mockRouteParams = { eventId: '30', stepId: '301' };
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);

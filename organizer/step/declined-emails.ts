@@ -1,6 +1,6 @@
 // The e-mails of the declined invitations, which disqualify a group's host (see host-rules.ts):
 // apart, so that the step's load, which starts with the screen's chunk, carries no host rule.
-import { emailKey } from '@/common/guest-list/guest-list-rules';
+import { emailKey } from '@/common/guest-list/guest-fields';
 import { isRecord } from '@/service/readers';
 import type { Invitation } from '@/service/records';
 

@@ -1,7 +1,7 @@
 // Who may host a group: a member of the group whose participation in the event is accepted and
 // whose account e-mail does not belong to a declined invitation. Pure; tolerant of answers whose
 // lists are not lists.
-import { emailKey } from '@/common/guest-list/guest-list-rules';
+import { emailKey } from '@/common/guest-list/guest-fields';
 import { isRecord } from '@/service/readers';
 import type { Group, GroupMember, Participant, Participation, Step } from '@/service/records';
 

@@ -6,7 +6,7 @@
 // are not kept, so over the copy no declined e-mail is known.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { patchGroupHost } from '@/service/endpoints';
+import { patchGroupHost } from '@/service/endpoints/organizer';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import type { Group } from '@/service/records';
 import { useReconnect } from '@/shell/connectivity/useReconnect';

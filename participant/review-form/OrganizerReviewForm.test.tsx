@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { NetworkError } from '@/service/http/network-error';
-import { getOrganizerReview, submitOrganizerReview } from '@/service/endpoints';
+import { getOrganizerReview } from '@/service/endpoints';
+import { submitOrganizerReview } from '@/service/endpoints/reviews';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { startFirstLoad } from '@/shell/loading/first-load';
@@ -10,6 +11,9 @@ import { organizerReviewFirstLoad } from './organizer-review-load';
 import { OrganizerReviewForm } from './OrganizerReviewForm';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/reviews', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/reviews'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 

@@ -3,7 +3,7 @@
 // instead of an empty form, because submitting that form would erase the earlier answers.
 import { useCallback, useState } from 'react';
 
-import { submitOrganizerReview } from '@/service/endpoints';
+import { submitOrganizerReview } from '@/service/endpoints/reviews';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { commentMissing } from '@/participant/review/questionnaire';

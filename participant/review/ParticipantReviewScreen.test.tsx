@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { NetworkError } from '@/service/http/network-error';
-import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
+import { getParticipantReview, submitParticipantReview } from '@/service/endpoints/reviews';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
 
@@ -10,6 +10,9 @@ import ParticipantReviewScreen from './ParticipantReviewScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/reviews', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/reviews'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const mockRouter = router as unknown as Record<'back' | 'replace' | 'canGoBack', jest.Mock>;

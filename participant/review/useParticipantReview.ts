@@ -3,7 +3,7 @@
 // form would replace the earlier answers with nothing.
 import { useCallback, useState } from 'react';
 
-import { getParticipantReview, submitParticipantReview } from '@/service/endpoints';
+import { getParticipantReview, submitParticipantReview } from '@/service/endpoints/reviews';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { showAlert } from '@/shell/alerts/alert';

@@ -7,8 +7,8 @@ import {
   fetchWithTimeout,
   isServiceUnreachable,
   serviceErrorMessage,
-  uploadEventImage,
 } from './api-client';
+import { uploadEventImage } from './image-upload';
 import { apiConfig } from '@/service/config';
 import { getRefreshToken, getToken, storeRefreshToken, storeToken } from '@/service/session/credential-store';
 import {

@@ -4,7 +4,6 @@
 import { nativeClientHeaders, tokenAfterUnauthorized } from '@/service/auth/auth';
 import { apiConfig, getStagingHeaders } from '@/service/config';
 import { getToken } from '@/service/session/credential-store';
-import { appendFilePart } from './form-file';
 import { mergeHeaders, type HeaderSet } from './headers';
 import {
   exchangeWhole,
@@ -12,12 +11,11 @@ import {
   NetworkError,
   serviceNotReached,
   toNetworkError,
-  transportFailure,
   withDeadline,
   type WholeAnswer,
 } from './network-error';
 import { isRecord, nonEmptyText } from '@/service/readers';
-import type { Invitation, InvitationsPage } from '@/service/records';
+import { asList, type Invitation, type InvitationsPage } from '@/service/records';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 /** Invitations asked for in one request of the paged list (the screens show 40 rows a page). */
@@ -81,7 +79,7 @@ function errorFromAnswer(answer: Answer, fallback: string, prefix: string): Netw
 export const INVALID_BODY_MESSAGE = 'Réponse invalide du serveur (JSON invalide)';
 
 /** The answer's body, or the failure it stands for: not reached, an error status, or no JSON. */
-function readAnswer<T>(answer: Answer, fallback: string, prefix: string): T {
+export function readAnswer<T>(answer: Answer, fallback: string, prefix: string): T {
   if (isAnswerFromElsewhere(answer)) throw serviceNotReached(answer.ok ? undefined : answer.status);
   if (!answer.ok) throw errorFromAnswer(answer, fallback, prefix);
   return parseSuccessBody<T>(answer);
@@ -121,7 +119,7 @@ export function isApiAddress(url: string): boolean {
  * One authenticated exchange: the stored token, and on 401 one shared renewal and one retry
  * with the new token. Every call that carries the session goes through here.
  */
-async function exchangeSignedIn(
+export async function exchangeSignedIn(
   url: string,
   init: RequestInit,
   headersFor: (token: string | null) => HeaderSet,
@@ -157,6 +155,15 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   }
 }
 
+/** A request that changes something; `body`, when there is one, goes as JSON. */
+export function apiWrite<T = unknown>(
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  return apiRequest<T>(path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 /** A conditional read: the answer held is still the service's, or the new answer with its validator. */
 export type ConditionalAnswer<T> = { unchanged: true } | { unchanged: false; data: T; etag: string | null };
 
@@ -179,38 +186,6 @@ export async function apiRequestIfChanged<T = unknown>(
   } catch (error) {
     throw toNetworkError(error);
   }
-}
-
-/**
- * Sends a local picture as the event's cover, renewing the session once on 401 like every other
- * call; a transport failure gets the connection or time-out message.
- */
-export async function uploadEventImage(
-  eventId: number,
-  uri: string,
-  name: string,
-  type: string,
-): Promise<unknown> {
-  const form = new FormData();
-  await appendFilePart(form, 'image', { uri, name, type });
-  let answer: Answer;
-  try {
-    answer = await exchangeSignedIn(
-      `${apiConfig.baseURL}/api/events/${eventId}/image`,
-      { method: 'PATCH', body: form },
-      // No Content-Type: the multipart body sets its own, with the boundary.
-      (token) =>
-        mergeHeaders(
-          nativeClientHeaders(),
-          getStagingHeaders(),
-          token ? { Authorization: `Bearer ${token}` } : undefined,
-        ),
-    );
-  } catch (error) {
-    // The HTTP client's own words ("Failed to fetch") are not for users.
-    throw transportFailure(error) ?? error;
-  }
-  return readAnswer<unknown>(answer, 'Erreur upload image', 'Erreur upload');
 }
 
 export function invitationsPagePath(eventId: number, offset: number, limit: number): string {
@@ -248,7 +223,7 @@ export async function fetchAllEventInvitations(
   let offset = 0;
   for (;;) {
     const page = await readPage(eventId, offset, INVITATIONS_PER_SERVICE_PAGE);
-    const invitations: Invitation[] = Array.isArray(page?.invitations) ? page.invitations : [];
+    const invitations = asList<Invitation>(page?.invitations);
     const hasTotal = typeof page?.total === 'number';
     let added = 0;
     for (const invitation of invitations) {

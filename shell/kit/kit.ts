@@ -8,6 +8,7 @@ export { OrganizerMailtoLinksPanel } from '@/shell/mail-links/OrganizerMailtoLin
 export { OrganizerMailtoPreparingBanner } from '@/shell/mail-links/OrganizerMailtoPreparingBanner';
 export { useOrganizerInboxMailto } from '@/shell/mail-links/useOrganizerInboxMailto';
 export { openMailtoLink } from '@/common/mail-links/open-mailto-link';
+export { sendEventInvitations, syncEventInvitations } from '@/service/endpoints/invitations';
 export { announce } from '@/shell/a11y/announce';
 export { pressedState } from '@/shell/a11y/states';
 export { progressStep, useAnnounce } from '@/shell/a11y/useAnnounce';
@@ -16,6 +17,22 @@ export { useRovingFocus } from '@/shell/a11y/useRovingFocus';
 export { ParticipantCard } from '@/shell/people/ParticipantCard';
 export { clampPage, pageCount, pageOf, ROWS_PER_SCREEN_PAGE } from '@/common/guest-list/guest-pages';
 export { changeRow, removeRow, withRowKey, withRowKeys } from '@/common/guest-list/guest-rows';
+export {
+  distinctEmailKeys,
+  dueRowKeys,
+  DUPLICATE_EMAILS_MESSAGE,
+  emailsToSend,
+  guestListToSend,
+  hasDuplicateEmails,
+  hasInvalidAddress,
+  indexLoadedRows,
+  INVALID_ADDRESSES_MESSAGE,
+  isRowDue,
+  rowProblems,
+  SEND_TIMEOUT_MESSAGE,
+  toRows,
+  wizardGuestsToSend,
+} from '@/common/guest-list/guest-list-rules';
 export {
   expectedGuestsLabel,
   groupGuideIds,

@@ -1,12 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { NetworkError, prepareOrganizerInboxInvitations } from '@/service/endpoints';
+import { NetworkError } from '@/service/endpoints';
+import { prepareOrganizerInboxInvitations } from '@/service/endpoints/invitations';
 import { showAlert } from '@/shell/alerts/alert';
 
 import { useOrganizerInboxMailto } from './useOrganizerInboxMailto';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/invitations', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/invitations'),
+);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 
 const prepare = prepareOrganizerInboxInvitations as jest.Mock;

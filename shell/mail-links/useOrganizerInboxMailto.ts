@@ -3,7 +3,7 @@
 // Links of an earlier success stay until a later preparation succeeds.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { prepareOrganizerInboxInvitations } from '@/service/endpoints';
+import { prepareOrganizerInboxInvitations } from '@/service/endpoints/invitations';
 import { serviceErrorMessage } from '@/service/http/network-error';
 
 import { buildMailtoLinks, normalizeRecipients, readPreparedMail } from '@/common/mail-links/mailto-links';

@@ -1,8 +1,9 @@
 // The event body sent to create and to update a draft, and the guest rows of every request that
 // carries the guest list. Key order is part of the contract: the service logs and diffs bodies as
 // sent, so the keys leave in the order below.
-import { wizardGuestsToSend, type GuestPair } from '@/common/guest-list/guest-list-rules';
+import type { GuestPair } from '@/common/guest-list/guest-list-rules';
 import type { KeyedRow } from '@/common/guest-list/guest-rows';
+import { kit } from '@/shell/kit/load-kit';
 
 export type DraftEventData = {
   name: string;
@@ -84,7 +85,7 @@ export function buildPayload(source: PayloadSource): EventPayload {
       prompt_delay_minutes: step.prompt_delay_minutes,
       prompt_message: step.prompt_message === '' ? null : step.prompt_message,
     })),
-    participants: wizardGuestsToSend(source.participants),
+    participants: kit().wizardGuestsToSend(source.participants),
     prerequisites: source.prerequisites.map((label) => ({ label })),
     notification_templates: templates,
   };

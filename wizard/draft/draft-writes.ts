@@ -4,9 +4,8 @@
 // reads the latest values when it starts). A body equal to the one last loaded or saved is not
 // sent again; what counts as saved moves only when the service accepted it.
 import { serviceErrorMessage } from '@/service/http/network-error';
-import { syncEventInvitations, updateDraftEvent } from '@/service/endpoints';
-
-import { wizardGuestsToSend } from '@/common/guest-list/guest-list-rules';
+import { updateDraftEvent } from '@/service/endpoints/event-creation';
+import { kit } from '@/shell/kit/load-kit';
 
 import { buildPayload } from './build-payload';
 import type { AutoSaveStatus, DraftAction, DraftValues } from './draft-state';
@@ -69,7 +68,8 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 export const draftBodyText = (values: DraftValues) => JSON.stringify(buildPayload(values));
-export const guestRowsText = (values: DraftValues) => JSON.stringify(wizardGuestsToSend(values.participants));
+export const guestRowsText = (values: DraftValues) =>
+  JSON.stringify(kit().wizardGuestsToSend(values.participants));
 
 /** The service holds these values now: the next save compares with them. */
 export function markSaved(writes: DraftWrites, values: DraftValues): void {
@@ -119,11 +119,11 @@ export async function writeGuests(writes: DraftWrites, always = false): Promise<
   // A locked list is refused by the service: nothing to send.
   if (eventId === null || !writes.editable) return false;
   const values = writes.values;
-  const rows = wizardGuestsToSend(values.participants);
+  const rows = kit().wizardGuestsToSend(values.participants);
   const text = JSON.stringify(rows);
   if (!always && text === writes.savedGuests) return false;
   try {
-    await syncEventInvitations(eventId, rows);
+    await kit().syncEventInvitations(eventId, rows);
   } catch (error) {
     // Whoever asked (the auto-save, "Enregistrer la liste des invites", a send), the list on
     // screen is not the service's: the failed-save line shows, and leaving asks first.

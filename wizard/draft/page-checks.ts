@@ -2,13 +2,7 @@
 // values in.
 import { isParsableStepDt, parseStepDtMs, validateStepRow, type DraftStep } from '@/wizard/timetable';
 
-import {
-  distinctEmailKeys,
-  DUPLICATE_EMAILS_MESSAGE,
-  hasDuplicateEmails,
-  hasInvalidAddress,
-  INVALID_ADDRESSES_MESSAGE,
-} from '@/common/guest-list/guest-list-rules';
+import { kit } from '@/shell/kit/load-kit';
 
 import type { DraftEventData, DraftParticipant } from './build-payload';
 import { WizardPage, type DraftValues } from './draft-state';
@@ -39,6 +33,13 @@ export function checkSchedulePage(
 
 /** Page 5: at least one guest, every e-mail an address, none twice. */
 export function checkGuestsPage(participants: readonly DraftParticipant[]): string | null {
+  const {
+    distinctEmailKeys,
+    DUPLICATE_EMAILS_MESSAGE,
+    hasDuplicateEmails,
+    hasInvalidAddress,
+    INVALID_ADDRESSES_MESSAGE,
+  } = kit();
   if (distinctEmailKeys(participants).length === 0) return 'Ajoutez au moins un participant.';
   if (hasInvalidAddress(participants)) return INVALID_ADDRESSES_MESSAGE;
   return hasDuplicateEmails(participants) ? DUPLICATE_EMAILS_MESSAGE : null;
@@ -53,6 +54,7 @@ export type SendRefusal = { page: WizardPage; message: string };
  */
 export function checkBeforeSending(values: DraftValues, published: boolean): SendRefusal | null {
   if (published) {
+    const { hasInvalidAddress, INVALID_ADDRESSES_MESSAGE } = kit();
     return hasInvalidAddress(values.participants)
       ? { page: WizardPage.Guests, message: INVALID_ADDRESSES_MESSAGE }
       : null;

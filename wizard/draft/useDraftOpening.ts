@@ -4,7 +4,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { createDraftEvent } from '@/service/endpoints';
+import { createDraftEvent } from '@/service/endpoints/event-creation';
 import { isRecord } from '@/service/readers';
 import { takeFirstLoad } from '@/shell/loading/first-load';
 import { buildDefaultSteps, defaultEventDates } from '@/wizard/timetable';

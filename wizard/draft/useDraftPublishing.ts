@@ -8,18 +8,12 @@
 import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import {
-  distinctEmailKeys,
-  dueRowKeys,
-  indexLoadedRows,
-  SEND_TIMEOUT_MESSAGE,
-  toRows,
-  type GuestPair,
-} from '@/common/guest-list/guest-list-rules';
-import { fetchAllEventInvitations, getEventForWizard, sendEventInvitations } from '@/service/endpoints';
+import type { GuestPair } from '@/common/guest-list/guest-list-rules';
+import { fetchAllEventInvitations, getEventForWizard } from '@/service/endpoints';
 import { isRequestTimeout } from '@/service/http/network-error';
 import { isRecord } from '@/service/readers';
 import { showAlert, type AlertButton } from '@/shell/alerts/alert';
+import { kit } from '@/shell/kit/load-kit';
 
 import { DRAFT_NOT_CREATED_TEXT } from './draft-state';
 import {
@@ -46,8 +40,9 @@ async function saveBeforePublishing(writes: DraftWrites): Promise<boolean> {
 
 /** The guests whose invitation the service still marks as due, read now. */
 async function guestsStillDue(eventId: number, guests: readonly GuestPair[]): Promise<string[]> {
-  const delivered = indexLoadedRows(toRows(await fetchAllEventInvitations(eventId)));
-  return dueRowKeys(guests, delivered);
+  const invitations = await fetchAllEventInvitations(eventId);
+  const { dueRowKeys, indexLoadedRows, toRows } = kit();
+  return dueRowKeys(guests, indexLoadedRows(toRows(invitations)));
 }
 
 export function useDraftPublishing(writesRef: WritesRef) {
@@ -116,10 +111,10 @@ export function useDraftPublishing(writesRef: WritesRef) {
         const guests = writes.values.participants;
         const emails = sendTimedOut.current
           ? await guestsStillDue(eventId, guests)
-          : distinctEmailKeys(guests);
+          : kit().distinctEmailKeys(guests);
         // Every invitation went out with the send that timed out.
         if (emails.length === 0) return { sent: 0, errors: 0 };
-        return sendEventInvitations(eventId, emails);
+        return kit().sendEventInvitations(eventId, emails);
       });
       sendTimedOut.current = false;
       markEventPublished();
@@ -138,7 +133,7 @@ export function useDraftPublishing(writesRef: WritesRef) {
       if (isRequestTimeout(error)) {
         sendTimedOut.current = true;
         await reloadAfterTimeout(eventId);
-        writes.report({ type: 'message', message: SEND_TIMEOUT_MESSAGE });
+        writes.report({ type: 'message', message: kit().SEND_TIMEOUT_MESSAGE });
       } else {
         writes.report({ type: 'message', message: messageOf(error, 'Erreur envoi invitations') });
       }

@@ -2,16 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { NetworkError } from '@/service/http/api-client';
-import {
-  createDraftEvent,
-  getEventForWizard,
-  fetchAllEventInvitations,
-  getOrganizerEvents,
-  sendEventInvitations,
-  syncEventInvitations,
-  updateDraftEvent,
-  uploadEventImage,
-} from '@/service/endpoints';
+import { getEventForWizard, fetchAllEventInvitations, getOrganizerEvents } from '@/service/endpoints';
+import { createDraftEvent, updateDraftEvent, uploadEventImage } from '@/service/endpoints/event-creation';
+import { sendEventInvitations, syncEventInvitations } from '@/service/endpoints/invitations';
 import type { Event } from '@/service/records';
 import { showAlert } from '@/shell/alerts/alert';
 import { deferred } from '@/test/async';
@@ -21,6 +14,12 @@ import { MEAL_TEMPLATES } from '@/wizard/timetable';
 import { AUTO_SAVE_DELAY_MS, useEventDraftWizard, type EventDraftWizardOptions } from './useEventDraftWizard';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/event-creation', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/event-creation'),
+);
+jest.mock('@/service/endpoints/invitations', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/invitations'),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 jest.mock('@/shell/alerts/alert', () => ({ showAlert: jest.fn() }));
 

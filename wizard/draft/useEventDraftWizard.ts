@@ -5,7 +5,7 @@
 // mounts afresh on every entry: one screen, one event id.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { uploadEventImage } from '@/service/endpoints';
+import { uploadEventImage } from '@/service/endpoints/event-creation';
 import { isParsableStepDt, type DraftStep, type MealTemplate } from '@/wizard/timetable';
 
 import type { DraftEventData, DraftGuest } from './build-payload';

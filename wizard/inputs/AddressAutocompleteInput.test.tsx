@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { NetworkError } from '@/service/http/api-client';
-import { autocompleteAddress } from '@/service/endpoints';
+import { autocompleteAddress } from '@/service/endpoints/event-creation';
 import { deferred } from '@/test/async';
 
 import { AddressAutocompleteInput } from './AddressAutocompleteInput';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/event-creation', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/event-creation'),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const search = autocompleteAddress as jest.MockedFunction<typeof autocompleteAddress>;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { NetworkError } from '@/service/http/api-client';
-import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints';
+import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints/event-creation';
 import { deferred } from '@/test/async';
 
 import { PrerequisiteEditor } from './PrerequisiteEditor';
@@ -16,6 +16,9 @@ import {
 } from './prerequisite-rules';
 
 jest.mock('@/service/endpoints', () => jest.requireActual('@/test/mocks/endpoints').mockEndpoints());
+jest.mock('@/service/endpoints/event-creation', () =>
+  jest.requireActual('@/test/mocks/endpoints').mockEndpoints({}, '@/service/endpoints/event-creation'),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
 
 const listSuggestions = getPrerequisiteSuggestions as jest.MockedFunction<typeof getPrerequisiteSuggestions>;

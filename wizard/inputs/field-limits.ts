@@ -1,6 +1,6 @@
 // The longest texts the service takes in the wizard's fields: a field never lets more be typed,
 // so no save is refused for a length it allowed. Near the limit a counter shows what is left.
-import { GUEST_NAME_MAX_LENGTH } from '@/common/guest-list/guest-list-rules';
+import { GUEST_NAME_MAX_LENGTH } from '@/common/guest-list/guest-fields';
 
 export const FIELD_LIMITS = {
   eventName: 200,

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NetworkError } from '@/service/http/api-client';
-import { autocompleteAddress } from '@/service/endpoints';
+import { autocompleteAddress } from '@/service/endpoints/event-creation';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';
 
 export const ADDRESS_DEBOUNCE_MS = 300;

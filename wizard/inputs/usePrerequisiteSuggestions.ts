@@ -3,7 +3,7 @@
 // save says so under the editor; what was typed stays in the input.
 import { useCallback, useState } from 'react';
 
-import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints';
+import { createPrerequisiteSuggestion, getPrerequisiteSuggestions } from '@/service/endpoints/event-creation';
 import { serviceErrorMessage } from '@/service/http/network-error';
 import { useBusyAction } from '@/shell/controls/useBusyAction';
 import { useKeyedLoad } from '@/shell/loading/useKeyedLoad';

@@ -8,7 +8,8 @@ import { Icon } from '@/shell/icons/Icon';
 import { COLORS } from '@/shell/theme';
 import { kit } from '@/shell/kit/load-kit';
 import { FIELD_LIMITS } from '@/wizard/inputs/field-limits';
-import { GUEST_NAME_MAX_LENGTH, rowProblems, type RowProblem } from '@/common/guest-list/guest-list-rules';
+import { GUEST_NAME_MAX_LENGTH } from '@/common/guest-list/guest-fields';
+import type { RowProblem } from '@/common/guest-list/guest-list-rules';
 import { fieldErrorProps } from '@/shell/controls/field-error';
 import type { DraftGuest, DraftParticipant } from '@/wizard/draft/build-payload';
 import type { EventDraftWizard } from '@/wizard/draft/useEventDraftWizard';
@@ -92,7 +93,7 @@ const GuestRow = memo(function GuestRow({
 export function GuestsPage({ wizard, page, onPageChange, onImport, importing }: GuestsPageProps) {
   const { clampPage, pageCount, ROWS_PER_SCREEN_PAGE } = kit();
   const { participants, invitationsEditable: editable, setParticipants } = wizard;
-  const problems = useMemo(() => rowProblems(participants), [participants]);
+  const problems = useMemo(() => kit().rowProblems(participants), [participants]);
 
   // Removals can leave the stored page past the end: the pager always shows a page with rows.
   const shown = clampPage(page, participants.length);

@@ -2,7 +2,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { distinctEmailKeys } from '@/common/guest-list/guest-list-rules';
 import { Button, Card } from '@/shell/controls';
 import { kit } from '@/shell/kit/load-kit';
 import type { OrganizerInboxMailto } from '@/shell/mail-links';
@@ -19,7 +18,7 @@ export type RecapPageProps = {
 export function RecapPage({ wizard, inbox, onSaveGuestList, savingGuestList }: RecapPageProps) {
   const { OrganizerMailtoLinksPanel, OrganizerMailtoPreparingBanner } = kit();
   const { eventData, participants, steps, prerequisites, eventPublished, eventId } = wizard;
-  const emails = useMemo(() => distinctEmailKeys(participants), [participants]);
+  const emails = useMemo(() => kit().distinctEmailKeys(participants), [participants]);
 
   const sendFromMailbox = (publish: boolean) => {
     if (eventId === null) {
