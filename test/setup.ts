@@ -112,6 +112,11 @@ jest.mock('@/account/load-test-notification', () => ({
   loadTestNotification: jest.fn(async () => require('@/account/test-notification')),
 }));
 
+// Likewise the focus keeper, installed at once.
+jest.mock('@/shell/a11y/load-focus-keeper', () => ({
+  startFocusKeeper: jest.fn(() => require('@/shell/a11y/focus-keeper').installFocusKeeper()),
+}));
+
 // Metro turns `__prefetchImport(path)` into a fetch of the module's chunk; jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
 

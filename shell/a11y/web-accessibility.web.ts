@@ -3,9 +3,9 @@
 //   only, so on a radio, checkbox or tab it scrolled the page. Enter already works everywhere.
 // - a visible focus ring on whatever the keyboard reaches (focus-ring.ts);
 // - the browser's own animations stop under prefers-reduced-motion;
-// - a focus dropped on <body> by a redraw goes back into the page (focus-keeper.ts).
+// - a focus dropped on <body> by a redraw goes back into the page (focus-keeper.ts, its own chunk).
 // The phones' twin (web-accessibility.ts) does nothing.
-import { installFocusKeeper } from './focus-keeper';
+import { startFocusKeeper } from './load-focus-keeper';
 import { REDUCED_MOTION_CSS, focusRingCss } from './focus-ring';
 import type { InstallWebAccessibility } from './web-accessibility-types';
 
@@ -72,7 +72,7 @@ export const installWebAccessibility = (() => {
     true,
   );
 
-  installFocusKeeper();
+  startFocusKeeper();
 
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
