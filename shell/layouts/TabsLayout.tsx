@@ -2,7 +2,7 @@
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { type Href, Redirect, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { useSession } from '@/shell/session/AuthProvider';
@@ -33,6 +33,15 @@ function tabIcon(name: IconName) {
   };
 }
 
+// Made once: a component made anew at each drawing would be a new type, its icon mounted afresh.
+const TAB_ICONS = {
+  home: tabIcon('home'),
+  book: tabIcon('book'),
+  locked: tabIcon('lock-closed'),
+  ribbon: tabIcon('ribbon'),
+  person: tabIcon('person'),
+};
+
 export default function TabsLayout() {
   const { user, isLoading } = useSession();
   const { ready, hasAccess } = useOrganizerAccess();
@@ -60,6 +69,31 @@ export default function TabsLayout() {
   if (!user) return <Redirect href={loginHrefFor(pathWithQuery(pathname, searchParams, segments)) as Href} />;
 
   return (
+    <TabsNavigator
+      ready={ready}
+      hasAccess={hasAccess}
+      lastEventId={lastEventId}
+      lastEventTint={lastEventTint}
+    />
+  );
+}
+
+type TabsNavigatorProps = {
+  ready: boolean;
+  hasAccess: boolean;
+  lastEventId: number | null;
+  lastEventTint: ColorValue;
+};
+
+// Drawn again only when what it shows changes: the layout above follows every change of path (its
+// guards need it), and the navigator follows its own state by itself.
+const TabsNavigator = memo(function TabsNavigator({
+  ready,
+  hasAccess,
+  lastEventId,
+  lastEventTint,
+}: TabsNavigatorProps) {
+  return (
     <Tabs
       // Back from a tab opened from another (the dashboard from the list) leads to that tab.
       backBehavior="history"
@@ -86,11 +120,11 @@ export default function TabsLayout() {
     >
       <Tabs.Screen
         name="index"
-        options={{ title: 'Mes événements', tabBarLabel: 'Accueil', tabBarIcon: tabIcon('home') }}
+        options={{ title: 'Mes événements', tabBarLabel: 'Accueil', tabBarIcon: TAB_ICONS.home }}
       />
       <Tabs.Screen
         name="guides"
-        options={{ title: 'Guides', tabBarLabel: 'Guides', tabBarIcon: tabIcon('book') }}
+        options={{ title: 'Guides', tabBarLabel: 'Guides', tabBarIcon: TAB_ICONS.book }}
       />
       <Tabs.Screen
         name="organizer"
@@ -98,13 +132,13 @@ export default function TabsLayout() {
           title: 'Organisateur',
           tabBarLabel: 'Organisateur',
           // A padlock while access is refused; the button itself stays inert.
-          tabBarIcon: ready && !hasAccess ? tabIcon('lock-closed') : tabIcon('ribbon'),
+          tabBarIcon: ready && !hasAccess ? TAB_ICONS.locked : TAB_ICONS.ribbon,
           tabBarButton: (props) => <OrganizerTabButton {...props} ready={ready} hasAccess={hasAccess} />,
         }}
       />
       <Tabs.Screen
         name="profile"
-        options={{ title: 'Profil', tabBarLabel: 'Profil', tabBarIcon: tabIcon('person') }}
+        options={{ title: 'Profil', tabBarLabel: 'Profil', tabBarIcon: TAB_ICONS.person }}
       />
       <Tabs.Screen
         name="event/[eventId]"
@@ -123,4 +157,4 @@ export default function TabsLayout() {
       <Tabs.Screen name="organizer/create" options={{ headerShown: false, href: null }} />
     </Tabs>
   );
-}
+});
