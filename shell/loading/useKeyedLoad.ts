@@ -86,6 +86,13 @@ function sameJson(a: unknown, b: unknown): boolean {
   }
 }
 
+/** The answer the route's first load already brought for this key, if any. */
+function arrivedAnswer<T>(key: string | null, name: string | undefined): { key: string; value: T } | null {
+  if (key === null || name === undefined) return null;
+  const arrived = arrivedFirstLoad<T>(firstLoadKey(name, key));
+  return arrived ? { key, value: arrived.value } : null;
+}
+
 /** The state of a key whose first load has not ended yet. */
 function fresh<T>(key: string | null, previous: Shown<T>, keepData: boolean): Shown<T> {
   const data = keepData && key !== null ? previous.data : undefined;
@@ -106,16 +113,12 @@ export function useKeyedLoad<T>({
   const activity = useScreenActivity();
   // A screen drawn after its route's first load answered shows the answer in its first render
   // (and takes it when its key's load would start) instead of a skeleton, a turn and a transition.
-  const [arrived] = useState(() =>
-    key === null || firstLoad === undefined ? undefined : arrivedFirstLoad<T>(firstLoadKey(firstLoad, key)),
+  const [arrived] = useState(() => arrivedAnswer<T>(key, firstLoad));
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    arrived
+      ? { key, data: arrived.value, error: null, settled: true }
+      : { key, data: undefined, error: null, settled: false },
   );
-  const [shown, setShown] = useState<Shown<T>>({
-    key,
-    data: arrived?.value,
-    error: null,
-    settled: arrived !== undefined,
-  });
-  // Until the first run of the key's effect, which is for the key of the first render.
   const arrivedUnused = useRef(arrived);
   const [running, setRunning] = useState(IDLE);
 
@@ -211,12 +214,14 @@ export function useKeyedLoad<T>({
     const { keepPreviousData: keepData } = latest.current;
     setShown((value) => (value.key === key ? value : fresh(key, value, keepData)));
     const drawn = arrivedUnused.current;
-    arrivedUnused.current = undefined;
-    if (drawn && key !== null) {
+    arrivedUnused.current = null;
+    if (drawn !== null && drawn.key === key && latest.current.firstLoad !== undefined) {
       // Already shown: taken so that nobody else gets it, reported as the first answer applied.
-      takeFirstLoad(firstLoadKey(latest.current.firstLoad as string, key));
+      takeFirstLoad(firstLoadKey(latest.current.firstLoad, key));
       latest.current.onApplied?.(drawn.value, 'initial');
-    } else if (key !== null) void load('initial');
+      return;
+    }
+    if (key !== null) void load('initial');
   }, [key, load]);
 
   const polled = poll !== undefined;
