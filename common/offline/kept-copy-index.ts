@@ -7,7 +7,7 @@
 import { isRecord } from '@/service/readers';
 import type { UserProfile } from '@/service/records';
 
-import { getKeptCopyStorage } from './kept-copy-storage';
+import { getKeptCopyStorage, readKeptItemAtOnce } from './kept-copy-storage';
 import type { KeptCopyStorage } from './kept-copy-storage-types';
 
 // No "auth", "token", "user" or "session" in the keys: the sign-out sweep of the plain store
@@ -32,24 +32,46 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 let queue: Promise<unknown> = Promise.resolve();
+// Operations queued and not ended: a read at once would not see what they will write.
+let queued = 0;
 
 /** Runs `task` after every operation of the store queued before it. */
 export function serial<T>(task: () => Promise<T>): Promise<T> {
+  queued += 1;
   const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
+  queue = run
+    .catch(() => undefined)
+    .then(() => {
+      queued -= 1;
+    });
   return run;
 }
 
-/** The owner named by the index, or null when there is none or it cannot be read (as a torn one). */
-async function indexOwner(storage: KeptCopyStorage): Promise<string | null> {
+/** The owner named by the index's text, or null when there is none or it cannot be read (as a torn one). */
+function ownerOfIndex(text: string | null): string | null {
   try {
-    const parsed: unknown = JSON.parse((await storage.getItem(INDEX_KEY)) ?? 'null');
+    const parsed: unknown = JSON.parse(text ?? 'null');
     return isRecord(parsed) && typeof parsed.owner === 'string' && isRecord(parsed.entries)
       ? parsed.owner
       : null;
   } catch {
     return null;
   }
+}
+
+async function indexOwner(storage: KeptCopyStorage): Promise<string | null> {
+  try {
+    return ownerOfIndex(await storage.getItem(INDEX_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/** The identifier in the text kept under ORGANIZER_ROLE, or null. */
+function roleIdOf(text: string | null): number | null {
+  const data: unknown = text === null ? null : JSON.parse(text);
+  const roleId = isRecord(data) ? data.roleId : null;
+  return typeof roleId === 'number' && Number.isFinite(roleId) ? roleId : null;
 }
 
 export async function removeEverything(storage: KeptCopyStorage): Promise<void> {
@@ -110,13 +132,27 @@ export async function readOrganizerRoleId(owner: string | null): Promise<number 
         await removeEverything(storage);
         return null;
       }
-      const text = await storage.getItem(dataKey(ORGANIZER_ROLE));
-      const data: unknown = text === null ? null : JSON.parse(text);
-      const roleId = isRecord(data) ? data.roleId : null;
-      return typeof roleId === 'number' && Number.isFinite(roleId) ? roleId : null;
+      return roleIdOf(await storage.getItem(dataKey(ORGANIZER_ROLE)));
     } catch (error) {
       logFailure('Copie hors connexion illisible', error);
       return null;
     }
   });
+}
+
+/**
+ * The same identifier read without waiting, where the store allows it, no operation of the store is
+ * under way and the index names `owner`; undefined when only readOrganizerRoleId can tell (no
+ * index, or another person's copies, which that read removes).
+ */
+export function readOrganizerRoleIdAtOnce(owner: string | null): number | null | undefined {
+  if (owner === null || queued > 0) return undefined;
+  try {
+    const index = readKeptItemAtOnce(INDEX_KEY);
+    if (!index || ownerOfIndex(index) !== owner) return undefined;
+    const text = readKeptItemAtOnce(dataKey(ORGANIZER_ROLE));
+    return text === undefined ? undefined : roleIdOf(text);
+  } catch {
+    return undefined;
+  }
 }

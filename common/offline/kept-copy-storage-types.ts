@@ -10,4 +10,9 @@ export type KeptCopyStorage = {
 export type KeptCopyStorageAdapter = {
   /** The store, or null on a platform (or a browser mode) without one: then nothing is kept. */
   getKeptCopyStorage(): KeptCopyStorage | null;
+  /**
+   * A value read without waiting, where the platform's store allows it (the browser tab's); undefined
+   * when it can only be read asynchronously.
+   */
+  readKeptItemAtOnce(key: string): string | null | undefined;
 };

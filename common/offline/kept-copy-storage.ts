@@ -17,4 +17,12 @@ export function getKeptCopyStorage(): KeptCopyStorage | null {
   return AsyncStorage && typeof AsyncStorage.getItem === 'function' ? storage : null;
 }
 
-export const keptCopyStorageAdapter = { getKeptCopyStorage } satisfies KeptCopyStorageAdapter;
+/** AsyncStorage answers only asynchronously. */
+export function readKeptItemAtOnce(_key: string): undefined {
+  return undefined;
+}
+
+export const keptCopyStorageAdapter = {
+  getKeptCopyStorage,
+  readKeptItemAtOnce,
+} satisfies KeptCopyStorageAdapter;

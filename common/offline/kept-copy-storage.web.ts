@@ -36,4 +36,18 @@ export function getKeptCopyStorage(): KeptCopyStorage | null {
   return tab ? wrap(tab) : null;
 }
 
-export const keptCopyStorageAdapter = { getKeptCopyStorage } satisfies KeptCopyStorageAdapter;
+/** sessionStorage answers at once, which lets a screen's first render know what was kept. */
+export function readKeptItemAtOnce(key: string): string | null | undefined {
+  const tab = tabStorage();
+  if (tab === null) return undefined;
+  try {
+    return tab.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export const keptCopyStorageAdapter = {
+  getKeptCopyStorage,
+  readKeptItemAtOnce,
+} satisfies KeptCopyStorageAdapter;

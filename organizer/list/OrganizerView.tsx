@@ -20,6 +20,7 @@ import { OverviewCard } from './OverviewCard';
 import { useOrganizerEvents } from './useOrganizerEvents';
 
 const NO_ITEMS: Event[] = [];
+const FIRST_BATCH = 4;
 const HEADER_TEXT = 'Gérez vos événements et groupes';
 
 function keyOf(event: Event, index: number): string {
@@ -139,6 +140,9 @@ export default function OrganizerView() {
         data={errorMessage || initialLoading ? NO_ITEMS : events}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // Below the header a phone shows two cards: the first batch draws enough to fill a tall
+        // window, and the list adds the others once it is laid out, so the first card comes sooner.
+        initialNumToRender={FIRST_BATCH}
         ListHeaderComponent={header}
         ListEmptyComponent={
           initialLoading ? (

@@ -12,6 +12,9 @@ export type FirstLoad = {
 };
 
 const started = new Map<string, Promise<unknown>>();
+// The answers of those entries that have arrived: a screen drawn after its answer came can show it
+// in its first render instead of after another turn.
+const arrived = new Map<string, { value: unknown }>();
 // The keys started with each entry, dropped with it.
 const companions = new Map<string, string[]>();
 
@@ -31,14 +34,25 @@ export function startFirstLoad({ key, request, with: others = [] }: FirstLoad): 
   // Inside the chain, so that even a synchronous failure reaches the taker.
   const answer = Promise.resolve().then(request);
   // The taker reports a failure; one nobody takes is not an unhandled rejection.
-  answer.catch(() => undefined);
+  answer.then(
+    (value) => {
+      if (started.get(key) === answer) arrived.set(key, { value });
+    },
+    () => undefined,
+  );
   started.set(key, answer);
+}
+
+/** The answer of the entry for this key when it has arrived and nobody took it yet; it stays to take. */
+export function arrivedFirstLoad<T>(key: string): { value: T } | undefined {
+  return arrived.get(key) as { value: T } | undefined;
 }
 
 /** The answer started for this key, given once; undefined when none was started. */
 export function takeFirstLoad<T>(key: string): Promise<T> | undefined {
   const answer = started.get(key);
   started.delete(key);
+  arrived.delete(key);
   return answer as Promise<T> | undefined;
 }
 
@@ -48,6 +62,7 @@ export function takeFirstLoad<T>(key: string): Promise<T> | undefined {
  */
 export function dropFirstLoad(key: string): void {
   started.delete(key);
+  arrived.delete(key);
   for (const other of companions.get(key) ?? []) dropFirstLoad(other);
   companions.delete(key);
 }

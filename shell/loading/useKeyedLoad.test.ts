@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '@/test/async';
 
+import { dropFirstLoad, firstLoadKey, startFirstLoad, takeFirstLoad } from './first-load';
 import { useKeyedLoad, type KeyedLoadOptions, type LoadMode } from './useKeyedLoad';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks/expo-router').expoRouterMock);
@@ -164,5 +165,53 @@ describe('useKeyedLoad polling', () => {
     expect(request).toHaveBeenCalledTimes(3);
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("useKeyedLoad taking its route's first load", () => {
+  const NAME = 'screen';
+  const KEY = firstLoadKey(NAME, 'a');
+  const ANSWER: Answer = { id: 'a', items: [1] };
+  afterEach(() => dropFirstLoad(KEY));
+
+  /** The hook's states, from its first render on. */
+  function drawn(
+    request: KeyedLoadOptions<Answer>['request'],
+    extra: Partial<KeyedLoadOptions<Answer>> = {},
+  ) {
+    const renders: ReturnType<typeof useKeyedLoad<Answer>>[] = [];
+    const hook = renderHook(() => {
+      const load = useKeyedLoad<Answer>({ key: 'a', request, firstLoad: NAME, ...extra });
+      renders.push(load);
+      return load;
+    });
+    return { ...hook, renders };
+  }
+
+  it('shows an answer that arrived before the screen in its first render, and asks nothing more', async () => {
+    startFirstLoad({ key: KEY, request: async () => ANSWER });
+    // The answer arrives before the screen is drawn.
+    await act(async () => undefined);
+    const request = jest.fn(async () => ({ id: 'again', items: [] }));
+    const onApplied = jest.fn();
+    const hook = drawn(request, { onApplied });
+    expect(hook.renders[0]).toMatchObject({ data: ANSWER, settled: true, running: { initial: false } });
+    await act(async () => undefined);
+    expect(request).not.toHaveBeenCalled();
+    expect(onApplied).toHaveBeenCalledWith(ANSWER, 'initial');
+    // Taken: a later screen of the same key asks again.
+    expect(takeFirstLoad(KEY)).toBeUndefined();
+    expect(hook.result.current.data).toBe(ANSWER);
+  });
+
+  it.each([
+    ['still under way', () => new Promise<Answer>(() => undefined)],
+    ['failed', () => Promise.reject(new Error('hors ligne'))],
+  ])('waits as before for an answer %s', async (_case, early) => {
+    startFirstLoad({ key: KEY, request: early });
+    await act(async () => undefined);
+    const request = jest.fn(async () => ANSWER);
+    const hook = drawn(request);
+    expect(hook.renders[0]).toMatchObject({ data: undefined, settled: false });
   });
 });

@@ -10,7 +10,7 @@
 // screen never shows "not loading" without the answer).
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { firstLoadKey, takeFirstLoad } from './first-load';
+import { arrivedFirstLoad, firstLoadKey, takeFirstLoad } from './first-load';
 import { createLoadSequence, type LoadSequence } from './load-sequence';
 import { startReloadChain } from './reload-chain';
 import { useScreenActivity, type ScreenActivity } from './useScreenActivity';
@@ -86,6 +86,13 @@ function sameJson(a: unknown, b: unknown): boolean {
   }
 }
 
+/** The answer the route's first load already brought for this key, if any. */
+function arrivedAnswer<T>(key: string | null, name: string | undefined): { key: string; value: T } | null {
+  if (key === null || name === undefined) return null;
+  const arrived = arrivedFirstLoad<T>(firstLoadKey(name, key));
+  return arrived ? { key, value: arrived.value } : null;
+}
+
 /** The state of a key whose first load has not ended yet. */
 function fresh<T>(key: string | null, previous: Shown<T>, keepData: boolean): Shown<T> {
   const data = keepData && key !== null ? previous.data : undefined;
@@ -104,7 +111,15 @@ export function useKeyedLoad<T>({
   firstLoad,
 }: KeyedLoadOptions<T>): KeyedLoad<T> {
   const activity = useScreenActivity();
-  const [shown, setShown] = useState<Shown<T>>({ key, data: undefined, error: null, settled: false });
+  // A screen drawn after its route's first load answered shows the answer in its first render
+  // (and takes it when its key's load would start) instead of a skeleton, a turn and a transition.
+  const [arrived] = useState(() => arrivedAnswer<T>(key, firstLoad));
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    arrived
+      ? { key, data: arrived.value, error: null, settled: true }
+      : { key, data: undefined, error: null, settled: false },
+  );
+  const arrivedUnused = useRef(arrived);
   const [running, setRunning] = useState(IDLE);
 
   // Read by answers when they arrive, and by the poll when it fires.
@@ -198,6 +213,14 @@ export function useKeyedLoad<T>({
     sequence.current = { key, loads: createLoadSequence() };
     const { keepPreviousData: keepData } = latest.current;
     setShown((value) => (value.key === key ? value : fresh(key, value, keepData)));
+    const drawn = arrivedUnused.current;
+    arrivedUnused.current = null;
+    if (drawn !== null && drawn.key === key && latest.current.firstLoad !== undefined) {
+      // Already shown: taken so that nobody else gets it, reported as the first answer applied.
+      takeFirstLoad(firstLoadKey(latest.current.firstLoad, key));
+      latest.current.onApplied?.(drawn.value, 'initial');
+      return;
+    }
     if (key !== null) void load('initial');
   }, [key, load]);
 

@@ -3,7 +3,12 @@
 // signed-in organizer's offline copies: an app started where the service cannot be reached takes
 // it from there, so the organizer's kept dashboards still open.
 import { isConnectionFailure } from '@/common/offline/connection-failure';
-import { keptCopyEpoch, readOrganizerRoleId } from '@/common/offline/kept-copy-index';
+import {
+  keptCopyEpoch,
+  keptCopyOwner,
+  readOrganizerRoleId,
+  readOrganizerRoleIdAtOnce,
+} from '@/common/offline/kept-copy-index';
 import { loadKeptCopyStore } from '@/common/offline/kept-copy-store';
 import { currentOwner } from '@/common/offline/kept-loads';
 import { getOrganizerRoleId } from '@/service/endpoints';
@@ -100,4 +105,14 @@ export async function readKeptOrganizerRoleId(): Promise<number | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The same guess read without waiting for `user`, where the store allows it (a browser tab), so that
+ * a screen's first render can start its work; undefined when only readKeptOrganizerRoleId can tell.
+ */
+export function readKeptOrganizerRoleIdAtOnce(
+  user: UserProfile | null | undefined,
+): number | null | undefined {
+  return readOrganizerRoleIdAtOnce(keptCopyOwner(user));
 }

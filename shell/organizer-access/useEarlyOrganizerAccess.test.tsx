@@ -14,20 +14,24 @@ jest.mock('@/shell/session/AuthProvider', () => ({ useSession: jest.fn() }));
 const organizer: UserProfile = { id: 1, roleIds: [3] };
 const participant: UserProfile = { id: 2, roleIds: [1] };
 
-/** The live check answers `live` when released; the copies of an earlier run hold `kept`. */
-function setUp(user: UserProfile, kept: number | null) {
+/**
+ * The live check answers when released; the copies of an earlier run hold `kept`, which the store
+ * tells at once (a browser tab) when `atOnce`.
+ */
+function setUp(user: UserProfile, kept: number | null, atOnce = false) {
   (useSession as jest.Mock).mockReturnValue({ user });
   const check = deferred<number | null>();
   let known: access.CachedOrganizerRoleId = { known: false };
   jest.spyOn(access, 'peekOrganizerRoleId').mockImplementation(() => known);
   jest.spyOn(access, 'fetchOrganizerRoleIdCached').mockReturnValue(check.promise);
-  jest.spyOn(access, 'readKeptOrganizerRoleId').mockResolvedValue(kept);
+  const read = jest.spyOn(access, 'readKeptOrganizerRoleId').mockResolvedValue(kept);
+  jest.spyOn(access, 'readKeptOrganizerRoleIdAtOnce').mockReturnValue(atOnce ? kept : undefined);
   const hook = renderHook(() => useEarlyOrganizerAccess());
   const answer = async (roleId: number | null) => {
     known = { known: true, roleId };
     await act(async () => check.resolve(roleId));
   };
-  return { ...hook, answer };
+  return { ...hook, answer, read };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -59,5 +63,15 @@ describe('organizer access before the service has answered', () => {
     const { result } = setUp(user, kept);
     await act(async () => undefined);
     expect(result.current).toBe('unknown');
+  });
+
+  it.each([
+    ['expected', organizer, 3],
+    ['unknown', organizer, null],
+    ['unknown', participant, 3],
+  ])('is %s from the first render when the store tells what was kept at once', (shown, user, kept) => {
+    const { result, read } = setUp(user, kept, true);
+    expect(result.current).toBe(shown);
+    expect(read).not.toHaveBeenCalled();
   });
 });

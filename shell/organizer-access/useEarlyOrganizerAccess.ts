@@ -4,22 +4,36 @@
 // checks rights on every request anyway, and nothing is shown before access is "granted".
 import { useEffect, useState } from 'react';
 
+import type { UserProfile } from '@/service/records';
 import { useSession } from '@/shell/session/AuthProvider';
 
-import { readKeptOrganizerRoleId, userHasOrganizerRole } from './organizer-access';
+import {
+  readKeptOrganizerRoleId,
+  readKeptOrganizerRoleIdAtOnce,
+  userHasOrganizerRole,
+} from './organizer-access';
 import { useOrganizerAccess } from './useOrganizerAccess';
 
 export type EarlyOrganizerAccess = 'granted' | 'refused' | 'expected' | 'unknown';
 
 type Kept = { userKey: string; roleId: number | null };
 
+/** What was kept for the user, when the store tells it without waiting (a browser tab). */
+function keptAtOnce(user: UserProfile | null, userKey: string | null): Kept | null {
+  if (userKey === null) return null;
+  const roleId = readKeptOrganizerRoleIdAtOnce(user);
+  return roleId === undefined ? null : { userKey, roleId };
+}
+
 export function useEarlyOrganizerAccess(): EarlyOrganizerAccess {
   const { user } = useSession();
   const { ready, hasAccess } = useOrganizerAccess();
   const userKey = user ? String(user.id ?? '') : null;
-  const [kept, setKept] = useState<Kept | null>(null);
+  // Read in the first render where the store allows it: the screen's code and first request start
+  // with that render instead of after a read and another render.
+  const [kept, setKept] = useState<Kept | null>(() => (ready ? null : keptAtOnce(user, userKey)));
 
-  const asking = !ready && userKey !== null;
+  const asking = !ready && userKey !== null && kept?.userKey !== userKey;
   useEffect(() => {
     if (!asking || userKey === null) return undefined;
     let live = true;
