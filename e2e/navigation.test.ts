@@ -336,10 +336,17 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
   // earlier run lets the first request go out meanwhile, and only the service's answer decides.
   const ROLE_DELAY_MS = 600;
   const dashboard = FIRST_LOAD_CASES[1];
+  // The role is kept once the sign-in's access check has answered: a reload before that has none.
+  const signInKeepingRole = async (page: Page) => {
+    await signIn(page, organizer);
+    await page.waitForFunction(() =>
+      Object.keys(window.sessionStorage).some((key) => key.endsWith(':organizer-role')),
+    );
+  };
 
   it('le tableau de bord n’attend pas la vérification de l’accès pour sa première demande', async () => {
     const { page, context } = app;
-    await signIn(page, organizer);
+    await signInKeepingRole(page);
     let roleAnswered = Number.POSITIVE_INFINITY;
     await context.route('**/api/roles/organizer', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, ROLE_DELAY_MS));
@@ -363,7 +370,7 @@ describe('un écran de l’organisatrice ouvert par un lien', () => {
 
   it('un accès refusé par le service n’affiche rien de la demande partie avant sa réponse', async () => {
     const { page, context } = app;
-    await signIn(page, organizer);
+    await signInKeepingRole(page);
     // The service now names no organizer role: nobody is an organizer any more.
     await context.route('**/api/roles/organizer', async (route) => {
       if (route.request().method() === 'OPTIONS') return route.continue();
