@@ -344,6 +344,8 @@ export function summariseInteractions(
 }
 
 const EVENT_TIMING_THRESHOLD_MS = 16;
+// How long the button is held down, as a quick click does.
+const PRESS_MS = 80;
 
 /** An expression for the page that calls `fn` with `args` (with the `__name` helper tsx adds). */
 function inPage(fn: (...args: never[]) => unknown, ...args: unknown[]): string {
@@ -375,8 +377,14 @@ async function wizardClicks(browser: Browser, appUrl: string, organizer: Account
     // Real input: the browser's own pointer events, timed by the page's Event Timing entries.
     const clicks: { start: number; end: number }[] = [];
     for (const label of labels) {
+      // Pointed at first and pressed as a hand does, so the press and the click each get a frame
+      // of their own (a click from Playwright would send the move, press and release at once).
+      await page.getByRole('button', { name: label, exact: true }).hover();
+      await page.evaluate(inPage(twoFrames));
       const start = (await page.evaluate('performance.now()')) as number;
-      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.mouse.down();
+      await page.waitForTimeout(PRESS_MS);
+      await page.mouse.up();
       await page.evaluate(inPage(twoFrames));
       // Entries are delivered after the frame they end in; a quiet moment lets them arrive.
       await page.waitForTimeout(150);
