@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { totalBlockingTime } from './web-pages';
+import { summariseInteractions, totalBlockingTime } from './web-pages';
 
 describe('totalBlockingTime', () => {
   it.each([
@@ -19,5 +19,33 @@ describe('totalBlockingTime', () => {
     ],
   ])('%s', (_case, tasks, firstPaintMs, expected) => {
     expect(totalBlockingTime(tasks, firstPaintMs)).toBe(expected);
+  });
+});
+
+describe('summariseInteractions', () => {
+  const clicks = [
+    { start: 0, end: 100 },
+    { start: 100, end: 200 },
+    { start: 200, end: 300 },
+  ];
+  const entry = (start: number, duration: number, interactionId = 1) => ({ start, duration, interactionId });
+  it.each([
+    ['no entry: every click under the threshold, counted at 16 ms', [], 3, 16, 16],
+    [
+      "each click: its interaction's longest entry",
+      [entry(10, 24), entry(12, 40), entry(110, 32), entry(205, 48)],
+      0,
+      40,
+      48,
+    ],
+    [
+      'a hover without interaction and an entry outside every click count nothing',
+      [entry(10, 80, 0), entry(150, 32), entry(400, 96)],
+      2,
+      16,
+      32,
+    ],
+  ])('%s', (_case, events, belowThreshold, medianMs, worstMs) => {
+    expect(summariseInteractions(clicks, events)).toEqual({ belowThreshold, medianMs, worstMs });
   });
 });

@@ -38,9 +38,14 @@ const SERVICE_PORT = Number(process.env.BENCH_PAGES_SERVICE_PORT ?? 8817);
 const QUIET_MS = 2000;
 const PAGE_TIMEOUT_MS = 30_000;
 const BLANK_FIRST_TAB_TEXT = 'Open up the code for this screen: app/(tabs)/index.tsx';
-// To compare two builds on one figure: BENCH_PAGES_PARTS picks among "links", "blocking" and
-// "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g. "accueil;assistant").
-const PARTS = new Set((process.env.BENCH_PAGES_PARTS ?? 'links,blocking,lighthouse').split(','));
+// To compare two builds on one figure: BENCH_PAGES_PARTS picks among "links", "blocking",
+// "wizard-click" and "lighthouse" (all by default), BENCH_PAGES_ONLY names the pages kept (e.g.
+// "accueil;assistant").
+const PARTS = new Set((process.env.BENCH_PAGES_PARTS ?? 'links,blocking,wizard-click,lighthouse').split(','));
+/** A duration click on the wizard's timetable shows its result within this, at 4× CPU. */
+export const CLICK_GOAL_MS = 20;
+// Clicks per card, alternately shorter and longer, so the draft ends as it was loaded.
+const CLICKS_PER_CARD = 10;
 const ONLY = process.env.BENCH_PAGES_ONLY ? new Set(process.env.BENCH_PAGES_ONLY.split(';')) : null;
 const kept = (item: { name: string }) => ONLY === null || ONLY.has(item.name);
 
@@ -261,6 +266,151 @@ async function blockingTime(browser: Browser, appUrl: string, item: PageCase): P
   }
 }
 
+type ClickWindow = Window & {
+  __events?: { name: string; start: number; duration: number; interactionId: number }[];
+};
+
+/** Runs in the page: keeps the Event Timing entries (input to next paint) and the long tasks. */
+function watchInteractions(): void {
+  const watched = window as ClickWindow & MarkedWindow;
+  watched.__events = [];
+  watched.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[])
+      watched.__events?.push({
+        name: entry.name,
+        start: entry.startTime,
+        duration: entry.duration,
+        interactionId: (entry as PerformanceEventTiming & { interactionId?: number }).interactionId ?? 0,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      watched.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Runs in the page: clicks the button labelled `label` from a script and times it to the task after
+ * the next frame (the frame's rAF callbacks, its style, layout and paint are done by then).
+ */
+function clickToNextFrame(label: string): Promise<number> {
+  const button = document.querySelector(`[aria-label="${label}"]`) as HTMLElement | null;
+  if (!button) throw new Error(`no button "${label}"`);
+  const started = performance.now();
+  button.click();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - started);
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Runs in the page: resolves after two frames, once what a click changed has been painted. */
+function twoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+export type ClickSummary = {
+  /** Clicks whose input to next paint was under the Event Timing threshold (16 ms): not reported. */
+  belowThreshold: number;
+  medianMs: number;
+  worstMs: number;
+};
+
+/**
+ * Each click's input-to-next-paint time, the longest event entry of its interaction; a click with
+ * no entry took less than the 16 ms threshold and counts as 16 ms, an upper bound.
+ */
+export function summariseInteractions(
+  clicks: { start: number; end: number }[],
+  events: { start: number; duration: number; interactionId: number }[],
+): ClickSummary {
+  const durations = clicks.map((click) => {
+    const own = events.filter(
+      (event) => event.interactionId !== 0 && event.start >= click.start && event.start < click.end,
+    );
+    return own.length === 0 ? null : Math.max(...own.map((event) => event.duration));
+  });
+  const times = durations.map((duration) => duration ?? EVENT_TIMING_THRESHOLD_MS);
+  const timing = summarise(times);
+  return {
+    belowThreshold: durations.filter((duration) => duration === null).length,
+    medianMs: timing.medianMs,
+    worstMs: timing.maxMs,
+  };
+}
+
+const EVENT_TIMING_THRESHOLD_MS = 16;
+// How long the button is held down, as a quick click does.
+const PRESS_MS = 80;
+
+/** An expression for the page that calls `fn` with `args` (with the `__name` helper tsx adds). */
+function inPage(fn: (...args: never[]) => unknown, ...args: unknown[]): string {
+  return `(() => { const __name = (fn) => fn; return (${fn.toString()})(...${JSON.stringify(args)}); })()`;
+}
+
+/** The wizard's timetable page of the demo draft, in a cold context signed in as `organizer`. */
+async function wizardClicks(browser: Browser, appUrl: string, organizer: Account, cards: string[]) {
+  const { context, page } = await coldContextFor(browser, appUrl, organizer);
+  try {
+    await page.goto(`${appUrl}/organizer/create?eventId=${DEMO_EVENT_IDS.draft}`);
+    const title = (name: string) => page.getByRole('heading', { name, exact: true });
+    await title('Infos').waitFor({ timeout: PAGE_TIMEOUT_MS });
+    for (const next of ['Prerequis', 'Notifications', 'Parcours']) {
+      await page.getByRole('button', { name: 'Suivant', exact: true }).last().click();
+      await title(next).waitFor();
+    }
+    const labels = cards.flatMap((card) =>
+      Array.from({ length: CLICKS_PER_CARD }, (_, at) =>
+        at % 2 === 0 ? `Raccourcir ${card} de 15 minutes` : `Allonger ${card} de 15 minutes`,
+      ),
+    );
+    for (const label of labels) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(inPage(watchInteractions));
+    await page.evaluate(inPage(twoFrames));
+
+    // Real input: the browser's own pointer events, timed by the page's Event Timing entries.
+    const clicks: { start: number; end: number }[] = [];
+    for (const label of labels) {
+      // Pointed at first and pressed as a hand does, so the press and the click each get a frame
+      // of their own (a click from Playwright would send the move, press and release at once).
+      await page.getByRole('button', { name: label, exact: true }).hover();
+      await page.evaluate(inPage(twoFrames));
+      const start = (await page.evaluate('performance.now()')) as number;
+      await page.mouse.down();
+      await page.waitForTimeout(PRESS_MS);
+      await page.mouse.up();
+      await page.evaluate(inPage(twoFrames));
+      // Entries are delivered after the frame they end in; a quiet moment lets them arrive.
+      await page.waitForTimeout(150);
+      clicks.push({ start, end: (await page.evaluate('performance.now()')) as number });
+    }
+    const recorded = (await page.evaluate('({ events: window.__events, tasks: window.__longTasks })')) as {
+      events: { name: string; start: number; duration: number; interactionId: number }[];
+      tasks: { start: number; duration: number }[];
+    };
+    const interactions = summariseInteractions(clicks, recorded.events);
+    const longTasks = recorded.tasks.filter((task) =>
+      clicks.some((click) => task.start >= click.start && task.start < click.end),
+    );
+
+    // The cross-check: a click dispatched by the page, to the task after the next frame.
+    const scripted: number[] = [];
+    for (const label of labels) {
+      scripted.push((await page.evaluate(inPage(clickToNextFrame, label))) as number);
+      await page.waitForTimeout(150);
+    }
+    return { interactions, longTasks, scripted: summarise(scripted), clicks: labels.length };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(samples: number[]): number {
   return summarise(samples).medianMs;
 }
@@ -407,6 +557,29 @@ export async function runWebPagesBench(blankDir: string): Promise<void> {
       for (const item of blockingCases.filter(kept)) {
         printFigure(`${name}, ${item.name}`, describeBlocking(await measure(app.url, item), blankBlocking));
       }
+    }
+    if (PARTS.has('wizard-click')) {
+      // The first step's card and a middle one: a duration click moves the times of every later step.
+      const result = await wizardClicks(browser, app.url, organizer, ['Apero', 'Entree']);
+      const figure = `assistant, clic ±15 min → image suivante à ${CPU_SLOWDOWN}× CPU`;
+      const goal = `objectif ≤ ${formatMs(CLICK_GOAL_MS)}`;
+      const { interactions, longTasks, scripted } = result;
+      const bound = (ms: number) =>
+        ms <= EVENT_TIMING_THRESHOLD_MS ? `< ${formatMs(EVENT_TIMING_THRESHOLD_MS)}` : formatMs(ms);
+      printFigure(
+        `${figure} (Event Timing, saisie → peinture)`,
+        `médiane ${bound(interactions.medianMs)}, pire ${bound(interactions.worstMs)} ` +
+          `(${result.clicks} clics, ${interactions.belowThreshold} sous le seuil de 16 ms) ; ${goal}`,
+      );
+      printFigure(
+        `${figure} (clic du script → tâche après l'image)`,
+        `médiane ${formatMs(scripted.medianMs)}, pire ${formatMs(scripted.maxMs)} (${scripted.runs} clics) ; ${goal}`,
+      );
+      const longest = longTasks.reduce((most, task) => Math.max(most, task.duration), 0);
+      printFigure(
+        `${figure}, tâches longues pendant les clics`,
+        longTasks.length === 0 ? 'aucune' : `${longTasks.length}, la plus longue ${formatMs(longest)}`,
+      );
     }
     if (!PARTS.has('lighthouse')) return;
 

@@ -358,6 +358,17 @@ describe('the timetable page', () => {
     expect(mockRenders.templateItems).toBe(0);
   });
 
+  it('draws only the times of the later cards, not their fields and buttons', async () => {
+    await openSchedule();
+    mockRenders.buttons.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Allonger Apero de 15 minutes' }));
+    expect(screen.getByText('19:15 - 20:15')).toBeOnTheScreen();
+    const renders = (label: string) => mockRenders.buttons.get(label) ?? 0;
+    expect(renders('Allonger Apero de 15 minutes')).toBe(1);
+    for (const label of ['Allonger Entree de 15 minutes', 'Monter Entree', 'Supprimer Plat'])
+      expect([label, renders(label)]).toEqual([label, 0]);
+  });
+
   it('keeps at least three steps and never moves the first or the last', async () => {
     await openSchedule();
     fireEvent.press(screen.getByRole('button', { name: 'Monter Entree' }));

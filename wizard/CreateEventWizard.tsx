@@ -1,7 +1,7 @@
 // The six pages of the creation wizard around the draft state: progress, save status, the page,
 // and the footer. Leaving the screen (blur or unmount) flushes a pending save.
 import { useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serviceErrorMessage } from '@/service/http/network-error';
@@ -49,6 +49,8 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   const inbox = useOrganizerInboxMailto(wizard.eventId);
   const [guestPage, setGuestPage] = useState(0);
   const [customiseSteps, setCustomiseSteps] = useState(true);
+  // Stable, so the timetable's settings are not drawn again on each change of a step.
+  const toggleCustomise = useCallback(() => setCustomiseSteps((on) => !on), []);
   const guestImport = useGuestImport(wizard.participants, wizard.setParticipants);
 
   const { flushPendingSave, hasUnsavedChanges } = wizard;
@@ -77,10 +79,16 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   }, [page]);
   // A page that refuses to be left says why above its content: that is where the organizer looks next.
   const { goNext: goToNextPage } = wizard;
-  const goNext = async () => {
-    await goToNextPage();
+  // The holder's goNext changes with each change of the draft; the footer's button keeps one
+  // callback that calls the latest, so a change of a step leaves the footer as it was.
+  const latestGoNext = useRef(goToNextPage);
+  useLayoutEffect(() => {
+    latestGoNext.current = goToNextPage;
+  }, [goToNextPage]);
+  const goNext = useCallback(async () => {
+    await latestGoNext.current();
     scrollRef.current?.scrollTo({ y: 0, animated: false });
-  };
+  }, []);
 
   // A short window: the header and the footer scroll with the page instead of covering it.
   const shortWindow = useShortWindow();
@@ -125,18 +133,13 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
   }
 
   const footer = (
-    <View style={[styles.footer, shortWindow && styles.footerInPage]}>
-      {page >= 2 ? (
-        <Button variant="outline" style={styles.footerButton} onPress={wizard.goPrev}>
-          Precedent
-        </Button>
-      ) : null}
-      {page <= 5 ? (
-        <Button style={styles.footerButton} loading={wizard.isSaving} onPress={() => void goNext()}>
-          Suivant
-        </Button>
-      ) : null}
-    </View>
+    <WizardFooter
+      page={page}
+      inPage={shortWindow}
+      saving={wizard.isSaving}
+      onPrev={wizard.goPrev}
+      onNext={goNext}
+    />
   );
 
   return (
@@ -188,11 +191,7 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
           />
         ) : null}
         {page === 4 ? (
-          <SchedulePage
-            wizard={wizard}
-            customiseSteps={customiseSteps}
-            onToggleCustomise={() => setCustomiseSteps((on) => !on)}
-          />
+          <SchedulePage wizard={wizard} customiseSteps={customiseSteps} onToggleCustomise={toggleCustomise} />
         ) : null}
         {page === 5 ? (
           <GuestsPage
@@ -217,6 +216,32 @@ export function CreateEventWizard({ eventId, initialStep, manageInvitations }: C
     </KeyboardAvoidingView>
   );
 }
+
+type WizardFooterProps = {
+  page: number;
+  /** In a short window the footer scrolls with the page. */
+  inPage: boolean;
+  saving: boolean;
+  onPrev: () => void;
+  onNext: () => Promise<void>;
+};
+
+const WizardFooter = memo(function WizardFooter({ page, inPage, saving, onPrev, onNext }: WizardFooterProps) {
+  return (
+    <View style={[styles.footer, inPage && styles.footerInPage]}>
+      {page >= 2 ? (
+        <Button variant="outline" style={styles.footerButton} onPress={onPrev}>
+          Precedent
+        </Button>
+      ) : null}
+      {page <= 5 ? (
+        <Button style={styles.footerButton} loading={saving} onPress={() => void onNext()}>
+          Suivant
+        </Button>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

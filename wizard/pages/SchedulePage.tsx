@@ -1,6 +1,6 @@
 // Page 4 "Parcours": the event's bounds, the gathering place, the pause, meal templates and the
 // step cards.
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, inputStyles } from '@/shell/controls';
@@ -38,27 +38,101 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
 
   return (
     <View>
+      <ScheduleSettings
+        dateStart={eventData.date_start}
+        dateEnd={eventData.date_end}
+        addressFinal={eventData.address_final}
+        pauseMinutes={stepTransitionMinutes}
+        customiseSteps={customiseSteps}
+        onToggleCustomise={onToggleCustomise}
+        updateEventBounds={wizard.updateEventBounds}
+        setEventData={wizard.setEventData}
+        choosePause={wizard.choosePause}
+        applyMealTemplate={wizard.applyMealTemplate}
+      />
+      {customiseSteps ? (
+        <View>
+          {steps.map((step, index) => (
+            <StepCard
+              key={step.clientId}
+              step={step}
+              index={index}
+              count={steps.length}
+              eventName={eventData.name}
+              onRename={rename}
+              onMove={wizard.moveStep}
+              onRemove={wizard.removeStep}
+              onDuration={wizard.changeStepDuration}
+              onPrompt={changePrompt}
+            />
+          ))}
+          {steps.length >= 2 ? <AddStepButton onAdd={wizard.addStep} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const AddStepButton = memo(function AddStepButton({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Button variant="outline" icon="add" onPress={onAdd}>
+      Ajouter une etape
+    </Button>
+  );
+});
+
+type ScheduleSettingsProps = {
+  dateStart: string;
+  dateEnd: string;
+  addressFinal: string;
+  pauseMinutes: number;
+  customiseSteps: boolean;
+  onToggleCustomise: () => void;
+} & Pick<EventDraftWizard, 'updateEventBounds' | 'setEventData' | 'choosePause' | 'applyMealTemplate'>;
+
+/**
+ * What lies above the step cards: the holder's operations are stable, so a change of the steps
+ * alone (a duration click, say) leaves the fields and the templates as they were.
+ */
+const ScheduleSettings = memo(function ScheduleSettings({
+  dateStart,
+  dateEnd,
+  addressFinal,
+  pauseMinutes,
+  customiseSteps,
+  onToggleCustomise,
+  updateEventBounds,
+  setEventData,
+  choosePause,
+  applyMealTemplate,
+}: ScheduleSettingsProps) {
+  const minimumEnd = useMemo(
+    () => (isParsableStepDt(dateStart) ? parseStepDt(dateStart) : undefined),
+    [dateStart],
+  );
+  return (
+    <>
       <DateTimeField
         label="Debut de l evenement"
-        value={eventData.date_start}
-        onChange={(date_start) => wizard.updateEventBounds({ date_start })}
+        value={dateStart}
+        onChange={(date_start) => updateEventBounds({ date_start })}
       />
       <DateTimeField
         label="Fin de l evenement"
-        value={eventData.date_end}
-        minimumDate={isParsableStepDt(eventData.date_start) ? parseStepDt(eventData.date_start) : undefined}
-        onChange={(date_end) => wizard.updateEventBounds({ date_end })}
+        value={dateEnd}
+        minimumDate={minimumEnd}
+        onChange={(date_end) => updateEventBounds({ date_end })}
       />
       <AddressAutocompleteInput
-        value={eventData.address_final}
-        onChange={(address_final: string) => wizard.setEventData((data) => ({ ...data, address_final }))}
+        value={addressFinal}
+        onChange={(address_final: string) => setEventData((data) => ({ ...data, address_final }))}
       />
 
       <Text style={inputStyles.label}>Pause entre etapes (minutes)</Text>
       <MinuteChoices
         choices={PAUSE_CHOICES}
-        value={stepTransitionMinutes}
-        onChoose={wizard.choosePause}
+        value={pauseMinutes}
+        onChoose={choosePause}
         label="Pause entre etapes"
         choiceLabel={(minutes) => `Pause de ${minutes} min`}
       />
@@ -77,7 +151,7 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
             key={template.id}
             accessibilityRole="button"
             accessibilityLabel={`Appliquer le modele ${template.label}`}
-            onPress={() => wizard.applyMealTemplate(template)}
+            onPress={() => applyMealTemplate(template)}
             style={({ pressed }) => [styles.template, pressed && styles.pressed]}
           >
             <Icon name="restaurant-outline" size={20} color={COLORS.primary} />
@@ -96,33 +170,9 @@ export function SchedulePage({ wizard, customiseSteps, onToggleCustomise }: Sche
         <Icon name={customiseSteps ? 'checkbox' : 'square-outline'} size={24} color={COLORS.primary} />
         <Text style={styles.checkLabel}>Personnaliser les etapes</Text>
       </Pressable>
-
-      {customiseSteps ? (
-        <View>
-          {steps.map((step, index) => (
-            <StepCard
-              key={step.clientId}
-              step={step}
-              index={index}
-              count={steps.length}
-              eventName={eventData.name}
-              onRename={rename}
-              onMove={wizard.moveStep}
-              onRemove={wizard.removeStep}
-              onDuration={wizard.changeStepDuration}
-              onPrompt={changePrompt}
-            />
-          ))}
-          {steps.length >= 2 ? (
-            <Button variant="outline" icon="add" onPress={wizard.addStep}>
-              Ajouter une etape
-            </Button>
-          ) : null}
-        </View>
-      ) : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginBottom: 8 },

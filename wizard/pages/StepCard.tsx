@@ -81,60 +81,19 @@ function StepCardView({
     [prompt_delay_minutes, prompt_enabled, prompt_message],
   );
   const changePrompt = useCallback((next: StepPrompt) => onPrompt(index, next), [index, onPrompt]);
+  // A duration click moves the times of every later step: those cards draw their times again, and
+  // their name field and buttons, which keep their props, are left as they are.
   return (
     <Card style={styles.card}>
-      <TextInput
-        accessibilityLabel={`Nom de l etape ${index + 1}`}
-        value={step.name}
-        onChangeText={(text) => onRename(index, text)}
-        editable={!isLast}
-        maxLength={FIELD_LIMITS.stepName}
-        style={[inputStyles.field, isLast && styles.locked]}
-      />
-      <LimitCounter value={step.name} max={FIELD_LIMITS.stepName} />
+      <StepNameField index={index} name={step.name} locked={isLast} onRename={onRename} />
       <View style={styles.row}>
         <Text style={styles.times}>{isLast ? `${times} (lieu final)` : times}</Text>
         {isMiddle ? (
-          <View style={styles.actions}>
-            <IconButton
-              icon="arrow-up"
-              label={`Monter ${named}`}
-              color={COLORS.primary}
-              onPress={() => onMove(index, 'up')}
-            />
-            <IconButton
-              icon="arrow-down"
-              label={`Descendre ${named}`}
-              color={COLORS.primary}
-              onPress={() => onMove(index, 'down')}
-            />
-            <IconButton
-              icon="trash-outline"
-              label={`Supprimer ${named}`}
-              color={COLORS.danger}
-              onPress={() => onRemove(index)}
-            />
-          </View>
+          <StepMoveButtons index={index} named={named} onMove={onMove} onRemove={onRemove} />
         ) : null}
       </View>
       {!isLast ? (
-        <View style={styles.row}>
-          <Text style={styles.duration}>{`Duree: ${minutes} min`}</Text>
-          <View style={styles.actions}>
-            <IconButton
-              icon="remove-circle-outline"
-              label={`Raccourcir ${named} de 15 minutes`}
-              color={COLORS.primary}
-              onPress={() => onDuration(index, minutes - DURATION_STEP_MINUTES)}
-            />
-            <IconButton
-              icon="add-circle-outline"
-              label={`Allonger ${named} de 15 minutes`}
-              color={COLORS.primary}
-              onPress={() => onDuration(index, minutes + DURATION_STEP_MINUTES)}
-            />
-          </View>
-        </View>
+        <StepDurationRow index={index} named={named} minutes={minutes} onDuration={onDuration} />
       ) : null}
       <StepPromptEditor
         value={prompt}
@@ -145,6 +104,100 @@ function StepCardView({
     </Card>
   );
 }
+
+type StepNameFieldProps = {
+  index: number;
+  name: string;
+  locked: boolean;
+  onRename: StepCardProps['onRename'];
+};
+
+const StepNameField = memo(function StepNameField({ index, name, locked, onRename }: StepNameFieldProps) {
+  return (
+    <>
+      <TextInput
+        accessibilityLabel={`Nom de l etape ${index + 1}`}
+        value={name}
+        onChangeText={(text) => onRename(index, text)}
+        editable={!locked}
+        maxLength={FIELD_LIMITS.stepName}
+        style={[inputStyles.field, locked && styles.locked]}
+      />
+      <LimitCounter value={name} max={FIELD_LIMITS.stepName} />
+    </>
+  );
+});
+
+type StepMoveButtonsProps = {
+  index: number;
+  named: string;
+  onMove: StepCardProps['onMove'];
+  onRemove: StepCardProps['onRemove'];
+};
+
+const StepMoveButtons = memo(function StepMoveButtons({
+  index,
+  named,
+  onMove,
+  onRemove,
+}: StepMoveButtonsProps) {
+  return (
+    <View style={styles.actions}>
+      <IconButton
+        icon="arrow-up"
+        label={`Monter ${named}`}
+        color={COLORS.primary}
+        onPress={() => onMove(index, 'up')}
+      />
+      <IconButton
+        icon="arrow-down"
+        label={`Descendre ${named}`}
+        color={COLORS.primary}
+        onPress={() => onMove(index, 'down')}
+      />
+      <IconButton
+        icon="trash-outline"
+        label={`Supprimer ${named}`}
+        color={COLORS.danger}
+        onPress={() => onRemove(index)}
+      />
+    </View>
+  );
+});
+
+type StepDurationRowProps = {
+  index: number;
+  named: string;
+  minutes: number;
+  onDuration: StepCardProps['onDuration'];
+};
+
+const StepDurationRow = memo(function StepDurationRow({
+  index,
+  named,
+  minutes,
+  onDuration,
+}: StepDurationRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.duration}>{`Duree: ${minutes} min`}</Text>
+      <View style={styles.actions}>
+        <IconButton
+          icon="remove-circle-outline"
+          label={`Raccourcir ${named} de 15 minutes`}
+          color={COLORS.primary}
+          onPress={() => onDuration(index, minutes - DURATION_STEP_MINUTES)}
+        />
+        <IconButton
+          icon="add-circle-outline"
+          label={`Allonger ${named} de 15 minutes`}
+          color={COLORS.primary}
+          onPress={() => onDuration(index, minutes + DURATION_STEP_MINUTES)}
+        />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12, gap: 8 },

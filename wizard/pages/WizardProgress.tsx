@@ -1,4 +1,5 @@
 // The wizard's header: "Etape {current} sur {total}", a segmented bar and the page's title.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kit } from '@/shell/kit/load-kit';
@@ -17,7 +18,8 @@ export function wizardScreenTitle(page: number, total = 6): string {
 
 export type WizardProgressProps = { current: number; total?: number };
 
-export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
+/** Drawn again only when the page changes, not on each change of the draft. */
+export const WizardProgress = memo(function WizardProgress({ current, total = 6 }: WizardProgressProps) {
   // A new page starts at its title, for keyboards and screen readers alike.
   const titleRef = kit().useFocusOnChange(current);
   const segments = Array.from({ length: total }, (_, index) => index < current);
@@ -42,7 +44,7 @@ export function WizardProgress({ current, total = 6 }: WizardProgressProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 12 },
