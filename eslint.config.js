@@ -105,7 +105,7 @@ module.exports = defineConfig([
   },
   {
     files: ['{common,shell}/**/*.{ts,tsx}'],
-    ignores: ['shell/layouts/lazy-screens.tsx', 'shell/layouts/providers.tsx'],
+    ignores: ['shell/layouts/lazy-screens.tsx', 'shell/layouts/lazy-tour.ts'],
     rules: importRules([forbid(FEATURES, UPWARDS)]),
   },
   {

@@ -22,7 +22,7 @@ import { ROOT, ensureWebBuild } from '@/scripts/web-build';
 
 import { describeTiming, formatMs, printFigure } from './figures';
 import { describeRatio, summarise, withBlankApp } from './web-budget';
-import { LEGACY_SEEN_KEY, WELCOME_GUIDE_ID } from '@/participant/guides/guide-ids';
+import { LEGACY_SEEN_KEY, WELCOME_GUIDE_ID } from '@/shell/guides/guide-ids';
 import { runLighthouseBench, type LighthousePage } from './web-lighthouse';
 
 export const CPU_SLOWDOWN = 4;

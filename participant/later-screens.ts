@@ -37,7 +37,7 @@ export const OrganizerReviewForm = requiredOnFirstRender(
       .OrganizerReviewForm,
 );
 
-// The guide tour's overlay, texts and kept status (tour-overlay.ts), beside the guides screen that
+// The guide tour's overlay, texts and kept status (shell/layouts/lazy-tour.ts), beside the guides screen that
 // lists them.
 export const SpotlightTour = requiredOnFirstRender(
   () => (require('./guides/SpotlightTour') as typeof import('./guides/SpotlightTour')).SpotlightTour,

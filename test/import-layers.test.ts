@@ -83,6 +83,7 @@ it.each([
     'wizard/draft/x.ts',
     "import { patchGroupHost } from '@/service/endpoints/organizer';",
   ],
+  ['the providers into a feature', 'shell/layouts/providers.tsx', "import { a } from '@/participant/y';"],
 ])('refuses %s', async (_label, file, source) => {
   expect(await restricted(file, source)).toBe(true);
 });
@@ -92,7 +93,7 @@ it.each([
   ['a feature into its own folder', 'organizer/list/x.ts', "import { a } from '@/organizer/dashboard/y';"],
   ['the shell into the service', 'shell/x.ts', "import { a } from '@/service/endpoints';"],
   ['the lazy entries into a feature', 'shell/layouts/lazy-screens.tsx', "import { a } from '@/organizer/y';"],
-  ['the providers into a feature', 'shell/layouts/providers.tsx', "import { a } from '@/participant/y';"],
+  ["the tour's entry into a feature", 'shell/layouts/lazy-tour.ts', "import { a } from '@/participant/y';"],
   ['a route into a feature screen', 'app/x.tsx', "export { default } from '@/participant/home/y';"],
   ['a feature into the kit loader', 'organizer/step/x.tsx', "import { kit } from '@/shell/kit/load-kit';"],
   [

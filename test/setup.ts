@@ -61,7 +61,7 @@ jest.mock('@/shell/layouts/lazy-screens', () => ({
 
 // The tour's overlay comes with a chunk of its own in the app; under jest it is there from the
 // start (a test can make it late through these mocks).
-jest.mock('@/participant/guides/tour-overlay', () => {
+jest.mock('@/shell/layouts/lazy-tour', () => {
   const overlay = {
     SpotlightTour: require('@/participant/guides/SpotlightTour').SpotlightTour,
     getGuideById: require('@/participant/guides/mobile-guides').getGuideById,

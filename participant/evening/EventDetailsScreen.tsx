@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { StatusBar } from '@/shell/status-bar/StatusBar';
 import { LazyOrganizerReviewForm } from '@/shell/layouts/lazy-screens';
-import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { GuideTarget } from '@/shell/guides/GuideTarget';
 import { LoadErrorCard } from '@/shell/loading/LoadErrorCard';
 import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { RefreshButton } from '@/shell/controls';

@@ -3,7 +3,7 @@
 import { Icon, type IconName } from '@/shell/icons/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { GuideTarget } from '@/shell/guides/GuideTarget';
 import { Badge, Button, Card } from '@/shell/controls';
 import { CoverImage } from '@/shell/images/CoverImage';
 import { COLORS } from '@/shell/theme';

@@ -6,7 +6,7 @@ import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fa
 
 import { completedKey, seenKey } from './guide-status';
 import GuidesScreen from './GuidesScreen';
-import { TourProvider } from './TourProvider';
+import { TourProvider } from '@/shell/guides/TourProvider';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));

@@ -9,7 +9,7 @@ import { COLORS } from '@/shell/theme';
 
 import type { GuideStatus } from './guide-status';
 import { audienceLabel, MOBILE_GUIDES, type Guide } from './mobile-guides';
-import { useTour } from './TourProvider';
+import { useTour } from '@/shell/guides/TourProvider';
 import { useGuideStatuses } from './useGuideStatuses';
 
 type StatusLook = { icon: 'checkmark-circle' | 'ellipse-outline'; color: string; text: string };

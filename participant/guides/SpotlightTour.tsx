@@ -7,7 +7,7 @@ import { Button, DialogCard } from '@/shell/controls';
 import { useReducedMotion } from '@/shell/a11y/useReducedMotion';
 import { COLORS } from '@/shell/theme';
 
-import type { GuideTargetRect } from './guide-targets';
+import type { GuideTargetRect } from '@/shell/guides/guide-targets';
 import { measureWithRetries } from './measure-with-retries';
 import type { Guide } from './mobile-guides';
 import { cardPlacement, cardWidth, dimPanels, growHighlight } from './tour-layout';

@@ -8,9 +8,9 @@ import { useAuth } from '@/shell/session/AuthProvider';
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/test/fakes/fake-storage';
 
 import { completedKey, seenKey } from './guide-status';
-import { registerGuideTarget } from './guide-targets';
-import { TourProvider, WELCOME_DELAY_MS, useTour, type TourContextValue } from './TourProvider';
-import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from './tour-overlay';
+import { registerGuideTarget } from '@/shell/guides/guide-targets';
+import { TourProvider, WELCOME_DELAY_MS, useTour, type TourContextValue } from '@/shell/guides/TourProvider';
+import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from '@/shell/layouts/lazy-tour';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 jest.mock('@/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));

@@ -15,7 +15,7 @@ import {
   markGuideSeen,
   seenKey,
 } from './guide-status';
-import { installGuideStatusCleanup } from './guide-status-cleanup';
+import { installGuideStatusCleanup } from '@/shell/guides/guide-status-cleanup';
 
 jest.mock('@/service/session/secure-storage', () => ({ getSecureStorage: jest.fn() }));
 

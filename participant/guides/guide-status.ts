@@ -5,14 +5,14 @@
 // under keys without a person, goes to the first person whose status is read, and only to them.
 import type { SecureStorage } from '@/service/session/storage-types';
 
-import type { GuideOwner } from './guide-owner';
+import type { GuideOwner } from '@/shell/guides/guide-owner';
 import { guideStore, legacyGuideStore } from './guide-store';
-import { LEGACY_SEEN_KEY } from './guide-ids';
+import { LEGACY_SEEN_KEY } from '@/shell/guides/guide-ids';
 import { MOBILE_GUIDES } from './mobile-guides';
 
 export type GuideStatus = { seen: boolean; completed: boolean };
 
-export { guideOwner, type GuideOwner } from './guide-owner';
+export { guideOwner, type GuideOwner } from '@/shell/guides/guide-owner';
 
 export { LEGACY_SEEN_KEY };
 

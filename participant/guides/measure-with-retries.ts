@@ -1,7 +1,7 @@
 // Measures a tour target a few times: a region that has just been drawn (or scrolled into place)
 // may not measure on the first try. Every attempt checks the cancellation mark, so the result for
 // an earlier step or window size is never applied.
-import { measureGuideTarget, type GuideTargetRect } from './guide-targets';
+import { measureGuideTarget, type GuideTargetRect } from '@/shell/guides/guide-targets';
 
 export const MEASURE_ATTEMPTS = 8;
 export const MEASURE_PAUSE_MS = 80;

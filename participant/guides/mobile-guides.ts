@@ -1,6 +1,6 @@
 // The in-app guides: each a short sequence of cards, some pointing at a marked region of a screen.
 // Texts use the typographic apostrophe.
-import { WELCOME_GUIDE_ID } from './guide-ids';
+import { WELCOME_GUIDE_ID } from '@/shell/guides/guide-ids';
 
 export { WELCOME_GUIDE_ID };
 

@@ -1,5 +1,5 @@
 // Where the tour draws its light and its card. Pure: window sizes and rectangles in, numbers out.
-import type { GuideTargetRect } from './guide-targets';
+import type { GuideTargetRect } from '@/shell/guides/guide-targets';
 
 export const HIGHLIGHT_MARGIN = 8;
 const CARD_GAP = 16;

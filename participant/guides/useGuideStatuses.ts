@@ -7,7 +7,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 
 import { getGuideStatuses, guideOwner, type GuideStatus } from './guide-status';
 import { MOBILE_GUIDES } from './mobile-guides';
-import { useTour } from './TourProvider';
+import { useTour } from '@/shell/guides/TourProvider';
 
 const GUIDE_IDS = MOBILE_GUIDES.map((guide) => guide.id);
 

@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { StatusBar } from '@/shell/status-bar/StatusBar';
-import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { GuideTarget } from '@/shell/guides/GuideTarget';
 import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { useAuth } from '@/shell/session/AuthProvider';
 import { EmptyState, RefreshButton } from '@/shell/controls';

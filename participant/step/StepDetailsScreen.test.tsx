@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { registerGuideTarget } from '@/participant/guides/guide-targets';
+import { registerGuideTarget } from '@/shell/guides/guide-targets';
 import { getStepDetails } from '@/service/endpoints';
 import { NetworkError } from '@/service/http/network-error';
 import type { Group, Step } from '@/service/records';
@@ -16,7 +16,7 @@ let mockMyId: number | null = null;
 jest.mock('@/shell/session/AuthProvider', () => ({
   useAuth: () => ({ user: { participant: { id: mockMyId } } }),
 }));
-jest.mock('@/participant/guides/guide-targets', () => ({
+jest.mock('@/shell/guides/guide-targets', () => ({
   registerGuideTarget: jest.fn(),
   unregisterGuideTarget: jest.fn(),
 }));

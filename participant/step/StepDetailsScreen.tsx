@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBar } from '@/shell/status-bar/StatusBar';
-import { GuideTarget } from '@/participant/guides/GuideTarget';
+import { GuideTarget } from '@/shell/guides/GuideTarget';
 import { KeptCopyBanner } from '@/shell/offline/KeptCopyBanner';
 import { AddressLink } from '@/participant/maps/AddressLink';
 import { hasText, isRecord } from '@/service/readers';

@@ -1,6 +1,6 @@
 // The running tour of the whole signed-in app: which guide runs, how it ends, and the welcome guide
 // started once for a user who has never seen it. The overlay, the guides' texts and their kept
-// status load on the first start (tour-overlay.ts); for the welcome guide, once its delay is over,
+// status load on the first start (shell/layouts/lazy-tour.ts); for the welcome guide, once its delay is over,
 // so that the first screen's own requests go first.
 import {
   createContext,
@@ -17,8 +17,7 @@ import { useAuth } from '@/shell/session/AuthProvider';
 
 import { guideOwner } from './guide-owner';
 import { WELCOME_GUIDE_ID } from './guide-ids';
-import type { Guide } from './mobile-guides';
-import { loadedTourOverlay, loadTourOverlay, type TourOverlay } from './tour-overlay';
+import { loadedTourOverlay, loadTourOverlay, type Guide, type TourOverlay } from '@/shell/layouts/lazy-tour';
 
 export const WELCOME_DELAY_MS = 700;
 

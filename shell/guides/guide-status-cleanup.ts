@@ -1,9 +1,9 @@
 // A deleted account leaves nothing of its guides on the device. Installed at start-up; the status
-// code itself loads when an account goes (tour-overlay.ts).
+// code itself loads when an account goes (shell/layouts/lazy-tour.ts).
 import { onAccountDeleted } from '@/service/session/session-events';
 
 import { guideOwner } from './guide-owner';
-import { loadTourOverlay } from './tour-overlay';
+import { loadTourOverlay } from '@/shell/layouts/lazy-tour';
 
 let installed = false;
 
