@@ -3,20 +3,16 @@
 // neither waits in the first download. The chunk is fetched in the background after the first
 // screen; a load that cannot fetch it keeps nothing and shows its own failure. jest runs without
 // dynamic import(): test/setup.ts hands the module over at once.
+import { lazyModule } from '@/shell/layouts/lazy/lazy-chunk';
+
 import type * as KeptCopyModule from './kept-copy';
 
 export type KeptCopyStore = typeof KeptCopyModule;
 
-let loading: Promise<KeptCopyStore> | null = null;
+const store = lazyModule<KeptCopyStore>(() => import('./kept-copy'));
 
 /** Loads the store once; a failed load is tried again at the next call. */
-export function loadKeptCopyStore(): Promise<KeptCopyStore> {
-  loading ??= import('./kept-copy').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadKeptCopyStore = store.load;
 
 /** Fetches the chunk without running it. */
 export function prefetchKeptCopyStore(): void {
